@@ -1,0 +1,4 @@
+import { startApp } from './app/startApp';
+import './index.css';
+
+startApp();

@@ -1,0 +1,36 @@
+// Start-up side of the offline cache: registering the worker in the web build, removing it in the native shell.
+
+/** Unregisters every worker and deletes every cache; true when at least one registration existed. */
+export async function dropOfflineCache(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
+  let had = false;
+  try {
+    const registrations = await navigator.serviceWorker.getRegistrations();
+    await Promise.all(registrations.map((r) => r.unregister()));
+    had = registrations.length > 0;
+  } catch {
+    had = false;
+  }
+  try {
+    if (typeof caches !== 'undefined') {
+      const names = await caches.keys();
+      await Promise.all(names.map((n) => caches.delete(n)));
+    }
+  } catch {
+    // Leftover caches only cost space.
+  }
+  return had;
+}
+
+/** Once the page has loaded, registers the offline worker; any failure is ignored. */
+export function registerOfflineWorker(url = '/sw.js'): void {
+  const register = () => {
+    try {
+      void navigator.serviceWorker.register(url, { scope: '/' }).catch(() => undefined);
+    } catch {
+      // No worker means no offline start; the app still runs.
+    }
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}

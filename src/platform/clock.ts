@@ -1,0 +1,3 @@
+/** Wall clock; tests pass their own `now`. */
+export type Now = () => number;
+export const systemNow: Now = () => Date.now();

@@ -1,0 +1,91 @@
+// The record mirror: a second copy of each written DailyRecord in IndexedDB `mirelo-db`, store `records`.
+import { openDB, type IDBPDatabase } from 'idb';
+import { isDateKey, type DateKey } from './dateKey';
+import { loadRecords, saveRecords, type DailyRecord, type LedgerMap } from './ledger';
+
+const DB_NAME = 'mirelo-db';
+const DB_VERSION = 1;
+const STORE = 'records';
+
+let opening: Promise<IDBPDatabase> | null = null;
+
+/** The run's one opening of the mirror; a failed opening is not retried until the next run. */
+export function openMirror(): Promise<IDBPDatabase> {
+  if (!opening) {
+    opening = (async () => {
+      if (typeof indexedDB === 'undefined') throw new Error('no indexed database');
+      return openDB(DB_NAME, DB_VERSION, {
+        upgrade(db) {
+          if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE, { keyPath: 'date' });
+        },
+      });
+    })();
+    // Keep an unobserved rejection from surfacing as an unhandled error.
+    opening.catch(() => undefined);
+  }
+  return opening;
+}
+
+/** Forgets the shared opening; for tests only. */
+export function resetMirrorForTests(): void {
+  opening = null;
+}
+
+export async function mirrorPut(record: DailyRecord): Promise<void> {
+  try {
+    const db = await openMirror();
+    const tx = db.transaction(STORE, 'readwrite');
+    await Promise.all([tx.store.put(record), tx.done]);
+  } catch {
+    // The mirror is a safety copy; the key-value store stays the source of truth.
+  }
+}
+
+export async function mirrorGetAll(): Promise<Record<DateKey, DailyRecord>> {
+  try {
+    const db = await openMirror();
+    const values: unknown[] = await db.getAll(STORE);
+    const map: Record<DateKey, DailyRecord> = {};
+    for (const value of values) {
+      if (value && typeof value === 'object' && typeof (value as { date?: unknown }).date === 'string') {
+        const record = value as DailyRecord;
+        map[record.date] = record;
+      }
+    }
+    return map;
+  } catch {
+    return {};
+  }
+}
+
+/** Copies days only the mirror holds into the ledger; the ledger's own days win. */
+export async function reconcileMirror(): Promise<boolean> {
+  try {
+    const mirrored = await mirrorGetAll();
+    // Read the ledger only now, so a day written while the mirror answered is kept.
+    const local = loadRecords();
+    const missing = Object.keys(mirrored).filter((date) => isDateKey(date) && !(date in local));
+    if (missing.length === 0) return false;
+    const merged: LedgerMap = { ...Object.fromEntries(missing.map((date) => [date, mirrored[date]])), ...local };
+    saveRecords(merged);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function clearMirror(): Promise<boolean> {
+  let db: IDBPDatabase;
+  try {
+    db = await openMirror();
+  } catch {
+    return true;
+  }
+  try {
+    const tx = db.transaction(STORE, 'readwrite');
+    await Promise.all([tx.store.clear(), tx.done]);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,96 @@
+// The settings record: stored whole as JSON under `settings`, merged with the defaults on every load.
+import { readKey } from '@/platform/keyValueStore';
+import { isPlainObject, parseStoredJson, safeEntries } from './parseStoredJson';
+import { writeKey } from './persistence';
+import { StorageKeys } from './storageKeys';
+
+export type ThemeSetting = 'light' | 'dark' | 'system';
+
+export interface ReminderSettings {
+  enabled: boolean;
+  intervalMinutes: number;
+  dailyTarget: number;
+  restSeconds: number;
+  quietFrom: string;
+  quietTo: string;
+}
+
+export interface WaterReminderSettings {
+  enabled: boolean;
+  intervalMinutes: number;
+}
+
+export interface EntertainmentGuardSettings {
+  enabled: boolean;
+  thresholdMinutes: number;
+  extraPackages: string[];
+}
+
+export interface UpdateCheckSettings {
+  enabled: boolean;
+}
+
+export interface OnlineLookupSettings {
+  dictionaryEnabled: boolean;
+  aiEnabled: boolean;
+}
+
+export interface Settings {
+  nickname: string;
+  reminder: ReminderSettings;
+  waterReminder: WaterReminderSettings;
+  entertainmentGuard: EntertainmentGuardSettings;
+  studyGoalMinutes: number;
+  updateCheck: UpdateCheckSettings;
+  onlineLookup: OnlineLookupSettings;
+  theme: ThemeSetting;
+  parentPin: string | null;
+  dailyScreenLimitMinutes: number;
+}
+
+export const defaultSettings: Settings = Object.freeze({
+  nickname: '同学',
+  reminder: { enabled: true, intervalMinutes: 20, dailyTarget: 8, restSeconds: 20, quietFrom: '22:00', quietTo: '07:00' },
+  waterReminder: { enabled: true, intervalMinutes: 60 },
+  entertainmentGuard: { enabled: false, thresholdMinutes: 30, extraPackages: [] },
+  studyGoalMinutes: 60,
+  updateCheck: { enabled: true },
+  onlineLookup: { dictionaryEnabled: true, aiEnabled: true },
+  theme: 'system',
+  parentPin: null,
+  dailyScreenLimitMinutes: 120,
+}) as Settings;
+
+const GROUPS = ['reminder', 'waterReminder', 'entertainmentGuard', 'updateCheck', 'onlineLookup'] as const;
+
+/** Merges a parsed settings value over the defaults, group by group. */
+export function mergeSettings(stored: unknown): Settings {
+  const raw = isPlainObject(stored) ? safeEntries(stored) : {};
+  const merged: Record<string, unknown> = { ...defaultSettings, ...raw };
+  for (const group of GROUPS) {
+    const storedGroup = raw[group];
+    merged[group] = {
+      ...defaultSettings[group],
+      ...(isPlainObject(storedGroup) ? safeEntries(storedGroup) : {}),
+    };
+  }
+  const guard = raw.entertainmentGuard;
+  const extra = isPlainObject(guard) ? guard.extraPackages : undefined;
+  merged.entertainmentGuard = {
+    ...(merged.entertainmentGuard as EntertainmentGuardSettings),
+    extraPackages: Array.isArray(extra) ? [...extra] : [],
+  };
+  const goal = raw.studyGoalMinutes;
+  merged.studyGoalMinutes = typeof goal === 'number' && Number.isFinite(goal) && goal >= 10 ? goal : defaultSettings.studyGoalMinutes;
+  return merged as unknown as Settings;
+}
+
+/** The stored settings merged with the defaults. */
+export function loadSettings(): Settings {
+  return mergeSettings(parseStoredJson(readKey(StorageKeys.settings), {}));
+}
+
+/** Replaces the stored settings; throws when the store refuses. */
+export function saveSettings(settings: Settings): void {
+  writeKey(StorageKeys.settings, JSON.stringify(settings));
+}
