@@ -1,13 +1,16 @@
 // Shared render helper: the real StateHub over an in-memory key-value store.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { AppStateProvider } from '@/app/AppStateProvider';
 import { StateHub } from '@/app/StateHub';
 import type { ToastService } from '@/app/toast';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 
-export function fakeToast(): ToastService & { [K in keyof ToastService]: ReturnType<typeof vi.fn> } {
+type ToastMock = Mock<(message: string) => void>;
+
+/** A Toast whose four kinds are spies. */
+export function fakeToast(): { [K in keyof ToastService]: ToastMock } {
   return { success: vi.fn(), error: vi.fn(), info: vi.fn(), warning: vi.fn() };
 }
 
