@@ -1,0 +1,26 @@
+import type { LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
+
+export interface CardHeaderProps {
+  icon?: LucideIcon;
+  title: ReactNode;
+  description?: ReactNode;
+  right?: ReactNode;
+}
+
+export function CardHeader({ icon: Icon, title, description, right }: CardHeaderProps) {
+  return (
+    <div className="flex items-start gap-3">
+      {Icon && (
+        <span className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-primary-soft text-primary">
+          <Icon className="size-5" aria-hidden />
+        </span>
+      )}
+      <div className="min-w-0 flex-1">
+        <h2 className="text-base font-bold leading-6">{title}</h2>
+        {description != null && <p className="mt-0.5 text-xs leading-5 text-muted-foreground">{description}</p>}
+      </div>
+      {right != null && <div className="shrink-0">{right}</div>}
+    </div>
+  );
+}

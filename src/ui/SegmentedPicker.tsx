@@ -1,0 +1,74 @@
+import { cva } from 'class-variance-authority';
+import { cn } from './cn';
+import { pickerLayout } from './pickerLayout';
+
+export interface PickerOption<T extends string | number> {
+  label: string;
+  value: T;
+}
+
+const optionButton = cva(
+  'flex items-center justify-center rounded-xl border font-medium transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-1 focus-visible:ring-offset-background disabled:cursor-not-allowed disabled:opacity-50',
+  {
+    variants: {
+      size: { md: 'min-h-11 px-3 text-sm', sm: 'min-h-9 px-2 text-xs' },
+      selected: {
+        true: 'border-primary bg-primary text-primary-foreground shadow-sm',
+        false: 'border-border bg-card text-foreground hover:bg-muted',
+      },
+    },
+  },
+);
+
+export interface SegmentedPickerProps<T extends string | number> {
+  options: readonly PickerOption<T>[];
+  value: T | null | undefined;
+  onChange: (value: T) => void;
+  size?: 'md' | 'sm';
+  columns?: number;
+  label: string;
+  disabled?: boolean;
+  className?: string;
+}
+
+export function SegmentedPicker<T extends string | number>({
+  options,
+  value,
+  onChange,
+  size = 'md',
+  columns,
+  label,
+  disabled,
+  className,
+}: SegmentedPickerProps<T>) {
+  const layout = pickerLayout(options.length, columns);
+  return (
+    <div
+      role="radiogroup"
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      className={cn('grid gap-2', className)}
+      style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }}
+    >
+      {options.map((option) => {
+        const isSelected = option.value === value;
+        return (
+          <button
+            key={String(option.value)}
+            type="button"
+            role="radio"
+            aria-checked={isSelected}
+            disabled={disabled}
+            className={optionButton({ size, selected: isSelected })}
+            onClick={() => onChange(option.value)}
+          >
+            {option.label}
+          </button>
+        );
+      })}
+      {Array.from({ length: layout.fillers }, (_, i) => (
+        <span key={`filler-${i}`} aria-hidden className="invisible" data-testid="picker-filler" />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import type { LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { cn } from './cn';
+import { Switch } from './Switch';
+
+export interface ToggleRowProps {
+  icon?: LucideIcon;
+  title: string;
+  description?: ReactNode;
+  checked: boolean;
+  onCheckedChange: (checked: boolean) => void;
+  disabled?: boolean;
+  className?: string;
+}
+
+export function ToggleRow({ icon: Icon, title, description, checked, onCheckedChange, disabled, className }: ToggleRowProps) {
+  return (
+    <div className={cn('flex items-center gap-3 rounded-xl bg-muted/60 px-3 py-2', disabled && 'opacity-70', className)}>
+      {Icon && (
+        <span
+          className={cn(
+            'flex size-9 shrink-0 items-center justify-center rounded-lg',
+            checked ? 'bg-primary-soft text-primary' : 'bg-muted text-muted-foreground',
+          )}
+        >
+          <Icon className="size-5" aria-hidden />
+        </span>
+      )}
+      <div className="min-w-0 flex-1">
+        <p className="text-sm font-medium">{title}</p>
+        {description != null && <p className="text-xs leading-5 text-muted-foreground">{description}</p>}
+      </div>
+      <Switch checked={checked} onCheckedChange={onCheckedChange} label={title} disabled={disabled} />
+    </div>
+  );
+}
