@@ -1,3 +1,68 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Toaster } from 'sonner';
+import { HomePage } from '@/health/HomePage';
+import { StudyPage } from '@/study/StudyPage';
+import { applyTheme } from './applyTheme';
+import { NavBar } from './NavBar';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { GO_STUDY_EVENT, type TabKey } from './tabs';
+import { useAppState } from './useAppState';
+import { useShellNotices } from './useShellNotices';
+
+const ReportPage = lazy(() => import('@/health/ReportPage'));
+const SettingsPage = lazy(() => import('@/settings/SettingsPage'));
+
+const pages: Record<TabKey, ComponentType> = {
+  home: HomePage,
+  study: StudyPage,
+  report: ReportPage,
+  settings: SettingsPage,
+};
+
+function Loading() {
+  return (
+    <div className="flex min-h-[50vh] items-center justify-center text-sm text-muted-foreground" role="status">
+      加载中…
+    </div>
+  );
+}
+
+/** The four-tab frame every page lives in: navigation, toaster, theme and the shell's timed notices. */
 export function AppShell() {
-  return <main>Mirelo</main>;
+  const state = useAppState();
+  const [tab, setTab] = useState<TabKey>('home');
+  const mainRef = useRef<HTMLElement>(null);
+  const theme = state.settings.theme;
+
+  useEffect(() => applyTheme(theme), [theme]);
+  useShellNotices(state);
+
+  useEffect(() => {
+    const goStudy = () => setTab('study');
+    document.addEventListener(GO_STUDY_EVENT, goStudy);
+    return () => document.removeEventListener(GO_STUDY_EVENT, goStudy);
+  }, []);
+
+  // A new page starts at its top.
+  useEffect(() => {
+    mainRef.current?.scrollTo?.({ top: 0 });
+  }, [tab]);
+
+  const Page = pages[tab];
+  return (
+    <div className="flex h-dvh flex-col bg-background text-foreground md:flex-row">
+      <NavBar current={tab} onSelect={setTab} />
+      <main
+        ref={mainRef}
+        className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] md:order-2 md:pb-0"
+      >
+        <PageErrorBoundary key={tab}>
+          <Suspense fallback={<Loading />}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>
+      </main>
+      <Toaster position="top-center" theme="light" richColors closeButton={false} duration={3500} visibleToasts={3} />
+    </div>
+  );
 }
