@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
+import { clearAll } from './clearAll';
+import { todayKey } from './dateKey';
+import {
+  addActivityCount,
+  addEyeBreak,
+  addOutdoor,
+  addStudy,
+  addWaterMl,
+  getDay,
+  lastDays,
+  loadRecords,
+  patchDay,
+  zeroRecord,
+} from './ledger';
+import { StorageKeys } from './storageKeys';
+import { loadXp, saveXp } from './xp';
+
+let store: ReturnType<typeof createMemoryStore>;
+beforeEach(() => {
+  store = createMemoryStore();
+  setKeyValueStore(store);
+});
+
+describe('ledger', () => {
+  const day = '2026-03-07';
+
+  it('reads nothing stored as an empty map and a zero record, writing nothing', () => {
+    expect(loadRecords()).toEqual({});
+    expect(getDay(day)).toEqual(zeroRecord(day));
+    expect(store.dump()).toEqual({});
+  });
+
+  it.each([['broken', '{'], ['array', '[]'], ['text', '"x"']])('reads a %s ledger as empty', (_n, text) => {
+    store.setItem(StorageKeys.records, text);
+    expect(loadRecords()).toEqual({});
+  });
+
+  it('repairs damaged counters and drops members that are not dates', () => {
+    store.setItem(
+      StorageKeys.records,
+      JSON.stringify({ [day]: { date: day, studySeconds: -5, eyeBreaks: 'x', waterMl: 250 }, junk: { studySeconds: 1 } }),
+    );
+    expect(loadRecords()).toEqual({ [day]: { ...zeroRecord(day), waterMl: 250 } });
+  });
+
+  it('adds study per subject, trimming names; a blank subject counts no subject', () => {
+    addStudy(day, 600, ' 英语 ');
+    addStudy(day, 300, '   ');
+    const r = addStudy(day, 120, '英语');
+    expect(r).toMatchObject({ studySeconds: 1020, maxContinuousSeconds: 600, subjects: { 英语: 720 } });
+    expect(getDay(day)).toEqual(r);
+  });
+
+  it('writes an empty subjects map on the first study addition without a subject', () => {
+    expect(addStudy(day, 90)).toEqual({ ...zeroRecord(day), studySeconds: 90, maxContinuousSeconds: 90, subjects: {} });
+  });
+
+  it('counts the other add operations from absent optional fields', () => {
+    addEyeBreak(day);
+    addWaterMl(day, 250);
+    addActivityCount(day);
+    addOutdoor(day, 30);
+    const r = addOutdoor(day, 30);
+    expect(r).toEqual({ ...zeroRecord(day), eyeBreaks: 1, waterMl: 250, activityCount: 1, outdoorMinutes: 60 });
+  });
+
+  it('patchDay forces the date to the given key', () => {
+    const r = patchDay(day, { date: '1999-01-01', screenLimitNotified: true });
+    expect(r.date).toBe(day);
+    expect(Object.keys(loadRecords())).toEqual([day]);
+  });
+
+  it('surfaces a refused write to the caller and leaves the stored day unchanged', () => {
+    addStudy(day, 60, '数学');
+    store.failWrites = true;
+    expect(() => addStudy(day, 60, '数学')).toThrow();
+    expect(getDay(day).studySeconds).toBe(60);
+  });
+});
+
+describe('lastDays', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('crosses a month end, oldest first, today last, missing days as zero records', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 1, 9, 0)); // 1 March, local
+    addEyeBreak('2026-02-25');
+    const days = lastDays(7);
+    expect(days.map((d) => d.date)).toEqual([
+      '2026-02-23', '2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28', '2026-03-01',
+    ]);
+    expect(days[2].eyeBreaks).toBe(1);
+    expect(days[6]).toEqual(zeroRecord(todayKey()));
+  });
+
+  it('crosses a year end', () => {
+    const now = new Date(2027, 0, 2, 0, 30).getTime();
+    expect(lastDays(3, now).map((d) => d.date)).toEqual(['2026-12-31', '2027-01-01', '2027-01-02']);
+  });
+});
+
+describe('xp', () => {
+  it.each([
+    [null, 0],
+    ['', 0],
+    ['12.7', 12],
+    ['-4', 0],
+    ['abc', 0],
+    ['Infinity', 0],
+    ['300', 300],
+  ])('stored %j reads as %d', (text, expected) => {
+    if (text !== null) store.setItem(StorageKeys.xp, text);
+    expect(loadXp()).toBe(expected);
+  });
+
+  it.each([
+    [-3, '0'],
+    [7.9, '7'],
+    [NaN, '0'],
+  ])('saveXp(%d) stores %j', (value, stored) => {
+    saveXp(value);
+    expect(store.getItem(StorageKeys.xp)).toBe(stored);
+  });
+});
+
+describe('clearAll', () => {
+  it('removes all eight keys and nothing else', () => {
+    for (const key of Object.values(StorageKeys)) store.setItem(key, '1');
+    store.setItem('other-app', 'keep');
+    clearAll();
+    expect(store.dump()).toEqual({ 'other-app': 'keep' });
+  });
+});

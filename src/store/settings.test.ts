@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
+import { defaultSettings, loadSettings, saveSettings } from './settings';
+import { StorageKeys } from './storageKeys';
+
+function storeWith(settings?: unknown) {
+  const store = createMemoryStore(
+    settings === undefined ? {} : { [StorageKeys.settings]: typeof settings === 'string' ? settings : JSON.stringify(settings) },
+  );
+  setKeyValueStore(store);
+  return store;
+}
+
+describe('loadSettings', () => {
+  beforeEach(() => storeWith());
+
+  it('gives the defaults with an empty extra-package list when nothing is stored', () => {
+    const s = loadSettings();
+    expect(s).toEqual({ ...defaultSettings, entertainmentGuard: { ...defaultSettings.entertainmentGuard, extraPackages: [] } });
+    expect(s.reminder).toEqual({ enabled: true, intervalMinutes: 20, dailyTarget: 8, restSeconds: 20, quietFrom: '22:00', quietTo: '07:00' });
+  });
+
+  it.each([
+    ['broken JSON', '{not json'],
+    ['an array', '[1,2]'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['empty text', ''],
+  ])('reads %s as the defaults', (_name, text) => {
+    storeWith(text);
+    expect(loadSettings().reminder.intervalMinutes).toBe(20);
+    expect(loadSettings().nickname).toBe('同学');
+  });
+
+  it('fills a partial group member by member from the defaults', () => {
+    storeWith({ reminder: { intervalMinutes: 45 } });
+    expect(loadSettings().reminder).toEqual({ ...defaultSettings.reminder, intervalMinutes: 45 });
+  });
+
+  it('keeps stored top-level members whatever their value, and unknown members too', () => {
+    storeWith({ parentPin: null, theme: 'dark', futureField: 7, dailyScreenLimitMinutes: 0 });
+    const s = loadSettings() as unknown as Record<string, unknown>;
+    expect(s.parentPin).toBeNull();
+    expect(s.theme).toBe('dark');
+    expect(s.futureField).toBe(7);
+    expect(s.dailyScreenLimitMinutes).toBe(0);
+  });
+
+  it.each([
+    [5, 60],
+    ['30', 60],
+    [null, 60],
+    [10, 10],
+    [90, 90],
+  ])('studyGoalMinutes stored as %j loads as %j', (stored, expected) => {
+    storeWith({ studyGoalMinutes: stored });
+    expect(loadSettings().studyGoalMinutes).toBe(expected);
+  });
+
+  it.each([
+    ['missing', { enabled: true }, []],
+    ['a text', { extraPackages: 'com.game' }, []],
+    ['a list', { extraPackages: ['com.game'] }, ['com.game']],
+  ])('extraPackages %s', (_name, guard, expected) => {
+    storeWith({ entertainmentGuard: guard });
+    expect(loadSettings().entertainmentGuard.extraPackages).toEqual(expected);
+  });
+
+  it('a null stored group leaves the default group', () => {
+    storeWith({ waterReminder: null });
+    expect(loadSettings().waterReminder).toEqual(defaultSettings.waterReminder);
+  });
+
+  it('never lets stored JSON reach the prototype', () => {
+    storeWith('{"__proto__": {"polluted": true}, "reminder": {"__proto__": {"polluted": true}}}');
+    const s = loadSettings();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect((s.reminder as unknown as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('round-trips through saveSettings, and a refused write throws', () => {
+    const store = storeWith();
+    const next = { ...loadSettings(), theme: 'light' as const };
+    saveSettings(next);
+    expect(loadSettings().theme).toBe('light');
+    store.failWrites = true;
+    expect(() => saveSettings(next)).toThrow();
+  });
+});
