@@ -1,0 +1,139 @@
+import { Check, SkipForward } from 'lucide-react';
+import { Dialog } from 'radix-ui';
+import { useEffect, useId, useReducer } from 'react';
+import { Button, cn } from '@/ui';
+import { startCountdown, tickCountdown } from './breakCountdown';
+import { breakProgress, farGazeRing } from './farGazeRing';
+import { wholeSecondsOr } from './timer';
+import './farGaze.css';
+
+export interface FarGazeOverlayProps {
+  /** Length of the break in whole seconds; 20 when left out. */
+  seconds?: number;
+  /** The finish button: the caller records the break and closes the overlay. */
+  onComplete: () => void;
+  /** The skip button, offered only before the countdown ends and only when given. */
+  onSkip?: () => void;
+}
+
+/** The full-screen 20-20-20 break: a countdown on a shrinking ring, then a check-in button. */
+export function FarGazeOverlay({ seconds = 20, onComplete, onSkip }: FarGazeOverlayProps) {
+  const breakSeconds = wholeSecondsOr(seconds, 20);
+  const [{ remaining, isDone }, tick] = useReducer(tickCountdown, breakSeconds, startCountdown);
+
+  useEffect(() => {
+    if (isDone) return;
+    const id = setInterval(tick, 1000);
+    return () => clearInterval(id);
+  }, [isDone]);
+
+  return (
+    <Dialog.Root open modal>
+      <Dialog.Portal>
+        <Dialog.Content
+          // Nothing but the buttons may close the break: no Escape, no tap outside.
+          onEscapeKeyDown={(e) => e.preventDefault()}
+          onPointerDownOutside={(e) => e.preventDefault()}
+          onInteractOutside={(e) => e.preventDefault()}
+          className="fixed inset-0 z-[100] flex flex-col items-center justify-center overflow-y-auto bg-linear-to-br from-[#065f46] via-[#064e3b] to-[#022c22] px-6 pt-[max(2rem,env(safe-area-inset-top))] pb-[max(2rem,env(safe-area-inset-bottom))] text-white outline-none"
+        >
+          <Dialog.Title className="sr-only">远眺休息</Dialog.Title>
+          <div className="flex w-full max-w-md flex-col items-center gap-8 text-center">
+            <div className="space-y-2">
+              <p className="text-3xl font-bold tracking-tight md:text-4xl">看向远处 6 米外</p>
+              <Dialog.Description className="text-base text-emerald-100/85">放松眼睛，让睫状肌休息一下</Dialog.Description>
+            </div>
+
+            <BreakRing progress={breakProgress(breakSeconds, remaining)} remaining={remaining} isBreathing={!isDone} />
+
+            <div className="flex min-h-24 flex-col items-center justify-center gap-4">
+              {isDone ? (
+                <Button
+                  size="lg"
+                  autoFocus
+                  onClick={onComplete}
+                  className="min-w-56 rounded-2xl bg-emerald-300 text-emerald-950 shadow-lg shadow-emerald-950/40 hover:bg-emerald-200 focus-visible:ring-white focus-visible:ring-offset-emerald-900"
+                >
+                  <Check aria-hidden />
+                  完成远眺，打卡！
+                </Button>
+              ) : (
+                <>
+                  <p className="text-sm text-emerald-100/85">跟着圆环呼吸：吸气 4 秒，呼气 4 秒</p>
+                  {onSkip && (
+                    <Button
+                      variant="ghost"
+                      size="sm"
+                      onClick={onSkip}
+                      className="min-h-11 rounded-full px-4 text-emerald-100/90 hover:bg-white/10 hover:text-white focus-visible:ring-white focus-visible:ring-offset-emerald-900"
+                    >
+                      <SkipForward aria-hidden />
+                      跳过
+                    </Button>
+                  )}
+                </>
+              )}
+            </div>
+          </div>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+interface BreakRingProps {
+  progress: number;
+  remaining: number;
+  isBreathing: boolean;
+}
+
+function BreakRing({ progress, remaining, isBreathing }: BreakRingProps) {
+  const gradientId = `fargaze-${useId().replace(/:/g, '')}`;
+  const { radius, circumference, dashOffset } = farGazeRing(progress);
+  const breath = isBreathing ? 'fargaze-breathe' : 'fargaze-still';
+  return (
+    <div className="relative size-[min(72vw,17rem)]">
+      <div aria-hidden className={cn('absolute -inset-6 rounded-full bg-emerald-300/15 blur-xl', breath)} />
+      <div aria-hidden className={cn('absolute inset-5 rounded-full bg-emerald-200/15', breath)} />
+      <svg viewBox="0 0 200 200" aria-hidden className="relative size-full -rotate-90 overflow-visible">
+        <defs>
+          {/* Drawn turned a quarter left, so these ends land top-left → bottom-right on screen. */}
+          <linearGradient id={gradientId} x1="1" y1="0" x2="0" y2="1">
+            <stop offset="0%" stopColor="#a7f3d0" />
+            <stop offset="100%" stopColor="#34d399" />
+          </linearGradient>
+        </defs>
+        <circle
+          cx="100"
+          cy="100"
+          r={radius}
+          fill="none"
+          stroke="#ffffff"
+          strokeOpacity={0.15}
+          strokeWidth={6}
+          style={{ transition: 'r 1s linear' }}
+        />
+        <circle
+          data-testid="break-arc"
+          cx="100"
+          cy="100"
+          r={radius}
+          fill="none"
+          stroke={`url(#${gradientId})`}
+          strokeWidth={6}
+          strokeLinecap="round"
+          strokeDasharray={circumference}
+          strokeDashoffset={dashOffset}
+          style={{
+            filter: 'drop-shadow(0 0 6px rgba(52, 211, 153, 0.75))',
+            transition: 'r 1s linear, stroke-dasharray 1s linear, stroke-dashoffset 1s linear',
+          }}
+        />
+      </svg>
+      <div role="timer" className="absolute inset-0 flex flex-col items-center justify-center">
+        <span className="text-6xl font-bold tabular-nums leading-none">{remaining}</span>
+        <span className="mt-1 text-sm text-emerald-100/85">秒</span>
+      </div>
+    </div>
+  );
+}

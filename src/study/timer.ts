@@ -1,0 +1,145 @@
+// The focus timer: one study period as a plain record, moved between phases by pure functions.
+// Counted time always comes from the start of the current running span and the clock, never from
+// ticks. The state lives under the `timer` key so a running period survives a restart.
+import { readKey } from '@/platform/keyValueStore';
+import { todayKey, type DateKey } from '@/store/dateKey';
+import { isPlainObject, parseStoredJson } from '@/store/parseStoredJson';
+import { removeKey, writeKey } from '@/store/persistence';
+import { StorageKeys } from '@/store/storageKeys';
+
+export type TimerPhase = 'idle' | 'running' | 'paused' | 'finished';
+
+export interface TimerState {
+  phase: TimerPhase;
+  /** Seconds counted before the current running span; while paused, the whole period so far. */
+  accumulatedSeconds: number;
+  /** Start of the current running span (ms); only while running. */
+  startedAt: number | null;
+  /** The local date the period was started on. */
+  dateKey: DateKey;
+  /** The break notification of the current running span; only while running. */
+  reminderId: number | null;
+}
+
+/** The most a loaded period may have counted before it is made to pause: six hours. */
+export const timerCapSeconds = 21600;
+
+/** A finite number rounded down and raised to at least 0; anything else gives the fallback. */
+export function wholeSecondsOr(value: unknown, fallback: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.max(0, Math.floor(value));
+}
+
+/** Whole seconds from `from` to `to`; a clock set back counts as 0. */
+function secondsBetween(from: number, to: number): number {
+  return Math.max(0, Math.floor((to - from) / 1000));
+}
+
+export function idleTimer(dateKey: DateKey = todayKey()): TimerState {
+  return { phase: 'idle', accumulatedSeconds: 0, startedAt: null, dateKey, reminderId: null };
+}
+
+/** Seconds the period has counted at `now`. */
+export function elapsedSeconds(state: TimerState, now: number): number {
+  const base = wholeSecondsOr(state.accumulatedSeconds, 0);
+  if (state.phase !== 'running' || state.startedAt === null) return base;
+  return base + secondsBetween(state.startedAt, now);
+}
+
+export function startTimer(now: number, reminderId: number | null = null): TimerState {
+  return { phase: 'running', accumulatedSeconds: 0, startedAt: now, dateKey: todayKey(now), reminderId };
+}
+
+export function pauseTimer(state: TimerState, now: number): TimerState {
+  return { ...state, phase: 'paused', accumulatedSeconds: elapsedSeconds(state, now), startedAt: null, reminderId: null };
+}
+
+export function resumeTimer(state: TimerState, now: number, reminderId: number | null = null): TimerState {
+  return { ...state, phase: 'running', startedAt: now, reminderId };
+}
+
+export function finishTimer(state: TimerState): TimerState {
+  return { ...state, phase: 'finished', accumulatedSeconds: 0, startedAt: null, reminderId: null };
+}
+
+/** The running state with the break notification's id attached; any other phase is left alone. */
+export function withReminder(state: TimerState, reminderId: number): TimerState {
+  return state.phase === 'running' ? { ...state, reminderId } : state;
+}
+
+function pausedAt(seconds: number, dateKey: DateKey): TimerState {
+  return {
+    phase: 'paused',
+    accumulatedSeconds: Math.min(seconds, timerCapSeconds),
+    startedAt: null,
+    dateKey,
+    reminderId: null,
+  };
+}
+
+export interface LoadedTimer {
+  state: TimerState | null;
+  /** The notification of a running span that loading turned into a pause; the caller cancels it. */
+  droppedReminderId: number | null;
+}
+
+/** Like `loadTimer`, but also names the break notification that loading dropped. */
+export function loadTimerWithDropped(now: number): LoadedTimer {
+  const none: LoadedTimer = { state: null, droppedReminderId: null };
+  const text = readKey(StorageKeys.timer);
+  if (text === null) return none;
+  const raw = parseStoredJson(text, null);
+  if (!isPlainObject(raw)) return none;
+  if (raw.phase !== 'running' && raw.phase !== 'paused') return none;
+
+  const today = todayKey(now);
+  const dateKey = typeof raw.dateKey === 'string' && raw.dateKey !== '' ? raw.dateKey : today;
+  const reminderId = typeof raw.reminderId === 'number' && Number.isFinite(raw.reminderId) ? raw.reminderId : null;
+  const seconds = wholeSecondsOr(raw.accumulatedSeconds, 0);
+  const startedAt = typeof raw.startedAt === 'number' && Number.isFinite(raw.startedAt) ? raw.startedAt : null;
+  const dropped = raw.phase === 'running' ? reminderId : null;
+
+  if (raw.phase === 'paused' || startedAt === null) {
+    return { state: pausedAt(seconds, dateKey), droppedReminderId: dropped };
+  }
+  const total = seconds + secondsBetween(startedAt, now);
+  if (dateKey !== today || total > timerCapSeconds) {
+    return { state: pausedAt(total, dateKey), droppedReminderId: dropped };
+  }
+  return {
+    state: { phase: 'running', accumulatedSeconds: seconds, startedAt, dateKey, reminderId },
+    droppedReminderId: null,
+  };
+}
+
+/**
+ * The saved period, repaired field by field, or null when nothing resumable is stored.
+ * A running period that crossed midnight or the six-hour cap comes back paused.
+ */
+export function loadTimer(now: number): TimerState | null {
+  return loadTimerWithDropped(now).state;
+}
+
+/** Writes the state; a refusing store is ignored (the period still runs in memory). */
+export function saveTimer(state: TimerState): void {
+  try {
+    writeKey(StorageKeys.timer, JSON.stringify(state));
+  } catch {
+    // Nothing to tell the pupil: the next save tries again.
+  }
+}
+
+export function clearTimer(): void {
+  try {
+    removeKey(StorageKeys.timer);
+  } catch {
+    // Ignored like a failed save.
+  }
+}
+
+/** Minutes and seconds as MM:SS; minutes are not wrapped into hours (3600 s → 60:00). */
+export function formatMinSec(seconds: number): string {
+  const s = wholeSecondsOr(seconds, 0);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
+}
