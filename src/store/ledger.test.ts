@@ -66,6 +66,17 @@ describe('ledger', () => {
     expect(r).toEqual({ ...zeroRecord(day), eyeBreaks: 1, waterMl: 250, activityCount: 1, outdoorMinutes: 60 });
   });
 
+  it('sees a ledger written behind its back, and hands out records that cannot be changed in place', () => {
+    addStudy(day, 60);
+    store.setItem(StorageKeys.records, JSON.stringify({ '2026-01-01': { ...zeroRecord('2026-01-01'), eyeBreaks: 4 } }));
+    expect(Object.keys(loadRecords())).toEqual(['2026-01-01']);
+    const record = getDay('2026-01-01');
+    expect(() => {
+      (record as { eyeBreaks: number }).eyeBreaks = 99;
+    }).toThrow();
+    expect(JSON.parse(store.getItem(StorageKeys.records) ?? '{}')['2026-01-01'].eyeBreaks).toBe(4);
+  });
+
   it('patchDay forces the date to the given key', () => {
     const r = patchDay(day, { date: '1999-01-01', screenLimitNotified: true });
     expect(r.date).toBe(day);

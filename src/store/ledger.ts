@@ -51,41 +51,97 @@ export function normaliseRecord(date: DateKey, value: unknown): DailyRecord {
   return record;
 }
 
+// Parsing and writing the whole map is the cost of every ledger operation. The store is still read at
+// every call; its parse is reused only while the stored text is exactly the text last parsed or written,
+// and each record keeps its JSON text, so one operation re-serialises only the day it changed.
+interface LedgerMemo {
+  text: string;
+  records: Map<DateKey, DailyRecord>;
+  /** `"date":{…}` per record, in map order. */
+  parts: string[];
+  index: Map<DateKey, number>;
+}
+
+let memo: LedgerMemo | null = null;
+
+function frozen(record: DailyRecord): DailyRecord {
+  if (record.subjects) Object.freeze(record.subjects);
+  return Object.freeze(record);
+}
+
+function part(date: DateKey, record: DailyRecord): string {
+  return `${JSON.stringify(date)}:${JSON.stringify(record)}`;
+}
+
+function buildMemo(entries: Iterable<[string, unknown]>): Omit<LedgerMemo, 'text'> {
+  const records = new Map<DateKey, DailyRecord>();
+  for (const [date, value] of entries) {
+    if (isDateKey(date)) records.set(date, frozen(normaliseRecord(date, value)));
+  }
+  const parts: string[] = [];
+  const index = new Map<DateKey, number>();
+  for (const [date, record] of records) {
+    index.set(date, parts.length);
+    parts.push(part(date, record));
+  }
+  return { records, parts, index };
+}
+
+function textOf(parts: string[]): string {
+  return `{${parts.join(',')}}`;
+}
+
+/** The parsed ledger as it is stored right now. */
+function current(): LedgerMemo {
+  const text = readKey(StorageKeys.records) ?? '';
+  if (memo !== null && memo.text === text) return memo;
+  const parsed = parseStoredJson(text, {});
+  memo = { text, ...buildMemo(isPlainObject(parsed) ? Object.entries(parsed) : []) };
+  return memo;
+}
+
+/** Stores one day; the in-memory parse changes only after the store accepted the write. */
+function writeDay(record: DailyRecord): DailyRecord {
+  const m = current();
+  const next = frozen(normaliseRecord(record.date, record));
+  const parts = m.parts.slice();
+  const at = m.index.get(next.date);
+  parts[at ?? parts.length] = part(next.date, next);
+  const text = textOf(parts);
+  writeKey(StorageKeys.records, text);
+  if (at === undefined) m.index.set(next.date, parts.length - 1);
+  m.records.set(next.date, next);
+  m.parts = parts;
+  m.text = text;
+  return next;
+}
+
 /** The whole ledger; an empty map when nothing valid is stored. Keys that are not dates are dropped. */
 export function loadRecords(): LedgerMap {
-  const parsed = parseStoredJson(readKey(StorageKeys.records), {});
-  if (!isPlainObject(parsed)) return {};
-  const map: LedgerMap = {};
-  for (const [date, value] of Object.entries(parsed)) {
-    if (isDateKey(date)) map[date] = normaliseRecord(date, value);
-  }
-  return map;
+  return Object.fromEntries(current().records);
 }
 
 /** Replaces the stored ledger; throws when the store refuses. */
 export function saveRecords(map: LedgerMap): void {
-  writeKey(StorageKeys.records, JSON.stringify(map));
+  const built = buildMemo(Object.entries(map));
+  const text = textOf(built.parts);
+  writeKey(StorageKeys.records, text);
+  memo = { text, ...built };
 }
 
 /** Sets one day of the ledger. */
 export function putRecord(record: DailyRecord): void {
-  const map = loadRecords();
-  map[record.date] = record;
-  saveRecords(map);
+  writeDay(record);
 }
 
 /** The stored record of a day, or its zero record; writes nothing. */
 export function getDay(date: DateKey): DailyRecord {
-  return loadRecords()[date] ?? zeroRecord(date);
+  return current().records.get(date) ?? zeroRecord(date);
 }
 
 /** Overlays fields on a day's record, stores it and gives it back. */
 export function patchDay(date: DateKey, fields: Partial<DailyRecord>): DailyRecord {
-  const map = loadRecords();
-  const next: DailyRecord = { ...(map[date] ?? zeroRecord(date)), ...fields, date };
-  map[date] = next;
-  saveRecords(map);
-  return next;
+  return writeDay({ ...getDay(date), ...fields, date });
 }
 
 export function addEyeBreak(date: DateKey): DailyRecord {
@@ -94,21 +150,15 @@ export function addEyeBreak(date: DateKey): DailyRecord {
 
 /** Adds one recorded study period; a blank subject adds to no subject. */
 export function addStudy(date: DateKey, seconds: number, subject?: string): DailyRecord {
-  const map = loadRecords();
-  const day = map[date] ?? zeroRecord(date);
+  const day = getDay(date);
   const subjects = { ...(day.subjects ?? {}) };
   const name = (subject ?? '').trim();
   if (name !== '') subjects[name] = (subjects[name] ?? 0) + seconds;
-  const next: DailyRecord = {
-    ...day,
-    date,
+  return patchDay(date, {
     studySeconds: day.studySeconds + seconds,
     maxContinuousSeconds: Math.max(day.maxContinuousSeconds, seconds),
     subjects,
-  };
-  map[date] = next;
-  saveRecords(map);
-  return next;
+  });
 }
 
 export function addWaterMl(date: DateKey, ml: number): DailyRecord {
@@ -125,11 +175,11 @@ export function addOutdoor(date: DateKey, minutes: number): DailyRecord {
 
 /** N records, oldest first and today last; missing days are zero records. */
 export function lastDays(n: number, now: number = Date.now()): DailyRecord[] {
-  const map = loadRecords();
+  const { records } = current();
   const days: DailyRecord[] = [];
   for (let i = n - 1; i >= 0; i--) {
     const key = daysBefore(now, i);
-    days.push(map[key] ?? zeroRecord(key));
+    days.push(records.get(key) ?? zeroRecord(key));
   }
   return days;
 }

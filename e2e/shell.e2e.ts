@@ -1,0 +1,69 @@
+import { expect, openApp, test } from './fixtures';
+
+const WATER = '💧 该喝水啦！起身接杯水，也让眼睛休息一下';
+
+test.describe('app shell', () => {
+  test('opens on Home with the four tabs and shows each page', async ({ page }) => {
+    await openApp(page);
+    const nav = page.getByRole('navigation', { name: '主导航' });
+    await expect(nav.getByRole('button')).toHaveText(['首页', '学习', '周报', '设置']);
+    await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+
+    await nav.getByRole('button', { name: '周报' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
+    await nav.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
+    await expect(nav.getByRole('button', { name: '设置' })).toHaveAttribute('aria-current', 'page');
+    await nav.getByRole('button', { name: '学习' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
+  });
+
+  test('the go-study event shows the Study page from any tab', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('mirelo:go-study')));
+    await expect(page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  test('applies the dark theme from settings and follows the system when set so', async ({ page }) => {
+    await openApp(page, { 'mirelo.settings': JSON.stringify({ theme: 'dark' }) });
+    await expect(page.locator('html')).toHaveClass(/dark/);
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.evaluate(() => localStorage.setItem('mirelo.settings', JSON.stringify({ theme: 'system' })));
+    await page.reload();
+    await expect(page.locator('html')).not.toHaveClass(/dark/);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.locator('html')).toHaveClass(/dark/);
+  });
+
+  test('the water notice comes on the first minute tick', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-06-10T10:00:00+08:00') });
+    await openApp(page);
+    await expect(page.getByText(WATER)).toHaveCount(0);
+    await page.clock.runFor(61_000);
+    await expect(page.getByText(WATER)).toBeVisible();
+  });
+
+  test('no water notice inside quiet hours', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-06-10T22:30:00+08:00') });
+    await openApp(page);
+    await page.clock.runFor(61_000);
+    await page.waitForTimeout(300);
+    await expect(page.getByText(WATER)).toHaveCount(0);
+  });
+
+  test('a new page is remembered nowhere: every run starts on Home', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '周报' }).click();
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+});
