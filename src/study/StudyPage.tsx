@@ -1,4 +1,43 @@
-// Placeholder until the page lands; the feature replaces this file.
+import { BookOpen } from 'lucide-react';
+import { useCallback, useState } from 'react';
+import { useAppState } from '@/app/useAppState';
+import { PageHeader } from '@/ui';
+import { EnglishCorner } from '@/vocab/EnglishCorner';
+import { DailyGoalCard } from './DailyGoalCard';
+import { FarGazeOverlay } from './FarGazeOverlay';
+import { FocusStudyCard } from './FocusStudyCard';
+import { intervalMinutesOf } from './focusRules';
+
+/** The Study tab: daily goal, focus timer with its far-gaze breaks, and the English corner. */
 export function StudyPage() {
-  return <div className="p-6">学习</div>;
+  const { settings, completeEyeBreak } = useAppState();
+  const [isOverlayShown, setOverlayShown] = useState(false);
+  const [subject, setSubject] = useState('英语');
+
+  const openBreak = useCallback(() => setOverlayShown(true), []);
+  const closeBreak = useCallback(() => setOverlayShown(false), []);
+  const completeBreak = useCallback(() => {
+    completeEyeBreak();
+    setOverlayShown(false);
+  }, [completeEyeBreak]);
+
+  return (
+    <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
+      <div className="grid gap-4 md:grid-cols-2 md:gap-6">
+        <div className="md:col-span-2">
+          <PageHeader
+            icon={BookOpen}
+            title="学习 · 健康一体"
+            subtitle={`学得专注，看得健康——每 ${intervalMinutesOf(settings.reminder)} 分钟自动护眼休息`}
+          />
+        </div>
+        <DailyGoalCard />
+        <FocusStudyCard subject={subject} onSubjectChange={setSubject} onRestDue={openBreak} />
+        <div className="mx-auto w-full max-w-3xl md:col-span-2">
+          <EnglishCorner />
+        </div>
+      </div>
+      {isOverlayShown && <FarGazeOverlay seconds={settings.reminder.restSeconds} onComplete={completeBreak} onSkip={closeBreak} />}
+    </div>
+  );
 }

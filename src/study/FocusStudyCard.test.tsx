@@ -1,0 +1,276 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '@/app/toast';
+import { setNotificationPort, type NotificationPort } from '@/platform/notifications';
+import { StorageKeys } from '@/store/storageKeys';
+import { renderWithHub } from '@/test/renderWithHub';
+import { FocusStudyCard } from './FocusStudyCard';
+
+const START = new Date(2026, 2, 15, 9, 0, 0).getTime();
+const MIN = 60_000;
+
+function fakePort() {
+  let next = 100;
+  const pending: { id: number; resolve: (ok: boolean) => void }[] = [];
+  const port = {
+    newNotificationId: vi.fn(() => (next += 1)),
+    scheduleNotification: vi.fn(
+      (id: number) =>
+        new Promise<boolean>((resolve) => {
+          pending.push({ id, resolve });
+        }),
+    ),
+    cancelNotification: vi.fn(),
+  } satisfies NotificationPort;
+  /** Lets the system answer the oldest open schedule request. */
+  const answer = async (ok = true) => {
+    await act(async () => {
+      pending.shift()?.resolve(ok);
+    });
+  };
+  return { port, answer };
+}
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const savedTimer = (store: { dump(): Record<string, string> }) => JSON.parse(store.dump()[StorageKeys.timer] ?? 'null');
+
+function renderCard({ seed = {}, subject = '数学' }: { seed?: Record<string, string>; subject?: string } = {}) {
+  const onRestDue = vi.fn();
+  const utils = renderWithHub(<FocusStudyCard subject={subject} onSubjectChange={vi.fn()} onRestDue={onRestDue} />, { seed });
+  return { ...utils, onRestDue };
+}
+
+let notify: ReturnType<typeof fakePort>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: START });
+  notify = fakePort();
+  setNotificationPort(notify.port);
+});
+
+afterEach(() => {
+  setNotificationPort(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('FocusStudyCard', () => {
+  it('shows each phase with its chip and buttons', async () => {
+    renderCard();
+    expect(screen.getByText('未开始')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '结束并记录' })).toBeNull();
+    expect(screen.getByText('本轮剩余约 20 分钟')).toBeInTheDocument();
+
+    fireEvent.click(button('开始'));
+    expect(screen.getByText('计时中')).toBeInTheDocument();
+    expect(button('暂停')).toBeInTheDocument();
+    expect(button('结束并记录')).toBeInTheDocument();
+
+    advance(61_000);
+    expect(screen.getByText('01:01')).toBeInTheDocument();
+    expect(screen.getByText('本轮剩余约 19 分钟')).toBeInTheDocument();
+
+    fireEvent.click(button('暂停'));
+    expect(screen.getByText('已暂停')).toBeInTheDocument();
+    advance(10 * MIN);
+    expect(screen.getByText('01:01')).toBeInTheDocument();
+    expect(button('继续')).toBeInTheDocument();
+    expect(button('结束并记录')).toBeInTheDocument();
+  });
+
+  it('records 1 min 5 s under the chosen subject, then offers another round', () => {
+    const success = vi.spyOn(Toast, 'success');
+    const { hub, store } = renderCard({ subject: '数学' });
+    fireEvent.click(button('开始'));
+    advance(65_000);
+    fireEvent.click(button('结束并记录'));
+
+    expect(hub.getSnapshot().today).toMatchObject({ studySeconds: 65, maxContinuousSeconds: 65, subjects: { 数学: 65 } });
+    expect(success).toHaveBeenCalledWith('本次数学学习 01:05，已计入健康台账');
+    expect(screen.getByText('已记录！建议休息 5 分钟再开始下一轮')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '开始' })).toBeNull();
+    expect(savedTimer(store).phase).toBe('finished');
+
+    fireEvent.click(button('再来一轮'));
+    expect(button('开始')).toBeInTheDocument();
+    expect(screen.getByText('00:00')).toBeInTheDocument();
+  });
+
+  it('records a paused-and-resumed period as one, leaving the pause out', () => {
+    const { hub } = renderCard();
+    fireEvent.click(button('开始'));
+    advance(10 * MIN);
+    fireEvent.click(button('暂停'));
+    advance(30 * MIN);
+    fireEvent.click(button('继续'));
+    advance(5 * MIN);
+    fireEvent.click(button('结束并记录'));
+    expect(hub.getSnapshot().today).toMatchObject({ studySeconds: 900, maxContinuousSeconds: 900 });
+  });
+
+  it('ending at 0 seconds records nothing and shows no notice, but finishes', () => {
+    const success = vi.spyOn(Toast, 'success');
+    const { hub } = renderCard();
+    fireEvent.click(button('开始'));
+    fireEvent.click(button('结束并记录'));
+    expect(hub.getSnapshot().today.studySeconds).toBe(0);
+    expect(success).not.toHaveBeenCalled();
+    expect(button('再来一轮')).toBeInTheDocument();
+  });
+
+  it('keeps the period when the store refuses the record, instead of claiming success', () => {
+    const success = vi.spyOn(Toast, 'success');
+    const { store, toast } = renderCard();
+    fireEvent.click(button('开始'));
+    advance(3 * MIN);
+    store.failWrites = true;
+    fireEvent.click(button('结束并记录'));
+    expect(toast.error).toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(screen.getByText('已暂停')).toBeInTheDocument();
+    expect(screen.getByText('03:00')).toBeInTheDocument();
+  });
+
+  it('raises one break per completed interval while running, none while reminders are off', () => {
+    const { onRestDue } = renderCard();
+    fireEvent.click(button('开始'));
+    advance(20 * MIN - 1000);
+    expect(onRestDue).not.toHaveBeenCalled();
+    advance(1000);
+    expect(onRestDue).toHaveBeenCalledTimes(1);
+    advance(20 * MIN);
+    expect(onRestDue).toHaveBeenCalledTimes(2);
+  });
+
+  it('with reminders off: no break, no notification, the timer still counts', () => {
+    const { onRestDue } = renderCard({
+      seed: { [StorageKeys.settings]: JSON.stringify({ reminder: { enabled: false } }) },
+    });
+    fireEvent.click(button('开始'));
+    advance(25 * MIN);
+    expect(onRestDue).not.toHaveBeenCalled();
+    expect(notify.port.scheduleNotification).not.toHaveBeenCalled();
+    expect(screen.getByText('25:00')).toBeInTheDocument();
+  });
+
+  it('refreshes the display at once when the app becomes visible again', () => {
+    renderCard();
+    fireEvent.click(button('开始'));
+    // The clock moves on while no tick runs, as in a backgrounded tab.
+    vi.setSystemTime(START + 7 * MIN);
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(screen.getByText('07:00')).toBeInTheDocument();
+  });
+});
+
+describe('FocusStudyCard break notifications', () => {
+  it('schedules one interval ahead on start and keeps the id in the saved state', async () => {
+    const { store } = renderCard();
+    fireEvent.click(button('开始'));
+    expect(notify.port.scheduleNotification).toHaveBeenCalledWith(101, 'Mirelo · 该远眺啦', '连续学习 20 分钟了，看向 6 米外 20 秒吧', 1200);
+    await notify.answer(true);
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 101 });
+  });
+
+  it('pause cancels the pending notification; resume schedules a fresh one', async () => {
+    renderCard();
+    fireEvent.click(button('开始'));
+    await notify.answer(true);
+    fireEvent.click(button('暂停'));
+    expect(notify.port.cancelNotification).toHaveBeenCalledWith(101);
+    fireEvent.click(button('继续'));
+    expect(notify.port.scheduleNotification).toHaveBeenCalledTimes(2);
+  });
+
+  it('end cancels the pending notification', async () => {
+    renderCard();
+    fireEvent.click(button('开始'));
+    await notify.answer(true);
+    advance(5000);
+    fireEvent.click(button('结束并记录'));
+    expect(notify.port.cancelNotification).toHaveBeenCalledWith(101);
+  });
+
+  it.each([
+    ['paused', '暂停'],
+    ['ended', '结束并记录'],
+  ])('cancels an id that arrives after the period was %s', async (_name, action) => {
+    const { store } = renderCard();
+    fireEvent.click(button('开始'));
+    advance(2000);
+    fireEvent.click(button(action));
+    await notify.answer(true);
+    expect(notify.port.cancelNotification).toHaveBeenCalledWith(101);
+    expect(savedTimer(store).reminderId).toBeNull();
+  });
+
+  it('a late id from an earlier span does not attach to the resumed span', async () => {
+    const { store } = renderCard();
+    fireEvent.click(button('开始'));
+    fireEvent.click(button('暂停'));
+    fireEvent.click(button('继续'));
+    await notify.answer(true); // the first span's id, 101
+    expect(notify.port.cancelNotification).toHaveBeenCalledWith(101);
+    await notify.answer(true); // the resumed span's id, 102
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 102 });
+  });
+
+  it('a refused notification leaves the timer running without an id and shows nothing', async () => {
+    const { store, toast } = renderCard();
+    fireEvent.click(button('开始'));
+    await notify.answer(false);
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: null });
+    expect(Object.values(toast).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('a start whose fire time lies in the quiet hours schedules nothing, yet the break still comes', () => {
+    vi.setSystemTime(new Date(2026, 2, 15, 21, 50).getTime());
+    const { onRestDue } = renderCard();
+    fireEvent.click(button('开始'));
+    expect(notify.port.scheduleNotification).not.toHaveBeenCalled();
+    advance(20 * MIN);
+    expect(onRestDue).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FocusStudyCard after a restart', () => {
+  const running = (fields: object) =>
+    JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: START - 50 * MIN, dateKey: '2026-03-15', reminderId: 55, ...fields });
+
+  it('resumes a running period with the time counted while closed and raises one break for it', () => {
+    const { onRestDue, store } = renderCard({ seed: { [StorageKeys.timer]: running({}) } });
+    expect(screen.getByText('50:00')).toBeInTheDocument();
+    expect(screen.getByText('计时中')).toBeInTheDocument();
+    expect(onRestDue).toHaveBeenCalledTimes(1);
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 55 });
+    advance(9 * MIN);
+    expect(onRestDue).toHaveBeenCalledTimes(1);
+    advance(1 * MIN);
+    expect(onRestDue).toHaveBeenCalledTimes(2);
+  });
+
+  it('a period from yesterday comes back paused, and its notification is cancelled', () => {
+    const { onRestDue, store } = renderCard({
+      seed: { [StorageKeys.timer]: running({ dateKey: '2026-03-14', startedAt: START - 10 * MIN }) },
+    });
+    expect(screen.getByText('已暂停')).toBeInTheDocument();
+    expect(screen.getByText('10:00')).toBeInTheDocument();
+    expect(notify.port.cancelNotification).toHaveBeenCalledWith(55);
+    expect(onRestDue).not.toHaveBeenCalled();
+    expect(savedTimer(store)).toMatchObject({ phase: 'paused', accumulatedSeconds: 600, reminderId: null });
+  });
+
+  it('a damaged saved timer opens as a fresh one without any notice', () => {
+    const { toast } = renderCard({ seed: { [StorageKeys.timer]: '{"phase":"running",' } });
+    expect(screen.getByText('未开始')).toBeInTheDocument();
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+});
