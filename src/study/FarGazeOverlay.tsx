@@ -92,7 +92,7 @@ function BreakRing({ progress, remaining, isBreathing }: BreakRingProps) {
   const { radius, circumference, dashOffset } = farGazeRing(progress);
   const breath = isBreathing ? 'fargaze-breathe' : 'fargaze-still';
   return (
-    <div className="relative size-[min(72vw,17rem)]">
+    <div className="relative size-[min(72vw,17rem)] md:size-80">
       <div aria-hidden className={cn('absolute -inset-6 rounded-full bg-emerald-300/15 blur-xl', breath)} />
       <div aria-hidden className={cn('absolute inset-5 rounded-full bg-emerald-200/15', breath)} />
       <svg viewBox="0 0 200 200" aria-hidden className="relative size-full -rotate-90 overflow-visible">
