@@ -40,7 +40,7 @@ export function FarGazeOverlay({ seconds = 20, onComplete, onSkip }: FarGazeOver
           <Dialog.Title className="sr-only">远眺休息</Dialog.Title>
           <div className="flex w-full max-w-md flex-col items-center gap-8 text-center">
             <div className="space-y-2">
-              <p className="text-3xl font-bold tracking-tight md:text-4xl">看向远处 6 米外</p>
+              <h2 className="text-3xl font-bold tracking-tight md:text-4xl">看向远处 6 米外</h2>
               <Dialog.Description className="text-base text-emerald-100/85">放松眼睛，让睫状肌休息一下</Dialog.Description>
             </div>
 
@@ -52,7 +52,7 @@ export function FarGazeOverlay({ seconds = 20, onComplete, onSkip }: FarGazeOver
                   size="lg"
                   autoFocus
                   onClick={onComplete}
-                  className="min-w-56 rounded-2xl bg-emerald-300 text-emerald-950 shadow-lg shadow-emerald-950/40 hover:bg-emerald-200 focus-visible:ring-white focus-visible:ring-offset-emerald-900"
+                  className="min-w-56 rounded-2xl bg-emerald-300 font-semibold text-emerald-950 shadow-lg shadow-emerald-950/40 hover:bg-emerald-200 focus-visible:ring-white focus-visible:ring-offset-emerald-900"
                 >
                   <Check aria-hidden />
                   完成远眺，打卡！
