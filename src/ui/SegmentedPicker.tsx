@@ -11,7 +11,7 @@ const optionButton = cva(
   'flex items-center justify-center rounded-xl border font-medium transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-1 focus-visible:ring-offset-background disabled:cursor-not-allowed disabled:opacity-50',
   {
     variants: {
-      size: { md: 'min-h-11 px-3 text-sm', sm: 'min-h-9 px-2 text-xs' },
+      size: { md: 'min-h-12 px-3 text-sm', sm: 'min-h-11 px-2 text-xs' },
       selected: {
         true: 'border-primary bg-primary text-primary-foreground shadow-sm',
         false: 'border-border bg-card text-foreground hover:bg-muted',
