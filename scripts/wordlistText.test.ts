@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { csvRecords, normalisePhonetic, shortenGloss } from './wordlistText.mjs';
+
+describe('normalisePhonetic', () => {
+  it.each<[string, string]>([
+    ['ðә', '/ðə/'],
+    ['ðєә', '/ðeə/'],
+    ['gou', '/ɡəʊ/'],
+    ["'hәumwә:k", '/ˈhəʊmwɜːk/'],
+    ['.infә\'meiʃәn', '/ˌɪnfəˈmeɪʃən/'],
+    ["'teli.viʒәn", '/ˈtelɪˌvɪʒən/'],
+    ['nɒiz', '/nɔɪz/'],
+    ['ɒ:l', '/ɔːl/'],
+    ['ju:', '/juː/'],
+    ['puә. pɒ:', '/pʊə/'],
+    ["'^rænpɑ:, '^rændpɑ:", '/ˈɡrænpɑː/'],
+    ["'riәlaiz,'ri:-", '/ˈrɪəlaɪz/'],
+    ['', ''],
+  ])('%s → %s', (raw, ipa) => {
+    expect(normalisePhonetic(raw)).toBe(ipa);
+  });
+});
+
+describe('shortenGloss', () => {
+  it.each<[string, string, string?]>([
+    ['n. 罩；风帽；（布质）面罩\\nv. 覆盖', '罩；风帽；面罩'],
+    ['vt. 装罐\\nn. 罐头, 容器\\naux. 能, 可以\\n[计] 作废字符', '能；可以；装罐', 'aux'],
+    ['art. 那', '那'],
+    ['prep. 在...期间, 在...之内', '在…期间；在…之内'],
+    ['n. 家庭作业, 家里做的工作\\n[经] 家庭作业', '家庭作业；家里做的工作'],
+    ['n. 一, 二, 三, 四', '一；二；三'],
+    ['n. 计算机辅助设计系统, 非常长的一个释义词条, 第三', '计算机辅助设计系统'],
+    ['n. CD, 光盘', '光盘'],
+  ])('%s → %s', (raw, gloss, lead) => {
+    expect(shortenGloss(raw, { lead })).toBe(gloss);
+  });
+});
+
+describe('csvRecords', () => {
+  it('reads quoted fields with commas, doubled quotes and line breaks across chunks', async () => {
+    const rows = [];
+    for await (const row of csvRecords(['word,tr', 'ans\n"a,b","say ""hi""\n', 'ok"\r\nlast,'])) rows.push(row);
+    expect(rows).toEqual([['word', 'trans'], ['a,b', 'say "hi"\nok'], ['last', '']]);
+  });
+});

@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryStore } from '@/test/renderWithHub';
+import { StorageKeys } from '@/store/storageKeys';
+import { clearCustomWords, loadCustomWords, saveCustomWords } from './customWords';
+import { allWords, builtinWords, flashcardWords } from './words';
+
+const THEMED = 20;
+
+describe('fixed word lists', () => {
+  const fixed = [...flashcardWords, ...builtinWords];
+
+  it('hold 103 flashcard and 400 built-in words with no word in both', () => {
+    expect(flashcardWords).toHaveLength(103);
+    expect(builtinWords).toHaveLength(400);
+    expect(new Set(fixed.map((e) => e.word)).size).toBe(503);
+  });
+
+  // Each rule names the entries that break it, so a failure lists the offenders.
+  it.each<[string, (e: (typeof fixed)[number]) => boolean]>([
+    ['single lower-case word', (e) => /^[a-z]+$/.test(e.word)],
+    ['phonetic between slashes', (e) => /^\/[^/\s]+\/$/.test(e.phonetic ?? '')],
+    // IPA, not the dictionary's ASCII stand-ins for stress and length marks.
+    ['IPA marks only', (e) => !/[':,.^]/.test(e.phonetic ?? '')],
+    ['Chinese meaning', (e) => /\p{Script=Han}/u.test(e.meaning)],
+    ['senses split by the full-width semicolon', (e) => !/[,;，]/.test(e.meaning) && e.meaning.split('；').every((s) => s !== '' && s === s.trim())],
+  ])('every fixed entry has a %s', (_rule, holds) => {
+    expect(fixed.filter((e) => !holds(e)).map((e) => e.word)).toEqual([]);
+  });
+
+  it('keeps built-in words alphabetical and without examples', () => {
+    const words = builtinWords.map((e) => e.word);
+    expect(words).toEqual([...words].sort());
+    expect(builtinWords.every((e) => e.example === undefined)).toBe(true);
+  });
+
+  it('opens the flashcards with the themed words, then the rest alphabetically', () => {
+    expect(flashcardWords.slice(0, 3).map((e) => e.word)).toEqual(['study', 'lesson', 'homework']);
+    const rest = flashcardWords.slice(THEMED).map((e) => e.word);
+    expect(rest).toHaveLength(83);
+    expect(rest).toEqual([...rest].sort());
+  });
+
+  it('gives every flashcard word an example of 17 to 35 characters', () => {
+    const outOfRange = flashcardWords.filter((e) => (e.example?.length ?? 0) < 17 || (e.example?.length ?? 0) > 35);
+    expect(outOfRange.map((e) => e.word)).toEqual([]);
+  });
+});
+
+describe('custom words', () => {
+  beforeEach(() => {
+    installMemoryStore();
+  });
+
+  const seed = (text: string) => installMemoryStore({ [StorageKeys.customWords]: text });
+
+  it.each([
+    ['missing', null],
+    ['empty', ''],
+    ['not JSON', '{oops'],
+    ['JSON that is not a list', '{"word":"apple","meaning":"苹果"}'],
+  ])('a %s value reads as an empty list', (_name, text) => {
+    if (text !== null) seed(text);
+    expect(loadCustomWords()).toEqual([]);
+    expect(allWords()).toHaveLength(503);
+  });
+
+  it('drops elements without a text word or meaning, on load and on save, keeping the rest in order', () => {
+    const stored = [
+      { word: 'apple', meaning: '苹果', tag: 'kept as stored' },
+      { word: 'pear' },
+      null,
+      'banana',
+      { word: 7, meaning: '七' },
+      { word: 'kiwi', meaning: '猕猴桃', phonetic: '/ˈkiːwiː/' },
+    ];
+    const store = seed(JSON.stringify(stored));
+    expect(loadCustomWords()).toEqual([
+      { word: 'apple', meaning: '苹果', tag: 'kept as stored' },
+      { word: 'kiwi', meaning: '猕猴桃', phonetic: '/ˈkiːwiː/' },
+    ]);
+    saveCustomWords(stored);
+    expect(JSON.parse(store.getItem(StorageKeys.customWords) ?? '')).toHaveLength(2);
+  });
+
+  it('leaves out a phonetic or example that is not text, so screens never print an object', () => {
+    seed(JSON.stringify([{ word: 'odd', meaning: '奇数', phonetic: { x: 1 }, example: 5 }]));
+    expect(loadCustomWords()).toEqual([{ word: 'odd', meaning: '奇数' }]);
+  });
+
+  it('puts custom words first without merging them with a fixed word of the same spelling', () => {
+    saveCustomWords([{ word: 'Study', meaning: '自定义释义' }]);
+    const words = allWords();
+    expect(words).toHaveLength(504);
+    expect(words[0].word).toBe('Study');
+    expect(words[1]).toBe(flashcardWords[0]);
+    expect(words.find((e) => e.word.toLowerCase() === 'study')?.meaning).toBe('自定义释义');
+  });
+
+  it('ignores a __proto__ member of a stored element', () => {
+    seed('[{"word":"a","meaning":"一","__proto__":{"polluted":true}}]');
+    const [entry] = loadCustomWords();
+    expect(Object.getPrototypeOf(entry)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('is empty again after clearing, and the combined list is back to 503', () => {
+    const store = installMemoryStore();
+    saveCustomWords([{ word: 'apple', meaning: '苹果' }]);
+    expect(allWords()).toHaveLength(504);
+    clearCustomWords();
+    expect(store.getItem(StorageKeys.customWords)).toBeNull();
+    expect(allWords()).toHaveLength(503);
+  });
+});
