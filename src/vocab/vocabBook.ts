@@ -123,14 +123,23 @@ export function listBook(status?: BookStatus): VocabEntry[] {
 }
 
 export function bookCounts(): BookCounts {
-  const book = loadBook();
-  const learning = book.filter((entry) => entry.status === 'learning').length;
-  return { learning, mastered: book.length - learning, total: book.length };
+  return countsOf(loadBook());
 }
 
 /** Schedule figures over the entries that carry a card; young cards count only as scheduled. */
 export function bookSchedule(now: number = systemNow()): BookSchedule {
-  const cards = loadBook().flatMap((entry) => (entry.srs ? [entry.srs] : []));
+  return scheduleOf(loadBook(), now);
+}
+
+/** `bookCounts` over entries already read, so a view parses the book once per drawing. */
+export function countsOf(book: readonly VocabEntry[]): BookCounts {
+  const learning = book.filter((entry) => entry.status === 'learning').length;
+  return { learning, mastered: book.length - learning, total: book.length };
+}
+
+/** `bookSchedule` over entries already read. */
+export function scheduleOf(book: readonly VocabEntry[], now: number): BookSchedule {
+  const cards = book.flatMap((entry) => (entry.srs ? [entry.srs] : []));
   const classes = cards.map(cardClass);
   return {
     scheduled: cards.length,

@@ -1,0 +1,143 @@
+import { BadgeCheck, BookMarked, CheckCheck, Eraser, Trash2, Volume2 } from 'lucide-react';
+import { Toast } from '@/app/toast';
+import { STORAGE_FULL_MESSAGE } from '@/app/StateHub';
+import { Badge, Button, EmptyState, cn } from '@/ui';
+import { cardClass, cardClassLabels, dueInText, isDue } from './scheduler';
+import { speakWithNotice } from './speech';
+import { clearMastered, markMastered, removeFromBook, type VocabEntry } from './vocabBook';
+
+export const EMPTY_BOOK_TEXT = '还没有生词～闪卡里点「不认识」的词会自动收集到这里，方便反复重读。';
+
+export interface VocabBookListProps {
+  entries: readonly VocabEntry[];
+  masteredCount: number;
+  now: number;
+  onReview: (word: string) => void;
+  /** Called after every write so the owner reads the book again. */
+  onChanged: () => void;
+}
+
+// A refused write must not pass for a done one.
+function write(action: () => void): boolean {
+  try {
+    action();
+    return true;
+  } catch {
+    Toast.error(STORAGE_FULL_MESSAGE);
+    return false;
+  }
+}
+
+/** The list view of the vocabulary book: one row per entry, in stored order, with its actions. */
+export function VocabBookList({ entries, masteredCount, now, onReview, onChanged }: VocabBookListProps) {
+  if (entries.length === 0) {
+    return <EmptyState icon={BookMarked} title="生词本还是空的" hint={EMPTY_BOOK_TEXT} />;
+  }
+
+  const clear = () => {
+    let removed = 0;
+    if (!write(() => (removed = clearMastered()))) return;
+    onChanged();
+    Toast.info(`已清空 ${removed} 个已掌握单词`);
+  };
+
+  return (
+    <div className="flex flex-col gap-3">
+      <ul className="flex flex-col gap-2" aria-label="生词列表">
+        {entries.map((entry, index) => (
+          <VocabRow
+            key={`${entry.word}-${index}`}
+            entry={entry}
+            now={now}
+            onReview={onReview}
+            onChanged={onChanged}
+          />
+        ))}
+      </ul>
+      {masteredCount > 0 && (
+        <div className="flex justify-end">
+          <Button variant="outline" size="sm" onClick={clear}>
+            <Eraser aria-hidden />
+            清空已掌握
+          </Button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface VocabRowProps {
+  entry: VocabEntry;
+  now: number;
+  onReview: (word: string) => void;
+  onChanged: () => void;
+}
+
+function VocabRow({ entry, now, onReview, onChanged }: VocabRowProps) {
+  const isMastered = entry.status === 'mastered';
+  const card = entry.srs;
+  const isCardDue = card !== undefined && isDue(card, now);
+  return (
+    <li
+      className={cn(
+        'flex items-center gap-2 rounded-xl border px-3 py-2.5',
+        isMastered ? 'border-primary/40 bg-primary-soft/60' : 'border-border bg-card',
+      )}
+    >
+      <div className="min-w-0 flex-1">
+        <p className="flex min-w-0 items-baseline gap-2">
+          <span className="truncate text-base font-bold" lang="en">
+            {entry.word}
+          </span>
+          {entry.phonetic && <span className="truncate font-mono text-xs text-muted-foreground">{entry.phonetic}</span>}
+        </p>
+        <p className="truncate text-sm">{entry.meaning}</p>
+        <p className="text-xs text-muted-foreground tabular-nums">
+          不认识 ×{entry.wrongCount} · 认识 ×{entry.knowCount}
+        </p>
+        {card && (
+          <p className={cn('text-xs tabular-nums', isCardDue ? 'font-medium text-primary' : 'text-muted-foreground')}>
+            {cardClassLabels[cardClass(card)]} · {dueInText(card.due, now)}
+          </p>
+        )}
+      </div>
+      <div className="flex shrink-0 items-center">
+        <Button
+          variant="ghost"
+          size="icon"
+          aria-label={`朗读 ${entry.word}`}
+          onClick={() => void speakWithNotice(entry.word)}
+        >
+          <Volume2 aria-hidden />
+        </Button>
+        {isMastered ? (
+          <Badge variant="outline" className="mx-1 border-primary/40 text-primary">
+            <BadgeCheck aria-hidden />
+            已掌握
+          </Badge>
+        ) : (
+          <Button variant="outline" size="xs" className="mx-1 min-h-11 sm:min-h-8" onClick={() => onReview(entry.word)}>
+            复习
+          </Button>
+        )}
+        <Button
+          variant="ghost"
+          size="icon"
+          aria-label={`标记掌握 ${entry.word}`}
+          onClick={() => write(() => markMastered(entry.word)) && onChanged()}
+        >
+          <CheckCheck aria-hidden />
+        </Button>
+        <Button
+          variant="ghost"
+          size="icon"
+          className="text-destructive hover:bg-destructive/10 hover:text-destructive"
+          aria-label={`删除 ${entry.word}`}
+          onClick={() => write(() => removeFromBook(entry.word)) && onChanged()}
+        >
+          <Trash2 aria-hidden />
+        </Button>
+      </div>
+    </li>
+  );
+}
