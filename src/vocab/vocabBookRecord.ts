@@ -22,10 +22,16 @@ export interface VocabEntry {
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const count = (value: unknown): number => (isFiniteNumber(value) && value >= 0 ? Math.floor(value) : 0);
 
-function parseReview(value: unknown): ReviewRecord | undefined {
-  if (!isPlainObject(value) || !isFiniteNumber(value.at)) return undefined;
-  const grade = value.grade;
-  return grade === 0 || grade === 1 || grade === 2 || grade === 3 ? { at: value.at, grade: grade satisfies Grade } : undefined;
+const GRADES: readonly unknown[] = [0, 1, 2, 3] satisfies Grade[];
+
+function isReview(value: unknown): value is ReviewRecord {
+  return isPlainObject(value) && isFiniteNumber(value.at) && GRADES.includes(value.grade);
+}
+
+// Histories are most of a big book's size; an intact one is kept as parsed instead of copied record by record.
+function parseHistory(value: unknown): ReviewRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.every(isReview) ? value : value.filter(isReview);
 }
 
 /** A stored card, or undefined when it is missing or too damaged to schedule from (the entry then starts afresh). */
@@ -33,9 +39,7 @@ export function parseSrsCard(value: unknown): SrsCard | undefined {
   if (!isPlainObject(value)) return undefined;
   const { due, interval, ease, lastReview } = value;
   if (!isFiniteNumber(due) || !isFiniteNumber(interval) || interval < 0 || !isFiniteNumber(ease)) return undefined;
-  const history = Array.isArray(value.history)
-    ? value.history.map(parseReview).filter((r): r is ReviewRecord => r !== undefined)
-    : [];
+  const history = parseHistory(value.history);
   return {
     due,
     interval,
