@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const MORNING = new Date('2026-03-16T10:00:00+08:00');
+
+async function openStudy(page: Page) {
+  await openApp(page);
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+  await expect(page.getByRole('radiogroup', { name: '学习内容切换' })).toBeVisible();
+}
+
+const corner = (page: Page) => page.getByRole('region', { name: '英语角' });
+const frontOf = (page: Page) => corner(page).getByRole('button', { pressed: false, name: /点击卡片查看释义/ });
+const choose = (page: Page, label: '单词闪卡' | '生词本') => corner(page).getByRole('radio', { name: label }).click();
+const bookRow = (page: Page, word: string) =>
+  corner(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: `删除 ${word}` }) });
+
+/** Replaces the system synthesizer with a scripted one that records every utterance. */
+async function scriptSpeech(page: Page, voiceTags: string[]) {
+  await page.addInitScript((tags) => {
+    const spoken: Array<{ text: string; lang: string; voice: string | null; rate: number }> = [];
+    class FakeUtterance {
+      text: string;
+      lang = '';
+      rate = 1;
+      voice: { name: string; lang: string } | null = null;
+      constructor(text: string) {
+        this.text = text;
+      }
+    }
+    const voices = tags.map((lang, i) => ({ name: `voice-${i}-${lang}`, lang }));
+    const synth = {
+      getVoices: () => voices,
+      addEventListener: () => undefined,
+      cancel: () => undefined,
+      speak: (u: FakeUtterance) => spoken.push({ text: u.text, lang: u.lang, voice: u.voice?.name ?? null, rate: u.rate }),
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: FakeUtterance, configurable: true });
+    (window as unknown as { __spoken: typeof spoken }).__spoken = spoken;
+  }, voiceTags);
+}
+
+const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: unknown[] }).__spoken);
+
+test.describe('English corner', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('a word goes from don\'t know through review to mastered and is cleared', async ({ page }) => {
+    await openStudy(page);
+    await expect(corner(page).getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
+    await expect(frontOf(page)).toContainText('study');
+    await expect(corner(page).getByRole('button', { name: '认识', exact: true })).toHaveCount(0);
+
+    await frontOf(page).click();
+    await expect(corner(page).getByText('学习；研究；学科')).toBeVisible();
+    await corner(page).getByRole('button', { name: '不认识' }).click();
+    await expect(page.getByText('「study」已加入生词本')).toBeVisible();
+    await expect(frontOf(page)).toContainText('lesson');
+    await expect(corner(page).getByText('0/1', { exact: true })).toBeVisible();
+
+    await choose(page, '生词本');
+    await expect(corner(page).getByText('学习中 1', { exact: true })).toBeVisible();
+    await expect(bookRow(page, 'study')).toContainText('学习中 · 10 分钟后');
+    await expect(bookRow(page, 'study')).toContainText('不认识 ×1 · 认识 ×0');
+
+    await bookRow(page, 'study').getByRole('button', { name: '复习' }).click();
+    await expect(corner(page).getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
+    await expect(frontOf(page)).toContainText('study');
+    await frontOf(page).click();
+    await corner(page).getByRole('button', { name: '认识', exact: true }).click();
+    await expect(frontOf(page)).toContainText('lesson');
+
+    await choose(page, '生词本');
+    await bookRow(page, 'study').getByRole('button', { name: '复习' }).click();
+    await frontOf(page).click();
+    await corner(page).getByRole('button', { name: '认识', exact: true }).click();
+    await expect(page.getByText('「study」已掌握 🎉')).toBeVisible();
+
+    await choose(page, '生词本');
+    await expect(bookRow(page, 'study')).toContainText('已掌握');
+    await corner(page).getByRole('button', { name: '清空已掌握' }).click();
+    await expect(page.getByText('已清空 1 个已掌握单词')).toBeVisible();
+    await expect(bookRow(page, 'study')).toHaveCount(0);
+    await expect(corner(page).getByText(/还没有生词/)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('mirelo.vocabBook'))).toBe('[]');
+  });
+
+  test('speech picks the en-GB voice out of en_us, en-GB and fr-FR', async ({ page }) => {
+    await scriptSpeech(page, ['en_us', 'en-GB', 'fr-FR']);
+    await openStudy(page);
+    await corner(page).getByRole('button', { name: '朗读单词 study' }).click();
+    await expect.poll(() => spoken(page)).toEqual([{ text: 'study', lang: 'en-GB', voice: 'voice-1-en-GB', rate: 0.9 }]);
+    await expect(page.getByText(/未检测到英文语音包/)).toHaveCount(0);
+  });
+
+  test('without voices the word still goes out as en-GB and the notice shows once', async ({ page }) => {
+    await scriptSpeech(page, []);
+    await openStudy(page);
+    await corner(page).getByRole('button', { name: '朗读单词 study' }).click();
+    await expect(page.getByText(/未检测到英文语音包，读音可能不准/)).toHaveCount(1);
+    await frontOf(page).click();
+    await corner(page).getByRole('button', { name: '不认识' }).click();
+    await choose(page, '生词本');
+    await bookRow(page, 'study').getByRole('button', { name: '朗读 study' }).click();
+    await expect.poll(() => spoken(page)).toHaveLength(2);
+    await expect(page.getByText(/未检测到英文语音包，读音可能不准/)).toHaveCount(1);
+    expect(await spoken(page)).toEqual([
+      { text: 'study', lang: 'en-GB', voice: null, rate: 0.9 },
+      { text: 'study', lang: 'en-GB', voice: null, rate: 0.9 },
+    ]);
+  });
+});
