@@ -1,0 +1,103 @@
+// The day's health score out of 100 and the texts chosen from it. Pure: today's record, the reminder
+// group and the streak come in; nothing is stored.
+import type { DailyRecord } from '@/store/ledger';
+import type { ReminderSettings } from '@/store/settings';
+import { roundHalfUp } from './rounding';
+
+export type ScoreLevel = 'good' | 'warn' | 'alert';
+
+export interface HealthScore {
+  /** The three parts added, rounded half up: 5..100. */
+  total: number;
+  /** 0..50, not rounded. */
+  breakScore: number;
+  /** 30, 25, 15 or 5. */
+  intensityScore: number;
+  /** 0..20, not rounded. */
+  streakScore: number;
+  advice: string;
+  level: ScoreLevel;
+}
+
+export const BREAK_MAX = 50;
+export const INTENSITY_MAX = 30;
+export const STREAK_MAX = 20;
+/** Longest continuous study, in seconds, above which the long-study advice applies. */
+export const LONG_STUDY_SECONDS = 2400;
+
+function finiteOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** The break target the score divides by: at least 1. */
+export function effectiveTarget(dailyTarget: number): number {
+  return Math.max(finiteOr(dailyTarget, 1), 1);
+}
+
+/** Points for today's longest continuous study: the shorter the stretch, the more. */
+export function intensityPoints(maxContinuousSeconds: number): number {
+  const s = Math.max(0, finiteOr(maxContinuousSeconds, 0));
+  if (s <= 20 * 60) return 30;
+  if (s <= 40 * 60) return 25;
+  if (s <= 60 * 60) return 15;
+  return 5;
+}
+
+/** 20/7 points per streak day, full marks from seven days on. */
+export function streakPoints(streak: number): number {
+  const days = Math.min(7, Math.max(0, finiteOr(streak, 0)));
+  return (STREAK_MAX * days) / 7;
+}
+
+export function computeHealthScore(today: DailyRecord, reminder: Pick<ReminderSettings, 'dailyTarget'>, streak: number): HealthScore {
+  const target = effectiveTarget(reminder.dailyTarget);
+  const eyeBreaks = Math.max(0, finiteOr(today.eyeBreaks, 0));
+  const longest = Math.max(0, finiteOr(today.maxContinuousSeconds, 0));
+  const breakScore = Math.min(eyeBreaks / target, 1) * BREAK_MAX;
+  const intensityScore = intensityPoints(longest);
+  const streakScore = streakPoints(streak);
+  const total = roundHalfUp(breakScore + intensityScore + streakScore);
+
+  // Missing breaks come first: the long-study advice is never shown while the target is unmet.
+  if (eyeBreaks < target) {
+    return {
+      total,
+      breakScore,
+      intensityScore,
+      streakScore,
+      level: eyeBreaks === 0 ? 'alert' : 'warn',
+      advice: `今天还差 ${target - eyeBreaks} 次远眺，学习 20 分钟记得起身看看窗外。`,
+    };
+  }
+  if (longest > LONG_STUDY_SECONDS) {
+    return {
+      total,
+      breakScore,
+      intensityScore,
+      streakScore,
+      level: 'warn',
+      advice: '单次连续学习偏长，建议每 40 分钟做一次 5 分钟深度休息。',
+    };
+  }
+  return { total, breakScore, intensityScore, streakScore, level: 'good', advice: '今日护眼执行很棒，继续保持！' };
+}
+
+export type ScoreTone = 'emerald' | 'teal' | 'amber';
+
+export interface ScoreLabel {
+  text: string;
+  tone: ScoreTone;
+}
+
+export function scoreLabel(total: number): ScoreLabel {
+  if (total >= 80) return { text: '护眼优秀', tone: 'emerald' };
+  if (total >= 60) return { text: '状态良好', tone: 'teal' };
+  return { text: '需要加油', tone: 'amber' };
+}
+
+/** Advice for a number of study hours (the weekly report passes the week's total). */
+export function intensityAdvice(hours: number): string {
+  if (!(hours > 2)) return '今日学习强度适中，护眼负担较小。';
+  if (hours <= 4) return '今日学习时间偏长，远眺频率建议提高到每小时 3 次。';
+  return '今日学习强度高，建议今晚做一次热敷放松，明天减少连续用眼。';
+}
