@@ -23,7 +23,8 @@ export function EnglishCorner() {
   };
 
   return (
-    <section className="flex flex-col gap-4" aria-label="英语角">
+    // Inline-size containment keeps long unbroken rows (meanings cut with an ellipsis) from widening the page grid.
+    <section className="flex min-w-0 flex-col gap-4 [contain:inline-size]" aria-label="英语角">
       <SegmentedPicker label="学习内容切换" options={CONTENT_OPTIONS} value={content} onChange={setContent} />
       {content === 'flashcard' ? (
         // A new review word creates the flashcards afresh at that word.

@@ -80,7 +80,8 @@ function VocabRow({ entry, now, onReview, onChanged }: VocabRowProps) {
   return (
     <li
       className={cn(
-        'flex items-center gap-2 rounded-xl border px-3 py-2.5',
+        // On a phone the actions take their own line under the word, so the word keeps the width it needs.
+        'flex flex-col gap-1 rounded-xl border px-3 py-2.5 sm:flex-row sm:items-center sm:gap-2',
         isMastered ? 'border-primary/40 bg-primary-soft/60' : 'border-border bg-card',
       )}
     >
@@ -101,7 +102,7 @@ function VocabRow({ entry, now, onReview, onChanged }: VocabRowProps) {
           </p>
         )}
       </div>
-      <div className="flex shrink-0 items-center">
+      <div className="-mr-1.5 -mb-1 flex shrink-0 items-center justify-end sm:mb-0">
         <Button
           variant="ghost"
           size="icon"
@@ -110,16 +111,19 @@ function VocabRow({ entry, now, onReview, onChanged }: VocabRowProps) {
         >
           <Volume2 aria-hidden />
         </Button>
-        {isMastered ? (
-          <Badge variant="outline" className="mx-1 border-primary/40 text-primary">
-            <BadgeCheck aria-hidden />
-            已掌握
-          </Badge>
-        ) : (
-          <Button variant="outline" size="xs" className="mx-1 min-h-11 sm:min-h-8" onClick={() => onReview(entry.word)}>
-            复习
-          </Button>
-        )}
+        {/* One fixed slot, so the icons line up whether a row shows the button or the badge. */}
+        <span className="flex w-20 justify-center">
+          {isMastered ? (
+            <Badge variant="outline" className="border-primary/40 text-primary">
+              <BadgeCheck aria-hidden />
+              已掌握
+            </Badge>
+          ) : (
+            <Button variant="outline" size="xs" className="min-h-11 px-3" onClick={() => onReview(entry.word)}>
+              复习
+            </Button>
+          )}
+        </span>
         <Button
           variant="ghost"
           size="icon"

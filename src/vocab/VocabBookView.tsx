@@ -27,9 +27,9 @@ export function VocabBookView({ onReview }: VocabBookViewProps) {
   return (
     <SectionCard
       icon={BookMarked}
-      title="生词本"
+      title={<span className="whitespace-nowrap">生词本</span>}
       right={
-        <div className="flex max-w-56 flex-wrap justify-end gap-1.5">
+        <div className="flex max-w-52 flex-wrap justify-end gap-1.5 sm:max-w-none">
           {schedule.due > 0 && <Badge className="tabular-nums">今日待复习 {schedule.due}</Badge>}
           <Badge variant="secondary" className="tabular-nums">
             学习中 {counts.learning}
