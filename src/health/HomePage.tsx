@@ -1,4 +1,109 @@
-// Placeholder until the page lands; the feature replaces this file.
+import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
+import { useState } from 'react';
+import { GO_STUDY_EVENT } from '@/app/tabs';
+import { Toast } from '@/app/toast';
+import { useAppState, useStateHub } from '@/app/useAppState';
+import { FarGazeOverlay } from '@/study/FarGazeOverlay';
+import { Button, PageHeader, StatTile } from '@/ui';
+import { computeHealthScore } from './healthScore';
+import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
+import { MovementCard } from './MovementCard';
+import { PointsCard } from './PointsCard';
+import { ScoreCard } from './ScoreCard';
+import { StreakChip } from './StreakChip';
+import { useLifetimeTotals } from './useLifetimeTotals';
+import { WelcomeCard } from './WelcomeCard';
+
+export const WATER_PRESS_ML = 250;
+const DEFAULT_NICKNAME = '同学';
+
+/** The first tab: today's eye care at a glance and the day's quick actions. */
 export function HomePage() {
-  return <div className="p-6">首页</div>;
+  const { settings, today, streak, xp, completeEyeBreak, addWater } = useAppState();
+  const hub = useStateHub();
+  // Fixed when the page is built; it does not roll over while the page stays open.
+  const [dateText] = useState(() => dateLine(new Date()));
+  const [isGazeOpen, setGazeOpen] = useState(false);
+  const totals = useLifetimeTotals(streak, today);
+
+  const now = new Date();
+  const hour = now.getHours();
+  const nickname = typeof settings.nickname === 'string' && settings.nickname.trim() !== '' ? settings.nickname : DEFAULT_NICKNAME;
+  const { dailyTarget, restSeconds } = settings.reminder;
+  const score = computeHealthScore(today, settings.reminder, streak);
+  const isFirstUse = xp === 0 && today.studySeconds === 0 && today.eyeBreaks === 0 && streak === 0;
+
+  const logWater = () => {
+    const before = hub.getSnapshot().today.waterMl;
+    addWater(WATER_PRESS_ML);
+    // A refused write has been reported by the hub; never confirm water that was not stored.
+    if (hub.getSnapshot().today.waterMl > before) {
+      Toast.success(`已记录 250ml，今日累计 ${litresTwoDecimals(before + WATER_PRESS_ML)} L`);
+    }
+  };
+
+  const completeGaze = () => {
+    completeEyeBreak();
+    setGazeOpen(false);
+  };
+
+  return (
+    <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
+      <div className="grid items-start gap-4 md:grid-cols-2 md:gap-6">
+        <div className="md:col-span-2">
+          <PageHeader
+            icon={hour >= 6 && hour < 18 ? Sun : Moon}
+            title={`${greeting(now)}，${nickname}`}
+            subtitle={dateText}
+            right={<StreakChip streak={streak} />}
+          />
+        </div>
+
+        {isFirstUse && (
+          <div className="md:col-span-2">
+            <WelcomeCard />
+          </div>
+        )}
+
+        <div className="md:col-span-2">
+          <ScoreCard score={score} today={today} dailyTarget={dailyTarget} streak={streak} />
+        </div>
+
+        <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
+          <StatTile icon={Clock} label="今日学习(分)" value={Math.floor(today.studySeconds / 60)} tone="primary" />
+          <StatTile icon={Eye} label="远眺次数" value={`${today.eyeBreaks}/${dailyTarget}`} tone="teal" />
+          <button
+            type="button"
+            aria-label="记录饮水 250 毫升"
+            onClick={logWater}
+            className="group rounded-card text-left outline-none transition-transform focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background active:scale-[0.98]"
+          >
+            <StatTile
+              icon={Droplets}
+              label="饮水(升) 点+250"
+              value={litresShort(today.waterMl)}
+              tone="sky"
+              className="h-full transition-colors group-hover:bg-muted/60"
+            />
+          </button>
+        </div>
+
+        <div className="grid grid-cols-2 gap-3 md:col-span-2 md:gap-4">
+          <Button size="lg" className="min-h-14 rounded-2xl" onClick={() => document.dispatchEvent(new Event(GO_STUDY_EVENT))}>
+            <Play aria-hidden className="fill-current" />
+            开始学习
+          </Button>
+          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl" onClick={() => setGazeOpen(true)}>
+            <Eye aria-hidden className="text-primary" />
+            打卡远眺
+          </Button>
+        </div>
+
+        <MovementCard />
+        <PointsCard xp={xp} totals={totals} />
+      </div>
+
+      {isGazeOpen && <FarGazeOverlay seconds={restSeconds} onComplete={completeGaze} onSkip={() => setGazeOpen(false)} />}
+    </div>
+  );
 }

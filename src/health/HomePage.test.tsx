@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '@/app/toast';
+import { zeroRecord, type DailyRecord } from '@/store/ledger';
+import { StorageKeys } from '@/store/storageKeys';
+import { renderWithHub } from '@/test/renderWithHub';
+import { HomePage } from './HomePage';
+
+// Monday 16 March 2026, 09:30 local time.
+const NOW = new Date(2026, 2, 16, 9, 30);
+const TODAY = '2026-03-16';
+const YESTERDAY = '2026-03-15';
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => vi.useFakeTimers({ now: NOW.getTime() }));
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const day = (date: string, fields: Partial<DailyRecord> = {}): DailyRecord => ({ ...zeroRecord(date), ...fields });
+
+function seedOf({ records = [], xp, settings }: { records?: DailyRecord[]; xp?: number; settings?: object }) {
+  const seed: Record<string, string> = {};
+  if (records.length) seed[StorageKeys.records] = JSON.stringify(Object.fromEntries(records.map((r) => [r.date, r])));
+  if (xp !== undefined) seed[StorageKeys.xp] = String(xp);
+  if (settings) seed[StorageKeys.settings] = JSON.stringify(settings);
+  return seed;
+}
+
+function renderHome(seed: Parameters<typeof seedOf>[0] = {}) {
+  return renderWithHub(<HomePage />, { seed: seedOf(seed) });
+}
+
+const welcome = () => screen.queryByText('欢迎使用Mirelo');
+const waterTile = () => screen.getByRole('button', { name: '记录饮水 250 毫升' });
+const tile = (label: string) => screen.getByText(label).parentElement!;
+const medal = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+
+describe('HomePage for a brand-new user', () => {
+  it('greets, welcomes and shows the starting score, rank and medals', () => {
+    renderHome();
+    expect(screen.getByRole('heading', { level: 1, name: '早上好，同学' })).toBeInTheDocument();
+    expect(screen.getByText('3月16日 · 周一')).toBeInTheDocument();
+    expect(screen.getByText('连续 0 天')).toHaveAttribute('data-active', 'false');
+    expect(welcome()).toBeInTheDocument();
+    expect(screen.getByTestId('score-total')).toHaveTextContent('30');
+    expect(screen.getByText('需要加油')).toBeInTheDocument();
+    expect(screen.getByText('0/8 次 · 0/50')).toBeInTheDocument();
+    expect(screen.getByText('节奏健康 · 30/30')).toBeInTheDocument();
+    expect(screen.getByText('0 天 · 0/20')).toBeInTheDocument();
+    expect(screen.getByText('今天还差 8 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
+    expect(screen.getByText('远眺 0/8 次')).toBeInTheDocument();
+    expect(screen.getByText('学习 0 分钟')).toBeInTheDocument();
+    expect(screen.getByText('护眼新手 · 距下一级还差 100 XP')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '等级进度' })).toHaveAttribute('aria-valuenow', '0');
+    expect(screen.getByText('0 / 100')).toBeInTheDocument();
+    expect(screen.getByText('已解锁 0 / 8')).toBeInTheDocument();
+    expect(within(tile('饮水(升) 点+250')).getByText('0')).toBeInTheDocument();
+  });
+
+  it('drops the welcome card and unlocks the first medal after one far-gaze check-in', () => {
+    const { hub } = renderHome();
+    expect(medal('初次远眺')).toHaveAttribute('data-unlocked', 'false');
+    fireEvent.click(screen.getByRole('button', { name: '打卡远眺' }));
+    const dialog = screen.getByRole('dialog', { name: '远眺休息' });
+    advance(20_000);
+    fireEvent.click(within(dialog).getByRole('button', { name: '完成远眺，打卡！' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
+    expect(welcome()).toBeNull();
+    expect(within(tile('远眺次数')).getByText('1/8')).toBeInTheDocument();
+    expect(medal('初次远眺')).toHaveAttribute('data-unlocked', 'true');
+    expect(screen.getByText('已解锁 1 / 8')).toBeInTheDocument();
+    expect(screen.getByText('连续 1 天')).toHaveAttribute('data-active', 'true');
+  });
+
+  it('runs the overlay for the configured rest length, and skipping records nothing', () => {
+    const { hub } = renderHome({ settings: { reminder: { restSeconds: 40 } } });
+    fireEvent.click(screen.getByRole('button', { name: '打卡远眺' }));
+    expect(screen.getByRole('timer')).toHaveTextContent('40');
+    fireEvent.click(screen.getByRole('button', { name: '跳过' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(hub.getSnapshot().today.eyeBreaks).toBe(0);
+    expect(welcome()).toBeInTheDocument();
+  });
+
+  it('asks the shell for the Study page', () => {
+    const onGoStudy = vi.fn();
+    document.addEventListener('mirelo:go-study', onGoStudy);
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
+    document.removeEventListener('mirelo:go-study', onGoStudy);
+    expect(onGoStudy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the water tile', () => {
+  it.each([
+    [0, '0.25 L', '0.3'],
+    [1000, '1.25 L', '1.3'],
+    [1750, '2.00 L', '2'],
+  ])('from %d ml, a press notes %s and shows %s', (waterMl, notice, shown) => {
+    const success = vi.spyOn(Toast, 'success');
+    const { hub } = renderHome({ records: [day(TODAY, { waterMl })] });
+    fireEvent.click(waterTile());
+    expect(success).toHaveBeenCalledWith(`已记录 250ml，今日累计 ${notice}`);
+    expect(within(waterTile()).getByText(shown)).toBeInTheDocument();
+    expect(hub.getSnapshot().today.waterMl).toBe(waterMl + 250);
+  });
+
+  it('claims nothing when the store refuses the write', () => {
+    const success = vi.spyOn(Toast, 'success');
+    const { store, toast } = renderHome();
+    store.failWrites = true;
+    fireEvent.click(waterTile());
+    expect(success).not.toHaveBeenCalled();
+    expect(toast.error).toHaveBeenCalledTimes(1);
+    expect(within(waterTile()).getByText('0')).toBeInTheDocument();
+  });
+});
+
+describe('the score card', () => {
+  it.each([
+    [1500, '节奏健康 · 25/30'],
+    [3000, '连续偏长 · 15/30'],
+    [4000, '连续偏长 · 5/30'],
+  ])('longest study %d s gives the hint %s', (maxContinuousSeconds, hint) => {
+    renderHome({ records: [day(TODAY, { maxContinuousSeconds, studySeconds: maxContinuousSeconds })] });
+    expect(screen.getByText(hint)).toBeInTheDocument();
+  });
+
+  it('shows a good day with its label, parts, advice and duration', () => {
+    const records = Array.from({ length: 7 }, (_, i) => day(`2026-03-${String(10 + i)}`, { eyeBreaks: 8 }));
+    records[6] = day(TODAY, { eyeBreaks: 8, studySeconds: 3660, maxContinuousSeconds: 1200 });
+    renderHome({ records, xp: 200 });
+    expect(screen.getByTestId('score-total')).toHaveTextContent('100');
+    expect(screen.getByText('护眼优秀')).toBeInTheDocument();
+    expect(screen.getByText('8/8 次 · 50/50')).toBeInTheDocument();
+    expect(screen.getByText('7 天 · 20/20')).toBeInTheDocument();
+    expect(screen.getByText('今日护眼执行很棒，继续保持！')).toBeInTheDocument();
+    expect(screen.getByText('学习 1 小时 1 分')).toBeInTheDocument();
+    expect(within(tile('今日学习(分)')).getByText('61')).toBeInTheDocument();
+    expect(screen.getByText('连续 7 天')).toBeInTheDocument();
+  });
+
+  it('shows a target of 0 as stored while scoring it as 1', () => {
+    renderHome({ settings: { reminder: { dailyTarget: 0 } }, records: [day(TODAY, { eyeBreaks: 1 })] });
+    expect(within(tile('远眺次数')).getByText('1/0')).toBeInTheDocument();
+    expect(screen.getByText('1/0 次 · 50/50')).toBeInTheDocument();
+  });
+});
+
+describe('the points card', () => {
+  it.each([
+    [100, '护眼学员 · 距下一级还差 400 XP', '0', '100 / 500'],
+    [300, '护眼学员 · 距下一级还差 200 XP', '50', '300 / 500'],
+    [499, '护眼学员 · 距下一级还差 1 XP', '100', '499 / 500'],
+    [500, '护眼达人 · 已达最高等级', '100', 'MAX'],
+  ])('%d XP reads %s', (xp, line, progress, hint) => {
+    renderHome({ xp });
+    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '等级进度' })).toHaveAttribute('aria-valuenow', progress);
+    expect(screen.getByText(hint)).toBeInTheDocument();
+    expect(screen.getByTestId('xp-total')).toHaveTextContent(String(xp));
+    // Any XP ends the first-use welcome.
+    expect(welcome()).toBeNull();
+  });
+
+  it('lists the medals in order and explains each one on a tap', () => {
+    // The tip is positioned by a layout observer that jsdom lacks.
+    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+    renderHome({ records: [day(YESTERDAY, { eyeBreaks: 12, studySeconds: 18_000 })] });
+    const names = within(screen.getByRole('list')).getAllByRole('button').map((b) => b.textContent);
+    expect(names).toEqual([
+      '👀初次远眺已解锁', '🌱远眺新手已解锁', '🔒远眺达人未解锁', '🔒护眼大师未解锁',
+      '🔒坚持之星未解锁', '🔒护眼模范未解锁', '📖学有所成已解锁', '🔒学霸护眼未解锁',
+    ]);
+    expect(screen.getByText('已解锁 3 / 8')).toBeInTheDocument();
+    fireEvent.click(medal('远眺达人'));
+    expect(screen.getByText('远眺达人 · 累计远眺 50 次')).toBeInTheDocument();
+  });
+
+  it('keeps the medal wall current when a break leaves the streak unchanged', () => {
+    renderHome({ records: [day(YESTERDAY, { eyeBreaks: 8 }), day(TODAY, { eyeBreaks: 1 })] });
+    expect(screen.getByText('连续 2 天')).toBeInTheDocument();
+    expect(medal('远眺新手')).toHaveAttribute('data-unlocked', 'false');
+    fireEvent.click(screen.getByRole('button', { name: '打卡远眺' }));
+    advance(20_000);
+    fireEvent.click(screen.getByRole('button', { name: '完成远眺，打卡！' }));
+    expect(screen.getByText('连续 2 天')).toBeInTheDocument();
+    expect(medal('远眺新手')).toHaveAttribute('data-unlocked', 'true');
+  });
+});
+
+describe('the header', () => {
+  it('falls back to the default nickname when the stored one is blank, and greets by the hour', () => {
+    vi.setSystemTime(new Date(2026, 2, 16, 19, 0));
+    renderHome({ settings: { nickname: '  ' } });
+    expect(screen.getByRole('heading', { level: 1, name: '晚上好，同学' })).toBeInTheDocument();
+  });
+
+  it('uses the stored nickname', () => {
+    renderHome({ settings: { nickname: '小明' } });
+    expect(screen.getByRole('heading', { level: 1, name: '早上好，小明' })).toBeInTheDocument();
+  });
+});

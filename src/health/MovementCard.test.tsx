@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '@/app/toast';
+import { renderWithHub } from '@/test/renderWithHub';
+import { MovementCard } from './MovementCard';
+
+function advance(seconds: number) {
+  act(() => {
+    vi.advanceTimersByTime(seconds * 1000);
+  });
+}
+
+beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 2, 16, 10, 0).getTime() }));
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const press = (name: RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('MovementCard', () => {
+  it('offers the three actions with their lengths and today’s counts', () => {
+    renderWithHub(<MovementCard />);
+    expect(screen.getByRole('button', { name: /^眼保健操\s*2 分钟$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^起身活动\s*1 分钟$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^户外打卡\s*\+30 分钟$/ })).toBeInTheDocument();
+    expect(screen.getByText('今日活动 0 次')).toBeInTheDocument();
+    expect(screen.getByText('户外 0 分钟')).toBeInTheDocument();
+  });
+
+  it('adds 30 outdoor minutes per check-in, with the running total in the notice', () => {
+    const success = vi.spyOn(Toast, 'success');
+    const { hub } = renderWithHub(<MovementCard />);
+    press(/户外打卡/);
+    press(/户外打卡/);
+    expect(success.mock.calls).toEqual([
+      ['已记录户外活动 30 分钟，今日累计 30 分钟'],
+      ['已记录户外活动 30 分钟，今日累计 60 分钟'],
+    ]);
+    expect(screen.getByText('户外 60 分钟')).toBeInTheDocument();
+    expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 60, eyeBreaks: 0 });
+    expect(hub.getSnapshot().today.activityCount ?? 0).toBe(0);
+  });
+
+  it.each([
+    ['起身活动', '起身活动 1 分钟', '一直坐着，颈椎和血液循环都会抗议', 60],
+    ['眼保健操', '眼保健操', '跟上节奏，具体动作以学校教学为准', 120],
+  ])('a finished %s counts one activity and nothing else', (button, title, hint, seconds) => {
+    const success = vi.spyOn(Toast, 'success');
+    const { hub } = renderWithHub(<MovementCard />);
+    press(new RegExp(`^${button}`));
+    const dialog = screen.getByRole('dialog', { name: title });
+    expect(within(dialog).getByText(hint)).toBeInTheDocument();
+    advance(seconds - 1);
+    expect(within(dialog).queryByRole('button', { name: '完成，打卡！' })).toBeNull();
+    advance(1);
+    fireEvent.click(within(dialog).getByRole('button', { name: '完成，打卡！' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(success).toHaveBeenCalledWith('已记录 1 次课间活动');
+    expect(hub.getSnapshot().today).toMatchObject({ activityCount: 1, eyeBreaks: 0 });
+    expect(hub.getSnapshot().today.outdoorMinutes ?? 0).toBe(0);
+    expect(screen.getByText('今日活动 1 次')).toBeInTheDocument();
+  });
+
+  it.each([0, 25, 59])('skipping the stand-up after %d s records nothing', (seconds) => {
+    const { hub, store } = renderWithHub(<MovementCard />);
+    press(/^起身活动/);
+    advance(seconds);
+    fireEvent.click(screen.getByRole('button', { name: '跳过' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(hub.getSnapshot().today.activityCount ?? 0).toBe(0);
+    expect(store.getItem('mirelo.records')).toBeNull();
+  });
+
+  it('starts from the first step at every opening', () => {
+    renderWithHub(<MovementCard />);
+    press(/^起身活动/);
+    advance(25);
+    fireEvent.click(screen.getByRole('button', { name: '跳过' }));
+    press(/^起身活动/);
+    expect(screen.getByRole('timer')).toHaveTextContent('20秒');
+    expect(screen.getByText('扩胸伸展')).toBeInTheDocument();
+  });
+
+  it('claims nothing when the store refuses the record', () => {
+    const success = vi.spyOn(Toast, 'success');
+    const { store, toast } = renderWithHub(<MovementCard />);
+    store.failWrites = true;
+    press(/户外打卡/);
+    press(/^起身活动/);
+    advance(60);
+    fireEvent.click(screen.getByRole('button', { name: '完成，打卡！' }));
+    expect(success).not.toHaveBeenCalled();
+    expect(toast.error).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('户外 0 分钟')).toBeInTheDocument();
+  });
+});

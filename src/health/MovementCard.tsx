@@ -1,0 +1,113 @@
+import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-react';
+import { cva } from 'class-variance-authority';
+import { useState } from 'react';
+import { Toast } from '@/app/toast';
+import { useAppState, useStateHub } from '@/app/useAppState';
+import { SectionCard } from '@/ui';
+import { RoutinePlayer } from './RoutinePlayer';
+import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';
+
+export const OUTDOOR_CHECK_IN_MINUTES = 30;
+const ACTIVITY_NOTICE = '已记录 1 次课间活动';
+
+type PlayerChoice = 'eyegym' | 'move';
+
+const players: Record<PlayerChoice, { title: string; hint: string; steps: readonly RoutineStep[] }> = {
+  move: { title: '起身活动 1 分钟', hint: '一直坐着，颈椎和血液循环都会抗议', steps: standUpRoutine },
+  eyegym: { title: '眼保健操', hint: '跟上节奏，具体动作以学校教学为准', steps: eyeExerciseRoutine },
+};
+
+const actionIcon = cva('flex size-10 items-center justify-center rounded-full', {
+  variants: {
+    tone: {
+      violet: 'bg-violet/15 text-violet',
+      sky: 'bg-sky/15 text-sky',
+      amber: 'bg-amber/20 text-amber',
+    },
+  },
+});
+
+interface MovementActionProps {
+  icon: LucideIcon;
+  label: string;
+  sub: string;
+  tone: 'violet' | 'sky' | 'amber';
+  onPress: () => void;
+}
+
+function MovementAction({ icon: Icon, label, sub, tone, onPress }: MovementActionProps) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      className="flex min-h-24 flex-col items-center justify-center gap-1.5 rounded-xl border border-border bg-muted/40 px-1 py-3 text-center outline-none transition-[background-color,transform] hover:bg-muted focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-card active:scale-[0.98]"
+    >
+      <span className={actionIcon({ tone })}>
+        <Icon className="size-5" aria-hidden />
+      </span>
+      <span className="text-sm font-semibold">{label}</span>
+      <span className="text-xs tabular-nums text-muted-foreground">{sub}</span>
+    </button>
+  );
+}
+
+/** "动起来": guided eye exercises, a one-minute stand-up and a one-tap outdoor check-in. */
+export function MovementCard() {
+  const { today, addActivity, addOutdoorMinutes } = useAppState();
+  const hub = useStateHub();
+  const [open, setOpen] = useState<PlayerChoice | null>(null);
+  const activityCount = today.activityCount ?? 0;
+  const outdoorMinutes = today.outdoorMinutes ?? 0;
+
+  const close = () => setOpen(null);
+
+  const completeRoutine = () => {
+    const before = hub.getSnapshot().today.activityCount ?? 0;
+    addActivity();
+    close();
+    // The hub has already reported a refused write; only a stored routine earns the notice.
+    if ((hub.getSnapshot().today.activityCount ?? 0) > before) Toast.success(ACTIVITY_NOTICE);
+  };
+
+  const checkInOutdoor = () => {
+    const before = hub.getSnapshot().today.outdoorMinutes ?? 0;
+    addOutdoorMinutes(OUTDOOR_CHECK_IN_MINUTES);
+    if ((hub.getSnapshot().today.outdoorMinutes ?? 0) > before) {
+      Toast.success(`已记录户外活动 ${OUTDOOR_CHECK_IN_MINUTES} 分钟，今日累计 ${before + OUTDOOR_CHECK_IN_MINUTES} 分钟`);
+    }
+  };
+
+  const player = open ? players[open] : null;
+
+  return (
+    <SectionCard icon={Footprints} title="动起来" description="远眺解决眼睛疲劳，起身活动解决久坐——别让身体一直定在椅子上">
+      <div className="grid grid-cols-3 gap-2 sm:gap-3">
+        <MovementAction
+          icon={Eye}
+          label="眼保健操"
+          sub={routineDurationText(routineTotalSeconds(eyeExerciseRoutine))}
+          tone="violet"
+          onPress={() => setOpen('eyegym')}
+        />
+        <MovementAction
+          icon={PersonStanding}
+          label="起身活动"
+          sub={routineDurationText(routineTotalSeconds(standUpRoutine))}
+          tone="sky"
+          onPress={() => setOpen('move')}
+        />
+        <MovementAction icon={Sun} label="户外打卡" sub={`+${OUTDOOR_CHECK_IN_MINUTES} 分钟`} tone="amber" onPress={checkInOutdoor} />
+      </div>
+      <div className="flex items-center justify-between gap-3 rounded-xl bg-muted/60 px-3 py-2 text-sm">
+        <span className="font-medium tabular-nums">{`今日活动 ${activityCount} 次`}</span>
+        <span className="font-medium tabular-nums">{`户外 ${outdoorMinutes} 分钟`}</span>
+      </div>
+      <p className="text-xs leading-5 text-muted-foreground">
+        户外光照是公认最强的近视防控因素；眼保健操动作以学校教学为准，本 App 只做节奏引导。
+      </p>
+      {player && (
+        <RoutinePlayer key={open} title={player.title} hint={player.hint} steps={player.steps} onComplete={completeRoutine} onSkip={close} />
+      )}
+    </SectionCard>
+  );
+}

@@ -1,0 +1,48 @@
+import { Medal, Trophy } from 'lucide-react';
+import { ProgressBar, SectionCard } from '@/ui';
+import { achievementList, unlockedAchievements, type LifetimeTotals } from './achievements';
+import { MedalWall } from './MedalWall';
+import { rankProgress, xpRank } from './ranks';
+
+export interface PointsCardProps {
+  xp: number;
+  totals: LifetimeTotals;
+}
+
+/** "健康积分": the XP rank and its progress, then the medal wall. */
+export function PointsCard({ xp, totals }: PointsCardProps) {
+  const rank = xpRank(xp);
+  const unlocked = unlockedAchievements(totals);
+  const toNext = rank.next === undefined ? '已达最高等级' : `距下一级还差 ${rank.next - xp} XP`;
+  return (
+    <SectionCard
+      icon={Trophy}
+      title="健康积分"
+      description={`${rank.name} · ${toNext}`}
+      right={
+        <div className="flex flex-col items-end leading-none">
+          <span className="text-3xl font-bold tabular-nums text-primary" data-testid="xp-total">
+            {xp}
+          </span>
+          <span className="mt-1 text-xs text-muted-foreground">XP</span>
+        </div>
+      }
+    >
+      <ProgressBar
+        label="等级进度"
+        value={rankProgress(xp)}
+        hint={rank.next === undefined ? 'MAX' : `${xp} / ${rank.next}`}
+        tone="amber"
+      />
+      <hr className="border-border" />
+      <div className="flex items-center justify-between gap-3">
+        <h3 className="flex items-center gap-2 text-sm font-bold">
+          <Medal className="size-4 text-amber" aria-hidden />
+          护眼勋章墙
+        </h3>
+        <span className="text-xs tabular-nums text-muted-foreground">{`已解锁 ${unlocked.size} / ${achievementList.length}`}</span>
+      </div>
+      <MedalWall achievements={achievementList} unlocked={unlocked} />
+    </SectionCard>
+  );
+}

@@ -1,0 +1,196 @@
+import { CircleCheckBig, Check } from 'lucide-react';
+import { Dialog } from 'radix-ui';
+import { useEffect, useId, useReducer } from 'react';
+import { Button, cn } from '@/ui';
+import { routineProgress, routineRingRadius, startRoutine, tickRoutine } from './routineCountdown';
+import { routineDurationText, routineTotalSeconds, type RoutineStep } from './routines';
+
+export interface RoutinePlayerProps {
+  title: string;
+  hint?: string;
+  steps: readonly RoutineStep[];
+  /** The "完成，打卡！" button: the owner records the routine and closes the player. */
+  onComplete: () => void;
+  /** The "跳过" link, offered only before the end and only when given; the owner closes the player. */
+  onSkip?: () => void;
+}
+
+/** Full-screen, step-by-step guide with a per-step countdown. Records nothing itself. */
+export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: RoutinePlayerProps) {
+  const [state, tick] = useReducer((s: ReturnType<typeof startRoutine>) => tickRoutine(s, steps), steps, startRoutine);
+  const { isFinished, index, remaining } = state;
+
+  useEffect(() => {
+    if (isFinished) return;
+    const id = setInterval(tick, 1000);
+    return () => clearInterval(id);
+  }, [isFinished]);
+
+  const progress = routineProgress(state, steps);
+  const totalText = routineDurationText(routineTotalSeconds(steps));
+  const step = steps[index];
+  const canSkip = !isFinished && onSkip !== undefined;
+
+  return (
+    <Dialog.Root open modal>
+      <Dialog.Portal>
+        <Dialog.Content
+          // Before the end Escape means skip (when skipping is offered); after it only the check-in button closes.
+          onEscapeKeyDown={(e) => {
+            e.preventDefault();
+            if (canSkip) onSkip();
+          }}
+          onPointerDownOutside={(e) => e.preventDefault()}
+          onInteractOutside={(e) => e.preventDefault()}
+          {...(hint ? {} : { 'aria-describedby': undefined })}
+          className="fixed inset-0 z-[100] flex flex-col items-center justify-center overflow-y-auto bg-linear-to-br from-[#065f46] via-[#064e3b] to-[#022c22] px-6 pt-[max(2rem,env(safe-area-inset-top))] pb-[max(2rem,env(safe-area-inset-bottom))] text-white outline-none"
+        >
+          <div className="flex w-full max-w-md flex-col items-center gap-7 text-center">
+            <div className="space-y-2">
+              <Dialog.Title className="text-3xl font-bold tracking-tight md:text-4xl">{title}</Dialog.Title>
+              {hint && <Dialog.Description className="text-base text-emerald-100/85">{hint}</Dialog.Description>}
+            </div>
+
+            <StepRing share={progress.stepShare} remaining={remaining} isFinished={isFinished} />
+
+            <div className="flex min-h-20 flex-col items-center justify-center gap-2" aria-live="polite">
+              {isFinished ? (
+                <p className="text-xl font-semibold">全部完成，共 {totalText}</p>
+              ) : (
+                <>
+                  <p className="text-xl font-semibold">{step?.title}</p>
+                  <p className="max-w-sm text-sm leading-6 text-emerald-100/85">{step?.detail}</p>
+                </>
+              )}
+            </div>
+
+            {!isFinished && steps.length >= 2 && <StepDots count={steps.length} current={index} />}
+
+            {!isFinished && (
+              <p className="text-sm tabular-nums text-emerald-100/85">
+                整段进度 {progress.percent}% · 共 {totalText}
+              </p>
+            )}
+
+            <div className="flex min-h-24 flex-col items-center justify-center gap-3">
+              {isFinished ? (
+                <Button
+                  size="lg"
+                  autoFocus
+                  onClick={onComplete}
+                  className="min-w-56 rounded-2xl bg-emerald-300 font-semibold text-emerald-950 shadow-lg shadow-emerald-950/40 hover:bg-emerald-200 focus-visible:ring-white focus-visible:ring-offset-emerald-900"
+                >
+                  <Check aria-hidden />
+                  完成，打卡！
+                </Button>
+              ) : (
+                <p className="text-sm text-emerald-100/70">跟着节奏慢慢做，不用着急</p>
+              )}
+              {canSkip && (
+                <button
+                  type="button"
+                  onClick={onSkip}
+                  className="min-h-11 rounded-full px-4 text-sm text-emerald-100/85 underline-offset-4 outline-none hover:text-white hover:underline focus-visible:ring-2 focus-visible:ring-white"
+                >
+                  跳过
+                </button>
+              )}
+            </div>
+          </div>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+interface StepRingProps {
+  share: number;
+  remaining: number;
+  isFinished: boolean;
+}
+
+function StepRing({ share, remaining, isFinished }: StepRingProps) {
+  const gradientId = `routine-${useId().replace(/:/g, '')}`;
+  const radius = routineRingRadius(share);
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <div className="relative size-[min(64vw,15rem)] md:size-72">
+      <svg viewBox="0 0 200 200" aria-hidden className="size-full -rotate-90 overflow-visible">
+        <defs>
+          <linearGradient id={gradientId} x1="1" y1="0" x2="0" y2="1">
+            <stop offset="0%" stopColor="#a7f3d0" />
+            <stop offset="100%" stopColor="#34d399" />
+          </linearGradient>
+        </defs>
+        <circle
+          cx="100"
+          cy="100"
+          r={radius}
+          fill="none"
+          stroke="#ffffff"
+          strokeOpacity={0.15}
+          strokeWidth={6}
+          style={{ transition: 'r 1s linear' }}
+        />
+        <circle
+          data-testid="routine-arc"
+          cx="100"
+          cy="100"
+          r={radius}
+          fill="none"
+          stroke={`url(#${gradientId})`}
+          strokeWidth={6}
+          strokeLinecap="round"
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - share)}
+          style={{
+            filter: 'drop-shadow(0 0 6px rgba(52, 211, 153, 0.7))',
+            transition: 'r 1s linear, stroke-dasharray 1s linear, stroke-dashoffset 1s linear',
+          }}
+        />
+      </svg>
+      <div className="absolute inset-0 flex flex-col items-center justify-center">
+        {isFinished ? (
+          <CircleCheckBig className="size-20 text-emerald-200" aria-label="已完成" />
+        ) : (
+          <div role="timer" className="flex flex-col items-center">
+            <span className="text-6xl font-bold tabular-nums leading-none">{remaining}</span>
+            <span className="mt-1 text-sm text-emerald-100/85">秒</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface StepDotsProps {
+  count: number;
+  current: number;
+}
+
+function StepDots({ count, current }: StepDotsProps) {
+  return (
+    <ol aria-label="步骤进度" className="flex items-center gap-2">
+      {Array.from({ length: count }, (_, i) => {
+        const look = i < current ? 'done' : i === current ? 'current' : 'todo';
+        return (
+          <li
+            key={i}
+            data-look={look}
+            aria-current={look === 'current' ? 'step' : undefined}
+            className={cn(
+              'h-2 rounded-full transition-all duration-300',
+              look === 'done' && 'w-2 bg-emerald-300',
+              look === 'current' && 'w-6 bg-white',
+              look === 'todo' && 'w-2 bg-white/25',
+            )}
+          >
+            <span className="sr-only">
+              第 {i + 1} 步{look === 'done' ? '，已完成' : look === 'current' ? '，进行中' : ''}
+            </span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}

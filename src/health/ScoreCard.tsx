@@ -1,0 +1,104 @@
+import { cva } from 'class-variance-authority';
+import { Clock, Eye, Lightbulb, ThumbsUp } from 'lucide-react';
+import { useId } from 'react';
+import type { DailyRecord } from '@/store/ledger';
+import { Badge, ProgressBar, RingGauge } from '@/ui';
+import { BREAK_MAX, INTENSITY_MAX, STREAK_MAX, scoreLabel, type HealthScore, type ScoreTone } from './healthScore';
+import { durationText } from './healthTexts';
+import { roundHalfUp } from './rounding';
+
+const labelChip = cva('border-transparent px-2.5 py-1 text-xs font-semibold', {
+  variants: {
+    tone: {
+      emerald: 'bg-emerald-300 text-emerald-950',
+      teal: 'bg-teal-200 text-teal-950',
+      amber: 'bg-amber-300 text-amber-950',
+    } satisfies Record<ScoreTone, string>,
+  },
+});
+
+export interface ScoreCardProps {
+  score: HealthScore;
+  today: DailyRecord;
+  /** As stored, even when it is 0. */
+  dailyTarget: number;
+  streak: number;
+}
+
+/** Today's health score: the ring, its three parts, the advice and today's two key figures. */
+export function ScoreCard({ score, today, dailyTarget, streak }: ScoreCardProps) {
+  const headingId = useId();
+  const label = scoreLabel(score.total);
+  const AdviceIcon = score.level === 'good' ? ThumbsUp : Lightbulb;
+  return (
+    <section
+      aria-labelledby={headingId}
+      className="flex flex-col gap-4 rounded-card bg-linear-to-br from-teal-600 via-teal-700 to-emerald-800 p-4 text-white shadow-card sm:p-5 dark:from-teal-800 dark:via-teal-900 dark:to-emerald-950"
+    >
+      <div className="flex items-center justify-between gap-3">
+        <h2 id={headingId} className="text-base font-bold">
+          今日护眼健康分
+        </h2>
+        <Badge className={labelChip({ tone: label.tone })} data-tone={label.tone}>
+          {label.text}
+        </Badge>
+      </div>
+
+      <div className="flex items-center gap-4 sm:gap-8">
+        <RingGauge
+          value={score.total}
+          size={124}
+          stroke={9}
+          gradient={{ from: '#ffffff', to: '#6ee7b7', id: `${headingId.replace(/:/g, '')}-ring` }}
+          trackColor="#ffffff"
+          trackOpacity={0.2}
+          className="shrink-0"
+        >
+          <span className="text-4xl font-bold tabular-nums leading-none" data-testid="score-total">
+            {score.total}
+          </span>
+          <span className="mt-1 text-xs text-white/75">满分 100</span>
+        </RingGauge>
+        <div className="flex min-w-0 flex-1 flex-col gap-3">
+          <ProgressBar
+            tone="onDark"
+            label="远眺达标"
+            value={score.breakScore}
+            max={BREAK_MAX}
+            hint={`${today.eyeBreaks}/${dailyTarget} 次 · ${roundHalfUp(score.breakScore)}/${BREAK_MAX}`}
+          />
+          <ProgressBar
+            tone="onDark"
+            label="学习间隔"
+            value={score.intensityScore}
+            max={INTENSITY_MAX}
+            hint={`${score.intensityScore >= 25 ? '节奏健康' : '连续偏长'} · ${score.intensityScore}/${INTENSITY_MAX}`}
+          />
+          <ProgressBar
+            tone="onDark"
+            label="连续打卡"
+            value={score.streakScore}
+            max={STREAK_MAX}
+            hint={`${streak} 天 · ${roundHalfUp(score.streakScore)}/${STREAK_MAX}`}
+          />
+        </div>
+      </div>
+
+      <p className="flex items-start gap-2.5 rounded-xl bg-white/12 px-3 py-2.5 text-sm leading-6">
+        <AdviceIcon className="mt-1 size-4 shrink-0 text-emerald-200" aria-hidden />
+        <span>{score.advice}</span>
+      </p>
+
+      <div className="flex items-center justify-between gap-3 border-t border-white/15 pt-3 text-xs text-white/80">
+        <span className="inline-flex items-center gap-1.5 tabular-nums">
+          <Eye className="size-3.5" aria-hidden />
+          {`远眺 ${today.eyeBreaks}/${dailyTarget} 次`}
+        </span>
+        <span className="inline-flex items-center gap-1.5 tabular-nums">
+          <Clock className="size-3.5" aria-hidden />
+          {`学习 ${durationText(today.studySeconds)}`}
+        </span>
+      </div>
+    </section>
+  );
+}

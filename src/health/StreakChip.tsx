@@ -1,0 +1,23 @@
+import { Flame } from 'lucide-react';
+import { cn } from '@/ui';
+
+export interface StreakChipProps {
+  streak: number;
+}
+
+/** "连续 {n} 天": orange while a streak runs, muted at 0. */
+export function StreakChip({ streak }: StreakChipProps) {
+  const isActive = streak > 0;
+  return (
+    <span
+      data-active={isActive}
+      className={cn(
+        'inline-flex min-h-9 items-center gap-1.5 whitespace-nowrap rounded-full px-3 text-sm font-semibold tabular-nums',
+        isActive ? 'bg-orange-500/15 text-orange-600 dark:bg-orange-400/15 dark:text-orange-300' : 'bg-muted text-muted-foreground',
+      )}
+    >
+      <Flame className={cn('size-4', isActive && 'fill-current')} aria-hidden />
+      {`连续 ${streak} 天`}
+    </span>
+  );
+}

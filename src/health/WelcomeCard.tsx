@@ -1,0 +1,38 @@
+import { Sparkles } from 'lucide-react';
+import { Card, CardContent } from '@/ui';
+
+const STEPS = [
+  '点「开始学习」开启番茄钟，学习时长自动记录',
+  '每 20 分钟弹一次全屏远眺动画，完成即打卡',
+  '远眺 +10 XP、学习每分钟 +1 XP，攒 XP 解锁勋章',
+];
+
+/** First-use introduction; the page shows it only until something has been recorded. */
+export function WelcomeCard() {
+  return (
+    <Card className="border-primary/25 bg-primary-soft/60">
+      <CardContent className="gap-3">
+        <h2 className="flex items-center gap-2 text-base font-bold">
+          <Sparkles className="size-5 text-primary" aria-hidden />
+          欢迎使用Mirelo
+        </h2>
+        <ol className="flex flex-col gap-2.5">
+          {STEPS.map((text, i) => (
+            <li key={text} className="flex items-start gap-2.5 text-sm leading-6">
+              <span
+                aria-hidden
+                className="mt-0.5 flex size-5 shrink-0 items-center justify-center rounded-full bg-primary text-[11px] font-bold text-primary-foreground"
+              >
+                {i + 1}
+              </span>
+              <span>{text}</span>
+            </li>
+          ))}
+        </ol>
+        <p className="rounded-xl bg-card/70 px-3 py-2 text-xs leading-5 text-muted-foreground">
+          🔒 数据仅存本机 · 不注册 · 不联网 · 不收集任何个人信息
+        </p>
+      </CardContent>
+    </Card>
+  );
+}

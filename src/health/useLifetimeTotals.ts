@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import type { DailyRecord } from '@/store/ledger';
+import { withLiveToday, type LifetimeTotals } from './achievements';
+import { lifetimeTotals } from './lifetimeTotals';
+
+interface Scan {
+  streak: number;
+  totals: LifetimeTotals;
+  /** Today's record as the scan saw it. */
+  today: DailyRecord;
+}
+
+/**
+ * Lifetime totals for the medal wall. The whole ledger is scanned only when the page is built and when
+ * the streak changes; in between, only today's record can change, so its live values are swapped in.
+ */
+export function useLifetimeTotals(streak: number, today: DailyRecord): LifetimeTotals {
+  const [scan, setScan] = useState<Scan>(() => ({ streak, totals: lifetimeTotals(streak), today }));
+  let current = scan;
+  if (scan.streak !== streak) {
+    current = { streak, totals: lifetimeTotals(streak), today };
+    setScan(current);
+  }
+  return withLiveToday(current.totals, current.today, today);
+}
