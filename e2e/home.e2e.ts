@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+// 10:00 in the test zone: a morning, far from the default quiet hours.
+const MORNING = new Date('2026-03-16T10:00:00+08:00');
+
+/** Today's ledger entry as the app stored it (there is only one day in these tests). */
+async function storedToday(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const map = JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, Record<string, unknown>>;
+    return Object.values(map)[0] ?? null;
+  });
+}
+
+test.describe('home dashboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('a brand-new user is welcomed with the starting score, rank and medal count', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('heading', { level: 1, name: '早上好，同学' })).toBeVisible();
+    await expect(page.getByText('3月16日 · 周一')).toBeVisible();
+    await expect(page.getByText('连续 0 天')).toBeVisible();
+    await expect(page.getByText('欢迎使用Mirelo')).toBeVisible();
+    await expect(page.getByTestId('score-total')).toHaveText('30');
+    await expect(page.getByText('需要加油')).toBeVisible();
+    await expect(page.getByText('护眼新手 · 距下一级还差 100 XP')).toBeVisible();
+    await expect(page.getByText('已解锁 0 / 8')).toBeVisible();
+  });
+
+  test('one press on the water tile logs 250 ml', async ({ page }) => {
+    await openApp(page);
+    const water = page.getByRole('button', { name: '记录饮水 250 毫升' });
+    await expect(water).toContainText('0');
+    await water.click();
+    await expect(page.getByText('已记录 250ml，今日累计 0.25 L')).toBeVisible();
+    await expect(water).toContainText('0.3');
+    expect(await storedToday(page)).toMatchObject({ waterMl: 250 });
+  });
+
+  test('a far-gaze check-in ends the welcome and unlocks the first medal', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '打卡远眺' }).click();
+    const dialog = page.getByRole('dialog', { name: '远眺休息' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '完成远眺，打卡！' })).toHaveCount(0);
+    await page.clock.runFor(20_000);
+    await dialog.getByRole('button', { name: '完成远眺，打卡！' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('欢迎使用Mirelo')).toBeHidden();
+    await expect(page.getByText('远眺次数').locator('..')).toContainText('1/8');
+    await expect(page.getByRole('button', { name: /^初次远眺/ })).toHaveAttribute('data-unlocked', 'true');
+    await expect(page.getByText('已解锁 1 / 8')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ eyeBreaks: 1 });
+  });
+
+  test('the stand-up routine played to the end records one activity', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /^起身活动/ }).click();
+    const player = page.getByRole('dialog', { name: '起身活动 1 分钟' });
+    await expect(player.getByRole('timer')).toHaveText(/20/);
+    await expect(page.getByRole('navigation', { name: '主导航' })).toBeHidden();
+    await page.clock.runFor(60_000);
+    await expect(player.getByText('全部完成，共 1 分钟')).toBeVisible();
+    await player.getByRole('button', { name: '完成，打卡！' }).click();
+    await expect(page.getByText('已记录 1 次课间活动')).toBeVisible();
+    await expect(player).toBeHidden();
+    await expect(page.getByText('今日活动 1 次')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ activityCount: 1, eyeBreaks: 0 });
+  });
+
+  test('two outdoor check-ins give 30 then 60 minutes', async ({ page }) => {
+    await openApp(page);
+    const outdoor = page.getByRole('button', { name: /^户外打卡/ });
+    await outdoor.click();
+    await expect(page.getByText('已记录户外活动 30 分钟，今日累计 30 分钟')).toBeVisible();
+    await outdoor.click();
+    await expect(page.getByText('已记录户外活动 30 分钟，今日累计 60 分钟')).toBeVisible();
+    await expect(page.getByText('户外 60 分钟')).toBeVisible();
+  });
+
+  test('开始学习 opens the Study page', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '开始学习' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
+  });
+});
