@@ -59,7 +59,7 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
               ) : (
                 <>
                   <p className="text-xl font-semibold">{step?.title}</p>
-                  <p className="max-w-sm text-sm leading-6 text-emerald-100/85">{step?.detail}</p>
+                  <p className="max-w-sm text-balance text-sm leading-6 text-emerald-100/85">{step?.detail}</p>
                 </>
               )}
             </div>

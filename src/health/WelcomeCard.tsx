@@ -29,7 +29,7 @@ export function WelcomeCard() {
             </li>
           ))}
         </ol>
-        <p className="rounded-xl bg-card/70 px-3 py-2 text-xs leading-5 text-muted-foreground">
+        <p className="rounded-xl bg-card/70 px-3 py-2 text-balance text-xs leading-5 text-muted-foreground">
           🔒 数据仅存本机 · 不注册 · 不联网 · 不收集任何个人信息
         </p>
       </CardContent>
