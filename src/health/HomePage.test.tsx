@@ -211,3 +211,15 @@ describe('the header', () => {
     expect(screen.getByRole('heading', { level: 1, name: '早上好，小明' })).toBeInTheDocument();
   });
 });
+
+describe('across time', () => {
+  it('keeps the date line of its build while the greeting follows the clock', () => {
+    vi.setSystemTime(new Date(2026, 2, 16, 23, 59, 50));
+    renderHome();
+    expect(screen.getByRole('heading', { level: 1, name: '晚上好，同学' })).toBeInTheDocument();
+    advance(20_000);
+    fireEvent.click(waterTile());
+    expect(screen.getByRole('heading', { level: 1, name: '夜深了，同学' })).toBeInTheDocument();
+    expect(screen.getByText('3月16日 · 周一')).toBeInTheDocument();
+  });
+});

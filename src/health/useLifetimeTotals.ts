@@ -14,11 +14,15 @@ interface Scan {
  * Lifetime totals for the medal wall. The whole ledger is scanned only when the page is built and when
  * the streak changes; in between, only today's record can change, so its live values are swapped in.
  */
-export function useLifetimeTotals(streak: number, today: DailyRecord): LifetimeTotals {
-  const [scan, setScan] = useState<Scan>(() => ({ streak, totals: lifetimeTotals(streak), today }));
+export function useLifetimeTotals(
+  streak: number,
+  today: DailyRecord,
+  scanLedger: (streak: number) => LifetimeTotals = lifetimeTotals,
+): LifetimeTotals {
+  const [scan, setScan] = useState<Scan>(() => ({ streak, totals: scanLedger(streak), today }));
   let current = scan;
   if (scan.streak !== streak) {
-    current = { streak, totals: lifetimeTotals(streak), today };
+    current = { streak, totals: scanLedger(streak), today };
     setScan(current);
   }
   return withLiveToday(current.totals, current.today, today);
