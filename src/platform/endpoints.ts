@@ -1,0 +1,33 @@
+// Every outside address the app may talk to, fixed at build time.
+
+/** The public dictionary service; the word, percent-encoded, is appended. */
+export const DICTIONARY_ENTRIES_URL = 'https://api.dictionaryapi.dev/api/v2/entries/en/';
+/** Recorded pronunciations are accepted from this host only. */
+export const DICTIONARY_HOST = new URL(DICTIONARY_ENTRIES_URL).host;
+
+/** Turns a configured origin into its canonical form; anything that is not an http(s) address gives ''. */
+export function parseOrigin(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The maker's site: `VITE_SITE_ORIGIN` of the build, else the origin the web build is served from.
+ * The update check and the AI lookup both live there.
+ */
+export function siteOrigin(): string {
+  const configured = parseOrigin(import.meta.env.VITE_SITE_ORIGIN);
+  if (configured !== '') return configured;
+  return typeof location === 'undefined' ? '' : parseOrigin(location.origin);
+}
+
+/** The AI meaning service on the maker's site (query parameter `word`); '' when no site is known. */
+export function aiLookupUrl(): string {
+  const origin = siteOrigin();
+  return origin === '' ? '' : `${origin}/ai/lookup`;
+}
