@@ -174,8 +174,6 @@ describe('the points card', () => {
   });
 
   it('lists the medals in order and explains each one on a tap', () => {
-    // The tip is positioned by a layout observer that jsdom lacks.
-    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
     renderHome({ records: [day(YESTERDAY, { eyeBreaks: 12, studySeconds: 18_000 })] });
     const names = within(screen.getByRole('list')).getAllByRole('button').map((b) => b.textContent);
     expect(names).toEqual([

@@ -1,7 +1,7 @@
 import { CircleCheckBig, Check } from 'lucide-react';
 import { Dialog } from 'radix-ui';
-import { useEffect, useId, useReducer } from 'react';
-import { Button, cn } from '@/ui';
+import { useEffect, useReducer } from 'react';
+import { Button, cn, GlowRing } from '@/ui';
 import { routineProgress, routineRingRadius, startRoutine, tickRoutine } from './routineCountdown';
 import { routineDurationText, routineTotalSeconds, type RoutineStep } from './routines';
 
@@ -110,56 +110,22 @@ interface StepRingProps {
 }
 
 function StepRing({ share, remaining, isFinished }: StepRingProps) {
-  const gradientId = `routine-${useId().replace(/:/g, '')}`;
-  const radius = routineRingRadius(share);
-  const circumference = 2 * Math.PI * radius;
   return (
-    <div className="relative size-[min(64vw,15rem)] md:size-72">
-      <svg viewBox="0 0 200 200" aria-hidden className="size-full -rotate-90 overflow-visible">
-        <defs>
-          <linearGradient id={gradientId} x1="1" y1="0" x2="0" y2="1">
-            <stop offset="0%" stopColor="#a7f3d0" />
-            <stop offset="100%" stopColor="#34d399" />
-          </linearGradient>
-        </defs>
-        <circle
-          cx="100"
-          cy="100"
-          r={radius}
-          fill="none"
-          stroke="#ffffff"
-          strokeOpacity={0.15}
-          strokeWidth={6}
-          style={{ transition: 'r 1s linear' }}
-        />
-        <circle
-          data-testid="routine-arc"
-          cx="100"
-          cy="100"
-          r={radius}
-          fill="none"
-          stroke={`url(#${gradientId})`}
-          strokeWidth={6}
-          strokeLinecap="round"
-          strokeDasharray={circumference}
-          strokeDashoffset={circumference * (1 - share)}
-          style={{
-            filter: 'drop-shadow(0 0 6px rgba(52, 211, 153, 0.7))',
-            transition: 'r 1s linear, stroke-dasharray 1s linear, stroke-dashoffset 1s linear',
-          }}
-        />
-      </svg>
-      <div className="absolute inset-0 flex flex-col items-center justify-center">
-        {isFinished ? (
-          <CircleCheckBig className="size-20 text-emerald-200" aria-label="已完成" />
-        ) : (
-          <div role="timer" className="flex flex-col items-center">
-            <span className="text-6xl font-bold tabular-nums leading-none">{remaining}</span>
-            <span className="mt-1 text-sm text-emerald-100/85">秒</span>
-          </div>
-        )}
-      </div>
-    </div>
+    <GlowRing
+      radius={routineRingRadius(share)}
+      fraction={share}
+      arcTestId="routine-arc"
+      className="size-[min(64vw,15rem)] md:size-72"
+    >
+      {isFinished ? (
+        <CircleCheckBig className="size-20 text-emerald-200" aria-label="已完成" />
+      ) : (
+        <div role="timer" className="flex flex-col items-center">
+          <span className="text-6xl font-bold tabular-nums leading-none">{remaining}</span>
+          <span className="mt-1 text-sm text-emerald-100/85">秒</span>
+        </div>
+      )}
+    </GlowRing>
   );
 }
 

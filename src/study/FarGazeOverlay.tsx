@@ -1,7 +1,7 @@
 import { Check, SkipForward } from 'lucide-react';
 import { Dialog } from 'radix-ui';
-import { useEffect, useId, useReducer } from 'react';
-import { Button, cn } from '@/ui';
+import { useEffect, useReducer } from 'react';
+import { Button, cn, GlowRing } from '@/ui';
 import { startCountdown, tickCountdown } from './breakCountdown';
 import { breakProgress, farGazeRing } from './farGazeRing';
 import { wholeSecondsOr } from './timer';
@@ -88,52 +88,25 @@ interface BreakRingProps {
 }
 
 function BreakRing({ progress, remaining, isBreathing }: BreakRingProps) {
-  const gradientId = `fargaze-${useId().replace(/:/g, '')}`;
-  const { radius, circumference, dashOffset } = farGazeRing(progress);
+  const { radius } = farGazeRing(progress);
   const breath = isBreathing ? 'fargaze-breathe' : 'fargaze-still';
   return (
-    <div className="relative size-[min(72vw,17rem)] md:size-80">
-      <div aria-hidden className={cn('absolute -inset-6 rounded-full bg-emerald-300/15 blur-xl', breath)} />
-      <div aria-hidden className={cn('absolute inset-5 rounded-full bg-emerald-200/15', breath)} />
-      <svg viewBox="0 0 200 200" aria-hidden className="relative size-full -rotate-90 overflow-visible">
-        <defs>
-          {/* Drawn turned a quarter left, so these ends land top-left → bottom-right on screen. */}
-          <linearGradient id={gradientId} x1="1" y1="0" x2="0" y2="1">
-            <stop offset="0%" stopColor="#a7f3d0" />
-            <stop offset="100%" stopColor="#34d399" />
-          </linearGradient>
-        </defs>
-        <circle
-          cx="100"
-          cy="100"
-          r={radius}
-          fill="none"
-          stroke="#ffffff"
-          strokeOpacity={0.15}
-          strokeWidth={6}
-          style={{ transition: 'r 1s linear' }}
-        />
-        <circle
-          data-testid="break-arc"
-          cx="100"
-          cy="100"
-          r={radius}
-          fill="none"
-          stroke={`url(#${gradientId})`}
-          strokeWidth={6}
-          strokeLinecap="round"
-          strokeDasharray={circumference}
-          strokeDashoffset={dashOffset}
-          style={{
-            filter: 'drop-shadow(0 0 6px rgba(52, 211, 153, 0.75))',
-            transition: 'r 1s linear, stroke-dasharray 1s linear, stroke-dashoffset 1s linear',
-          }}
-        />
-      </svg>
-      <div role="timer" className="absolute inset-0 flex flex-col items-center justify-center">
+    <GlowRing
+      radius={radius}
+      fraction={progress}
+      arcTestId="break-arc"
+      className="size-[min(72vw,17rem)] md:size-80"
+      backdrop={
+        <>
+          <div aria-hidden className={cn('absolute -inset-6 rounded-full bg-emerald-300/15 blur-xl', breath)} />
+          <div aria-hidden className={cn('absolute inset-5 rounded-full bg-emerald-200/15', breath)} />
+        </>
+      }
+    >
+      <div role="timer" className="flex flex-col items-center">
         <span className="text-6xl font-bold tabular-nums leading-none">{remaining}</span>
         <span className="mt-1 text-sm text-emerald-100/85">秒</span>
       </div>
-    </div>
+    </GlowRing>
   );
 }

@@ -15,3 +15,4 @@ export { SubSection, type SubSectionProps } from './SubSection';
 export { Switch, type SwitchProps } from './Switch';
 export { TextField, type TextFieldProps } from './TextField';
 export { ToggleRow, type ToggleRowProps } from './ToggleRow';
+export { GlowRing, type GlowRingProps } from './GlowRing';
