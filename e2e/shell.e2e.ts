@@ -67,3 +67,23 @@ test.describe('app shell', () => {
     );
   });
 });
+
+test.describe('navigation layout', () => {
+  test('a bottom bar of four equal columns on a phone', async ({ page }) => {
+    await openApp(page);
+    const buttons = page.getByRole('navigation', { name: '主导航' }).getByRole('button');
+    const boxes = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
+    const widths = boxes.map((b) => Math.round(b?.width ?? 0));
+    expect(new Set(widths).size).toBe(1);
+    expect(boxes.every((b) => b !== null && b.y + b.height > 844 - 80 && b.height >= 44)).toBe(true);
+  });
+
+  test('a full-height rail at the left on a wide window', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    const nav = await page.getByRole('navigation', { name: '主导航' }).boundingBox();
+    expect(nav).toMatchObject({ x: 0, y: 0, height: 800 });
+    const main = await page.getByRole('main').boundingBox();
+    expect(main?.x).toBeGreaterThanOrEqual((nav?.width ?? 0) - 1);
+  });
+});
