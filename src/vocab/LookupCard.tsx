@@ -100,99 +100,101 @@ export function LookupCard() {
   };
 
   return (
-    <SectionCard icon={Search} title="查词" description="闪卡只有内置词库，这里可以查任意英文单词">
-      <form className="flex gap-2" onSubmit={submit} noValidate>
-        <TextField
-          value={input}
-          onChange={(event) => {
-            setInput(event.target.value);
-            if (error !== null) setError(null);
-          }}
-          placeholder="输入英文单词，如 achieve"
-          aria-label="查词输入框"
-          aria-invalid={error !== null || undefined}
-          aria-describedby={error !== null ? errorId : undefined}
-          autoComplete="off"
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          lang="en"
-        />
-        <Button type="submit" className="shrink-0">
-          <Search aria-hidden />
-          查词
-        </Button>
-      </form>
+    <section aria-label="查词">
+      <SectionCard icon={Search} title="查词" description="闪卡只有内置词库，这里可以查任意英文单词">
+        <form className="flex gap-2" onSubmit={submit} noValidate>
+          <TextField
+            value={input}
+            onChange={(event) => {
+              setInput(event.target.value);
+              if (error !== null) setError(null);
+            }}
+            placeholder="输入英文单词，如 achieve"
+            aria-label="查词输入框"
+            aria-invalid={error !== null || undefined}
+            aria-describedby={error !== null ? errorId : undefined}
+            autoComplete="off"
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            enterKeyHint="search"
+            lang="en"
+          />
+          <Button type="submit" className="shrink-0">
+            <Search aria-hidden />
+            查词
+          </Button>
+        </form>
 
-      {error !== null && (
-        <p
-          id={errorId}
-          role="alert"
-          className="rounded-xl border border-destructive/40 bg-destructive/10 px-3 py-2 text-sm text-destructive"
-        >
-          {error}
-        </p>
-      )}
+        {error !== null && (
+          <p
+            id={errorId}
+            role="alert"
+            className="rounded-xl border border-destructive/40 bg-destructive/10 px-3 py-2 text-sm text-destructive"
+          >
+            {error}
+          </p>
+        )}
 
-      {query === null ? (
-        <p className="text-xs leading-5 text-muted-foreground">释义优先用内置词库与离线词藤（约 1.9 万词），都查不到时才联网。</p>
-      ) : (
-        <>
-          <div className="flex flex-col gap-3 rounded-xl border border-border bg-muted/40 p-4" data-testid="lookup-result">
-            <div className="flex items-start justify-between gap-3">
-              <div className="flex min-w-0 flex-wrap items-baseline gap-x-2">
-                <span className="break-all text-2xl font-bold leading-tight" lang="en">
-                  {query}
-                </span>
-                {listEntry?.phonetic && <span className="text-sm text-muted-foreground">{listEntry.phonetic}</span>}
+        {query === null ? (
+          <p className="text-xs leading-5 text-muted-foreground">释义优先用内置词库与离线词藤（约 1.9 万词），都查不到时才联网。</p>
+        ) : (
+          <>
+            <div className="flex flex-col gap-3 rounded-xl border border-border bg-muted/40 p-4" data-testid="lookup-result">
+              <div className="flex items-start justify-between gap-3">
+                <div className="flex min-w-0 flex-wrap items-baseline gap-x-2">
+                  <span className="break-all text-2xl font-bold leading-tight" lang="en">
+                    {query}
+                  </span>
+                  {listEntry?.phonetic && <span className="text-sm text-muted-foreground">{listEntry.phonetic}</span>}
+                </div>
+                <Button variant="outline" size="sm" className="min-h-11 shrink-0" onClick={addQuery}>
+                  <BookPlus aria-hidden />
+                  加入生词本
+                </Button>
               </div>
-              <Button variant="outline" size="sm" className="min-h-11 shrink-0" onClick={addQuery}>
-                <BookPlus aria-hidden />
-                加入生词本
-              </Button>
+
+              {shownMeaning !== null ? (
+                <p className="text-base font-medium leading-7" data-testid="lookup-meaning">
+                  {shownMeaning}
+                </p>
+              ) : meaningState === 'loading' ? (
+                <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
+                  <Loader2 className="size-4 animate-spin motion-reduce:animate-none" aria-hidden />
+                  本地词库没有这个词，正在联网查释义…
+                </p>
+              ) : (
+                <p className="text-sm leading-6 text-muted-foreground" role="status">
+                  本地词库（含约 1.9 万词离线释义）没有收录这个词。
+                  {dictionaryEnabled || aiEnabled ? '联网查询也没能拿到释义，可能是网络不可达。' : '可在下方打开「在线查词」后再试。'}
+                </p>
+              )}
+
+              {listEntry?.example && (
+                <p className="rounded-lg bg-card px-3 py-2 text-sm italic leading-6 text-foreground/90" lang="en">
+                  {listEntry.example}
+                </p>
+              )}
+
+              {shownMeaning !== null && (
+                <p className="flex items-center gap-1 text-xs text-muted-foreground" data-testid="lookup-source">
+                  {localMeaning !== null ? (
+                    <>
+                      离线词库{listMeaning !== null ? '（内置中考词库）' : '（ECDICT 抽取）'} · 未联网
+                    </>
+                  ) : (
+                    <>
+                      <Globe className="size-3.5" aria-hidden />
+                      联网查询（官网服务器 AI）
+                    </>
+                  )}
+                </p>
+              )}
             </div>
-
-            {shownMeaning !== null ? (
-              <p className="text-base font-medium leading-7" data-testid="lookup-meaning">
-                {shownMeaning}
-              </p>
-            ) : meaningState === 'loading' ? (
-              <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
-                <Loader2 className="size-4 animate-spin motion-reduce:animate-none" aria-hidden />
-                本地词库没有这个词，正在联网查释义…
-              </p>
-            ) : (
-              <p className="text-sm leading-6 text-muted-foreground" role="status">
-                本地词库（含约 1.9 万词离线释义）没有收录这个词。
-                {dictionaryEnabled || aiEnabled ? '联网查询也没能拿到释义，可能是网络不可达。' : '可在下方打开「在线查词」后再试。'}
-              </p>
-            )}
-
-            {listEntry?.example && (
-              <p className="rounded-lg bg-card px-3 py-2 text-sm italic leading-6 text-foreground/90" lang="en">
-                {listEntry.example}
-              </p>
-            )}
-
-            {shownMeaning !== null && (
-              <p className="flex items-center gap-1 text-xs text-muted-foreground" data-testid="lookup-source">
-                {localMeaning !== null ? (
-                  <>
-                    离线词库{listMeaning !== null ? '（内置中考词库）' : '（ECDICT 抽取）'} · 未联网
-                  </>
-                ) : (
-                  <>
-                    <Globe className="size-3.5" aria-hidden />
-                    联网查询（官网服务器 AI）
-                  </>
-                )}
-              </p>
-            )}
-          </div>
-          <WordDetailPanel word={query} />
-        </>
-      )}
-    </SectionCard>
+            <WordDetailPanel word={query} />
+          </>
+        )}
+      </SectionCard>
+    </section>
   );
 }

@@ -8,6 +8,7 @@ import { WordDetailPanel } from './WordDetailPanel';
 
 const CANVAS = 340;
 const LAYOUT_SEED = 20261014;
+const LAYOUT_OPTIONS = { width: CANVAS, height: CANVAS, seed: LAYOUT_SEED };
 const LABEL_LENGTH = 11;
 
 const EDGE_COLOURS: Record<EdgeKind, string> = { 词族: 'var(--primary)', 词根: '#f59e0b', 近义: '#8b5cf6' };
@@ -48,7 +49,7 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
   const key = bookKey(entries);
   const graph = useMemo(() => buildRelationGraph(entriesOf(key), lexicon), [key, lexicon]);
   // 300 rounds over every pair: only when the graph itself changes, never for a selection.
-  const positions = useMemo(() => layoutRelationGraph(graph, { width: CANVAS, height: CANVAS, seed: LAYOUT_SEED }), [graph]);
+  const positions = useMemo(() => layoutRelationGraph(graph, LAYOUT_OPTIONS), [graph]);
 
   if (graph.nodes.length === 0) {
     return <EmptyState icon={Network} title="还没有生词，图谱是空的。" hint="去闪卡里点几个「不认识」，这里就会长出一张关系网。" />;
@@ -88,7 +89,7 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
         <span className="ml-auto tabular-nums">{edgeCount} 条关系</span>
       </div>
 
-      <div className="overflow-hidden rounded-xl border border-border bg-muted/30">
+      <div className="mx-auto w-full max-w-md overflow-hidden rounded-xl border border-border bg-muted/30">
         <svg
           viewBox={`0 0 ${CANVAS} ${CANVAS}`}
           className="block h-auto w-full touch-manipulation select-none"

@@ -1,0 +1,165 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const DICTIONARY = 'https://api.dictionaryapi.dev/api/v2/entries/en/**';
+const AI = '**/ai/lookup?**';
+
+const settings = (dictionaryEnabled: boolean, aiEnabled: boolean) => ({
+  'mirelo.settings': JSON.stringify({ onlineLookup: { dictionaryEnabled, aiEnabled } }),
+});
+
+const json = (route: Route, body: unknown, status = 200) =>
+  route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+
+/** Records every online lookup request; answers none unless a test routes it. */
+async function watchOnline(page: Page) {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('dictionaryapi.dev') || url.includes('/ai/lookup')) asked.push(url);
+  });
+  return asked;
+}
+
+async function openStudy(page: Page, seed: Record<string, string>) {
+  await openApp(page, seed);
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+  await expect(page.getByRole('radiogroup', { name: '学习内容切换' })).toBeVisible();
+}
+
+const card = (page: Page) => page.getByRole('region', { name: '查词' });
+const result = (page: Page) => page.getByTestId('lookup-result');
+
+async function lookUp(page: Page, word: string) {
+  const field = page.getByRole('textbox', { name: '查词输入框' });
+  await field.fill(word);
+  await field.press('Enter');
+  await expect(result(page)).toContainText(word.toLowerCase());
+}
+
+test('the lexicon is fetched when the English corner first needs it, not at start-up', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('lexivine.json')) fetched.push(request.url());
+  });
+  await openApp(page);
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+  await expect(page.getByRole('region', { name: '查词' })).toBeVisible();
+  await expect.poll(() => fetched.length).toBe(1);
+});
+
+test.describe('Lookup card', () => {
+  test('a list word shows its list meaning and source, without going online', async ({ page }) => {
+    const asked = await watchOnline(page);
+    await openStudy(page, settings(true, true));
+    await lookUp(page, 'Study');
+    await expect(result(page)).toContainText('学习；研究；学科');
+    await expect(page.getByTestId('lookup-source')).toHaveText('离线词库（内置中考词库） · 未联网');
+    expect(asked).toEqual([]);
+  });
+
+  test('a word known only to the lexicon shows its extracted meaning and its exam tags', async ({ page }) => {
+    await openStudy(page, settings(false, false));
+    await lookUp(page, 'abandon');
+    await expect(page.getByTestId('lookup-meaning')).toHaveText('放弃；抛弃；遗弃');
+    await expect(page.getByTestId('lookup-source')).toHaveText('离线词库（ECDICT 抽取） · 未联网');
+    const header = card(page).getByRole('button', { name: '词藤' });
+    for (const tag of ['高考', '四级', '六级', 'GRE']) await expect(header).toContainText(tag);
+    await header.click();
+    await expect(card(page).getByRole('heading', { name: '词族' })).toBeVisible();
+  });
+
+  test('an unknown word gets the AI meaning when the AI is on', async ({ page }) => {
+    await page.route(AI, (route) => json(route, { meaning: '虚构词；测试用', phonetic: '' }));
+    await openStudy(page, settings(false, true));
+    await lookUp(page, 'florbix');
+    await expect(page.getByTestId('lookup-meaning')).toHaveText('虚构词；测试用');
+    await expect(page.getByTestId('lookup-source')).toHaveText('联网查询（官网服务器 AI）');
+  });
+
+  test('with both switches off an unknown word shows the not-found text and nothing is sent', async ({ page }) => {
+    const asked = await watchOnline(page);
+    await openStudy(page, settings(false, false));
+    await lookUp(page, 'florbix');
+    await expect(result(page)).toContainText('本地词库（含约 1.9 万词离线释义）没有收录这个词。可在下方打开「在线查词」后再试。');
+    await card(page).getByRole('button', { name: '加入生词本' }).click();
+    await expect(page.getByText('已把 florbix 加入生词本，会按间隔重复提醒复习')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+
+  test('"查一次" shows the dictionary answer first and adds the AI answer when it arrives', async ({ page }) => {
+    let releaseAi: () => void = () => undefined;
+    const aiHeld = new Promise<void>((resolve) => {
+      releaseAi = resolve;
+    });
+    await page.route(DICTIONARY, (route) =>
+      json(route, [
+        {
+          word: 'abandon',
+          phonetic: '/əˈbændən/',
+          phonetics: [{ audio: 'https://api.dictionaryapi.dev/media/pronunciations/en/abandon-us.mp3' }],
+          meanings: [{ partOfSpeech: 'verb', definitions: [{ definition: 'To give up control of.', example: 'They abandoned the ship.' }] }],
+        },
+      ]),
+    );
+    let aiCalls = 0;
+    await page.route(AI, async (route) => {
+      aiCalls += 1;
+      // Held until the dictionary answer is on screen.
+      await aiHeld;
+      await json(route, { meaning: 'AI：放弃，遗弃', phonetic: '/əˈbændən/' });
+    });
+    await openStudy(page, settings(true, true));
+    await lookUp(page, 'abandon');
+    const panel = card(page).getByTestId('word-detail-panel');
+    await panel.getByRole('button', { name: '词藤' }).click();
+    await panel.getByRole('button', { name: '查一次' }).click();
+    await expect(panel.getByTestId('dictionary-answer')).toContainText('verb.To give up control of.');
+    await expect(panel.getByTestId('dictionary-answer')).toContainText('例：They abandoned the ship.');
+    await expect(panel.getByRole('button', { name: '播放真人发音' })).toBeVisible();
+    await expect(panel.getByTestId('ai-answer')).toHaveCount(0);
+    releaseAi();
+    await expect(panel.getByTestId('ai-answer')).toContainText('AI：放弃，遗弃');
+    await expect(panel.getByTestId('dictionary-answer')).toBeVisible();
+    expect(aiCalls).toBe(1);
+  });
+});
+
+test.describe('Relation graph', () => {
+  const entry = (word: string, wrongCount = 1) => ({
+    word,
+    meaning: '义',
+    addedAt: '2026-03-16T02:00:00.000Z',
+    wrongCount,
+    knowCount: 0,
+    status: 'learning',
+  });
+
+  test('a small book shows its legend, and a tapped node opens its detail panel', async ({ page }) => {
+    await openStudy(page, {
+      ...settings(false, false),
+      'mirelo.vocabBook': JSON.stringify([entry('look', 3), entry('see'), entry('watch'), entry('abandon')]),
+    });
+    const corner = page.getByRole('region', { name: '英语角' });
+    await corner.getByRole('radio', { name: '生词本' }).click();
+    await corner.getByRole('button', { name: '图谱' }).click();
+    await expect(corner.getByRole('button', { name: '图谱' })).toHaveAttribute('aria-pressed', 'true');
+    const legend = corner.getByTestId('graph-legend');
+    await expect(legend).toContainText('生词 4');
+    await expect(legend).toContainText('相关词');
+    await expect(legend).toContainText('词族');
+    await expect(legend).toContainText('近义');
+    await expect(corner.getByRole('img', { name: /^生词关系图谱，共 4 个生词、\d+ 条关系$/ })).toBeVisible();
+
+    await corner.locator('[data-node="see"]').click();
+    const panel = corner.getByTestId('word-detail-panel');
+    await expect(panel).toBeVisible();
+    await panel.getByRole('button', { name: '词藤' }).click();
+    await expect(panel.getByRole('heading', { name: '近义辨析' })).toBeVisible();
+    await corner.locator('[data-node="see"]').click();
+    await expect(panel).toHaveCount(0);
+  });
+});
