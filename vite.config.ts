@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { cspPlugin } from './scripts/contentSecurityPolicy';
-import { lexiconPlugin } from './scripts/lexiconPlugin';
+import { lexiconPlugin } from './scripts/lexiconPlugin.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), tailwindcss(), lexiconPlugin(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN)],
