@@ -38,6 +38,20 @@ describe('VocabBookView', () => {
     expect(screen.queryByRole('button', { name: '清空已掌握' })).not.toBeInTheDocument();
   });
 
+  it('switches between the list and the graph, marking the chosen view as pressed', () => {
+    render(<VocabBookView onReview={vi.fn()} />);
+    const list = screen.getByRole('button', { name: '列表' });
+    const graph = screen.getByRole('button', { name: '图谱' });
+    expect(list).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(graph);
+    expect(graph).toHaveAttribute('aria-pressed', 'true');
+    expect(list).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('还没有生词，图谱是空的。')).toBeInTheDocument();
+    expect(screen.queryByText(EMPTY_BOOK_TEXT)).not.toBeInTheDocument();
+    fireEvent.click(list);
+    expect(screen.getByText(EMPTY_BOOK_TEXT)).toBeInTheDocument();
+  });
+
   it('lists entries newest first with counts and a schedule line, highlighted only when due', () => {
     addToBook(word('apple'), T - 20 * MINUTE_MS); // due ten minutes ago
     addToBook(word('pear'), T); // due in ten minutes

@@ -1,7 +1,8 @@
-import { BookMarked } from 'lucide-react';
+import { BookMarked, List, Network } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { systemNow } from '@/platform/clock';
-import { Badge, SectionCard } from '@/ui';
+import { Badge, Button, SectionCard } from '@/ui';
+import { RelationGraphView } from './RelationGraphView';
 import { stopSpeech } from './speech';
 import { countsOf, listBook, scheduleOf } from './vocabBook';
 import { VocabBookList } from './VocabBookList';
@@ -11,11 +12,19 @@ export interface VocabBookViewProps {
   onReview: (word: string) => void;
 }
 
+type BookViewKind = 'list' | 'graph';
+
+const viewOptions = [
+  { value: 'list', label: '列表', icon: List },
+  { value: 'graph', label: '图谱', icon: Network },
+] as const;
+
 /** The "生词本" card: counts, then the book's words. Holds no copy of the book; every drawing reads it again. */
 export function VocabBookView({ onReview }: VocabBookViewProps) {
   // Raised by every action so the card draws again from the store.
   const [, setRevision] = useState(0);
   const refresh = () => setRevision((n) => n + 1);
+  const [view, setView] = useState<BookViewKind>('list');
 
   useEffect(() => () => stopSpeech(), []);
 
@@ -40,14 +49,32 @@ export function VocabBookView({ onReview }: VocabBookViewProps) {
         </div>
       }
     >
-      {/* The list / graph switch sits here; both views take the same `entries`. */}
-      <VocabBookList
-        entries={entries}
-        masteredCount={counts.mastered}
-        now={now}
-        onReview={onReview}
-        onChanged={refresh}
-      />
+      <div className="grid grid-cols-2 gap-2" role="group" aria-label="生词本视图">
+        {viewOptions.map(({ value, label, icon: Icon }) => (
+          <Button
+            key={value}
+            size="sm"
+            className="min-h-11"
+            variant={view === value ? 'default' : 'outline'}
+            aria-pressed={view === value}
+            onClick={() => setView(value)}
+          >
+            <Icon aria-hidden />
+            {label}
+          </Button>
+        ))}
+      </div>
+      {view === 'graph' ? (
+        <RelationGraphView entries={entries} />
+      ) : (
+        <VocabBookList
+          entries={entries}
+          masteredCount={counts.mastered}
+          now={now}
+          onReview={onReview}
+          onChanged={refresh}
+        />
+      )}
     </SectionCard>
   );
 }
