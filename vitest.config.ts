@@ -12,7 +12,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     // CI sums every suite's totals from these files.
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
-    outputFile: { json: 'test-results/unit.json' },
+    outputFile: { json: 'reports/unit.json' },
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -15,7 +15,7 @@ function read(path) {
   }
 }
 
-const unit = read('test-results/unit.json');
+const unit = read('reports/unit.json');
 if (unit) {
   ran++;
   passed += unit.numPassedTests ?? 0;
@@ -23,7 +23,7 @@ if (unit) {
   console.log(`unit and component tests: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
 }
 
-const e2e = read('test-results/e2e.json');
+const e2e = read('reports/e2e.json');
 if (e2e?.stats) {
   ran++;
   const ok = (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
