@@ -120,6 +120,8 @@ describe('xp', () => {
     ['-4', 0],
     ['abc', 0],
     ['Infinity', 0],
+    ['0x1F', 0],
+    [' 42 ', 42],
     ['300', 300],
   ])('stored %j reads as %d', (text, expected) => {
     if (text !== null) store.setItem(StorageKeys.xp, text);

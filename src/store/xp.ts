@@ -3,9 +3,13 @@ import { readKey } from '@/platform/keyValueStore';
 import { writeKey } from './persistence';
 import { StorageKeys } from './storageKeys';
 
+// Plain decimal text only: `Number` alone would also read "0x1F" or "0b11".
+const DECIMAL_RE = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
+
+/** The stored XP total: a whole number of 0 or more; anything unreadable is 0. */
 export function loadXp(): number {
   const text = readKey(StorageKeys.xp);
-  if (text == null || text.trim() === '') return 0;
+  if (text == null || !DECIMAL_RE.test(text)) return 0;
   const n = Number(text);
   return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0;
 }
