@@ -32,10 +32,12 @@ test.describe('home dashboard', () => {
   test('one press on the water tile logs 250 ml', async ({ page }) => {
     await openApp(page);
     const water = page.getByRole('button', { name: '记录饮水 250 毫升' });
-    await expect(water).toContainText('0');
+    // Exact matches: the label's "250" must not pass for the value.
+    await expect(water.getByText('0', { exact: true })).toBeVisible();
     await water.click();
     await expect(page.getByText('已记录 250ml，今日累计 0.25 L')).toBeVisible();
-    await expect(water).toContainText('0.3');
+    await expect(water.getByText('0.3', { exact: true })).toBeVisible();
+    await expect(water).toContainText('饮水(升) 点+250');
     expect(await storedToday(page)).toMatchObject({ waterMl: 250 });
   });
 

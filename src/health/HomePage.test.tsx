@@ -5,6 +5,13 @@ import { zeroRecord, type DailyRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { HomePage } from './HomePage';
+import { lifetimeTotals } from './lifetimeTotals';
+
+// The real whole-ledger scan, counted.
+vi.mock('./lifetimeTotals', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./lifetimeTotals')>();
+  return { lifetimeTotals: vi.fn(actual.lifetimeTotals) };
+});
 
 // Monday 16 March 2026, 09:30 local time.
 const NOW = new Date(2026, 2, 16, 9, 30);
@@ -21,6 +28,7 @@ beforeEach(() => vi.useFakeTimers({ now: NOW.getTime() }));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.mocked(lifetimeTotals).mockClear();
   vi.unstubAllGlobals();
 });
 
@@ -62,7 +70,8 @@ describe('HomePage for a brand-new user', () => {
     expect(screen.getByRole('progressbar', { name: '等级进度' })).toHaveAttribute('aria-valuenow', '0');
     expect(screen.getByText('0 / 100')).toBeInTheDocument();
     expect(screen.getByText('已解锁 0 / 8')).toBeInTheDocument();
-    expect(within(tile('饮水(升) 点+250')).getByText('0')).toBeInTheDocument();
+    expect(waterTile()).toHaveTextContent('饮水(升) 点+250');
+    expect(within(waterTile()).getByText('0')).toBeInTheDocument();
   });
 
   it('drops the welcome card and unlocks the first medal after one far-gaze check-in', () => {
@@ -194,6 +203,35 @@ describe('the points card', () => {
     fireEvent.click(screen.getByRole('button', { name: '完成远眺，打卡！' }));
     expect(screen.getByText('连续 2 天')).toBeInTheDocument();
     expect(medal('远眺新手')).toHaveAttribute('data-unlocked', 'true');
+  });
+});
+
+describe('the lifetime scan', () => {
+  it('runs when the page is built and when the streak changes, not on other redraws', () => {
+    const { unmount } = renderHome({ records: [day(YESTERDAY, { eyeBreaks: 2 })] });
+    expect(lifetimeTotals).toHaveBeenCalledTimes(1);
+    fireEvent.click(waterTile());
+    fireEvent.click(waterTile());
+    fireEvent.click(screen.getByRole('button', { name: /^户外打卡/ }));
+    expect(lifetimeTotals).toHaveBeenCalledTimes(1);
+
+    // Today's first break extends the streak from 1 to 2 days.
+    fireEvent.click(screen.getByRole('button', { name: '打卡远眺' }));
+    advance(20_000);
+    fireEvent.click(screen.getByRole('button', { name: '完成远眺，打卡！' }));
+    expect(screen.getByText('连续 2 天')).toBeInTheDocument();
+    expect(lifetimeTotals).toHaveBeenCalledTimes(2);
+
+    // A second break leaves the streak as it is.
+    fireEvent.click(screen.getByRole('button', { name: '打卡远眺' }));
+    advance(20_000);
+    fireEvent.click(screen.getByRole('button', { name: '完成远眺，打卡！' }));
+    expect(lifetimeTotals).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('已解锁 1 / 8')).toBeInTheDocument();
+
+    unmount();
+    renderHome();
+    expect(lifetimeTotals).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -80,7 +80,12 @@ export function HomePage() {
           >
             <StatTile
               icon={Droplets}
-              label="饮水(升) 点+250"
+              // "点+250" stays whole when the label wraps on a narrow phone.
+              label={
+                <>
+                  饮水(升) <span className="whitespace-nowrap">点+250</span>
+                </>
+              }
               value={litresShort(today.waterMl)}
               tone="sky"
               className="h-full transition-colors group-hover:bg-muted/60"

@@ -7,11 +7,14 @@ const STEPS = [
   '远眺 +10 XP、学习每分钟 +1 XP，攒 XP 解锁勋章',
 ];
 
-/** First-use introduction; the page shows it only until something has been recorded. */
+/**
+ * First-use introduction; the page shows it only until something has been recorded. Lines wrap at
+ * spaces only, so no word is split across lines.
+ */
 export function WelcomeCard() {
   return (
     <Card className="border-primary/25 bg-primary-soft/60">
-      <CardContent className="gap-3">
+      <CardContent className="gap-3 break-keep">
         <h2 className="flex items-center gap-2 text-base font-bold">
           <Sparkles className="size-5 text-primary" aria-hidden />
           欢迎使用Mirelo
