@@ -12,14 +12,20 @@ describe('unlockedAchievements', () => {
   it.each<[string, Partial<LifetimeTotals>, string[]]>([
     ['nothing yet', {}, []],
     ['the first break', { totalBreaks: 1 }, ['break-1']],
+    ['nine breaks', { totalBreaks: 9 }, ['break-1']],
     ['ten breaks', { totalBreaks: 10 }, ['break-1', 'break-10']],
     ['49 breaks', { totalBreaks: 49 }, ['break-1', 'break-10']],
+    ['50 breaks', { totalBreaks: 50 }, ['break-1', 'break-10', 'break-50']],
+    ['99 breaks', { totalBreaks: 99 }, ['break-1', 'break-10', 'break-50']],
     ['100 breaks', { totalBreaks: 100 }, ['break-1', 'break-10', 'break-50', 'break-100']],
+    ['a streak of 2', { streak: 2 }, []],
     ['a streak of 3', { streak: 3 }, ['streak-3']],
+    ['a streak of 6', { streak: 6 }, ['streak-3']],
     ['a streak of 7', { streak: 7 }, ['streak-3', 'streak-7']],
     ['299 minutes', { totalStudyMin: 299 }, []],
     ['300 minutes', { totalStudyMin: 300 }, ['study-300']],
     ['950 minutes but a streak of 6', { totalStudyMin: 950, streak: 6 }, ['streak-3', 'study-300']],
+    ['899 minutes and a streak of 7', { totalStudyMin: 899, streak: 7 }, ['streak-3', 'streak-7', 'study-300']],
     ['900 minutes and a streak of 7', { totalStudyMin: 900, streak: 7 }, ['streak-3', 'streak-7', 'study-300', 'study-900']],
   ])('%s', (_, given, ids) => {
     expect([...unlockedAchievements(totals(given))].sort()).toEqual([...ids].sort());
