@@ -88,6 +88,41 @@ describe('RelationGraphView', () => {
     expect(screen.getByText('关系太多，已折叠 1 个相关词（只显示最相关的一部分）。')).toBeInTheDocument();
   });
 
+  it('draws every label over all circles, under its own circle at the baseline y + radius + 9', async () => {
+    const { container } = await renderGraph([entry('look', 5), entry('inspect'), entry('see')]);
+    const shapes = [...container.querySelectorAll('svg[role="img"] circle, svg[role="img"] text')];
+    const lastCircle = shapes.map((el) => el.tagName).lastIndexOf('circle');
+    const labels = shapes.filter((el) => el.tagName === 'text');
+    expect(labels.map((el) => el.textContent)).toEqual(['look', 'inspect', 'see']);
+    expect(shapes.indexOf(labels[0])).toBeGreaterThan(lastCircle);
+    const circle = drawnCircle('look');
+    expect(labels[0]).toHaveAttribute('x', circle.getAttribute('cx'));
+    expect(Number(labels[0].getAttribute('y'))).toBeCloseTo(Number(circle.getAttribute('cy')) + 13 + 9);
+    expect(labels[0]).toHaveAttribute('font-size', '8');
+    expect(labels[0].parentElement).toHaveAttribute('pointer-events', 'none');
+  });
+
+  it('draws each edge once even when hyphenated ids would join into the same text', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // "x-y → z" and "x → y-z" are two edges of one kind whose ends read alike when joined with "-".
+    const lexicon = {
+      v: 2,
+      roots: { list: [], exact: {}, prefixes: [], suffixes: [] },
+      resembles: { groups: [], index: {} },
+      tags: {},
+      families: { 'x-y': { lemma: 'p', forms: [] }, z: { lemma: 'p', forms: [] }, x: { lemma: 'q', forms: [] }, 'y-z': { lemma: 'q', forms: [] } },
+    };
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify(lexicon)))));
+    const view = renderWithHub(<RelationGraphView entries={[entry('x-y'), entry('x'), entry('z'), entry('y-z')]} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    view.rerender(<RelationGraphView entries={[entry('x-y'), entry('x'), entry('z'), entry('y-z'), entry('w')]} />);
+    expect(view.container.querySelectorAll('line[data-kind="词族"]')).toHaveLength(2);
+    expect(error.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    error.mockRestore();
+  });
+
   it.each([
     ['abcdefghijkl', 'abcdefghij…'],
     ['abcdefghijk', 'abcdefghijk'],

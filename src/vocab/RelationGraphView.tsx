@@ -97,13 +97,14 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
           aria-label={`生词关系图谱，共 ${bookWordCount} 个生词、${edgeCount} 条关系`}
         >
           <g>
-            {graph.edges.map((edge) => {
+            {graph.edges.map((edge, i) => {
               const a = positions.get(edge.source);
               const b = positions.get(edge.target);
               if (!a || !b) return null;
               return (
                 <line
-                  key={`${edge.kind}-${edge.source}-${edge.target}`}
+                  // Ids may hold hyphens, so joining them could make two edges share a key.
+                  key={i}
                   x1={a.x}
                   y1={a.y}
                   x2={b.x}
@@ -117,54 +118,68 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
               );
             })}
           </g>
-          {graph.nodes.map((node) => {
-            const p = positions.get(node.id);
-            if (!p) return null;
-            const isSelected = node.id === selectedId;
-            const radius = nodeRadius(node) + (isSelected ? 2 : 0);
-            const { fill, opacity } = nodeFill(node);
-            return (
-              <g key={node.id}>
-                <circle
-                  cx={p.x}
-                  cy={p.y}
-                  r={radius}
-                  fill={fill}
-                  fillOpacity={opacity}
-                  stroke={node.inBook ? 'var(--primary)' : 'none'}
-                  strokeWidth={node.inBook ? (isSelected ? 3 : 1.6) : 0}
-                  pointerEvents="none"
-                />
-                {node.inBook && (
-                  <text
-                    x={p.x}
-                    y={p.y + radius + 9}
-                    textAnchor="middle"
-                    fontSize={8}
-                    fill="var(--muted-foreground)"
+          <g>
+            {graph.nodes.map((node) => {
+              const p = positions.get(node.id);
+              if (!p) return null;
+              const isSelected = node.id === selectedId;
+              const radius = nodeRadius(node) + (isSelected ? 2 : 0);
+              const { fill, opacity } = nodeFill(node);
+              return (
+                <g key={node.id}>
+                  <circle
+                    cx={p.x}
+                    cy={p.y}
+                    r={radius}
+                    fill={fill}
+                    fillOpacity={opacity}
+                    stroke={node.inBook ? 'var(--primary)' : 'none'}
+                    strokeWidth={node.inBook ? (isSelected ? 3 : 1.6) : 0}
                     pointerEvents="none"
-                  >
-                    {graphLabel(node.label)}
-                  </text>
-                )}
-                <circle
-                  cx={p.x}
-                  cy={p.y}
-                  r={Math.max(radius + 6, 12)}
-                  fill="transparent"
-                  className="cursor-pointer outline-none focus-visible:stroke-ring"
-                  strokeWidth={1.5}
-                  role="button"
-                  tabIndex={0}
-                  aria-label={node.id}
-                  aria-pressed={isSelected}
-                  data-node={node.id}
-                  onClick={() => toggle(node.id)}
-                  onKeyDown={(event) => onKey(event, node.id)}
-                />
-              </g>
-            );
-          })}
+                  />
+                  <circle
+                    cx={p.x}
+                    cy={p.y}
+                    r={Math.max(radius + 6, 12)}
+                    fill="transparent"
+                    className="cursor-pointer outline-none focus-visible:stroke-ring"
+                    strokeWidth={1.5}
+                    role="button"
+                    tabIndex={0}
+                    aria-label={node.id}
+                    aria-pressed={isSelected}
+                    data-node={node.id}
+                    onClick={() => toggle(node.id)}
+                    onKeyDown={(event) => onKey(event, node.id)}
+                  />
+                </g>
+              );
+            })}
+          </g>
+          {/* Labels over every circle and line, with a halo in the card colour, so crossings never hide a word. */}
+          <g pointerEvents="none">
+            {graph.nodes.map((node) => {
+              const p = positions.get(node.id);
+              if (!p || !node.inBook) return null;
+              const radius = nodeRadius(node) + (node.id === selectedId ? 2 : 0);
+              return (
+                <text
+                  key={node.id}
+                  x={p.x}
+                  y={p.y + radius + 9}
+                  textAnchor="middle"
+                  fontSize={8}
+                  fill="var(--muted-foreground)"
+                  stroke="var(--card)"
+                  strokeWidth={2.4}
+                  strokeLinejoin="round"
+                  paintOrder="stroke"
+                >
+                  {graphLabel(node.label)}
+                </text>
+              );
+            })}
+          </g>
         </svg>
       </div>
 
