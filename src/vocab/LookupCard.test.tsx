@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORAGE_FULL_MESSAGE } from '@/app/StateHub';
 import { Toast } from '@/app/toast';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { installFakeNetwork, type FakeNetwork } from './__fixtures__/fakeNetwork';
+import lexiconFixture from './__fixtures__/lexicon.fixture.json';
 import { resetLexiconForTests } from './lexicon';
 import { acceptLookupInput, LookupCard, lookupInputPattern } from './LookupCard';
 import { clearLookupCaches } from './onlineLookup';
@@ -131,6 +133,36 @@ describe('the meaning order', () => {
     expect(network.urls.filter((u) => !u.includes('lexivine'))).toEqual([]);
   });
 
+  it.each([
+    ['both switches off', switches(false, false)],
+    ['the AI on', switches(true, true)],
+  ])('says it is still reading the lexicon, not that the word is missing, while the file loads (%s)', async (_name, seed) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const requested: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        requested.push(url);
+        await held;
+        return new Response(JSON.stringify(lexiconFixture), { headers: { 'content-type': 'application/json' } });
+      }),
+    );
+    renderWithHub(<LookupCard />, { seed });
+    await search('glimmer');
+    expect(result()).toHaveTextContent('正在读取离线词库…');
+    expect(result()).not.toHaveTextContent('没有收录');
+    expect(result()).not.toHaveTextContent('正在联网');
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('lookup-meaning')).toHaveTextContent('微光');
+    expect(requested.filter((u) => !u.includes('lexivine'))).toEqual([]);
+  });
+
   it('shows the not-found text when the AI finds nothing', async () => {
     await renderCard();
     await search('zyxwv');
@@ -169,6 +201,16 @@ describe('adding to the book', () => {
     expect(entry).toMatchObject({ word: word.word, meaning: word.meaning, phonetic: word.phonetic, wrongCount: 2 });
     expect(entry).not.toHaveProperty('example');
     expect(success).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a refused write as an error, never as added', async () => {
+    const error = vi.spyOn(Toast, 'error').mockImplementation(() => undefined);
+    const { store } = await renderCard();
+    await search('glimmer');
+    store.failWrites = true;
+    fireEvent.click(screen.getByRole('button', { name: '加入生词本' }));
+    expect(error).toHaveBeenCalledWith(STORAGE_FULL_MESSAGE);
+    expect(success).not.toHaveBeenCalled();
   });
 
   it('stores the AI meaning once it has arrived', async () => {

@@ -64,8 +64,11 @@ export function LookupCard() {
     };
   }, [aiQuery]);
 
+  // Until the lexicon has loaded, "not in the local lexicon" would be a guess, so the card says it is still reading.
+  const isReadingLexicon = query !== null && localMeaning === null && isLexiconPending;
   let meaningState: MeaningState;
   if (query === null || localMeaning !== null) meaningState = 'idle';
+  else if (isReadingLexicon) meaningState = 'loading';
   else if (!aiEnabled) meaningState = 'miss';
   else if (aiQuery !== null && aiAnswer?.query === aiQuery) meaningState = aiAnswer.meaning ? 'done' : 'miss';
   else meaningState = 'loading';
@@ -161,7 +164,7 @@ export function LookupCard() {
               ) : meaningState === 'loading' ? (
                 <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
                   <Loader2 className="size-4 animate-spin motion-reduce:animate-none" aria-hidden />
-                  本地词库没有这个词，正在联网查释义…
+                  {isReadingLexicon ? '正在读取离线词库…' : '本地词库没有这个词，正在联网查释义…'}
                 </p>
               ) : (
                 <p className="text-sm leading-6 text-muted-foreground" role="status">
