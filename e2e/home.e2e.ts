@@ -82,6 +82,19 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('户外 60 分钟')).toBeVisible();
   });
 
+  test('a long nickname and large figures stay within a small phone screen', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const today = { date: '2026-03-16', studySeconds: 40_000, eyeBreaks: 12, waterMl: 12_250, maxContinuousSeconds: 4000 };
+    await openApp(page, {
+      'mirelo.settings': JSON.stringify({ nickname: '欧阳娜娜同学小名', reminder: { dailyTarget: 16 } }),
+      'mirelo.records': JSON.stringify({ [today.date]: today }),
+      'mirelo.xp': '12345',
+    });
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('早上好，欧阳娜娜同学小名');
+    await expect(page.getByText('12/16 次 · 38/50')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
+
   test('开始学习 opens the Study page', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: '开始学习' }).click();

@@ -49,7 +49,8 @@ export function HomePage() {
 
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
-      <div className="grid items-start gap-4 md:grid-cols-2 md:gap-6">
+      {/* Explicit columns: a long nickname or figure must not widen the page past the screen. */}
+      <div className="grid grid-cols-1 items-start gap-4 md:grid-cols-2 md:gap-6">
         <div className="md:col-span-2">
           <PageHeader
             icon={hour >= 6 && hour < 18 ? Sun : Moon}

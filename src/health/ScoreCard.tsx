@@ -44,7 +44,8 @@ export function ScoreCard({ score, today, dailyTarget, streak }: ScoreCardProps)
         </Badge>
       </div>
 
-      <div className="flex items-center gap-4 sm:gap-8">
+      {/* Below 360 px the bars get too narrow for their labels beside the ring, so they go under it. */}
+      <div className="flex items-center gap-4 max-[359px]:flex-col sm:gap-8">
         <RingGauge
           value={score.total}
           size={124}
@@ -59,7 +60,7 @@ export function ScoreCard({ score, today, dailyTarget, streak }: ScoreCardProps)
           </span>
           <span className="mt-1 text-xs text-white/75">满分 100</span>
         </RingGauge>
-        <div className="flex min-w-0 flex-1 flex-col gap-3">
+        <div className="flex w-full min-w-0 flex-1 flex-col gap-3 max-[359px]:flex-none">
           <ProgressBar
             tone="onDark"
             label="远眺达标"
