@@ -223,6 +223,16 @@ describe('FocusStudyCard break notifications', () => {
     expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 102 });
   });
 
+  it('cancels an id that arrives after the card has gone, since no later pause could reach it', async () => {
+    const { store, unmount } = renderCard();
+    fireEvent.click(button('开始'));
+    unmount();
+    await notify.answer(true);
+    expect(notify.port.cancelNotification).toHaveBeenCalledWith(101);
+    // The period itself runs on in the saved state.
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: null });
+  });
+
   it('a refused notification leaves the timer running without an id and shows nothing', async () => {
     const { store, toast } = renderCard();
     fireEvent.click(button('开始'));

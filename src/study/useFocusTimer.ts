@@ -63,6 +63,15 @@ export function useFocusTimer({ reminder, subject, onRestDue, now: clock = syste
   const spanRef = useRef(0);
   const reminderRef = useRef(reminder);
   const restDueRef = useRef(onRestDue);
+  // False once the card has gone: a late notification id could then no longer be saved with the period.
+  const isMountedRef = useRef(false);
+
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     reminderRef.current = reminder;
@@ -119,7 +128,9 @@ export function useFocusTimer({ reminder, subject, onRestDue, now: clock = syste
           if (id === null) return;
           const current = timerRef.current;
           // Only the span that asked may keep the id; a late one would ring for a paused or ended period.
-          if (current.phase === 'running' && spanRef.current === spanNo && current.reminderId === null) {
+          // Once the card has gone the id cannot reach the saved period, so nothing could cancel it later.
+          const isOwnSpan = current.phase === 'running' && spanRef.current === spanNo && current.reminderId === null;
+          if (isMountedRef.current && isOwnSpan) {
             setTimer(withReminder(current, id));
           } else {
             port.cancelNotification(id);
