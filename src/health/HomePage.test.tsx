@@ -166,6 +166,26 @@ describe('the score card', () => {
   });
 });
 
+describe('damaged reminder settings', () => {
+  // Group members are restored from backups as they stand, unchecked; the page must still score sanely.
+  it.each([
+    ['a text', '{"reminder":{"dailyTarget":"8","restSeconds":"x"}}'],
+    ['null', '{"reminder":{"dailyTarget":null,"restSeconds":null}}'],
+    ['an object', '{"reminder":{"dailyTarget":{},"restSeconds":[]}}'],
+    ['an overflowing number', '{"reminder":{"dailyTarget":1e999,"restSeconds":1e999}}'],
+  ])('scores a target of %s as 1 and still runs the far-gaze break', (_, settings) => {
+    const { hub } = renderWithHub(<HomePage />, { seed: { [StorageKeys.settings]: settings } });
+    expect(screen.getByTestId('score-total')).toHaveTextContent('30');
+    expect(screen.getByText('今天还差 1 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '打卡远眺' }));
+    advance(20_000);
+    fireEvent.click(screen.getByRole('button', { name: '完成远眺，打卡！' }));
+    expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
+    // 50 for the filled target + 30 + one streak day.
+    expect(screen.getByTestId('score-total')).toHaveTextContent('83');
+  });
+});
+
 describe('the points card', () => {
   it.each([
     [100, '护眼学员 · 距下一级还差 400 XP', '0', '100 / 500'],
