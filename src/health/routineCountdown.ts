@@ -1,4 +1,5 @@
 // The routine player's countdown as a reducer over its steps: one `tickRoutine` per second.
+import { roundHalfUp } from './rounding';
 import { routineTotalSeconds, stepSeconds, type RoutineStep } from './routines';
 
 export interface RoutineCountdown {
@@ -44,7 +45,8 @@ export function routineProgress(state: RoutineCountdown, steps: readonly Routine
   const total = routineTotalSeconds(steps);
   const before = routineTotalSeconds(steps.slice(0, state.index));
   const wholeShare = total > 0 ? clamp01((before + seconds - state.remaining) / total) : 1;
-  return { stepShare, wholeShare, percent: Math.round(wholeShare * 100) };
+  // Half up with the nudge: 69/120 × 100 comes out as 57.4999… in binary and must still show 58.
+  return { stepShare, wholeShare, percent: roundHalfUp(wholeShare * 100) };
 }
 
 /** The player's ring in its 200-unit box: radius 88 at a step's start, contracting to 64. */

@@ -88,6 +88,18 @@ describe('routine progress', () => {
     expect(routineRingRadius(p.stepShare)).toBeCloseTo(radius, 10);
   });
 
+  it.each([
+    // seconds in → percent; halves round upward even where binary division lands just below them
+    [3, 3],
+    [9, 8],
+    [69, 58],
+    [119, 99],
+  ])('%d s into the eye exercises the whole progress reads %d', (secondsIn, percent) => {
+    const index = Math.floor(secondsIn / 30);
+    const state = { index, remaining: 30 - (secondsIn % 30), isFinished: false };
+    expect(routineProgress(state, eyeExerciseRoutine).percent).toBe(percent);
+  });
+
   it('never reaches 100% before finishing and is full once finished', () => {
     const states = run(standUpRoutine);
     const percents = states.map((s) => routineProgress(s, standUpRoutine).percent);
