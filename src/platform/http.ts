@@ -14,26 +14,61 @@ export const PRIVATE_GET: RequestInit = {
   cache: 'no-store',
 };
 
-/** Sends the request and cancels it when `timeoutMs` passes first; a cancelled request rejects. */
-export async function fetchWithTimeout(
-  url: string,
-  init: RequestInit,
-  timeoutMs: number,
-  client: HttpClient = platformHttp,
-): Promise<Response> {
+/**
+ * Runs `work` with a signal that is cancelled when `timeoutMs` passes first (or the caller's own signal fires).
+ * The outcome is a failure at that moment even if `work` ignores the signal, so nothing outlives its limit.
+ */
+async function withTimeLimit<T>(init: RequestInit, timeoutMs: number, work: (init: RequestInit) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  // A caller's own signal still cancels the request.
   const outer = init.signal;
   const onOuterAbort = () => controller.abort(outer?.reason);
   if (outer) {
     if (outer.aborted) controller.abort(outer.reason);
     else outer.addEventListener('abort', onOuterAbort, { once: true });
   }
+  let onAbort: () => void = () => undefined;
+  const cancelled = new Promise<never>((_resolve, reject) => {
+    onAbort = () => reject(controller.signal.reason);
+    if (controller.signal.aborted) onAbort();
+    else controller.signal.addEventListener('abort', onAbort, { once: true });
+  });
   const timer = setTimeout(() => controller.abort(new DOMException('time limit passed', 'TimeoutError')), timeoutMs);
   try {
-    return await client(url, { ...init, signal: controller.signal });
+    return await Promise.race([work({ ...init, signal: controller.signal }), cancelled]);
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
+    controller.signal.removeEventListener('abort', onAbort);
   }
+}
+
+/** Sends the request and cancels it when `timeoutMs` passes first; a cancelled request rejects. */
+export function fetchWithTimeout(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  client: HttpClient = platformHttp,
+): Promise<Response> {
+  return withTimeLimit(init, timeoutMs, (signed) => client(url, signed));
+}
+
+/** A finished JSON request: the parsed body of a success, or just the status of anything else. */
+export type JsonReply = { ok: true; status: number; body: unknown } | { ok: false; status: number };
+
+/**
+ * A GET whose time limit covers the body too: a server that sends its headers and then stalls is cancelled
+ * like one that never answers. A body that is not JSON rejects.
+ */
+export function fetchJsonWithTimeout(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  client: HttpClient = platformHttp,
+): Promise<JsonReply> {
+  return withTimeLimit(init, timeoutMs, async (signed) => {
+    const reply = await client(url, signed);
+    if (!reply.ok) return { ok: false, status: reply.status };
+    const body: unknown = await reply.json();
+    return { ok: true, status: reply.status, body };
+  });
 }

@@ -1,6 +1,6 @@
 // The offline lexicon "词藤": its file format, the one shared load per run, and the word lookups.
 // The file is shipped with the app but still read as untrusted JSON: every lookup checks what it reads.
-import { fetchWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
+import { fetchJsonWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
 import { examTagLabel } from './examTags';
 
 export interface RootRecord {
@@ -204,9 +204,8 @@ let pending: Promise<LexiconData | null> | null = null;
 
 async function fetchLexicon(client: HttpClient): Promise<LexiconData | null> {
   try {
-    const reply = await fetchWithTimeout(lexiconPath, { ...PRIVATE_GET, cache: 'default' }, LOAD_TIME_LIMIT_MS, client);
-    if (!reply.ok) return null;
-    return validateLexicon(await reply.json());
+    const reply = await fetchJsonWithTimeout(lexiconPath, { ...PRIVATE_GET, cache: 'default' }, LOAD_TIME_LIMIT_MS, client);
+    return reply.ok ? validateLexicon(reply.body) : null;
   } catch {
     return null;
   }

@@ -241,6 +241,37 @@ describe('lookupDictionary', () => {
   });
 });
 
+describe('the time limit', () => {
+  const stalledBody = () => new Response(new ReadableStream({ start: () => undefined }), { status: 200 });
+  it.each([
+    ['the dictionary, whose body stalls after the headers', () => Promise.resolve(stalledBody()), 6000, lookupDictionary],
+    ['the dictionary, through a client that ignores cancelling', () => new Promise<Response>(() => undefined), 6000, lookupDictionary],
+    ['the AI, whose body stalls after the headers', () => Promise.resolve(stalledBody()), 30000, (w: string, o: object) => lookupAi(w, { ...o, endpoint: AI })],
+  ] as const)('ends %s at its limit, without remembering it', async (_name, answer, limit, lookup) => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const client = vi.fn<HttpClient>((_url, init) => {
+        signal = init.signal ?? undefined;
+        return answer();
+      });
+      let outcome: unknown = 'pending';
+      void lookup('slow', { client }).then((value) => {
+        outcome = value;
+      });
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(signal?.aborted).toBe(true);
+      expect(outcome).toBeNull();
+      const again = vi.fn<HttpClient>(() => json(limit === 6000 ? entry() : { meaning: '慢' }));
+      expect(await lookup('slow', { client: again })).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('lookupAi', () => {
   it('puts the encoded word in the query and shares a cache entry between forms', async () => {
     const client = vi.fn<HttpClient>(() => json({ meaning: '你好', phonetic: '/həˈləʊ/' }));

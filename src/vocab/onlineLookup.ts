@@ -2,7 +2,7 @@
 // and the AI meaning service on the maker's site (a short Chinese meaning). Only the one word is ever sent;
 // every reply is untrusted and is cut to fixed bounds before anything shows it (as text).
 import { aiLookupUrl, DICTIONARY_ENTRIES_URL, DICTIONARY_HOST } from '@/platform/endpoints';
-import { fetchWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
+import { fetchJsonWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
 import { LruCache, NO_ENTRY } from './lruCache';
 
 export const DICTIONARY_TIME_LIMIT_MS = 6000;
@@ -147,15 +147,15 @@ async function cachedLookup<R>(
     const held = cache.get(word);
     if (held !== NO_ENTRY) return held;
   }
-  let reply: Response;
   let body: unknown;
   try {
-    reply = await fetchWithTimeout(url, PRIVATE_GET, timeoutMs, client);
+    // The time limit covers the body as well, so a reply that stalls after its headers is cancelled too.
+    const reply = await fetchJsonWithTimeout(url, PRIVATE_GET, timeoutMs, client);
     if (!reply.ok) {
       if (useCache) cache.set(word, null);
       return null;
     }
-    body = await reply.json();
+    body = reply.body;
   } catch {
     return null;
   }
