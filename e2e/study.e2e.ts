@@ -108,3 +108,21 @@ test.describe('study timer', () => {
     expect(animations.every((name) => name === 'none')).toBe(true);
   });
 });
+
+test.describe('study page layout', () => {
+  for (const width of [390, 320]) {
+    test(`the cards keep the page margins on a ${width} px wide phone`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openStudy(page);
+      // One wide child must not stretch the single phone column past the screen.
+      const edges = await page.evaluate(() =>
+        Array.from(document.querySelector('main .grid')?.children ?? [], (el) => {
+          const r = el.getBoundingClientRect();
+          return { left: Math.round(r.left), right: Math.round(r.right) };
+        }),
+      );
+      expect(edges.length).toBeGreaterThanOrEqual(4);
+      for (const edge of edges) expect(edge).toEqual({ left: 16, right: width - 16 });
+    });
+  }
+});

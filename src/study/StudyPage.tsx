@@ -23,7 +23,7 @@ export function StudyPage() {
 
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
-      <div className="grid items-start gap-4 md:grid-cols-2 md:gap-6">
+      <div className="grid grid-cols-1 items-start gap-4 md:grid-cols-2 md:gap-6">
         <div className="md:col-span-2">
           <PageHeader
             icon={BookOpen}
