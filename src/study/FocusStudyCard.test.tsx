@@ -84,6 +84,12 @@ describe('FocusStudyCard', () => {
     expect(button('结束并记录')).toBeInTheDocument();
   });
 
+  it('names the reminder interval in its description', () => {
+    renderCard({ seed: { [StorageKeys.settings]: JSON.stringify({ reminder: { intervalMinutes: 25 } }) } });
+    const description = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === '每 25 分钟自动提醒远眺 · 20-20-20 法则');
+    expect(description).toBeInTheDocument();
+  });
+
   it('records 1 min 5 s under the chosen subject, then offers another round', () => {
     const success = vi.spyOn(Toast, 'success');
     const { hub, store } = renderCard({ subject: '数学' });

@@ -30,7 +30,13 @@ export function FocusStudyCard({ subject, onSubjectChange, onRestDue }: FocusStu
     <SectionCard
       icon={Timer}
       title="专注学习"
-      description={`每 ${intervalMinutesOf(settings.reminder)} 分钟自动提醒远眺 · 20-20-20 法则`}
+      description={
+        <>
+          每 {intervalMinutesOf(settings.reminder)} 分钟自动提醒远眺 ·{' '}
+          {/* The rule's name wraps as one piece on a phone. */}
+          <span className="whitespace-nowrap">20-20-20 法则</span>
+        </>
+      }
       right={<StatusChip phase={phase} />}
     >
       <div className="space-y-2">
