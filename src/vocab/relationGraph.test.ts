@@ -103,12 +103,12 @@ describe('buildRelationGraph', () => {
 
   it('lets a root example that is a phrase become a node', () => {
     const lex = makeLexicon({
-      list: [{ root: 'spec', meaning: 'look', examples: ['special case'] }],
-      exact: { spectacle: [0] },
+      list: [{ root: 'vis', meaning: 'see', examples: ['visual aid'] }],
+      exact: { visible: [0] },
     });
-    const graph = buildRelationGraph(book('spectacle'), lex);
-    expect(graph.nodes.map((n) => n.id)).toEqual(['spectacle', 'special case']);
-    expect(edgesOf(graph)).toEqual(['spectacle-词根-special case']);
+    const graph = buildRelationGraph(book('visible'), lex);
+    expect(graph.nodes.map((n) => n.id)).toEqual(['visible', 'visual aid']);
+    expect(edgesOf(graph)).toEqual(['visible-词根-visual aid']);
   });
 
   it('links a related word reached from two book words only from the first', () => {
