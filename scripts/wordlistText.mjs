@@ -83,6 +83,8 @@ export function normalisePhonetic(raw) {
   text = text.replace(/i(?!ː)/g, 'ɪ').replace(/u(?!ː)/g, 'ʊ');
   // A stress mark opens a syllable, so one at the very start after another mark is noise.
   text = text.replace(/^[ˌ]+(?=ˈ)/, '');
+  // The old /hw/ onset of wh- words is plain /w/ in the pronunciation schools teach.
+  text = text.replace(/^(ˈ?)hw/, '$1w');
   return `/${text}/`;
 }
 

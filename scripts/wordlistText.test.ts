@@ -15,6 +15,9 @@ describe('normalisePhonetic', () => {
     ['puә. pɒ:', '/pʊə/'],
     ["'^rænpɑ:, '^rændpɑ:", '/ˈɡrænpɑː/'],
     ["'riәlaiz,'ri:-", '/ˈrɪəlaɪz/'],
+    ['hwɒt', '/wɒt/'],
+    ["'hweðә", '/ˈweðə/'],
+    ['hu:', '/huː/'],
     ['', ''],
   ])('%s → %s', (raw, ipa) => {
     expect(normalisePhonetic(raw)).toBe(ipa);

@@ -5,6 +5,8 @@ import { clearCustomWords, loadCustomWords, saveCustomWords } from './customWord
 import { allWords, builtinWords, flashcardWords } from './words';
 
 const THEMED = 20;
+// A stress mark before a transcription with one vowel group and no syllabic l, m or n after it.
+const STRESSED_ONE_VOWEL = /^\/ˈ[^aeiouæɑɒɔəɜɪʊʌ]*[aeiouæɑɒɔəɜɪʊʌː]+[^aeiouæɑɒɔəɜɪʊʌːnlm]*\/$/;
 
 describe('fixed word lists', () => {
   const fixed = [...flashcardWords, ...builtinWords];
@@ -21,7 +23,14 @@ describe('fixed word lists', () => {
     ['phonetic between slashes', (e) => /^\/[^/\s]+\/$/.test(e.phonetic ?? '')],
     // IPA, not the dictionary's ASCII stand-ins for stress and length marks.
     ['IPA marks only', (e) => !/[':,.^]/.test(e.phonetic ?? '')],
+    // English IPA letters: no ASCII g or y, no look-alike Cyrillic or Greek letters.
+    ['IPA alphabet', (e) => /^\/[abdefhijklmnprstuvwzæðŋɑɒɔəɜɡɪʃʊʌʒθˈˌː]+\/$/u.test(e.phonetic ?? '')],
+    // wh- words start with plain /w/, as schools teach them; a monosyllable carries no stress mark.
+    ['school pronunciation', (e) => !/^\/ˈ?hw/.test(e.phonetic ?? '') && !STRESSED_ONE_VOWEL.test(e.phonetic ?? '')],
     ['Chinese meaning', (e) => /\p{Script=Han}/u.test(e.meaning)],
+    // Dated variant forms and typos the source dictionary carries.
+    ['meaning in today\'s standard characters', (e) => !/象是|时侯|做为|身分|报导|帐簿|藉口/.test(e.meaning)],
+    ['meaning of at most three senses', (e) => e.meaning.split('；').length <= 3],
     ['senses split by the full-width semicolon', (e) => !/[,;，]/.test(e.meaning) && e.meaning.split('；').every((s) => s !== '' && s === s.trim())],
   ])('every fixed entry has a %s', (_rule, holds) => {
     expect(fixed.filter((e) => !holds(e)).map((e) => e.word)).toEqual([]);
