@@ -7,4 +7,14 @@ export interface NativeTtsPlugin {
   stop(): Promise<void>;
 }
 
-export const NativeTts = registerPlugin<NativeTtsPlugin>('NativeTts');
+const proxy = registerPlugin<NativeTtsPlugin>('NativeTts');
+
+/**
+ * The plug-in as a plain object. The bridge's proxy answers every property, `then` included, so a promise
+ * resolved with the proxy itself would try to chain on it and never settle.
+ */
+export const NativeTts: NativeTtsPlugin = {
+  isAvailable: () => proxy.isAvailable(),
+  speak: (options) => proxy.speak(options),
+  stop: () => proxy.stop(),
+};

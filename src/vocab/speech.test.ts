@@ -163,6 +163,15 @@ describe('speaking in the native shell', () => {
     expect(fake.spoken).toHaveLength(1);
   });
 
+  // The bridge's plug-in proxy answers every property, `then` included; handed through a promise as it is,
+  // it would be taken for a promise itself and the request would never settle.
+  it('loads the real bridge plug-in module and falls back when it has no implementation', async () => {
+    fake = fakeSynth(['en-GB']);
+    setSpeechEnvironment({ isNative: () => true, synthesizer: () => fake.synth, createUtterance });
+    const settled = await Promise.race([speakWord('tree'), new Promise((resolve) => setTimeout(resolve, 1000, 'hung'))]);
+    expect(settled).toEqual({ ok: true, native: false, englishVoice: true });
+  });
+
   it('stops both the plug-in and the system synthesizer', async () => {
     const plugin = nativePlugin({ stop: async () => Promise.reject(new Error('ignored')) });
     useNative(plugin);
