@@ -173,6 +173,20 @@ describe('reading stored books', () => {
     expect(b.srs?.history).toEqual([{ at: T, grade: 2 }]);
   });
 
+  it('holds a stored ease within its bounds and a stored history to the newest 100 records', () => {
+    const history = Array.from({ length: 150 }, (_, i) => ({ at: T + i, grade: 2 }));
+    seedBook([
+      { word: 'a', meaning: '一', srs: { due: T, interval: 2, ease: 40, reps: 3, lapses: 1, history } },
+      { word: 'b', meaning: '二', srs: { due: T, interval: 2, ease: 0.5, reps: 3, lapses: 1, history: [] } },
+    ]);
+    const [a, b] = loadBook();
+    expect([a.srs?.ease, b.srs?.ease]).toEqual([3, 1.3]);
+    expect(a.srs?.history).toHaveLength(100);
+    expect(a.srs?.history[0]).toEqual({ at: T + 50, grade: 2 });
+    markKnown('a', T);
+    expect(loadBook()[0].srs?.interval).toBe(6);
+  });
+
   it('replaceBook keeps the valid elements of a list and refuses anything else', () => {
     addToBook(apple, T);
     const before = stored();

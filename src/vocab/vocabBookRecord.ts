@@ -1,6 +1,6 @@
 // Reading one stored book entry: only `word` and `meaning` decide whether it is kept; the rest is repaired.
 import { isPlainObject } from '@/store/parseStoredJson';
-import type { Grade, ReviewRecord, SrsCard } from './scheduler';
+import { HISTORY_LENGTH, MAX_EASE, MIN_EASE, type Grade, type ReviewRecord, type SrsCard } from './scheduler';
 import { copyWordRecord, isWordRecord } from './wordRecord';
 
 export type BookStatus = 'learning' | 'mastered';
@@ -31,7 +31,8 @@ function isReview(value: unknown): value is ReviewRecord {
 // Histories are most of a big book's size; an intact one is kept as parsed instead of copied record by record.
 function parseHistory(value: unknown): ReviewRecord[] {
   if (!Array.isArray(value)) return [];
-  return value.every(isReview) ? value : value.filter(isReview);
+  const kept = value.every(isReview) ? value : value.filter(isReview);
+  return kept.length > HISTORY_LENGTH ? kept.slice(-HISTORY_LENGTH) : kept;
 }
 
 /** A stored card, or undefined when it is missing or too damaged to schedule from (the entry then starts afresh). */
@@ -43,7 +44,8 @@ export function parseSrsCard(value: unknown): SrsCard | undefined {
   return {
     due,
     interval,
-    ease,
+    // An ease outside its bounds would make every later interval grow wrongly.
+    ease: Math.min(MAX_EASE, Math.max(MIN_EASE, ease)),
     reps: count(value.reps),
     lapses: count(value.lapses),
     ...(isFiniteNumber(lastReview) ? { lastReview } : {}),
