@@ -16,7 +16,7 @@ export function PageHeader({ icon: Icon, title, subtitle, right }: PageHeaderPro
       </span>
       <div className="min-w-0 flex-1">
         <h1 className="truncate text-xl font-bold tracking-tight md:text-2xl">{title}</h1>
-        {subtitle != null && <p className="truncate text-sm text-muted-foreground">{subtitle}</p>}
+        {subtitle != null && <p className="truncate text-xs text-muted-foreground sm:text-sm">{subtitle}</p>}
       </div>
       {right != null && <div className="shrink-0">{right}</div>}
     </header>

@@ -1,4 +1,5 @@
 import { cva } from 'class-variance-authority';
+import { useRef, type KeyboardEvent } from 'react';
 import { cn } from './cn';
 import { pickerLayout } from './pickerLayout';
 
@@ -42,6 +43,20 @@ export function SegmentedPicker<T extends string | number>({
   className,
 }: SegmentedPickerProps<T>) {
   const layout = pickerLayout(options.length, columns);
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const selectedIndex = options.findIndex((o) => o.value === value);
+  // One tab stop for the group, as radio groups have; arrows move and choose.
+  const tabStop = selectedIndex >= 0 ? selectedIndex : 0;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+    if (step === undefined || disabled || options.length === 0) return;
+    event.preventDefault();
+    const next = (index + step + options.length) % options.length;
+    buttons.current[next]?.focus();
+    onChange(options[next].value);
+  };
+
   return (
     <div
       role="radiogroup"
@@ -50,14 +65,19 @@ export function SegmentedPicker<T extends string | number>({
       className={cn('grid gap-2', className)}
       style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const isSelected = option.value === value;
         return (
           <button
             key={String(option.value)}
+            ref={(el) => {
+              buttons.current[index] = el;
+            }}
             type="button"
             role="radio"
             aria-checked={isSelected}
+            tabIndex={index === tabStop ? 0 : -1}
+            onKeyDown={(e) => onKeyDown(e, index)}
             disabled={disabled}
             className={optionButton({ size, selected: isSelected })}
             onClick={() => onChange(option.value)}

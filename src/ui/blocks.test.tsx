@@ -78,6 +78,17 @@ describe('SegmentedPicker', () => {
     expect(onChange.mock.calls).toEqual([['英语'], ['数学']]);
   });
 
+  it('is one tab stop whose arrows move to and choose the neighbouring option, wrapping round', async () => {
+    const onChange = vi.fn();
+    render(<SegmentedPicker options={options} value="语文" onChange={onChange} label="学科" />);
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    screen.getByRole('radio', { name: '语文' }).focus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(screen.getByRole('radio', { name: '数学' })).toHaveFocus();
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(onChange.mock.calls).toEqual([['数学'], ['语文'], ['化学']]);
+  });
+
   it('selects nothing for an unknown value, and ignores taps while disabled', async () => {
     const onChange = vi.fn();
     render(<SegmentedPicker options={options} value="历史" onChange={onChange} label="学科" disabled />);
