@@ -81,6 +81,13 @@ test.describe('English corner', () => {
 
     await choose(page, '生词本');
     await expect(bookRow(page, 'study')).toContainText('已掌握');
+    // Every control of the book is a full touch target.
+    const controls = [
+      ...(await corner(page).getByRole('list', { name: '生词列表' }).getByRole('button').all()),
+      ...(await corner(page).getByRole('group', { name: '生词本视图' }).getByRole('button').all()),
+      corner(page).getByRole('button', { name: '清空已掌握' }),
+    ];
+    for (const control of controls) expect((await control.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await corner(page).getByRole('button', { name: '清空已掌握' }).click();
     await expect(page.getByText('已清空 1 个已掌握单词')).toBeVisible();
     await expect(bookRow(page, 'study')).toHaveCount(0);

@@ -56,7 +56,7 @@ export function VocabBookList({ entries, masteredCount, now, onReview, onChanged
       </ul>
       {masteredCount > 0 && (
         <div className="flex justify-end">
-          <Button variant="outline" size="sm" onClick={clear}>
+          <Button variant="outline" size="sm" className="min-h-11" onClick={clear}>
             <Eraser aria-hidden />
             清空已掌握
           </Button>
