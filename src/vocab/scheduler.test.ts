@@ -43,6 +43,40 @@ describe('scheduleReview', () => {
     expect(third.history.map((r) => r.grade)).toEqual([0, 2, 2]);
   });
 
+  // Answers in order from a new card; each row is the card after that answer.
+  type ChainStep = [isKnown: boolean, atDays: number, grade: Grade, interval: number, dueDays: number, ease: number, lapses: number, cls: string];
+  it.each<[string, ChainStep[]]>([
+    ['known three times: grade 3 once two reps stand without a lapse', [
+      [true, 0, 2, 1, 1, 2.5, 0, 'young'],
+      [true, 1, 2, 2.5, 3.5, 2.5, 0, 'young'],
+      [true, 3.5, 3, 8.125, 11.625, 2.65, 0, 'young'],
+      [true, 11.625, 3, 8.125 * 2.65 * 1.3, 11.625 + 8.125 * 2.65 * 1.3, 2.8, 0, 'mature'],
+    ]],
+    ['a lapse in the middle: back to ten minutes, then grade 2 for good', [
+      [true, 0, 2, 1, 1, 2.5, 0, 'young'],
+      [false, 1, 0, 0, 1 + 10 / 1440, 2.3, 1, 'learning'],
+      [true, 1.5, 2, 1, 2.5, 2.3, 1, 'young'],
+      [true, 2.5, 2, 2.3, 4.8, 2.3, 1, 'young'],
+      [true, 4.8, 2, 2.3 * 2.3, 4.8 + 2.3 * 2.3, 2.3, 1, 'young'],
+    ]],
+  ])('worked chain: %s', (_name, steps) => {
+    let current = newCard(T);
+    steps.forEach(([isKnown, atDays, grade, interval, dueDays, ease, lapses, cls], i) => {
+      const at = T + atDays * DAY_MS;
+      expect(gradeFromAnswer(isKnown, current)).toBe(grade);
+      current = scheduleReview(current, grade, at);
+      expect(current.interval).toBeCloseTo(interval, 10);
+      expect(current.due - T).toBeCloseTo(dueDays * DAY_MS, -1);
+      expect(current.ease).toBeCloseTo(ease, 10);
+      expect([current.reps, current.lapses, cardClass(current)]).toEqual([i + 1, lapses, cls]);
+    });
+  });
+
+  it('rounds a due time of exactly half a millisecond upward', () => {
+    // (1 + 1/4096) days × ease 2 is 172,842,187.5 ms exactly.
+    expect(scheduleReview(card({ interval: 1 + 1 / 4096, ease: 2, reps: 3 }), 2, T).due).toBe(T + 172_842_188);
+  });
+
   it.each<[string, Partial<SrsCard>, Grade, number, number]>([
     ['grade 3 grows by the old ease and the bonus', { interval: 1, ease: 2.5, reps: 2 }, 3, 3.25, 2.65],
     ['grade 2 from a learning card gives one day', { interval: 0.5, ease: 2.5, reps: 1 }, 2, 1, 2.5],
