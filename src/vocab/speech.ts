@@ -51,6 +51,8 @@ let voiceCache: SpeechSynthesisVoice[] = [];
 let isSubscribed = false;
 let hasShownVoiceNotice = false;
 let nativePlugin: Promise<NativeTtsPlugin> | null = null;
+// Raised by every stop; a native request that was stopped while the bridge answered does not speak afterwards.
+let stopCount = 0;
 
 function env(): SpeechEnvironment {
   environment ??= browserEnvironment();
@@ -64,6 +66,7 @@ export function setSpeechEnvironment(next: Partial<SpeechEnvironment> | null): v
   isSubscribed = false;
   hasShownVoiceNotice = false;
   nativePlugin = null;
+  stopCount = 0;
 }
 
 const ENGLISH_TAG = /^en(?:[-_]|$)/i;
@@ -133,11 +136,15 @@ function loadNative(): Promise<NativeTtsPlugin> {
   return nativePlugin;
 }
 
-async function speakWithNative(text: string, rate: number): Promise<SpeechResult | null> {
+const isStoppedSince = (stopsBefore: number): boolean => stopCount !== stopsBefore;
+
+async function speakWithNative(text: string, rate: number, stopsBefore: number): Promise<SpeechResult | null> {
   try {
     const plugin = await loadNative();
     const { available } = await plugin.isAvailable();
     if (available !== true) return null;
+    // The screen that asked has closed (or asked to stop) meanwhile: the word must not sound over the next one.
+    if (isStoppedSince(stopsBefore)) return { ok: false, native: true, englishVoice: false };
     const reply = await plugin.speak({ text, rate });
     return { ok: reply.spoken === true, native: true, englishVoice: reply.englishVoice === true };
   } catch {
@@ -159,14 +166,17 @@ export async function speakWord(text: unknown, options: { rate?: number } = {}):
   const word = text.trim();
   const rate = options.rate ?? DEFAULT_RATE;
   if (isNative()) {
-    const native = await speakWithNative(word, rate);
+    const stopsBefore = stopCount;
+    const native = await speakWithNative(word, rate, stopsBefore);
     if (native) return native;
+    if (isStoppedSince(stopsBefore)) return { ok: false, native: false, englishVoice: false };
   }
   return speakWithSystem(word, rate);
 }
 
 /** Stops whatever is speaking, natively and in the system synthesizer; never waits, never throws. */
 export function stopSpeech(): void {
+  stopCount += 1;
   if (isNative()) {
     loadNative()
       .then((plugin) => plugin.stop())
@@ -181,7 +191,10 @@ export function stopSpeech(): void {
 
 /** The speak buttons' action: speaks and tells the pupil when there is no engine or no English voice. */
 export async function speakWithNotice(text: string, toast: ToastService = Toast): Promise<void> {
+  const stopsBefore = stopCount;
   const result = await speakWord(text, { rate: DEFAULT_RATE });
+  // Stopped before the answer came: the request was withdrawn, so there is nothing to tell the pupil.
+  if (isStoppedSince(stopsBefore)) return;
   if (!result.ok) {
     toast.info(NO_ENGINE_NOTICE);
     return;
