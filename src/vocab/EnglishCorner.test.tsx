@@ -54,6 +54,16 @@ describe('EnglishCorner', () => {
     expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
   });
 
+  it('keeps the lookup card and its query while the switch changes', () => {
+    render(<EnglishCorner />);
+    const input = screen.getByRole('textbox', { name: '查词输入框' });
+    fireEvent.change(input, { target: { value: 'achieve' } });
+    choose('生词本');
+    choose('单词闪卡');
+    expect(screen.getByRole('textbox', { name: '查词输入框' })).toBe(input);
+    expect(input).toHaveValue('achieve');
+  });
+
   it('starts again on the flashcards without a review word when shown anew', () => {
     const target = builtinWords[3];
     addToBook(target);
