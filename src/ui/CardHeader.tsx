@@ -18,7 +18,7 @@ export function CardHeader({ icon: Icon, title, description, right }: CardHeader
       )}
       <div className="min-w-0 flex-1">
         <h2 className="text-base font-bold leading-6">{title}</h2>
-        {description != null && <p className="mt-0.5 text-xs leading-5 text-muted-foreground">{description}</p>}
+        {description != null && <p className="mt-0.5 text-pretty text-xs leading-5 text-muted-foreground">{description}</p>}
       </div>
       {right != null && <div className="shrink-0">{right}</div>}
     </div>
