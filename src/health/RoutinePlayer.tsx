@@ -1,7 +1,7 @@
-import { CircleCheckBig, Check } from 'lucide-react';
+import { CircleCheckBig } from 'lucide-react';
 import { Dialog } from 'radix-ui';
 import { useEffect, useReducer } from 'react';
-import { Button, cn, GlowRing } from '@/ui';
+import { cn, GlowRing, OverlayCheckInButton } from '@/ui';
 import { routineProgress, routineRingRadius, startRoutine, tickRoutine } from './routineCountdown';
 import { routineDurationText, routineTotalSeconds, type RoutineStep } from './routines';
 
@@ -74,15 +74,7 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
 
             <div className="flex min-h-24 flex-col items-center justify-center gap-3">
               {isFinished ? (
-                <Button
-                  size="lg"
-                  autoFocus
-                  onClick={onComplete}
-                  className="min-w-56 rounded-2xl bg-emerald-300 font-semibold text-emerald-950 shadow-lg shadow-emerald-950/40 hover:bg-emerald-200 focus-visible:ring-white focus-visible:ring-offset-emerald-900"
-                >
-                  <Check aria-hidden />
-                  完成，打卡！
-                </Button>
+                <OverlayCheckInButton onClick={onComplete}>完成，打卡！</OverlayCheckInButton>
               ) : (
                 <p className="text-sm text-emerald-100/70">跟着节奏慢慢做，不用着急</p>
               )}

@@ -1,7 +1,7 @@
-import { Check, SkipForward } from 'lucide-react';
+import { SkipForward } from 'lucide-react';
 import { Dialog } from 'radix-ui';
 import { useEffect, useReducer } from 'react';
-import { Button, cn, GlowRing } from '@/ui';
+import { Button, cn, GlowRing, OverlayCheckInButton } from '@/ui';
 import { startCountdown, tickCountdown } from './breakCountdown';
 import { breakProgress, farGazeRing } from './farGazeRing';
 import { wholeSecondsOr } from './timer';
@@ -48,15 +48,7 @@ export function FarGazeOverlay({ seconds = 20, onComplete, onSkip }: FarGazeOver
 
             <div className="flex min-h-24 flex-col items-center justify-center gap-4">
               {isDone ? (
-                <Button
-                  size="lg"
-                  autoFocus
-                  onClick={onComplete}
-                  className="min-w-56 rounded-2xl bg-emerald-300 font-semibold text-emerald-950 shadow-lg shadow-emerald-950/40 hover:bg-emerald-200 focus-visible:ring-white focus-visible:ring-offset-emerald-900"
-                >
-                  <Check aria-hidden />
-                  完成远眺，打卡！
-                </Button>
+                <OverlayCheckInButton onClick={onComplete}>完成远眺，打卡！</OverlayCheckInButton>
               ) : (
                 <>
                   <p className="text-sm text-emerald-100/85">跟着圆环呼吸：吸气 4 秒，呼气 4 秒</p>

@@ -16,3 +16,4 @@ export { Switch, type SwitchProps } from './Switch';
 export { TextField, type TextFieldProps } from './TextField';
 export { ToggleRow, type ToggleRowProps } from './ToggleRow';
 export { GlowRing, type GlowRingProps } from './GlowRing';
+export { OverlayCheckInButton, type OverlayCheckInButtonProps } from './OverlayCheckInButton';
