@@ -32,3 +32,14 @@ export async function openApp(page: Page, seed: Record<string, string> = {}): Pr
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
 }
+
+/** 10:00 in the test zone: a morning, far from the default quiet hours. */
+export const MORNING = new Date('2026-03-16T10:00:00+08:00');
+
+/** Today's ledger entry as the app stored it (the tests record on one day only). */
+export async function storedToday(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const map = JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, Record<string, unknown>>;
+    return Object.values(map)[0] ?? null;
+  });
+}

@@ -1,16 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-
-// 10:00 in the test zone: a morning, far from the default quiet hours.
-const MORNING = new Date('2026-03-16T10:00:00+08:00');
-
-/** Today's ledger entry as the app stored it (there is only one day in these tests). */
-async function storedToday(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const map = JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, Record<string, unknown>>;
-    return Object.values(map)[0] ?? null;
-  });
-}
+import { expect, MORNING, openApp, storedToday, test } from './fixtures';
 
 test.describe('home dashboard', () => {
   test.beforeEach(async ({ page }) => {

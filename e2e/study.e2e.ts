@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-
-// 10:00 in the test zone: far from the default quiet hours, so nothing depends on them.
-const MORNING = new Date('2026-03-16T10:00:00+08:00');
+import { expect, MORNING, openApp, storedToday, test } from './fixtures';
 
 async function openStudy(page: Page, seed: Record<string, string> = {}) {
   await openApp(page, seed);
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
   await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
-}
-
-/** Today's ledger entry as the app stored it (there is only one day in these tests). */
-async function storedToday(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const map = JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, Record<string, unknown>>;
-    return Object.values(map)[0] ?? null;
-  });
 }
 
 test.describe('study timer', () => {

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-
-const MORNING = new Date('2026-03-16T10:00:00+08:00');
+import { expect, MORNING, openApp, test } from './fixtures';
 
 async function openStudy(page: Page) {
   await openApp(page);
