@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/app/toast';
 import { StorageKeys } from '@/store/storageKeys';
+import { installFakeSpeech } from '@/test/fakeSpeech';
 import { installMemoryStore } from '@/test/renderWithHub';
 import { Flashcards } from './Flashcards';
 import { setSpeechEnvironment } from './speech';
@@ -122,13 +123,7 @@ describe('Flashcards', () => {
   });
 
   it('speaks the current word from either side and stops speech when closed', async () => {
-    const speak = vi.fn();
-    const cancel = vi.fn();
-    setSpeechEnvironment({
-      isNative: () => false,
-      synthesizer: () => ({ getVoices: () => [{ lang: 'en-GB' }], addEventListener: vi.fn(), cancel, speak }) as unknown as SpeechSynthesis,
-      createUtterance: (text) => ({ text, voice: null, lang: '', rate: 1 }) as SpeechSynthesisUtterance,
-    });
+    const { speak, cancel } = installFakeSpeech();
     const { unmount } = render(<Flashcards />);
     fireEvent.click(screen.getByRole('button', { name: `朗读单词 ${first.word}` }));
     await vi.waitFor(() => expect(speak).toHaveBeenCalledWith(expect.objectContaining({ text: first.word })));

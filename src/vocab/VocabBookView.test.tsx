@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/app/toast';
 import { StorageKeys } from '@/store/storageKeys';
+import { installFakeSpeech } from '@/test/fakeSpeech';
 import { installMemoryStore } from '@/test/renderWithHub';
 import { DAY_MS, MINUTE_MS } from './scheduler';
 import { setSpeechEnvironment } from './speech';
@@ -132,13 +133,7 @@ describe('VocabBookView', () => {
   });
 
   it('speaks a row word and stops speech when closed', async () => {
-    const speak = vi.fn();
-    const cancel = vi.fn();
-    setSpeechEnvironment({
-      isNative: () => false,
-      synthesizer: () => ({ getVoices: () => [{ lang: 'en-GB' }], addEventListener: vi.fn(), cancel, speak }) as unknown as SpeechSynthesis,
-      createUtterance: (text) => ({ text, voice: null, lang: '', rate: 1 }) as SpeechSynthesisUtterance,
-    });
+    const { speak, cancel } = installFakeSpeech();
     addToBook(word('apple'), T);
     const { unmount } = render(<VocabBookView onReview={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: '朗读 apple' }));
