@@ -3,8 +3,35 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const FEATURES = ['study', 'health', 'vocab', 'settings', 'update', 'offline'];
+const LAYERS = ['app', 'store', 'ui', 'platform', 'lib', 'test', ...FEATURES];
+
+// A relative path that climbs out of its folder into another top-level one must use the `@/` name instead,
+// so the rules below see every import across folders.
+const noRelativeEscape = {
+  regex: `^(\\.\\./)+(${LAYERS.join('|')})(/|$)`,
+  message: 'Import another folder of src through its @/ name.',
+};
+
+/** Deep imports into a feature: only its front door (`@/study`, not `@/study/timer`) may be used. */
+const featureInternals = (except) =>
+  FEATURES.filter((f) => f !== except).map((f) => ({
+    group: [`@/${f}/*`],
+    message: `Use the feature's front door: import from '@/${f}'.`,
+  }));
+
+const fence = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns: [noRelativeEscape, ...patterns] }] },
+});
+
+const only = (allowed, message) => ({
+  group: ['@/*', ...allowed.map((a) => `!@/${a}`), ...allowed.map((a) => `!@/${a}/**`)],
+  message,
+});
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'dev-dist', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'reports'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -21,4 +48,21 @@ export default tseslint.config(
       ],
     },
   },
+
+  // The layers, lowest first: each may use only what lies below it.
+  fence(['src/lib/**'], [only([], 'lib holds plain helpers and imports nothing of the app.')]),
+  fence(['src/platform/**'], [only(['lib'], 'platform adapters may use lib only.')]),
+  fence(['src/store/**'], [only(['lib', 'platform', 'store'], 'store may use lib and platform only: it imports no feature, no ui and no app.')]),
+  fence(['src/ui/**'], [only(['lib', 'ui'], 'ui blocks hold no data: they may use lib only.')]),
+  ...FEATURES.map((feature) =>
+    fence(
+      [`src/${feature}/**`],
+      [
+        { group: ['@/app/*', '!@/app/hub'], message: "Features reach the app frame through '@/app/hub' only." },
+        { group: ['@/app/hub/*'], message: "Features reach the app frame through '@/app/hub' only." },
+        ...featureInternals(feature),
+      ],
+    ),
+  ),
+  fence(['src/app/**'], featureInternals(null)),
 );

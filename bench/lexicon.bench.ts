@@ -1,9 +1,9 @@
 import { bench, describe } from 'vitest';
 // Built by scripts/build-lexicon.mjs (run by `vite build` / `vite`, or directly with node).
 import lexiconText from '../public/lexivine/lexivine.json?raw';
-import { layoutRelationGraph } from '../src/vocab/graphLayout';
-import { lexiconDetails, lexiconMeaning, loadLexicon, resetLexiconForTests, validateLexicon, type LexiconData } from '../src/vocab/lexicon';
-import { buildRelationGraph } from '../src/vocab/relationGraph';
+import { layoutRelationGraph } from '../src/vocab/graph/graphLayout';
+import { lexiconDetails, lexiconMeaning, loadLexicon, resetLexiconForTests, validateLexicon, type LexiconData } from '../src/vocab/lexicon/lexicon';
+import { buildRelationGraph } from '../src/vocab/graph/relationGraph';
 
 async function gzipSize(text: string): Promise<number> {
   const stream = new Response(text).body?.pipeThrough(new CompressionStream('gzip'));

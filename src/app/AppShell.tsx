@@ -1,16 +1,13 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Toaster } from 'sonner';
-import { HomePage } from '@/health/HomePage';
-import { StudyPage } from '@/study/StudyPage';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { HomePage, ReportPage } from '@/health';
+import { SettingsPage } from '@/settings';
+import { StudyPage } from '@/study';
 import { applyTheme } from './applyTheme';
+import { GO_STUDY_EVENT, useAppState } from './hub';
 import { NavBar } from './NavBar';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { GO_STUDY_EVENT, type TabKey } from './tabs';
-import { useAppState } from './useAppState';
+import type { TabKey } from './tabs';
 import { useShellNotices } from './useShellNotices';
-
-const ReportPage = lazy(() => import('@/health/ReportPage'));
-const SettingsPage = lazy(() => import('@/settings/SettingsPage'));
 
 const pages: Record<TabKey, ComponentType> = {
   home: HomePage,
@@ -27,7 +24,7 @@ function Loading() {
   );
 }
 
-/** The four-tab frame every page lives in: navigation, toaster, theme and the shell's timed notices. */
+/** The four-tab frame every page lives in: navigation, theme and the shell's timed notices. */
 export function AppShell() {
   const state = useAppState();
   const [tab, setTab] = useState<TabKey>('home');
@@ -62,7 +59,6 @@ export function AppShell() {
           </Suspense>
         </PageErrorBoundary>
       </main>
-      <Toaster position="top-center" theme="light" richColors closeButton={false} duration={3500} visibleToasts={3} />
     </div>
   );
 }

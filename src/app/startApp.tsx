@@ -1,23 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { isNativeShell } from '@/platform/nativeBridge';
-import { dropOfflineCache, registerOfflineWorker } from '@/offline/offlineWorker';
+import { dropOfflineCache, registerOfflineWorker } from '@/offline';
 import { AppShell } from './AppShell';
-import { AppStateProvider } from './AppStateProvider';
+import { AppStateProvider } from './hub';
+import { createShellToast } from './shellToast';
+import { ShellToaster } from './ShellToaster';
 
 /** Decides native shell or web build, handles the offline cache without waiting, and shows the root view. */
 export function startApp(container: HTMLElement | null = document.getElementById('root')): void {
-  if (isNativeShell()) {
-    void dropOfflineCache();
-  } else if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
-    registerOfflineWorker();
-  }
+  // The device bridge's code loads beside the first screen, not before it; the answer is not waited for.
+  void import('@/platform/nativeBridge')
+    .then(({ isNativeShell }) => {
+      if (isNativeShell()) void dropOfflineCache();
+      else if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) registerOfflineWorker();
+    })
+    .catch(() => undefined);
   if (!container) return;
+  const toast = createShellToast();
   createRoot(container).render(
     <StrictMode>
-      <AppStateProvider>
+      <AppStateProvider toast={toast.service}>
         <AppShell />
       </AppStateProvider>
+      <ShellToaster toast={toast} />
     </StrictMode>,
   );
 }

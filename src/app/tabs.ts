@@ -15,5 +15,3 @@ export const tabs: readonly TabDef[] = [
   { key: 'report', label: '周报', icon: ChartColumnBig },
   { key: 'settings', label: '设置', icon: Settings },
 ];
-
-export const GO_STUDY_EVENT = 'mirelo:go-study';

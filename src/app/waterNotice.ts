@@ -1,4 +1,5 @@
 import { isQuietTime } from '@/store/quietHours';
+import { waterIntervalMinutes } from '@/store/settingNumbers';
 import type { ReminderSettings, WaterReminderSettings } from '@/store/settings';
 
 export const WATER_MESSAGE = '💧 该喝水啦！起身接杯水，也让眼睛休息一下';
@@ -12,6 +13,6 @@ export function waterTick(
   water: WaterReminderSettings,
   reminder: ReminderSettings,
 ): WaterTickResult {
-  if (now - lastNotice < water.intervalMinutes * 60_000) return { lastNotice, show: false };
+  if (now - lastNotice < waterIntervalMinutes(water) * 60_000) return { lastNotice, show: false };
   return { lastNotice: now, show: !isQuietTime(reminder, now) };
 }

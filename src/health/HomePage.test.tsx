@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '@/app/toast';
 import { zeroRecord, type DailyRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -116,20 +115,18 @@ describe('the water tile', () => {
     [1000, '1.25 L', '1.3'],
     [1750, '2.00 L', '2'],
   ])('from %d ml, a press notes %s and shows %s', (waterMl, notice, shown) => {
-    const success = vi.spyOn(Toast, 'success');
-    const { hub } = renderHome({ records: [day(TODAY, { waterMl })] });
+    const { hub, toast } = renderHome({ records: [day(TODAY, { waterMl })] });
     fireEvent.click(waterTile());
-    expect(success).toHaveBeenCalledWith(`已记录 250ml，今日累计 ${notice}`);
+    expect(toast.success).toHaveBeenCalledWith(`已记录 250ml，今日累计 ${notice}`);
     expect(within(waterTile()).getByText(shown)).toBeInTheDocument();
     expect(hub.getSnapshot().today.waterMl).toBe(waterMl + 250);
   });
 
   it('claims nothing when the store refuses the write', () => {
-    const success = vi.spyOn(Toast, 'success');
     const { store, toast } = renderHome();
     store.failWrites = true;
     fireEvent.click(waterTile());
-    expect(success).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
     expect(toast.error).toHaveBeenCalledTimes(1);
     expect(within(waterTile()).getByText('0')).toBeInTheDocument();
   });
@@ -167,22 +164,26 @@ describe('the score card', () => {
 });
 
 describe('damaged reminder settings', () => {
-  // Group members are restored from backups as they stand, unchecked; the page must still score sanely.
+  // Group members are restored from backups as they stand, unchecked; each falls back to its default.
   it.each([
     ['a text', '{"reminder":{"dailyTarget":"8","restSeconds":"x"}}'],
     ['null', '{"reminder":{"dailyTarget":null,"restSeconds":null}}'],
     ['an object', '{"reminder":{"dailyTarget":{},"restSeconds":[]}}'],
     ['an overflowing number', '{"reminder":{"dailyTarget":1e999,"restSeconds":1e999}}'],
-  ])('scores a target of %s as 1 and still runs the far-gaze break', (_, settings) => {
+    ['an absurd number', '{"reminder":{"dailyTarget":1e308,"restSeconds":-5}}'],
+  ])('reads a target and break length of %s as the defaults 8 and 20 s', (_, settings) => {
     const { hub } = renderWithHub(<HomePage />, { seed: { [StorageKeys.settings]: settings } });
     expect(screen.getByTestId('score-total')).toHaveTextContent('30');
-    expect(screen.getByText('今天还差 1 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
+    expect(screen.getByText('今天还差 8 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
+    expect(screen.getByText('0/8')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '打卡远眺' }));
-    advance(20_000);
+    advance(19_000);
+    expect(screen.queryByRole('button', { name: '完成远眺，打卡！' })).toBeNull();
+    advance(1_000);
     fireEvent.click(screen.getByRole('button', { name: '完成远眺，打卡！' }));
     expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
-    // 50 for the filled target + 30 + one streak day.
-    expect(screen.getByTestId('score-total')).toHaveTextContent('83');
+    // 6.25 of 50 for one break of 8, 30, and one streak day.
+    expect(screen.getByTestId('score-total')).toHaveTextContent('39');
   });
 });
 

@@ -1,9 +1,8 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
 import { useState } from 'react';
-import { GO_STUDY_EVENT } from '@/app/tabs';
-import { Toast } from '@/app/toast';
-import { useAppState, useStateHub } from '@/app/useAppState';
-import { FarGazeOverlay } from '@/study/FarGazeOverlay';
+import { goStudy, useAppState, useToast } from '@/app/hub';
+import { dailyTargetOf, restSecondsOf } from '@/store/settingNumbers';
+import { FarGazeOverlay } from '@/study';
 import { Button, PageHeader, StatTile } from '@/ui';
 import { computeHealthScore } from './healthScore';
 import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
@@ -20,7 +19,7 @@ const DEFAULT_NICKNAME = '同学';
 /** The first tab: today's eye care at a glance and the day's quick actions. */
 export function HomePage() {
   const { settings, today, streak, xp, completeEyeBreak, addWater } = useAppState();
-  const hub = useStateHub();
+  const toast = useToast();
   // Fixed when the page is built; it does not roll over while the page stays open.
   const [dateText] = useState(() => dateLine(new Date()));
   const [isGazeOpen, setGazeOpen] = useState(false);
@@ -29,17 +28,15 @@ export function HomePage() {
   const now = new Date();
   const hour = now.getHours();
   const nickname = typeof settings.nickname === 'string' && settings.nickname.trim() !== '' ? settings.nickname : DEFAULT_NICKNAME;
-  const { dailyTarget, restSeconds } = settings.reminder;
+  const dailyTarget = dailyTargetOf(settings.reminder);
+  const restSeconds = restSecondsOf(settings.reminder);
   const score = computeHealthScore(today, settings.reminder, streak);
   const isFirstUse = xp === 0 && today.studySeconds === 0 && today.eyeBreaks === 0 && streak === 0;
 
   const logWater = () => {
-    const before = hub.getSnapshot().today.waterMl;
-    addWater(WATER_PRESS_ML);
-    // A refused write has been reported by the hub; never confirm water that was not stored.
-    if (hub.getSnapshot().today.waterMl > before) {
-      Toast.success(`已记录 250ml，今日累计 ${litresTwoDecimals(before + WATER_PRESS_ML)} L`);
-    }
+    const before = today.waterMl;
+    // A refused write has been reported already; never confirm water that was not stored.
+    if (addWater(WATER_PRESS_ML).ok) toast.success(`已记录 250ml，今日累计 ${litresTwoDecimals(before + WATER_PRESS_ML)} L`);
   };
 
   const completeGaze = () => {
@@ -95,7 +92,7 @@ export function HomePage() {
         </div>
 
         <div className="grid grid-cols-2 gap-3 md:col-span-2 md:gap-4">
-          <Button size="lg" className="min-h-14 rounded-2xl" onClick={() => document.dispatchEvent(new Event(GO_STUDY_EVENT))}>
+          <Button size="lg" className="min-h-14 rounded-2xl" onClick={goStudy}>
             <Play aria-hidden className="fill-current" />
             开始学习
           </Button>

@@ -1,5 +1,5 @@
-import { Popover } from 'radix-ui';
-import { useRef, useState, type PointerEvent } from 'react';
+import { cva } from 'class-variance-authority';
+import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
 import { cn } from '@/ui';
 import type { Achievement } from './achievements';
 
@@ -8,13 +8,16 @@ export interface MedalWallProps {
   unlocked: ReadonlySet<string>;
 }
 
+const COLUMNS = 4;
+const TIP_ALIGN = ['start', 'center', 'center', 'end'] as const;
+
 /** The medals four to a row; each explains itself on tap, hover or keyboard. */
 export function MedalWall({ achievements, unlocked }: MedalWallProps) {
   return (
     <ul className="grid grid-cols-4 gap-2 sm:gap-3">
-      {achievements.map((a) => (
+      {achievements.map((a, index) => (
         <li key={a.id}>
-          <MedalTile achievement={a} isUnlocked={unlocked.has(a.id)} />
+          <MedalTile achievement={a} isUnlocked={unlocked.has(a.id)} align={TIP_ALIGN[index % COLUMNS]} />
         </li>
       ))}
     </ul>
@@ -24,60 +27,84 @@ export function MedalWall({ achievements, unlocked }: MedalWallProps) {
 interface MedalTileProps {
   achievement: Achievement;
   isUnlocked: boolean;
+  /** Where the tip sits over the tile, so tips of edge tiles stay on screen. */
+  align: 'start' | 'center' | 'end';
 }
 
-function MedalTile({ achievement, isUnlocked }: MedalTileProps) {
+const tipPlace = cva(
+  'pointer-events-none absolute bottom-full z-30 mb-2 w-max max-w-56 rounded-lg bg-foreground px-3 py-2 text-left text-xs leading-5 text-background shadow-lg',
+  {
+    variants: {
+      align: { start: 'left-0', center: 'left-1/2 -translate-x-1/2', end: 'right-0' },
+    },
+  },
+);
+
+function MedalTile({ achievement, isUnlocked, align }: MedalTileProps) {
   const [isOpen, setOpen] = useState(false);
+  const tileRef = useRef<HTMLDivElement>(null);
+  const tipId = useId();
   const lastPointer = useRef('');
+
+  // An open tip closes on a tap elsewhere or on Escape.
+  useEffect(() => {
+    if (!isOpen) return;
+    const onPointerDown = (e: globalThis.PointerEvent) => {
+      if (!tileRef.current?.contains(e.target as Node)) setOpen(false);
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('pointerdown', onPointerDown);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [isOpen]);
+
   // A mouse opens the tip on hover (a click keeps it open); touch and keyboard toggle it by pressing.
   const hover = (open: boolean) => (e: PointerEvent) => {
     if (e.pointerType === 'mouse') setOpen(open);
   };
   return (
-    <Popover.Root open={isOpen} onOpenChange={setOpen}>
-      <Popover.Trigger asChild>
-        <button
-          type="button"
-          data-unlocked={isUnlocked}
-          onPointerEnter={hover(true)}
-          onPointerLeave={hover(false)}
-          onPointerDown={(e) => {
-            lastPointer.current = e.pointerType;
-          }}
-          onClick={(e) => {
-            if (lastPointer.current !== 'mouse') return;
-            lastPointer.current = '';
-            e.preventDefault();
-            setOpen(true);
-          }}
-          className={cn(
-            'flex min-h-20 w-full flex-col items-center justify-center gap-1 rounded-xl border px-1 py-2 text-center outline-none transition-colors focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-card',
-            isUnlocked
-              ? 'border-amber/40 bg-amber/10 hover:bg-amber/20'
-              : 'border-dashed border-border bg-muted/30 text-muted-foreground hover:bg-muted/60',
-          )}
-        >
-          <span aria-hidden className={cn('text-2xl leading-none', !isUnlocked && 'opacity-50 grayscale')}>
-            {isUnlocked ? achievement.emoji : '🔒'}
-          </span>
-          <span className={cn('line-clamp-1 text-xs', isUnlocked ? 'font-semibold text-foreground' : 'text-muted-foreground')}>
-            {achievement.name}
-          </span>
-          <span className="sr-only">{isUnlocked ? '已解锁' : '未解锁'}</span>
-        </button>
-      </Popover.Trigger>
-      <Popover.Portal>
-        <Popover.Content
-          side="top"
-          sideOffset={6}
-          collisionPadding={12}
-          onOpenAutoFocus={(e) => e.preventDefault()}
-          className="z-50 max-w-56 rounded-lg bg-foreground px-3 py-2 text-xs leading-5 text-background shadow-lg"
-        >
+    <div ref={tileRef} className="relative">
+      <button
+        type="button"
+        data-unlocked={isUnlocked}
+        aria-expanded={isOpen}
+        aria-describedby={isOpen ? tipId : undefined}
+        onPointerEnter={hover(true)}
+        onPointerLeave={hover(false)}
+        onPointerDown={(e) => {
+          lastPointer.current = e.pointerType;
+        }}
+        onClick={() => {
+          const wasMouse = lastPointer.current === 'mouse';
+          lastPointer.current = '';
+          setOpen((open) => (wasMouse ? true : !open));
+        }}
+        onBlur={() => setOpen(false)}
+        className={cn(
+          'flex min-h-20 w-full flex-col items-center justify-center gap-1 rounded-xl border px-1 py-2 text-center outline-none transition-colors focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-card',
+          isUnlocked
+            ? 'border-amber/40 bg-amber/10 hover:bg-amber/20'
+            : 'border-dashed border-border bg-muted/30 text-muted-foreground hover:bg-muted/60',
+        )}
+      >
+        <span aria-hidden className={cn('text-2xl leading-none', !isUnlocked && 'opacity-50 grayscale')}>
+          {isUnlocked ? achievement.emoji : '🔒'}
+        </span>
+        <span className={cn('line-clamp-1 text-xs', isUnlocked ? 'font-semibold text-foreground' : 'text-muted-foreground')}>
+          {achievement.name}
+        </span>
+        <span className="sr-only">{isUnlocked ? '已解锁' : '未解锁'}</span>
+      </button>
+      {isOpen && (
+        <span id={tipId} role="tooltip" className={tipPlace({ align })}>
           {`${achievement.name} · ${achievement.desc}`}
-          <Popover.Arrow className="fill-foreground" />
-        </Popover.Content>
-      </Popover.Portal>
-    </Popover.Root>
+        </span>
+      )}
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '@/app/toast';
 import { renderWithHub } from '@/test/renderWithHub';
 import { MovementCard } from './MovementCard';
 
@@ -29,11 +28,10 @@ describe('MovementCard', () => {
   });
 
   it('adds 30 outdoor minutes per check-in, with the running total in the notice', () => {
-    const success = vi.spyOn(Toast, 'success');
-    const { hub } = renderWithHub(<MovementCard />);
+    const { hub, toast } = renderWithHub(<MovementCard />);
     press(/户外打卡/);
     press(/户外打卡/);
-    expect(success.mock.calls).toEqual([
+    expect(toast.success.mock.calls).toEqual([
       ['已记录户外活动 30 分钟，今日累计 30 分钟'],
       ['已记录户外活动 30 分钟，今日累计 60 分钟'],
     ]);
@@ -46,8 +44,7 @@ describe('MovementCard', () => {
     ['起身活动', '起身活动 1 分钟', '一直坐着，颈椎和血液循环都会抗议', 60],
     ['眼保健操', '眼保健操', '跟上节奏，具体动作以学校教学为准', 120],
   ])('a finished %s counts one activity and nothing else', (button, title, hint, seconds) => {
-    const success = vi.spyOn(Toast, 'success');
-    const { hub } = renderWithHub(<MovementCard />);
+    const { hub, toast } = renderWithHub(<MovementCard />);
     press(new RegExp(`^${button}`));
     const dialog = screen.getByRole('dialog', { name: title });
     expect(within(dialog).getByText(hint)).toBeInTheDocument();
@@ -56,7 +53,7 @@ describe('MovementCard', () => {
     advance(1);
     fireEvent.click(within(dialog).getByRole('button', { name: '完成，打卡！' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(success).toHaveBeenCalledWith('已记录 1 次课间活动');
+    expect(toast.success).toHaveBeenCalledWith('已记录 1 次课间活动');
     expect(hub.getSnapshot().today).toMatchObject({ activityCount: 1, eyeBreaks: 0 });
     expect(hub.getSnapshot().today.outdoorMinutes ?? 0).toBe(0);
     expect(screen.getByText('今日活动 1 次')).toBeInTheDocument();
@@ -83,14 +80,13 @@ describe('MovementCard', () => {
   });
 
   it('claims nothing when the store refuses the record', () => {
-    const success = vi.spyOn(Toast, 'success');
     const { store, toast } = renderWithHub(<MovementCard />);
     store.failWrites = true;
     press(/户外打卡/);
     press(/^起身活动/);
     advance(60);
     fireEvent.click(screen.getByRole('button', { name: '完成，打卡！' }));
-    expect(success).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
     expect(toast.error).toHaveBeenCalledTimes(2);
     expect(screen.getByText('户外 0 分钟')).toBeInTheDocument();
   });

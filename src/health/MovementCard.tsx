@@ -1,8 +1,7 @@
 import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-react';
 import { cva } from 'class-variance-authority';
 import { useState } from 'react';
-import { Toast } from '@/app/toast';
-import { useAppState, useStateHub } from '@/app/useAppState';
+import { useAppState, useToast } from '@/app/hub';
 import { SectionCard } from '@/ui';
 import { RoutinePlayer } from './RoutinePlayer';
 import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';
@@ -54,7 +53,7 @@ function MovementAction({ icon: Icon, label, sub, tone, onPress }: MovementActio
 /** "动起来": guided eye exercises, a one-minute stand-up and a one-tap outdoor check-in. */
 export function MovementCard() {
   const { today, addActivity, addOutdoorMinutes } = useAppState();
-  const hub = useStateHub();
+  const toast = useToast();
   const [open, setOpen] = useState<PlayerChoice | null>(null);
   const activityCount = today.activityCount ?? 0;
   const outdoorMinutes = today.outdoorMinutes ?? 0;
@@ -62,18 +61,16 @@ export function MovementCard() {
   const close = () => setOpen(null);
 
   const completeRoutine = () => {
-    const before = hub.getSnapshot().today.activityCount ?? 0;
-    addActivity();
+    const isStored = addActivity().ok;
     close();
-    // The hub has already reported a refused write; only a stored routine earns the notice.
-    if ((hub.getSnapshot().today.activityCount ?? 0) > before) Toast.success(ACTIVITY_NOTICE);
+    // A refused write has been reported already; only a stored routine earns the notice.
+    if (isStored) toast.success(ACTIVITY_NOTICE);
   };
 
   const checkInOutdoor = () => {
-    const before = hub.getSnapshot().today.outdoorMinutes ?? 0;
-    addOutdoorMinutes(OUTDOOR_CHECK_IN_MINUTES);
-    if ((hub.getSnapshot().today.outdoorMinutes ?? 0) > before) {
-      Toast.success(`已记录户外活动 ${OUTDOOR_CHECK_IN_MINUTES} 分钟，今日累计 ${before + OUTDOOR_CHECK_IN_MINUTES} 分钟`);
+    const before = outdoorMinutes;
+    if (addOutdoorMinutes(OUTDOOR_CHECK_IN_MINUTES).ok) {
+      toast.success(`已记录户外活动 ${OUTDOOR_CHECK_IN_MINUTES} 分钟，今日累计 ${before + OUTDOOR_CHECK_IN_MINUTES} 分钟`);
     }
   };
 

@@ -1,7 +1,6 @@
 import { CircleCheckBig } from 'lucide-react';
-import { Dialog } from 'radix-ui';
 import { useEffect, useReducer } from 'react';
-import { cn, GlowRing, OverlayCheckInButton } from '@/ui';
+import { cn, FullScreenOverlay, GlowRing, OverlayCheckInButton, OverlayDescription, OverlayTitle } from '@/ui';
 import { routineProgress, routineRingRadius, startRoutine, tickRoutine } from './routineCountdown';
 import { routineDurationText, routineTotalSeconds, type RoutineStep } from './routines';
 
@@ -32,66 +31,53 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
   const canSkip = !isFinished && onSkip !== undefined;
 
   return (
-    <Dialog.Root open modal>
-      <Dialog.Portal>
-        <Dialog.Content
-          // Before the end Escape means skip (when skipping is offered); after it only the check-in button closes.
-          onEscapeKeyDown={(e) => {
-            e.preventDefault();
-            if (canSkip) onSkip();
-          }}
-          onPointerDownOutside={(e) => e.preventDefault()}
-          onInteractOutside={(e) => e.preventDefault()}
-          {...(hint ? {} : { 'aria-describedby': undefined })}
-          className="fixed inset-0 z-[100] flex flex-col items-center justify-center overflow-y-auto bg-linear-to-br from-[#065f46] via-[#064e3b] to-[#022c22] px-6 pt-[max(2rem,env(safe-area-inset-top))] pb-[max(2rem,env(safe-area-inset-bottom))] text-white outline-none"
-        >
-          <div className="flex w-full max-w-md flex-col items-center gap-7 text-center">
-            <div className="space-y-2">
-              <Dialog.Title className="text-3xl font-bold tracking-tight md:text-4xl">{title}</Dialog.Title>
-              {hint && <Dialog.Description className="text-base text-emerald-100/85">{hint}</Dialog.Description>}
-            </div>
+    // Before the end Escape means skip (when skipping is offered); after it only the check-in button closes.
+    <FullScreenOverlay onEscape={canSkip ? onSkip : undefined} isDescribed={hint !== undefined && hint !== ''}>
+      <div className="flex w-full max-w-md flex-col items-center gap-7 text-center">
+        <div className="space-y-2">
+          <OverlayTitle className="text-3xl font-bold tracking-tight md:text-4xl">{title}</OverlayTitle>
+          {hint && <OverlayDescription className="text-base text-emerald-100/85">{hint}</OverlayDescription>}
+        </div>
 
-            <StepRing share={progress.stepShare} remaining={remaining} isFinished={isFinished} />
+        <StepRing share={progress.stepShare} remaining={remaining} isFinished={isFinished} />
 
-            <div className="flex min-h-20 flex-col items-center justify-center gap-2" aria-live="polite">
-              {isFinished ? (
-                <p className="text-xl font-semibold">全部完成，共 {totalText}</p>
-              ) : (
-                <>
-                  <p className="text-xl font-semibold">{step?.title}</p>
-                  <p className="max-w-sm text-balance text-sm leading-6 text-emerald-100/85">{step?.detail}</p>
-                </>
-              )}
-            </div>
+        <div className="flex min-h-20 flex-col items-center justify-center gap-2" aria-live="polite">
+          {isFinished ? (
+            <p className="text-xl font-semibold">全部完成，共 {totalText}</p>
+          ) : (
+            <>
+              <p className="text-xl font-semibold">{step?.title}</p>
+              <p className="max-w-sm text-balance text-sm leading-6 text-emerald-100/85">{step?.detail}</p>
+            </>
+          )}
+        </div>
 
-            {!isFinished && steps.length >= 2 && <StepDots count={steps.length} current={index} />}
+        {!isFinished && steps.length >= 2 && <StepDots count={steps.length} current={index} />}
 
-            {!isFinished && (
-              <p className="text-sm tabular-nums text-emerald-100/85">
-                整段进度 {progress.percent}% · 共 {totalText}
-              </p>
-            )}
+        {!isFinished && (
+          <p className="text-sm tabular-nums text-emerald-100/85">
+            整段进度 {progress.percent}% · 共 {totalText}
+          </p>
+        )}
 
-            <div className="flex min-h-24 flex-col items-center justify-center gap-3">
-              {isFinished ? (
-                <OverlayCheckInButton onClick={onComplete}>完成，打卡！</OverlayCheckInButton>
-              ) : (
-                <p className="text-sm text-emerald-100/70">跟着节奏慢慢做，不用着急</p>
-              )}
-              {canSkip && (
-                <button
-                  type="button"
-                  onClick={onSkip}
-                  className="min-h-11 rounded-full px-4 text-sm text-emerald-100/85 underline-offset-4 outline-none hover:text-white hover:underline focus-visible:ring-2 focus-visible:ring-white"
-                >
-                  跳过
-                </button>
-              )}
-            </div>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+        <div className="flex min-h-24 flex-col items-center justify-center gap-3">
+          {isFinished ? (
+            <OverlayCheckInButton onClick={onComplete}>完成，打卡！</OverlayCheckInButton>
+          ) : (
+            <p className="text-sm text-emerald-100/70">跟着节奏慢慢做，不用着急</p>
+          )}
+          {canSkip && (
+            <button
+              type="button"
+              onClick={onSkip}
+              className="min-h-11 rounded-full px-4 text-sm text-emerald-100/85 underline-offset-4 outline-none hover:text-white hover:underline focus-visible:ring-2 focus-visible:ring-white"
+            >
+              跳过
+            </button>
+          )}
+        </div>
+      </div>
+    </FullScreenOverlay>
   );
 }
 

@@ -5,7 +5,7 @@ import type { DailyRecord } from '@/store/ledger';
 import { Badge, ProgressBar, RingGauge } from '@/ui';
 import { BREAK_MAX, INTENSITY_MAX, STREAK_MAX, scoreLabel, type HealthScore, type ScoreTone } from './healthScore';
 import { durationText } from './healthTexts';
-import { roundHalfUp } from './rounding';
+import { roundHalfUp } from '@/lib/rounding';
 
 const labelChip = cva('border-transparent px-2.5 py-1 text-xs font-semibold', {
   variants: {

@@ -1,7 +1,7 @@
 // The eight medals and the lifetime figures they are judged on. Medals are recomputed every time,
 // never stored: the streak medals lock again when the streak breaks.
 import type { DailyRecord } from '@/store/ledger';
-import { roundHalfUp } from './rounding';
+import { roundHalfUp } from '@/lib/rounding';
 
 export interface LifetimeTotals {
   totalBreaks: number;

@@ -34,9 +34,9 @@ describe('computeHealthScore', () => {
     expect(score.streakScore).toBeCloseTo(2.857142857, 8);
   });
 
-  it('never yields NaN from a damaged target', () => {
-    const score = computeHealthScore(day({ eyeBreaks: 1 }), { dailyTarget: Number.NaN }, 0);
-    expect(score.total).toBe(80);
+  it.each([Number.NaN, 1e308, '8'])('scores a damaged target %s against the default target of 8', (dailyTarget) => {
+    const score = computeHealthScore(day({ eyeBreaks: 1 }), { dailyTarget: dailyTarget as number }, 0);
+    expect(score).toMatchObject({ breakScore: 6.25, total: 36, advice: MISSING(7) });
   });
 });
 

@@ -1,8 +1,10 @@
 // The day's health score out of 100 and the texts chosen from it. Pure: today's record, the reminder
 // group and the streak come in; nothing is stored.
 import type { DailyRecord } from '@/store/ledger';
+import { isFiniteNumber } from '@/lib/numbers';
+import { roundHalfUp } from '@/lib/rounding';
+import { dailyTargetOf } from '@/store/settingNumbers';
 import type { ReminderSettings } from '@/store/settings';
-import { roundHalfUp } from './rounding';
 
 export type ScoreLevel = 'good' | 'warn' | 'alert';
 
@@ -26,12 +28,12 @@ export const STREAK_MAX = 20;
 export const LONG_STUDY_SECONDS = 2400;
 
 function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return isFiniteNumber(value) ? value : fallback;
 }
 
-/** The break target the score divides by: at least 1. */
+/** The break target the score divides by: the guarded daily target, at least 1. */
 export function effectiveTarget(dailyTarget: number): number {
-  return Math.max(finiteOr(dailyTarget, 1), 1);
+  return Math.max(dailyTargetOf({ dailyTarget }), 1);
 }
 
 /** Points for today's longest continuous study: the shorter the stretch, the more. */

@@ -1,5 +1,5 @@
 // Small formatters for the dashboard: durations, greeting, date line and water figures.
-import { roundHalfUp } from './rounding';
+import { roundHalfUp } from '@/lib/rounding';
 
 /** "{m} 分钟" below an hour, else "{h} 小时 {m} 分" or "{h} 小时"; partial minutes are dropped. */
 export function durationText(seconds: number): string {

@@ -1,5 +1,5 @@
 // The routine player's countdown as a reducer over its steps: one `tickRoutine` per second.
-import { roundHalfUp } from './rounding';
+import { roundHalfUp } from '@/lib/rounding';
 import { routineTotalSeconds, stepSeconds, type RoutineStep } from './routines';
 
 export interface RoutineCountdown {

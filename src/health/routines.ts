@@ -1,5 +1,5 @@
 // The two guided movement routines and their duration texts. Fixed, built-in, shown in this order.
-import { roundHalfUp } from './rounding';
+import { roundHalfUp } from '@/lib/rounding';
 
 export interface RoutineStep {
   title: string;

@@ -1,7 +1,7 @@
 // Local notifications through the device bridge's plug-in: the native shell shows them even when
 // the app is closed; in the browser the plug-in falls back to the Notification API while the page
 // lives, and without permission scheduling simply fails. Nothing here ever throws to the caller.
-import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
 export interface NotificationPort {
   /** A fresh id: a positive 32-bit integer, so the native side and the saved timer both keep it. */
@@ -82,11 +82,32 @@ export function createNotificationPort(plugin: NotificationPlugin, deps: Notific
   };
 }
 
+let pluginLoad: Promise<NotificationPlugin> | null = null;
+
+// The bridge's plug-in code loads with the first notification, not with the first screen. It is handed out
+// as a plain object: the bridge's proxy answers `then` too, so a promise resolved with it would never settle.
+function loadPlugin(): Promise<NotificationPlugin> {
+  pluginLoad ??= import('@capacitor/local-notifications').then(({ LocalNotifications: plugin }) => ({
+    schedule: (options) => plugin.schedule(options),
+    cancel: (options) => plugin.cancel(options),
+    checkPermissions: () => plugin.checkPermissions(),
+    requestPermissions: () => plugin.requestPermissions(),
+  }));
+  return pluginLoad;
+}
+
+const lazyPlugin: NotificationPlugin = {
+  schedule: async (options) => (await loadPlugin()).schedule(options),
+  cancel: async (options) => (await loadPlugin()).cancel(options),
+  checkPermissions: async () => (await loadPlugin()).checkPermissions(),
+  requestPermissions: async () => (await loadPlugin()).requestPermissions(),
+};
+
 let active: NotificationPort | null = null;
 
 /** The port in use for this run. */
 export function notifications(): NotificationPort {
-  active ??= createNotificationPort(LocalNotifications);
+  active ??= createNotificationPort(lazyPlugin);
   return active;
 }
 

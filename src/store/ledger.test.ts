@@ -48,13 +48,13 @@ describe('ledger', () => {
   it('adds study per subject, trimming names; a blank subject counts no subject', () => {
     addStudy(day, 600, ' 英语 ');
     addStudy(day, 300, '   ');
-    const r = addStudy(day, 120, '英语');
+    const r = addStudy(day, 120, '英语').record;
     expect(r).toMatchObject({ studySeconds: 1020, maxContinuousSeconds: 600, subjects: { 英语: 720 } });
     expect(getDay(day)).toEqual(r);
   });
 
   it('writes an empty subjects map on the first study addition without a subject', () => {
-    expect(addStudy(day, 90)).toEqual({ ...zeroRecord(day), studySeconds: 90, maxContinuousSeconds: 90, subjects: {} });
+    expect(addStudy(day, 90).record).toEqual({ ...zeroRecord(day), studySeconds: 90, maxContinuousSeconds: 90, subjects: {} });
   });
 
   it('counts the other add operations from absent optional fields', () => {
@@ -62,7 +62,7 @@ describe('ledger', () => {
     addWaterMl(day, 250);
     addActivityCount(day);
     addOutdoor(day, 30);
-    const r = addOutdoor(day, 30);
+    const r = addOutdoor(day, 30).record;
     expect(r).toEqual({ ...zeroRecord(day), eyeBreaks: 1, waterMl: 250, activityCount: 1, outdoorMinutes: 60 });
   });
 
@@ -79,14 +79,14 @@ describe('ledger', () => {
 
   it('patchDay forces the date to the given key', () => {
     const r = patchDay(day, { date: '1999-01-01', screenLimitNotified: true });
-    expect(r.date).toBe(day);
+    expect(r.record.date).toBe(day);
     expect(Object.keys(loadRecords())).toEqual([day]);
   });
 
   it('surfaces a refused write to the caller and leaves the stored day unchanged', () => {
     addStudy(day, 60, '数学');
     store.failWrites = true;
-    expect(() => addStudy(day, 60, '数学')).toThrow();
+    expect(addStudy(day, 60, '数学')).toMatchObject({ ok: false, reason: 'storage-full', record: { studySeconds: 60 } });
     expect(getDay(day).studySeconds).toBe(60);
   });
 });

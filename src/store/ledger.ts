@@ -1,9 +1,11 @@
 // The daily ledger: one DailyRecord per local day, stored whole as a JSON map under `records`.
-import { readKey } from '@/platform/keyValueStore';
+// Records handed out are frozen and shared with the stored value's parse: build changed records with
+// spread (`{ ...record, eyeBreaks: 1 }`), never by assigning to one.
+import { isFiniteNumber } from '@/lib/numbers';
+import { isPlainObject, parseJsonOr, UNSAFE_KEYS } from '@/lib/objects';
+import { now as clockNow } from '@/platform/clock';
 import { daysBefore, isDateKey, todayKey, type DateKey } from './dateKey';
-import { isPlainObject, parseStoredJson } from './parseStoredJson';
-import { writeKey } from './persistence';
-import { StorageKeys } from './storageKeys';
+import { defineStored, WRITE_OK, type WriteFailure, type WriteResult } from './stored';
 
 export interface DailyRecord {
   date: DateKey;
@@ -25,7 +27,7 @@ export function zeroRecord(date: DateKey): DailyRecord {
 }
 
 function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
+  return isFiniteNumber(value) && value >= 0 ? value : 0;
 }
 
 /** Repairs one stored record field by field; a damaged counter reads as 0. */
@@ -41,7 +43,7 @@ export function normaliseRecord(date: DateKey, value: unknown): DailyRecord {
   if (isPlainObject(value.subjects)) {
     record.subjects = Object.fromEntries(
       Object.entries(value.subjects)
-        .filter(([name, secs]) => name !== '__proto__' && typeof secs === 'number' && Number.isFinite(secs) && secs >= 0)
+        .filter(([name, secs]) => !UNSAFE_KEYS.has(name) && isFiniteNumber(secs) && secs >= 0)
         .map(([name, secs]) => [name, secs as number]),
     );
   }
@@ -51,18 +53,15 @@ export function normaliseRecord(date: DateKey, value: unknown): DailyRecord {
   return record;
 }
 
-// Parsing and writing the whole map is the cost of every ledger operation. The store is still read at
-// every call; its parse is reused only while the stored text is exactly the text last parsed or written,
-// and each record keeps its JSON text, so one operation re-serialises only the day it changed.
-interface LedgerMemo {
-  text: string;
-  records: Map<DateKey, DailyRecord>;
+// Parsing and writing the whole map is the cost of every ledger operation. The stored value keeps the
+// parse while the stored text is exactly the text last parsed or written, and each record keeps its JSON
+// text, so one operation re-serialises only the day it changed.
+interface LedgerData {
+  records: ReadonlyMap<DateKey, DailyRecord>;
   /** `"date":{…}` per record, in map order. */
-  parts: string[];
-  index: Map<DateKey, number>;
+  parts: readonly string[];
+  index: ReadonlyMap<DateKey, number>;
 }
-
-let memo: LedgerMemo | null = null;
 
 function frozen(record: DailyRecord): DailyRecord {
   if (record.subjects) Object.freeze(record.subjects);
@@ -73,7 +72,7 @@ function part(date: DateKey, record: DailyRecord): string {
   return `${JSON.stringify(date)}:${JSON.stringify(record)}`;
 }
 
-function buildMemo(entries: Iterable<[string, unknown]>): Omit<LedgerMemo, 'text'> {
+function buildLedger(entries: Iterable<[string, unknown]>): LedgerData {
   const records = new Map<DateKey, DailyRecord>();
   for (const [date, value] of entries) {
     if (isDateKey(date)) records.set(date, frozen(normaliseRecord(date, value)));
@@ -87,69 +86,65 @@ function buildMemo(entries: Iterable<[string, unknown]>): Omit<LedgerMemo, 'text
   return { records, parts, index };
 }
 
-function textOf(parts: string[]): string {
-  return `{${parts.join(',')}}`;
-}
+/** The ledger under `records`: frozen records, repaired field by field, keyed by date. */
+export const recordsValue = defineStored<LedgerData>('records', {
+  parse(text) {
+    const parsed = parseJsonOr(text, {});
+    return buildLedger(isPlainObject(parsed) ? Object.entries(parsed) : []);
+  },
+  serialise: (data) => `{${data.parts.join(',')}}`,
+});
 
-/** The parsed ledger as it is stored right now. */
-function current(): LedgerMemo {
-  const text = readKey(StorageKeys.records) ?? '';
-  if (memo !== null && memo.text === text) return memo;
-  const parsed = parseStoredJson(text, {});
-  memo = { text, ...buildMemo(isPlainObject(parsed) ? Object.entries(parsed) : []) };
-  return memo;
-}
+/** A day write: the record as stored afterwards, and whether the store took it. */
+export type DayWrite = { ok: true; record: DailyRecord } | { ok: false; reason: WriteFailure; record: DailyRecord };
 
-/** Stores one day; the in-memory parse changes only after the store accepted the write. */
-function writeDay(record: DailyRecord): DailyRecord {
-  const m = current();
+/** Stores one day; on a refusal nothing changes and the stored day comes back. */
+function writeDay(record: DailyRecord): DayWrite {
+  const data = recordsValue.read();
   const next = frozen(normaliseRecord(record.date, record));
-  const parts = m.parts.slice();
-  const at = m.index.get(next.date);
+  const at = data.index.get(next.date);
+  const parts = data.parts.slice();
+  const index = new Map(data.index);
+  const records = new Map(data.records);
+  if (at === undefined) index.set(next.date, parts.length);
   parts[at ?? parts.length] = part(next.date, next);
-  const text = textOf(parts);
-  writeKey(StorageKeys.records, text);
-  if (at === undefined) m.index.set(next.date, parts.length - 1);
-  m.records.set(next.date, next);
-  m.parts = parts;
-  m.text = text;
-  return next;
+  records.set(next.date, next);
+  const result = recordsValue.write({ records, parts, index });
+  return result.ok ? { ok: true, record: next } : { ...result, record: getDay(record.date) };
 }
 
-/** The whole ledger; an empty map when nothing valid is stored. Keys that are not dates are dropped. */
+/** The whole ledger as a fresh map of frozen records; an empty map when nothing valid is stored. */
 export function loadRecords(): LedgerMap {
-  return Object.fromEntries(current().records);
+  return Object.fromEntries(recordsValue.read().records);
 }
 
-/** Replaces the stored ledger; throws when the store refuses. */
-export function saveRecords(map: LedgerMap): void {
-  const built = buildMemo(Object.entries(map));
-  const text = textOf(built.parts);
-  writeKey(StorageKeys.records, text);
-  memo = { text, ...built };
+/** Replaces the stored ledger. */
+export function saveRecords(map: LedgerMap): WriteResult {
+  return recordsValue.write(buildLedger(Object.entries(map)));
 }
 
 /** Sets one day of the ledger. */
-export function putRecord(record: DailyRecord): void {
-  writeDay(record);
+export function putRecord(record: DailyRecord): WriteResult {
+  const written = writeDay(record);
+  return written.ok ? WRITE_OK : { ok: false, reason: written.reason };
 }
 
 /** The stored record of a day, or its zero record; writes nothing. */
 export function getDay(date: DateKey): DailyRecord {
-  return current().records.get(date) ?? zeroRecord(date);
+  return recordsValue.read().records.get(date) ?? zeroRecord(date);
 }
 
 /** Overlays fields on a day's record, stores it and gives it back. */
-export function patchDay(date: DateKey, fields: Partial<DailyRecord>): DailyRecord {
+export function patchDay(date: DateKey, fields: Partial<DailyRecord>): DayWrite {
   return writeDay({ ...getDay(date), ...fields, date });
 }
 
-export function addEyeBreak(date: DateKey): DailyRecord {
+export function addEyeBreak(date: DateKey): DayWrite {
   return patchDay(date, { eyeBreaks: getDay(date).eyeBreaks + 1 });
 }
 
 /** Adds one recorded study period; a blank subject adds to no subject. */
-export function addStudy(date: DateKey, seconds: number, subject?: string): DailyRecord {
+export function addStudy(date: DateKey, seconds: number, subject?: string): DayWrite {
   const day = getDay(date);
   const subjects = { ...(day.subjects ?? {}) };
   const name = (subject ?? '').trim();
@@ -161,21 +156,21 @@ export function addStudy(date: DateKey, seconds: number, subject?: string): Dail
   });
 }
 
-export function addWaterMl(date: DateKey, ml: number): DailyRecord {
+export function addWaterMl(date: DateKey, ml: number): DayWrite {
   return patchDay(date, { waterMl: getDay(date).waterMl + ml });
 }
 
-export function addActivityCount(date: DateKey): DailyRecord {
+export function addActivityCount(date: DateKey): DayWrite {
   return patchDay(date, { activityCount: (getDay(date).activityCount ?? 0) + 1 });
 }
 
-export function addOutdoor(date: DateKey, minutes: number): DailyRecord {
+export function addOutdoor(date: DateKey, minutes: number): DayWrite {
   return patchDay(date, { outdoorMinutes: (getDay(date).outdoorMinutes ?? 0) + minutes });
 }
 
 /** N records, oldest first and today last; missing days are zero records. */
-export function lastDays(n: number, now: number = Date.now()): DailyRecord[] {
-  const { records } = current();
+export function lastDays(n: number, now: number = clockNow()): DailyRecord[] {
+  const { records } = recordsValue.read();
   const days: DailyRecord[] = [];
   for (let i = n - 1; i >= 0; i--) {
     const key = daysBefore(now, i);

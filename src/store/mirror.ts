@@ -1,5 +1,6 @@
 // The record mirror: a second copy of each written DailyRecord in IndexedDB `mirelo-db`, store `records`.
-import { openDB, type IDBPDatabase } from 'idb';
+// The database code loads with the first mirror request, not with the first screen.
+import type { IDBPDatabase } from 'idb';
 import { isDateKey, type DateKey } from './dateKey';
 import { loadRecords, saveRecords, type DailyRecord, type LedgerMap } from './ledger';
 
@@ -12,14 +13,23 @@ let opening: Promise<IDBPDatabase> | null = null;
 /** The run's one opening of the mirror; a failed opening is not retried until the next run. */
 export function openMirror(): Promise<IDBPDatabase> {
   if (!opening) {
-    opening = (async () => {
+    const thisOpening = (async () => {
       if (typeof indexedDB === 'undefined') throw new Error('no indexed database');
-      return openDB(DB_NAME, DB_VERSION, {
+      const { openDB } = await import('idb');
+      const db = await openDB(DB_NAME, DB_VERSION, {
         upgrade(db) {
           if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE, { keyPath: 'date' });
         },
+        // Another tab, or clearing all data, wants the database: let go of it so that can go ahead;
+        // the next mirror request opens it afresh.
+        blocking() {
+          db.close();
+          if (opening === thisOpening) opening = null;
+        },
       });
+      return db;
     })();
+    opening = thisOpening;
     // Keep an unobserved rejection from surfacing as an unhandled error.
     opening.catch(() => undefined);
   }

@@ -71,19 +71,29 @@ describe('loadSettings', () => {
     expect(loadSettings().waterReminder).toEqual(defaultSettings.waterReminder);
   });
 
-  it('never lets stored JSON reach the prototype', () => {
-    storeWith('{"__proto__": {"polluted": true}, "reminder": {"__proto__": {"polluted": true}}}');
+  it('drops members named __proto__, constructor or prototype instead of keeping and saving them back', () => {
+    const store = storeWith(
+      '{"__proto__": {"polluted": true}, "constructor": 1, "reminder": {"__proto__": {"polluted": true}, "prototype": 2}}',
+    );
     const s = loadSettings();
+    for (const value of [s, s.reminder] as object[]) {
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(Object.keys(value)).not.toContain('__proto__');
+      expect(Object.keys(value)).not.toContain('constructor');
+      expect(Object.keys(value)).not.toContain('prototype');
+    }
+    saveSettings(s);
+    expect(store.getItem(StorageKeys.settings)).not.toMatch(/__proto__|constructor|prototype|polluted/);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect((s.reminder as unknown as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it('round-trips through saveSettings, and a refused write throws', () => {
+  it('round-trips through saveSettings, and a refused write says so and changes nothing', () => {
     const store = storeWith();
     const next = { ...loadSettings(), theme: 'light' as const };
-    saveSettings(next);
+    expect(saveSettings(next)).toEqual({ ok: true });
     expect(loadSettings().theme).toBe('light');
     store.failWrites = true;
-    expect(() => saveSettings(next)).toThrow();
+    expect(saveSettings({ ...next, theme: 'dark' })).toEqual({ ok: false, reason: 'storage-full' });
+    expect(loadSettings().theme).toBe('light');
   });
 });

@@ -1,8 +1,6 @@
-// The settings record: stored whole as JSON under `settings`, merged with the defaults on every load.
-import { readKey } from '@/platform/keyValueStore';
-import { isPlainObject, parseStoredJson, safeEntries } from './parseStoredJson';
-import { writeKey } from './persistence';
-import { StorageKeys } from './storageKeys';
+// The settings record: stored whole as JSON under `settings`, merged with the defaults on every read.
+import { isPlainObject, parseJsonOr, safeEntries } from '@/lib/objects';
+import { defineStored, type WriteResult } from './stored';
 
 export type ThemeSetting = 'light' | 'dark' | 'system';
 
@@ -85,12 +83,18 @@ export function mergeSettings(stored: unknown): Settings {
   return merged as unknown as Settings;
 }
 
+/** The stored settings, merged with the defaults; frozen, and the same object while the stored text is. */
+export const settingsValue = defineStored<Settings>('settings', {
+  parse: (text) => Object.freeze(mergeSettings(parseJsonOr(text, {}))),
+  serialise: (settings) => JSON.stringify(settings),
+});
+
 /** The stored settings merged with the defaults. */
 export function loadSettings(): Settings {
-  return mergeSettings(parseStoredJson(readKey(StorageKeys.settings), {}));
+  return settingsValue.read();
 }
 
-/** Replaces the stored settings; throws when the store refuses. */
-export function saveSettings(settings: Settings): void {
-  writeKey(StorageKeys.settings, JSON.stringify(settings));
+/** Replaces the stored settings whole. */
+export function saveSettings(settings: Settings): WriteResult {
+  return settingsValue.write(settings);
 }

@@ -1,6 +1,6 @@
 import { BookOpen } from 'lucide-react';
 import { useId } from 'react';
-import { useAppState } from '@/app/useAppState';
+import { useAppState } from '@/app/hub';
 import { RingGauge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { goalChoices, goalProgress } from './dailyGoal';
 

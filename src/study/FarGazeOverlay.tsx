@@ -1,7 +1,6 @@
 import { SkipForward } from 'lucide-react';
-import { Dialog } from 'radix-ui';
 import { useEffect, useReducer } from 'react';
-import { Button, cn, GlowRing, OverlayCheckInButton } from '@/ui';
+import { Button, cn, FullScreenOverlay, GlowRing, OverlayCheckInButton, OverlayDescription, OverlayTitle } from '@/ui';
 import { startCountdown, tickCountdown } from './breakCountdown';
 import { breakProgress, farGazeRing } from './farGazeRing';
 import { wholeSecondsOr } from './timer';
@@ -28,48 +27,39 @@ export function FarGazeOverlay({ seconds = 20, onComplete, onSkip }: FarGazeOver
   }, [isDone]);
 
   return (
-    <Dialog.Root open modal>
-      <Dialog.Portal>
-        <Dialog.Content
-          // Nothing but the buttons may close the break: no Escape, no tap outside.
-          onEscapeKeyDown={(e) => e.preventDefault()}
-          onPointerDownOutside={(e) => e.preventDefault()}
-          onInteractOutside={(e) => e.preventDefault()}
-          className="fixed inset-0 z-[100] flex flex-col items-center justify-center overflow-y-auto bg-linear-to-br from-[#065f46] via-[#064e3b] to-[#022c22] px-6 pt-[max(2rem,env(safe-area-inset-top))] pb-[max(2rem,env(safe-area-inset-bottom))] text-white outline-none"
-        >
-          <Dialog.Title className="sr-only">远眺休息</Dialog.Title>
-          <div className="flex w-full max-w-md flex-col items-center gap-8 text-center">
-            <div className="space-y-2">
-              <h2 className="text-3xl font-bold tracking-tight md:text-4xl">看向远处 6 米外</h2>
-              <Dialog.Description className="text-base text-emerald-100/85">放松眼睛，让睫状肌休息一下</Dialog.Description>
-            </div>
+    // Nothing but the buttons may close the break: no Escape, no tap outside.
+    <FullScreenOverlay>
+      <OverlayTitle className="sr-only">远眺休息</OverlayTitle>
+      <div className="flex w-full max-w-md flex-col items-center gap-8 text-center">
+        <div className="space-y-2">
+          <h2 className="text-3xl font-bold tracking-tight md:text-4xl">看向远处 6 米外</h2>
+          <OverlayDescription className="text-base text-emerald-100/85">放松眼睛，让睫状肌休息一下</OverlayDescription>
+        </div>
 
-            <BreakRing progress={breakProgress(breakSeconds, remaining)} remaining={remaining} isBreathing={!isDone} />
+        <BreakRing progress={breakProgress(breakSeconds, remaining)} remaining={remaining} isBreathing={!isDone} />
 
-            <div className="flex min-h-24 flex-col items-center justify-center gap-4">
-              {isDone ? (
-                <OverlayCheckInButton onClick={onComplete}>完成远眺，打卡！</OverlayCheckInButton>
-              ) : (
-                <>
-                  <p className="text-sm text-emerald-100/85">跟着圆环呼吸：吸气 4 秒，呼气 4 秒</p>
-                  {onSkip && (
-                    <Button
-                      variant="ghost"
-                      size="sm"
-                      onClick={onSkip}
-                      className="min-h-11 rounded-full px-4 text-emerald-100/90 hover:bg-white/10 hover:text-white focus-visible:ring-white focus-visible:ring-offset-emerald-900"
-                    >
-                      <SkipForward aria-hidden />
-                      跳过
-                    </Button>
-                  )}
-                </>
+        <div className="flex min-h-24 flex-col items-center justify-center gap-4">
+          {isDone ? (
+            <OverlayCheckInButton onClick={onComplete}>完成远眺，打卡！</OverlayCheckInButton>
+          ) : (
+            <>
+              <p className="text-sm text-emerald-100/85">跟着圆环呼吸：吸气 4 秒，呼气 4 秒</p>
+              {onSkip && (
+                <Button
+                  variant="ghost"
+                  size="sm"
+                  onClick={onSkip}
+                  className="min-h-11 rounded-full px-4 text-emerald-100/90 hover:bg-white/10 hover:text-white focus-visible:ring-white focus-visible:ring-offset-emerald-900"
+                >
+                  <SkipForward aria-hidden />
+                  跳过
+                </Button>
               )}
-            </div>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+            </>
+          )}
+        </div>
+      </div>
+    </FullScreenOverlay>
   );
 }
 

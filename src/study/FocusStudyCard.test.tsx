@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '@/app/toast';
 import { setNotificationPort, type NotificationPort } from '@/platform/notifications';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -91,14 +90,13 @@ describe('FocusStudyCard', () => {
   });
 
   it('records 1 min 5 s under the chosen subject, then offers another round', () => {
-    const success = vi.spyOn(Toast, 'success');
-    const { hub, store } = renderCard({ subject: '数学' });
+    const { hub, store, toast } = renderCard({ subject: '数学' });
     fireEvent.click(button('开始'));
     advance(65_000);
     fireEvent.click(button('结束并记录'));
 
     expect(hub.getSnapshot().today).toMatchObject({ studySeconds: 65, maxContinuousSeconds: 65, subjects: { 数学: 65 } });
-    expect(success).toHaveBeenCalledWith('本次数学学习 01:05，已计入健康台账');
+    expect(toast.success).toHaveBeenCalledWith('本次数学学习 01:05，已计入健康台账');
     expect(screen.getByText('已记录！建议休息 5 分钟再开始下一轮')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '开始' })).toBeNull();
     expect(savedTimer(store).phase).toBe('finished');
@@ -121,24 +119,22 @@ describe('FocusStudyCard', () => {
   });
 
   it('ending at 0 seconds records nothing and shows no notice, but finishes', () => {
-    const success = vi.spyOn(Toast, 'success');
-    const { hub } = renderCard();
+    const { hub, toast } = renderCard();
     fireEvent.click(button('开始'));
     fireEvent.click(button('结束并记录'));
     expect(hub.getSnapshot().today.studySeconds).toBe(0);
-    expect(success).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
     expect(button('再来一轮')).toBeInTheDocument();
   });
 
   it('keeps the period when the store refuses the record, instead of claiming success', () => {
-    const success = vi.spyOn(Toast, 'success');
     const { store, toast } = renderCard();
     fireEvent.click(button('开始'));
     advance(3 * MIN);
     store.failWrites = true;
     fireEvent.click(button('结束并记录'));
     expect(toast.error).toHaveBeenCalled();
-    expect(success).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
     expect(screen.getByText('已暂停')).toBeInTheDocument();
     expect(screen.getByText('03:00')).toBeInTheDocument();
   });

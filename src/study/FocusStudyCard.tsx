@@ -1,6 +1,6 @@
 import { CircleCheck, Eye, Pause, Play, RotateCcw, Square, Timer } from 'lucide-react';
 import { useId } from 'react';
-import { useAppState } from '@/app/useAppState';
+import { useAppState } from '@/app/hub';
 import { Badge, Button, RingGauge, SectionCard, cn } from '@/ui';
 import { intervalMinutesOf, intervalProgress, minutesLeftInInterval } from './focusRules';
 import { SubjectPicker } from './SubjectPicker';

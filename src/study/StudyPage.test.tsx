@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStateProvider } from '@/app/AppStateProvider';
 import { setNotificationPort, type NotificationPort } from '@/platform/notifications';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -95,13 +94,9 @@ describe('StudyPage', () => {
     fireEvent.click(screen.getByRole('radio', { name: '数学' }));
     advance(MIN);
     // Leaving the tab unmounts the page; coming back builds it afresh.
-    rerender(<AppStateProvider hub={hub}>{null}</AppStateProvider>);
+    rerender(<></>);
     advance(MIN);
-    rerender(
-      <AppStateProvider hub={hub}>
-        <StudyPage />
-      </AppStateProvider>,
-    );
+    rerender(<StudyPage />);
     expect(screen.getByRole('radio', { name: '英语' })).toBeChecked();
     expect(screen.getByText('02:00')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '结束并记录' }));

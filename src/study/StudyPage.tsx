@@ -1,8 +1,8 @@
 import { BookOpen } from 'lucide-react';
-import { useCallback, useState } from 'react';
-import { useAppState } from '@/app/useAppState';
+import { Suspense, useCallback, useState } from 'react';
+import { useAppState } from '@/app/hub';
 import { PageHeader } from '@/ui';
-import { EnglishCorner } from '@/vocab/EnglishCorner';
+import { EnglishCorner } from '@/vocab';
 import { DailyGoalCard } from './DailyGoalCard';
 import { FarGazeOverlay } from './FarGazeOverlay';
 import { FocusStudyCard } from './FocusStudyCard';
@@ -34,10 +34,21 @@ export function StudyPage() {
         <DailyGoalCard />
         <FocusStudyCard subject={subject} onSubjectChange={setSubject} onRestDue={openBreak} />
         <div className="mx-auto w-full max-w-3xl md:col-span-2">
-          <EnglishCorner />
+          <Suspense fallback={<CornerLoading />}>
+            <EnglishCorner />
+          </Suspense>
         </div>
       </div>
       {isOverlayShown && <FarGazeOverlay seconds={settings.reminder.restSeconds} onComplete={completeBreak} onSkip={closeBreak} />}
+    </div>
+  );
+}
+
+/** Holds the corner's place while its code loads, so the page below does not jump. */
+function CornerLoading() {
+  return (
+    <div role="status" className="flex min-h-40 items-center justify-center rounded-card border border-dashed border-border text-sm text-muted-foreground">
+      加载中…
     </div>
   );
 }

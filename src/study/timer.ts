@@ -1,34 +1,18 @@
 // The focus timer: one study period as a plain record, moved between phases by pure functions.
 // Counted time always comes from the start of the current running span and the clock, never from
 // ticks. The state lives under the `timer` key so a running period survives a restart.
-import { readKey } from '@/platform/keyValueStore';
+import { wholeNumberOr } from '@/lib/numbers';
 import { todayKey, type DateKey } from '@/store/dateKey';
-import { isPlainObject, parseStoredJson } from '@/store/parseStoredJson';
-import { removeKey, writeKey } from '@/store/persistence';
-import { StorageKeys } from '@/store/storageKeys';
+import type { WriteResult } from '@/store/stored';
+import { timerValue, type TimerState } from '@/store/timerState';
 
-export type TimerPhase = 'idle' | 'running' | 'paused' | 'finished';
-
-export interface TimerState {
-  phase: TimerPhase;
-  /** Seconds counted before the current running span; while paused, the whole period so far. */
-  accumulatedSeconds: number;
-  /** Start of the current running span (ms); only while running. */
-  startedAt: number | null;
-  /** The local date the period was started on. */
-  dateKey: DateKey;
-  /** The break notification of the current running span; only while running. */
-  reminderId: number | null;
-}
+export type { TimerPhase, TimerState } from '@/store/timerState';
 
 /** The most a loaded period may have counted before it is made to pause: six hours. */
 export const timerCapSeconds = 21600;
 
 /** A finite number rounded down and raised to at least 0; anything else gives the fallback. */
-export function wholeSecondsOr(value: unknown, fallback: number): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
-  return Math.max(0, Math.floor(value));
-}
+export const wholeSecondsOr = wholeNumberOr;
 
 /** Whole seconds from `from` to `to`; a clock set back counts as 0. */
 function secondsBetween(from: number, to: number): number {
@@ -86,20 +70,15 @@ export interface LoadedTimer {
 /** Like `loadTimer`, but also names the break notification that loading dropped. */
 export function loadTimerWithDropped(now: number): LoadedTimer {
   const none: LoadedTimer = { state: null, droppedReminderId: null };
-  const text = readKey(StorageKeys.timer);
-  if (text === null) return none;
-  const raw = parseStoredJson(text, null);
-  if (!isPlainObject(raw)) return none;
-  if (raw.phase !== 'running' && raw.phase !== 'paused') return none;
+  const stored = timerValue.read();
+  if (stored === null || (stored.phase !== 'running' && stored.phase !== 'paused')) return none;
 
   const today = todayKey(now);
-  const dateKey = typeof raw.dateKey === 'string' && raw.dateKey !== '' ? raw.dateKey : today;
-  const reminderId = typeof raw.reminderId === 'number' && Number.isFinite(raw.reminderId) ? raw.reminderId : null;
-  const seconds = wholeSecondsOr(raw.accumulatedSeconds, 0);
-  const startedAt = typeof raw.startedAt === 'number' && Number.isFinite(raw.startedAt) ? raw.startedAt : null;
-  const dropped = raw.phase === 'running' ? reminderId : null;
+  const dateKey = stored.dateKey !== '' ? stored.dateKey : today;
+  const { accumulatedSeconds: seconds, startedAt, reminderId } = stored;
+  const dropped = stored.phase === 'running' ? reminderId : null;
 
-  if (raw.phase === 'paused' || startedAt === null) {
+  if (stored.phase === 'paused' || startedAt === null) {
     return { state: pausedAt(seconds, dateKey), droppedReminderId: dropped };
   }
   const total = seconds + secondsBetween(startedAt, now);
@@ -120,21 +99,13 @@ export function loadTimer(now: number): TimerState | null {
   return loadTimerWithDropped(now).state;
 }
 
-/** Writes the state; a refusing store is ignored (the period still runs in memory). */
-export function saveTimer(state: TimerState): void {
-  try {
-    writeKey(StorageKeys.timer, JSON.stringify(state));
-  } catch {
-    // Nothing to tell the pupil: the next save tries again.
-  }
+/** Writes the state; a refused write changes nothing stored, and the period runs on in memory. */
+export function saveTimer(state: TimerState): WriteResult {
+  return timerValue.write(state);
 }
 
-export function clearTimer(): void {
-  try {
-    removeKey(StorageKeys.timer);
-  } catch {
-    // Ignored like a failed save.
-  }
+export function clearTimer(): WriteResult {
+  return timerValue.remove();
 }
 
 /** Minutes and seconds as MM:SS; minutes are not wrapped into hours (3600 s → 60:00). */

@@ -1,9 +1,8 @@
 // The focus card's live timer: owns the TimerState, the one-second tick, saving, break signals and
 // the break notification. Counted time is always recomputed from timestamps; the tick only redraws.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Toast } from '@/app/toast';
-import { useStateHub } from '@/app/useAppState';
-import { systemNow, type Now } from '@/platform/clock';
+import { useStateHub, useToast } from '@/app/hub';
+import { now as clockNow, type Now } from '@/platform/clock';
 import { notifications } from '@/platform/notifications';
 import { todayKey } from '@/store/dateKey';
 import type { ReminderSettings } from '@/store/settings';
@@ -51,8 +50,9 @@ function loadInitial(now: number): Initial {
   return { timer: loaded.state ?? idleTimer(todayKey(now)), droppedReminderId: loaded.droppedReminderId };
 }
 
-export function useFocusTimer({ reminder, subject, onRestDue, now: clock = systemNow }: FocusTimerOptions): FocusTimer {
+export function useFocusTimer({ reminder, subject, onRestDue, now: clock = clockNow }: FocusTimerOptions): FocusTimer {
   const hub = useStateHub();
+  const toast = useToast();
   const [initial] = useState(() => loadInitial(clock()));
   const [timer, setTimerState] = useState(initial.timer);
   const [now, setNow] = useState(() => clock());
@@ -170,20 +170,16 @@ export function useFocusTimer({ reminder, subject, onRestDue, now: clock = syste
     const seconds = elapsedSeconds(current, t);
     if (current.reminderId !== null) notifications().cancelNotification(current.reminderId);
     if (seconds > 0) {
-      const before = hub.getSnapshot().today;
-      hub.addStudySeconds(seconds, subject);
-      const after = hub.getSnapshot().today;
-      const base = after.date === before.date ? before.studySeconds : 0;
-      if (after.studySeconds < base + seconds) {
-        // The store refused the write (the hub has said so): keep the time so it can be recorded later.
+      if (!hub.addStudySeconds(seconds, subject).ok) {
+        // The store refused the write (that has been said): keep the time so it can be recorded later.
         setTimer(pauseTimer(current, t));
         return;
       }
-      Toast.success(`本次${subject}学习 ${formatMinSec(seconds)}，已计入健康台账`);
+      toast.success(`本次${subject}学习 ${formatMinSec(seconds)}，已计入健康台账`);
     }
     setTimer(finishTimer(current));
     clearTimer();
-  }, [clock, hub, setTimer, subject]);
+  }, [clock, hub, setTimer, subject, toast]);
 
   const again = useCallback(() => {
     setTimer(idleTimer(todayKey(clock())));

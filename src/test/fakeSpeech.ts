@@ -1,6 +1,6 @@
 // A browser speech engine with one en-GB voice, for screens that read words aloud.
 import { vi } from 'vitest';
-import { setSpeechEnvironment } from '@/vocab/speech';
+import { setSpeechEnvironment } from '@/vocab/speech/speech';
 
 /** Installs the fake engine and gives back its spies. */
 export function installFakeSpeech() {

@@ -1,16 +1,15 @@
-// Shared render helper: the real StateHub over an in-memory key-value store.
+// Shared render helper: the real StateHub over an in-memory key-value store, with a fake notice service.
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { vi, type Mock } from 'vitest';
-import { AppStateProvider } from '@/app/AppStateProvider';
-import { StateHub } from '@/app/StateHub';
-import type { ToastService } from '@/app/toast';
-import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
+import { AppStateProvider, StateHub, type ToastService } from '@/app/hub';
+import { createMemoryStore, kv, setKeyValueStore } from '@/platform/keyValueStore';
 
 type ToastMock = Mock<(message: string) => void>;
+export type FakeToast = { [K in keyof ToastService]: ToastMock };
 
-/** A Toast whose four kinds are spies. */
-export function fakeToast(): { [K in keyof ToastService]: ToastMock } {
+/** A notice service whose four kinds are spies. */
+export function fakeToast(): FakeToast {
   return { success: vi.fn(), error: vi.fn(), info: vi.fn(), warning: vi.fn() };
 }
 
@@ -24,17 +23,27 @@ export function installMemoryStore(seed: Record<string, string> = {}) {
 export interface HubRender extends RenderResult {
   hub: StateHub;
   store: ReturnType<typeof createMemoryStore>;
-  toast: ReturnType<typeof fakeToast>;
+  toast: FakeToast;
+}
+
+export interface HubRenderOptions {
+  seed?: Record<string, string>;
+  now?: () => number;
+  /** Renders over the memory store already installed (from `installMemoryStore`) instead of a fresh one. */
+  keepStore?: boolean;
 }
 
 /** Renders `ui` inside an AppStateProvider whose hub reads a fresh memory store. */
-export function renderWithHub(
-  ui: ReactElement,
-  { seed = {}, now }: { seed?: Record<string, string>; now?: () => number } = {},
-): HubRender {
-  const store = installMemoryStore(seed);
+export function renderWithHub(ui: ReactElement, { seed = {}, now, keepStore = false }: HubRenderOptions = {}): HubRender {
+  const store = keepStore ? (kv() as ReturnType<typeof createMemoryStore>) : installMemoryStore(seed);
   const toast = fakeToast();
-  const hub = new StateHub({ toast, now, mirror: async () => undefined, reconcile: async () => false });
-  const result = render(<AppStateProvider hub={hub}>{ui}</AppStateProvider>);
+  const hub = new StateHub({ now, mirror: async () => undefined, reconcile: async () => false });
+  // A wrapper, so `rerender` keeps the provider around the new tree.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppStateProvider hub={hub} toast={toast}>
+      {children}
+    </AppStateProvider>
+  );
+  const result = render(ui, { wrapper });
   return { ...result, hub, store, toast };
 }

@@ -17,3 +17,4 @@ export { TextField, type TextFieldProps } from './TextField';
 export { ToggleRow, type ToggleRowProps } from './ToggleRow';
 export { GlowRing, type GlowRingProps } from './GlowRing';
 export { OverlayCheckInButton, type OverlayCheckInButtonProps } from './OverlayCheckInButton';
+export { FullScreenOverlay, OverlayDescription, OverlayTitle, type FullScreenOverlayProps } from './FullScreenOverlay';

@@ -1,0 +1,38 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { now } from '@/platform/clock';
+import { onWriteRefused } from '@/store/stored';
+import { AppStateContext } from './appStateContext';
+import { StateHub } from './StateHub';
+import { STORAGE_FULL_MESSAGE, ToastContext, type ToastService } from './toast';
+
+const REFUSAL_NOTICE_GAP_MS = 1000;
+
+export interface AppStateProviderProps {
+  hub?: StateHub;
+  toast: ToastService;
+  children: ReactNode;
+}
+
+/** Creates (or takes) the run's one StateHub, hands it and the notice service to every page below, and
+ * says once when the store refuses a write, whichever screen caused it. */
+export function AppStateProvider({ hub: given, toast, children }: AppStateProviderProps) {
+  const [hub] = useState(() => given ?? new StateHub());
+  useEffect(() => hub.start(), [hub]);
+
+  useEffect(() => {
+    // One action may make several writes; it earns one notice, not one per write.
+    let lastShown = -Infinity;
+    return onWriteRefused((_name, reason) => {
+      const at = now();
+      if (reason !== 'storage-full' || at - lastShown < REFUSAL_NOTICE_GAP_MS) return;
+      lastShown = at;
+      toast.error(STORAGE_FULL_MESSAGE);
+    });
+  }, [toast]);
+
+  return (
+    <ToastContext.Provider value={toast}>
+      <AppStateContext.Provider value={hub}>{children}</AppStateContext.Provider>
+    </ToastContext.Provider>
+  );
+}

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
+import { todayKey } from '@/store/dateKey';
+import { getDay, putRecord, zeroRecord } from '@/store/ledger';
+import { loadSettings } from '@/store/settings';
+import { StorageKeys } from '@/store/storageKeys';
+import { loadXp } from '@/store/xp';
+import { computeStreak } from './streak';
+import { StateHub } from './StateHub';
+
+let store: ReturnType<typeof createMemoryStore>;
+const mirror = vi.fn(async () => undefined);
+
+function makeHub(now?: () => number) {
+  return new StateHub({ mirror, reconcile: async () => false, now });
+}
+
+beforeEach(() => {
+  store = createMemoryStore();
+  setKeyValueStore(store);
+  mirror.mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('StateHub', () => {
+  it('starts a new user at 0 XP, streak 0 and today’s zero record', () => {
+    const s = makeHub().getSnapshot();
+    expect(s.xp).toBe(0);
+    expect(s.streak).toBe(0);
+    expect(s.today).toEqual(zeroRecord(s.today.date));
+  });
+
+  it('writes through before returning, mirrors the day, and publishes', () => {
+    const hub = makeHub();
+    const listener = vi.fn();
+    hub.subscribe(listener);
+    hub.addStudySeconds(185, '数学');
+    expect(getDay(hub.getSnapshot().today.date).studySeconds).toBe(185);
+    expect(mirror).toHaveBeenCalledWith(hub.getSnapshot().today);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a break', (h: StateHub) => h.completeEyeBreak(), 10],
+    ['59 s of study', (h: StateHub) => h.addStudySeconds(59, '英语'), 0],
+    ['185 s of study', (h: StateHub) => h.addStudySeconds(185, '英语'), 3],
+    ['study with a blank subject', (h: StateHub) => h.addStudySeconds(120, '  '), 2],
+    ['water', (h: StateHub) => h.addWater(250), 0],
+    ['an activity', (h: StateHub) => h.addActivity(), 0],
+  ])('awards XP for %s: %d', (_name, act, xp) => {
+    const hub = makeHub();
+    act(hub);
+    expect(hub.getSnapshot().xp).toBe(xp);
+    expect(loadXp()).toBe(xp);
+  });
+
+  it('adds study XP per recorded period, each rounded down', () => {
+    const hub = makeHub();
+    hub.addStudySeconds(90);
+    hub.addStudySeconds(90);
+    expect(hub.getSnapshot().xp).toBe(2);
+    expect(hub.getSnapshot().today.studySeconds).toBe(180);
+  });
+
+  it('keeps both of two group updates in a row, and a null PIN clears only the PIN', () => {
+    store.setItem(StorageKeys.settings, JSON.stringify({ parentPin: 'v1$abc', nickname: '小明' }));
+    const hub = makeHub();
+    hub.updateSettings({ reminder: { ...hub.getSnapshot().settings.reminder, intervalMinutes: 30 } });
+    hub.updateSettings({ waterReminder: { ...hub.getSnapshot().settings.waterReminder, enabled: false } });
+    hub.updateSettings({ parentPin: null });
+    const stored = loadSettings();
+    expect(stored.reminder.intervalMinutes).toBe(30);
+    expect(stored.waterReminder.enabled).toBe(false);
+    expect(stored.parentPin).toBeNull();
+    expect(stored.nickname).toBe('小明');
+    expect(hub.getSnapshot().settings).toEqual(stored);
+  });
+
+  it('on a refused write reports it and publishes exactly what is stored', () => {
+    const hub = makeHub();
+    hub.addStudySeconds(600, '语文');
+    store.failWrites = true;
+    expect(hub.addStudySeconds(600, '语文')).toEqual({ ok: false, reason: 'storage-full' });
+    expect(hub.updateSettings({ theme: 'dark' })).toEqual({ ok: false, reason: 'storage-full' });
+    const s = hub.getSnapshot();
+    expect(s.today.studySeconds).toBe(600);
+    expect(s.xp).toBe(10);
+    expect(s.settings.theme).toBe('system');
+  });
+
+  it('rolls over at local midnight: reads and writes go to the new day', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 4, 10, 23, 59, 0));
+    const hub = makeHub();
+    const stop = hub.start();
+    hub.addWater(250);
+    const listener = vi.fn();
+    hub.subscribe(listener);
+    vi.advanceTimersByTime(2 * 60_000);
+    expect(listener).toHaveBeenCalled();
+    expect(hub.getSnapshot().today).toEqual(zeroRecord('2026-05-11'));
+    hub.addWater(250);
+    expect(getDay('2026-05-10').waterMl).toBe(250);
+    expect(getDay('2026-05-11').waterMl).toBe(250);
+    stop();
+  });
+
+  it('gives the new day even before the midnight timer has fired', () => {
+    let now = new Date(2026, 4, 10, 23, 59, 59).getTime();
+    const hub = makeHub(() => now);
+    hub.addWater(250);
+    now += 2000;
+    expect(hub.getSnapshot().today.date).toBe('2026-05-11');
+    expect(hub.getSnapshot().today.waterMl).toBe(0);
+  });
+
+  it('recomputes the streak after a break', () => {
+    const now = new Date(2026, 4, 10, 12).getTime();
+    putRecord({ ...zeroRecord('2026-05-09'), eyeBreaks: 2 });
+    const hub = makeHub(() => now);
+    expect(hub.getSnapshot().streak).toBe(1);
+    hub.completeEyeBreak();
+    expect(hub.getSnapshot().streak).toBe(2);
+  });
+
+  it('republishes after reconcile brings in days', async () => {
+    const today = todayKey();
+    const reconcile = async () => {
+      putRecord({ ...zeroRecord(today), eyeBreaks: 1 });
+      return true;
+    };
+    const hub = new StateHub({ mirror, reconcile });
+    const listener = vi.fn();
+    hub.subscribe(listener);
+    hub.start();
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
+    hub.stop();
+  });
+});
+
+describe('computeStreak', () => {
+  const now = new Date(2026, 2, 2, 10).getTime(); // 2 March
+  const ledger = (days: Record<string, number>) =>
+    Object.fromEntries(Object.entries(days).map(([d, n]) => [d, { ...zeroRecord(d), eyeBreaks: n }]));
+
+  it.each([
+    ['nothing recorded', {}, 0],
+    ['only today', { '2026-03-02': 1 }, 1],
+    ['yesterday and before, none yet today', { '2026-03-01': 1, '2026-02-28': 3 }, 2],
+    ['across the month end, including today', { '2026-03-02': 1, '2026-03-01': 1, '2026-02-28': 1 }, 3],
+    ['a gap breaks it', { '2026-03-02': 1, '2026-02-28': 1 }, 1],
+    ['a day with study but no break breaks it', { '2026-03-02': 1, '2026-03-01': 0, '2026-02-28': 1 }, 1],
+    ['last break two days ago', { '2026-02-28': 1 }, 0],
+  ])('%s → %d', (_name, days, expected) => {
+    expect(computeStreak(ledger(days), now)).toBe(expected);
+  });
+});

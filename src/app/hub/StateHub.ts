@@ -1,0 +1,198 @@
+// The run's one owner of settings, today's record, streak and XP. Every operation reads the stored value as it
+// is at that moment (another window may have changed it), writes through before it returns, mirrors the
+// written day, and publishes. A change made by another window reaches the hub through the stored values'
+// subscriptions and is republished. Refused writes are reported by the stored values themselves; the hub
+// only hands the result back and keeps showing exactly what is stored.
+import { now as clockNow, type Now } from '@/platform/clock';
+import { msUntilNextMidnight, todayKey, type DateKey } from '@/store/dateKey';
+import {
+  addActivityCount,
+  addEyeBreak,
+  addOutdoor,
+  addStudy,
+  addWaterMl,
+  getDay,
+  loadRecords,
+  patchDay,
+  recordsValue,
+  type DailyRecord,
+  type DayWrite,
+} from '@/store/ledger';
+import { mirrorPut, reconcileMirror } from '@/store/mirror';
+import { loadSettings, saveSettings, settingsValue, type Settings } from '@/store/settings';
+import { WRITE_OK, type WriteResult } from '@/store/stored';
+import { loadXp, saveXp, xpValue } from '@/store/xp';
+import { computeStreak } from './streak';
+
+export interface AppSnapshot {
+  settings: Settings;
+  today: DailyRecord;
+  streak: number;
+  xp: number;
+}
+
+/** The hub's operations; each reports whether its write landed. */
+export interface AppActions {
+  updateSettings(patch: Partial<Settings>): WriteResult;
+  patchToday(fields: Partial<DailyRecord>): WriteResult;
+  addStudySeconds(seconds: number, subject?: string): WriteResult;
+  completeEyeBreak(): WriteResult;
+  addWater(ml: number): WriteResult;
+  addActivity(): WriteResult;
+  addOutdoorMinutes(minutes: number): WriteResult;
+}
+
+export interface StateHubDeps {
+  now?: Now;
+  /** Writes a day to the record mirror; the IndexedDB copy unless a test hands in another. */
+  mirror?: (record: DailyRecord) => Promise<void>;
+  reconcile?: () => Promise<boolean>;
+}
+
+export const XP_PER_EYE_BREAK = 10;
+
+function sameSnapshot(a: AppSnapshot, b: AppSnapshot): boolean {
+  return a.settings === b.settings && a.today === b.today && a.streak === b.streak && a.xp === b.xp;
+}
+
+export class StateHub implements AppActions {
+  private snapshot: AppSnapshot;
+  private listeners = new Set<() => void>();
+  private midnightTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopListening: (() => void) | null = null;
+  private readonly now: Now;
+  private readonly mirror: (record: DailyRecord) => Promise<void>;
+  private readonly reconcile: () => Promise<boolean>;
+
+  constructor(deps: StateHubDeps = {}) {
+    this.now = deps.now ?? clockNow;
+    this.mirror = deps.mirror ?? mirrorPut;
+    this.reconcile = deps.reconcile ?? reconcileMirror;
+    this.snapshot = this.readFromStore();
+  }
+
+  /** Reconciles the mirror, follows other windows and arms the midnight timer; call when the root view mounts. */
+  start(): () => void {
+    this.stop();
+    void this.reconcile().then((changed) => {
+      if (changed) this.refresh();
+    });
+    const refresh = () => this.refresh();
+    const unsubscribes = [settingsValue.subscribe(refresh), recordsValue.subscribe(refresh), xpValue.subscribe(refresh)];
+    this.stopListening = () => unsubscribes.forEach((stop) => stop());
+    this.armMidnight();
+    return () => this.stop();
+  }
+
+  stop(): void {
+    if (this.midnightTimer) clearTimeout(this.midnightTimer);
+    this.midnightTimer = null;
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): AppSnapshot => {
+    // `today` always belongs to the current local date, even before the midnight timer fires.
+    if (this.snapshot.today.date !== todayKey(this.now())) this.snapshot = this.readFromStore();
+    return this.snapshot;
+  };
+
+  updateSettings(patch: Partial<Settings>): WriteResult {
+    // Laid over the stored settings, not this window's copy, so another window's change is never undone.
+    const result = saveSettings({ ...loadSettings(), ...patch });
+    this.refresh();
+    return result;
+  }
+
+  patchToday(fields: Partial<DailyRecord>): WriteResult {
+    return this.ledgerWrite((key) => patchDay(key, fields));
+  }
+
+  addStudySeconds(seconds: number, subject?: string): WriteResult {
+    const whole = Math.floor(seconds);
+    if (!(whole > 0)) return WRITE_OK;
+    return this.ledgerWrite((key) => addStudy(key, whole, subject), Math.floor(whole / 60));
+  }
+
+  completeEyeBreak(): WriteResult {
+    return this.ledgerWrite((key) => addEyeBreak(key), XP_PER_EYE_BREAK);
+  }
+
+  addWater(ml: number): WriteResult {
+    return this.ledgerWrite((key) => addWaterMl(key, ml));
+  }
+
+  addActivity(): WriteResult {
+    return this.ledgerWrite((key) => addActivityCount(key));
+  }
+
+  addOutdoorMinutes(minutes: number): WriteResult {
+    return this.ledgerWrite((key) => addOutdoor(key, minutes));
+  }
+
+  /**
+   * The day and its XP land together or not at all: the XP goes first and is taken back when the day is
+   * refused, so a full store never keeps one without the other.
+   */
+  private ledgerWrite(op: (key: DateKey) => DayWrite, xpGain = 0): WriteResult {
+    const key = todayKey(this.now());
+    const xpBefore = loadXp();
+    if (xpGain > 0) {
+      const xpResult = saveXp(xpBefore + xpGain);
+      if (!xpResult.ok) {
+        this.refresh();
+        return xpResult;
+      }
+    }
+    const day = op(key);
+    if (!day.ok) {
+      if (xpGain > 0) saveXp(xpBefore);
+      this.refresh();
+      return { ok: false, reason: day.reason };
+    }
+    void this.mirror(day.record);
+    this.refresh();
+    return WRITE_OK;
+  }
+
+  private readFromStore(): AppSnapshot {
+    const now = this.now();
+    const today = getDay(todayKey(now));
+    const ledgerText = recordsValue.readText();
+    // The streak scans the ledger; do it again only when the stored ledger changed.
+    const streak =
+      this.snapshot !== undefined && ledgerText === this.streakText && this.streakDay === today.date
+        ? this.snapshot.streak
+        : computeStreak(loadRecords(), now);
+    this.streakText = ledgerText;
+    this.streakDay = today.date;
+    return { settings: loadSettings(), today, xp: loadXp(), streak };
+  }
+
+  private streakText: string | null | undefined = undefined;
+  private streakDay = '';
+
+  /** Publishes what is stored now, when it differs from what was published. */
+  private refresh(): void {
+    const next = this.readFromStore();
+    if (!sameSnapshot(next, this.snapshot)) this.publish(next);
+  }
+
+  private publish(next: AppSnapshot): void {
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private armMidnight(): void {
+    if (this.midnightTimer) clearTimeout(this.midnightTimer);
+    this.midnightTimer = setTimeout(() => {
+      this.refresh();
+      this.armMidnight();
+    }, msUntilNextMidnight(this.now()) + 50);
+  }
+}

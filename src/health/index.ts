@@ -1,0 +1,5 @@
+// The health feature's public entry: Home is part of the first screen; the weekly report loads on first use.
+import { lazy } from 'react';
+
+export { HomePage } from './HomePage';
+export const ReportPage = lazy(() => import('./ReportPage'));

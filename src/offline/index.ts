@@ -1,0 +1,2 @@
+// The offline feature's public entry.
+export { dropOfflineCache, registerOfflineWorker } from './offlineWorker';

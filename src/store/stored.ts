@@ -1,0 +1,205 @@
+// One typed stored value per key of the key-value store. A read repairs whatever is stored into a value the
+// app can use, and hands out the same object for as long as the stored text is the same, so views that
+// subscribe redraw only on a real change. A write reports a refused write as a result instead of throwing,
+// and every refusal reaches the one listener that tells the pupil. Changes made by another window of the
+// web build arrive through the `storage` event and reach the same subscribers.
+import { kv } from '@/platform/keyValueStore';
+import type { StorageName } from './storageKeys';
+import { StorageKeys } from './storageKeys';
+
+export type WriteFailure = 'storage-full' | 'unavailable';
+
+/** The outcome of a write: it landed, or the store refused it and nothing changed. */
+export type WriteResult = { ok: true } | { ok: false; reason: WriteFailure };
+
+export const WRITE_OK: WriteResult = Object.freeze({ ok: true });
+
+export interface StoredCodec<T> {
+  /** Repairs the stored text (null when nothing is stored) into a usable value; never throws. */
+  parse(text: string | null): T;
+  serialise(value: T): string;
+}
+
+export interface StoredValue<T> {
+  readonly name: StorageName;
+  readonly key: string;
+  /** The repaired value; the same object while the stored text is unchanged. Never change it in place. */
+  read(): T;
+  /** The stored text as it is, or null. */
+  readText(): string | null;
+  write(value: T): WriteResult;
+  /** Writes text as it is, without parsing it (restore and its rollback). */
+  writeText(text: string): WriteResult;
+  remove(): WriteResult;
+  /** Hears every change of this key: writes of this window and of other windows. */
+  subscribe(listener: () => void): () => void;
+}
+
+type RefusalListener = (name: StorageName, reason: WriteFailure) => void;
+
+const valuesByKey = new Map<string, Set<StoredValueImpl<unknown>>>();
+const refusalListeners = new Set<RefusalListener>();
+let hasAskedToPersist = false;
+let isSyncInstalled = false;
+
+function failureOf(error: unknown): WriteFailure {
+  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
+  // Browsers name a full store differently; anything else means the store is not usable at all.
+  return /quota/i.test(name) || (error instanceof DOMException && error.code === 22) ? 'storage-full' : 'unavailable';
+}
+
+function reportRefusal(name: StorageName, reason: WriteFailure): void {
+  for (const listener of [...refusalListeners]) {
+    try {
+      listener(name, reason);
+    } catch {
+      // A listener that fails must not turn a refused write into a crash.
+    }
+  }
+}
+
+// Without this the browser may evict the origin's data as best-effort storage.
+function askToPersist(): void {
+  if (hasAskedToPersist) return;
+  hasAskedToPersist = true;
+  try {
+    const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+    if (storage && typeof storage.persist === 'function') void storage.persist().catch(() => undefined);
+  } catch {
+    // Persistence is a hint.
+  }
+}
+
+/** Tells the listeners of `key` (every key when null) that its stored text may have changed. */
+export function notifyStoredChange(key: string | null): void {
+  const targets = key === null ? [...valuesByKey.values()].flatMap((set) => [...set]) : [...(valuesByKey.get(key) ?? [])];
+  for (const value of targets) value.notify();
+}
+
+function installCrossWindowSync(): void {
+  if (isSyncInstalled || typeof window === 'undefined') return;
+  isSyncInstalled = true;
+  window.addEventListener('storage', (event: StorageEvent) => {
+    // Another window wrote (or cleared) the store; a null key means everything went.
+    if (event.storageArea !== null && typeof localStorage !== 'undefined' && event.storageArea !== localStorage) return;
+    notifyStoredChange(event.key);
+  });
+}
+
+class StoredValueImpl<T> implements StoredValue<T> {
+  readonly key: string;
+  private listeners = new Set<() => void>();
+  private cachedText: string | null | undefined = undefined;
+  private cachedValue: T | undefined = undefined;
+
+  constructor(
+    readonly name: StorageName,
+    private readonly codec: StoredCodec<T>,
+  ) {
+    this.key = StorageKeys[name];
+  }
+
+  readText(): string | null {
+    try {
+      return kv().getItem(this.key);
+    } catch {
+      // A store that cannot be read counts as holding nothing.
+      return null;
+    }
+  }
+
+  read(): T {
+    const text = this.readText();
+    if (this.cachedText !== undefined && text === this.cachedText) return this.cachedValue as T;
+    const value = this.codec.parse(text);
+    this.cachedText = text;
+    this.cachedValue = value;
+    return value;
+  }
+
+  write(value: T): WriteResult {
+    let text: string;
+    try {
+      text = this.codec.serialise(value);
+    } catch {
+      return { ok: false, reason: 'unavailable' };
+    }
+    const result = this.put(text);
+    if (result.ok) {
+      // The written value is what a read would parse; keep it instead of parsing it again.
+      this.cachedText = text;
+      this.cachedValue = value;
+      this.notify();
+    }
+    return result;
+  }
+
+  writeText(text: string): WriteResult {
+    const result = this.put(text);
+    if (result.ok) this.notify();
+    return result;
+  }
+
+  remove(): WriteResult {
+    try {
+      kv().removeItem(this.key);
+    } catch (error) {
+      const reason = failureOf(error);
+      reportRefusal(this.name, reason);
+      return { ok: false, reason };
+    }
+    this.notify();
+    return WRITE_OK;
+  }
+
+  subscribe(listener: () => void): () => void {
+    installCrossWindowSync();
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private put(text: string): WriteResult {
+    try {
+      kv().setItem(this.key, text);
+    } catch (error) {
+      const reason = failureOf(error);
+      reportRefusal(this.name, reason);
+      return { ok: false, reason };
+    }
+    askToPersist();
+    return WRITE_OK;
+  }
+}
+
+/** Defines the stored value of one key of the registry from its repair-on-read and its serialiser. */
+export function defineStored<T>(name: StorageName, codec: StoredCodec<T>): StoredValue<T> {
+  const value = new StoredValueImpl(name, codec);
+  const key = StorageKeys[name];
+  const set = valuesByKey.get(key) ?? new Set();
+  set.add(value as StoredValueImpl<unknown>);
+  valuesByKey.set(key, set);
+  return value;
+}
+
+/** Listens for every refused write of any stored value; gives back the way to stop listening. */
+export function onWriteRefused(listener: RefusalListener): () => void {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
+}
+
+/** Runs writes in order and stops at the first refusal; its result is that refusal, or ok. */
+export function allWritten(...writes: (() => WriteResult)[]): WriteResult {
+  for (const write of writes) {
+    const result = write();
+    if (!result.ok) return result;
+  }
+  return WRITE_OK;
+}

@@ -1,0 +1,85 @@
+// The vocabulary book under `vocabBook`: JSON text of an array of entries, newest first. Only `word` and
+// `meaning` decide whether an entry is kept; counts, status and the card are repaired field by field.
+import { isFiniteNumber } from '@/lib/numbers';
+import { isPlainObject, parseJsonOr } from '@/lib/objects';
+import { copyWordRecord, isWordRecord } from './customWords';
+import { HISTORY_LENGTH, MAX_EASE, MIN_EASE, type Grade, type ReviewRecord, type SrsCard } from './srsCard';
+import { defineStored } from './stored';
+
+export type BookStatus = 'learning' | 'mastered';
+
+export interface VocabEntry {
+  word: string;
+  phonetic?: string;
+  meaning: string;
+  example?: string;
+  /** ISO 8601 UTC text with milliseconds; '' when older data lacks it. */
+  addedAt: string;
+  wrongCount: number;
+  knowCount: number;
+  status: BookStatus;
+  /** Absent on entries from older data. */
+  srs?: SrsCard;
+}
+
+const count = (value: unknown): number => (isFiniteNumber(value) && value >= 0 ? Math.floor(value) : 0);
+
+const GRADES: readonly unknown[] = [0, 1, 2, 3] satisfies Grade[];
+
+function isReview(value: unknown): value is ReviewRecord {
+  return isPlainObject(value) && isFiniteNumber(value.at) && GRADES.includes(value.grade);
+}
+
+// Histories are most of a big book's size; an intact one is kept as parsed instead of copied record by record.
+function parseHistory(value: unknown): ReviewRecord[] {
+  if (!Array.isArray(value)) return [];
+  const kept = value.every(isReview) ? value : value.filter(isReview);
+  return kept.length > HISTORY_LENGTH ? kept.slice(-HISTORY_LENGTH) : kept;
+}
+
+/** A stored card, or undefined when it is missing or too damaged to schedule from (the entry then starts afresh). */
+export function parseSrsCard(value: unknown): SrsCard | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const { due, interval, ease, lastReview } = value;
+  if (!isFiniteNumber(due) || !isFiniteNumber(interval) || interval < 0 || !isFiniteNumber(ease)) return undefined;
+  const history = parseHistory(value.history);
+  return {
+    due,
+    interval,
+    // An ease outside its bounds would make every later interval grow wrongly.
+    ease: Math.min(MAX_EASE, Math.max(MIN_EASE, ease)),
+    reps: count(value.reps),
+    lapses: count(value.lapses),
+    ...(isFiniteNumber(lastReview) ? { lastReview } : {}),
+    history,
+  };
+}
+
+/** The entry as the book works with it: missing counts read as 0, a missing or unknown status as learning. */
+export function parseVocabEntry(value: unknown): VocabEntry | undefined {
+  if (!isWordRecord(value)) return undefined;
+  const { srs: stored, ...fields } = value;
+  const srs = parseSrsCard(stored);
+  const base = copyWordRecord(fields);
+  return {
+    ...base,
+    addedAt: typeof value.addedAt === 'string' ? value.addedAt : '',
+    wrongCount: count(value.wrongCount),
+    knowCount: count(value.knowCount),
+    status: value.status === 'mastered' ? 'mastered' : 'learning',
+    ...(srs ? { srs } : {}),
+  };
+}
+
+/** The valid entries of a list, repaired; invalid ones are dropped silently. */
+export function keepVocabEntries(list: readonly unknown[]): VocabEntry[] {
+  return list.map(parseVocabEntry).filter((entry): entry is VocabEntry => entry !== undefined);
+}
+
+export const vocabBookValue = defineStored<readonly VocabEntry[]>('vocabBook', {
+  parse(text) {
+    const parsed = parseJsonOr(text, []);
+    return Object.freeze(Array.isArray(parsed) ? keepVocabEntries(parsed) : []);
+  },
+  serialise: (entries) => JSON.stringify(entries),
+});

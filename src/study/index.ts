@@ -1,0 +1,3 @@
+// The study feature's public entry.
+export { StudyPage } from './StudyPage';
+export { FarGazeOverlay, type FarGazeOverlayProps } from './FarGazeOverlay';

@@ -1,0 +1,78 @@
+import { BookMarked, List, Network } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useStored } from '@/app/hub';
+import { now as clockNow } from '@/platform/clock';
+import { vocabBookValue } from '@/store/vocabBook';
+import { Badge, Button, SectionCard } from '@/ui';
+import { RelationGraphView } from '../graph/RelationGraphView';
+import { stopSpeech } from '../speech/speech';
+import { countsOf, scheduleOf } from './vocabBook';
+import { VocabBookList } from './VocabBookList';
+
+export interface VocabBookViewProps {
+  /** The review hand-off: the corner opens the flashcards at this word. */
+  onReview: (word: string) => void;
+}
+
+type BookViewKind = 'list' | 'graph';
+
+const viewOptions = [
+  { value: 'list', label: '列表', icon: List },
+  { value: 'graph', label: '图谱', icon: Network },
+] as const;
+
+/** The "生词本" card: counts, then the book's words, as stored now (here or in another window). */
+export function VocabBookView({ onReview }: VocabBookViewProps) {
+  const [view, setView] = useState<BookViewKind>('list');
+  const entries = useStored(vocabBookValue);
+
+  useEffect(() => () => stopSpeech(), []);
+
+  const now = clockNow();
+  const counts = countsOf(entries);
+  const schedule = scheduleOf(entries, now);
+
+  return (
+    <SectionCard
+      icon={BookMarked}
+      title={<span className="whitespace-nowrap">生词本</span>}
+      right={
+        <div className="flex max-w-52 flex-wrap justify-end gap-1.5 sm:max-w-none">
+          {schedule.due > 0 && <Badge className="tabular-nums">今日待复习 {schedule.due}</Badge>}
+          <Badge variant="secondary" className="tabular-nums">
+            学习中 {counts.learning}
+          </Badge>
+          <Badge variant="outline" className="tabular-nums">
+            已掌握 {counts.mastered}
+          </Badge>
+        </div>
+      }
+    >
+      <div className="grid grid-cols-2 gap-2" role="group" aria-label="生词本视图">
+        {viewOptions.map(({ value, label, icon: Icon }) => (
+          <Button
+            key={value}
+            size="sm"
+            className="min-h-11"
+            variant={view === value ? 'default' : 'outline'}
+            aria-pressed={view === value}
+            onClick={() => setView(value)}
+          >
+            <Icon aria-hidden />
+            {label}
+          </Button>
+        ))}
+      </div>
+      {view === 'graph' ? (
+        <RelationGraphView entries={entries} />
+      ) : (
+        <VocabBookList
+          entries={entries}
+          masteredCount={counts.mastered}
+          now={now}
+          onReview={onReview}
+        />
+      )}
+    </SectionCard>
+  );
+}

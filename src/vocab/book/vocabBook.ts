@@ -1,0 +1,147 @@
+// The vocabulary book ("生词本"): operations over its stored value, newest entry first. Every operation reads
+// the whole book, changes a copy and writes it back whole; a refused write changes nothing and says so.
+import { now as clockNow } from '@/platform/clock';
+import type { WordEntry } from '@/store/customWords';
+import { WRITE_OK, type WriteFailure, type WriteResult } from '@/store/stored';
+import { keepVocabEntries, vocabBookValue, type BookStatus, type VocabEntry } from '@/store/vocabBook';
+import { cardClass, gradeFromAnswer, isDue, newCard, scheduleReview, type SrsCard } from './scheduler';
+
+export type { BookStatus, VocabEntry } from '@/store/vocabBook';
+
+/** A book change: the entries as stored afterwards, and whether the store took them. */
+export type BookWrite<T> = { ok: true; value: T } | { ok: false; reason: WriteFailure };
+
+/** Know answers in a row that make a word mastered. */
+export const MASTERED_AFTER = 2;
+
+export interface BookCounts {
+  learning: number;
+  mastered: number;
+  total: number;
+}
+
+export interface BookSchedule {
+  scheduled: number;
+  due: number;
+  learning: number;
+  mature: number;
+}
+
+/** The stored book; anything unreadable gives an empty book. Shared and frozen: never change it in place. */
+export function loadBook(): readonly VocabEntry[] {
+  return vocabBookValue.read();
+}
+
+export function saveBook(entries: readonly VocabEntry[]): WriteResult {
+  return vocabBookValue.write(Object.freeze([...entries]));
+}
+
+/** Writes the valid entries of a restored value as the whole book; a value that is not a list writes nothing. */
+export function replaceBook(value: unknown): BookWrite<number> {
+  if (!Array.isArray(value)) return { ok: true, value: 0 };
+  const kept = keepVocabEntries(value);
+  const result = saveBook(kept);
+  return result.ok ? { ok: true, value: kept.length } : result;
+}
+
+function saved<T>(book: readonly VocabEntry[], value: T): BookWrite<T> {
+  const result = saveBook(book);
+  return result.ok ? { ok: true, value } : result;
+}
+
+const cardOf = (entry: VocabEntry, now: number): SrsCard => entry.srs ?? newCard(now);
+
+/** A don't-know answer or an explicit add: creates the entry at the front, or sends an existing one back to learning. */
+export function addToBook(record: WordEntry, now: number = clockNow()): BookWrite<readonly VocabEntry[]> {
+  const book = [...loadBook()];
+  const index = book.findIndex((entry) => entry.word === record.word);
+  if (index >= 0) {
+    const entry = book[index];
+    book[index] = {
+      ...entry,
+      wrongCount: entry.wrongCount + 1,
+      knowCount: 0,
+      status: 'learning',
+      srs: scheduleReview(cardOf(entry, now), 0, now),
+    };
+  } else {
+    book.unshift({
+      word: record.word,
+      ...(record.phonetic !== undefined ? { phonetic: record.phonetic } : {}),
+      meaning: record.meaning,
+      ...(record.example !== undefined ? { example: record.example } : {}),
+      addedAt: new Date(now).toISOString(),
+      wrongCount: 1,
+      knowCount: 0,
+      status: 'learning',
+      srs: scheduleReview(newCard(now), 0, now),
+    });
+  }
+  return saved(book, book);
+}
+
+/** A know answer: counts it, reschedules the card and returns the new status; null when the word is not in the book. */
+export function markKnown(word: string, now: number = clockNow()): BookWrite<BookStatus | null> {
+  const book = [...loadBook()];
+  const index = book.findIndex((entry) => entry.word === word);
+  if (index < 0) return { ok: true, value: null };
+  const entry = book[index];
+  const knowCount = entry.knowCount + 1;
+  const status: BookStatus = knowCount >= MASTERED_AFTER ? 'mastered' : 'learning';
+  const base = cardOf(entry, now);
+  book[index] = { ...entry, knowCount, status, srs: scheduleReview(base, gradeFromAnswer(true, base), now) };
+  return saved(book, status);
+}
+
+/** Marks a word mastered at once; its schedule is left as it was. */
+export function markMastered(word: string): WriteResult {
+  const book = [...loadBook()];
+  const index = book.findIndex((entry) => entry.word === word);
+  if (index < 0) return WRITE_OK;
+  book[index] = { ...book[index], status: 'mastered', knowCount: MASTERED_AFTER };
+  return saveBook(book);
+}
+
+export function removeFromBook(word: string): WriteResult {
+  return saveBook(loadBook().filter((entry) => entry.word !== word));
+}
+
+/** Removes every mastered entry and gives how many went. */
+export function clearMastered(): BookWrite<number> {
+  const book = loadBook();
+  const kept = book.filter((entry) => entry.status !== 'mastered');
+  return saved(kept, book.length - kept.length);
+}
+
+/** The entries of one status, or all, in stored order (newest first). */
+export function listBook(status?: BookStatus): readonly VocabEntry[] {
+  const book = loadBook();
+  return status === undefined ? book : book.filter((entry) => entry.status === status);
+}
+
+export function bookCounts(): BookCounts {
+  return countsOf(loadBook());
+}
+
+/** Schedule figures over the entries that carry a card; young cards count only as scheduled. */
+export function bookSchedule(now: number = clockNow()): BookSchedule {
+  return scheduleOf(loadBook(), now);
+}
+
+/** `bookCounts` over entries already read, so a view parses the book once per drawing. */
+export function countsOf(book: readonly VocabEntry[]): BookCounts {
+  const learning = book.filter((entry) => entry.status === 'learning').length;
+  return { learning, mastered: book.length - learning, total: book.length };
+}
+
+/** `bookSchedule` over entries already read. */
+export function scheduleOf(book: readonly VocabEntry[], now: number): BookSchedule {
+  const cards = book.flatMap((entry) => (entry.srs ? [entry.srs] : []));
+  const classes = cards.map(cardClass);
+  return {
+    scheduled: cards.length,
+    due: cards.filter((card) => isDue(card, now)).length,
+    learning: classes.filter((c) => c === 'new' || c === 'learning').length,
+    mature: classes.filter((c) => c === 'mature').length,
+  };
+}

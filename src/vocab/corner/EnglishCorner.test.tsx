@@ -1,0 +1,76 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryStore, renderWithHub } from '@/test/renderWithHub';
+import { EnglishCorner } from './EnglishCorner';
+import { addToBook } from '../book/vocabBook';
+import { builtinWords, flashcardWords } from '../words/words';
+
+beforeEach(() => {
+  installMemoryStore();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const render = (ui: Parameters<typeof renderWithHub>[0]) => renderWithHub(ui, { keepStore: true });
+
+const choose = (label: '单词闪卡' | '生词本') => fireEvent.click(screen.getByRole('radio', { name: label }));
+const cardFront = () => screen.getByRole('button', { pressed: false, name: /点击卡片查看释义/ });
+const reviewInBook = (word: string) => {
+  choose('生词本');
+  const item = screen.getByRole('button', { name: `删除 ${word}` }).closest('li') as HTMLElement;
+  fireEvent.click(within(item).getByRole('button', { name: '复习' }));
+};
+
+describe('EnglishCorner', () => {
+  it('opens on the flashcards at the first deck word', () => {
+    render(<EnglishCorner />);
+    expect(screen.getByRole('radiogroup', { name: '学习内容切换' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
+    expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
+  });
+
+  it('hands a book word over to fresh flashcards, and opens there again after switching back and forth', () => {
+    const target = builtinWords[10];
+    addToBook(target);
+    render(<EnglishCorner />);
+    // Leave some progress behind to see it reset.
+    fireEvent.click(cardFront());
+    fireEvent.click(screen.getByRole('button', { name: '认识' }));
+    expect(screen.getByText('1/1')).toBeInTheDocument();
+
+    reviewInBook(target.word);
+    expect(screen.getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
+    expect(cardFront()).toHaveTextContent(target.word);
+    expect(screen.getByText(`0/${flashcardWords.length + 10}`)).toBeInTheDocument();
+
+    choose('生词本');
+    choose('单词闪卡');
+    expect(cardFront()).toHaveTextContent(target.word);
+  });
+
+  it('opens at the first word when the reviewed word is in no list', () => {
+    addToBook({ word: 'serendipity', meaning: '意外发现' });
+    render(<EnglishCorner />);
+    reviewInBook('serendipity');
+    expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
+  });
+
+  it('keeps the lookup card and its query while the switch changes', () => {
+    render(<EnglishCorner />);
+    const input = screen.getByRole('textbox', { name: '查词输入框' });
+    fireEvent.change(input, { target: { value: 'achieve' } });
+    choose('生词本');
+    choose('单词闪卡');
+    expect(screen.getByRole('textbox', { name: '查词输入框' })).toBe(input);
+    expect(input).toHaveValue('achieve');
+  });
+
+  it('starts again on the flashcards without a review word when shown anew', () => {
+    const target = builtinWords[3];
+    addToBook(target);
+    const { unmount } = render(<EnglishCorner />);
+    reviewInBook(target.word);
+    unmount();
+    render(<EnglishCorner />);
+    expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
+  });
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { SegmentedPicker, type PickerOption } from '@/ui';
+import { Flashcards } from './Flashcards';
+import { LookupCard } from '../lookup/LookupCard';
+import { VocabBookView } from '../book/VocabBookView';
+
+type CornerContent = 'flashcard' | 'vocab';
+
+const CONTENT_OPTIONS: readonly PickerOption<CornerContent>[] = [
+  { label: '单词闪卡', value: 'flashcard' },
+  { label: '生词本', value: 'vocab' },
+];
+
+/** The English corner of the Study page: flashcards or the vocabulary book, and the lookup card below. */
+export function EnglishCorner() {
+  // Both live only while the Study page is shown; coming back starts on the flashcards again.
+  const [content, setContent] = useState<CornerContent>('flashcard');
+  const [reviewWord, setReviewWord] = useState<string | undefined>(undefined);
+
+  const review = (word: string) => {
+    setReviewWord(word);
+    setContent('flashcard');
+  };
+
+  return (
+    // Inline-size containment keeps long unbroken rows (meanings cut with an ellipsis) from widening the page grid.
+    <section className="flex min-w-0 flex-col gap-4 [contain:inline-size]" aria-label="英语角">
+      <SegmentedPicker label="学习内容切换" options={CONTENT_OPTIONS} value={content} onChange={setContent} />
+      {content === 'flashcard' ? (
+        // A new review word creates the flashcards afresh at that word.
+        <Flashcards key={reviewWord ?? ''} initialWord={reviewWord} />
+      ) : (
+        <VocabBookView onReview={review} />
+      )}
+      <div>
+        <LookupCard />
+      </div>
+    </section>
+  );
+}
+export default EnglishCorner;

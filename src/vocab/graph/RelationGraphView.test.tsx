@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithHub } from '@/test/renderWithHub';
+import { installFakeNetwork } from '../__fixtures__/fakeNetwork';
+import { resetLexiconForTests } from '../lexicon/lexicon';
+import { graphLabel, RelationGraphView } from './RelationGraphView';
+import type { GraphBookEntry } from './relationGraph';
+
+beforeEach(() => resetLexiconForTests());
+afterEach(() => vi.unstubAllGlobals());
+
+const entry = (word: string, wrongCount = 1, status: 'learning' | 'mastered' = 'learning'): GraphBookEntry => ({
+  word,
+  meaning: '义',
+  wrongCount,
+  status,
+});
+
+async function renderGraph(entries: GraphBookEntry[], { isLexiconMissing = false } = {}) {
+  installFakeNetwork({ isLexiconMissing });
+  const view = renderWithHub(<RelationGraphView entries={entries} />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return view;
+}
+
+const node = (id: string) => document.querySelector(`[data-node="${CSS.escape(id)}"]`) as SVGCircleElement;
+const drawnCircle = (id: string) => node(id).parentElement?.querySelector('circle') as SVGCircleElement;
+
+describe('RelationGraphView', () => {
+  it('shows only the empty-graph texts for an empty book', async () => {
+    const { container } = await renderGraph([]);
+    expect(screen.getByText('还没有生词，图谱是空的。')).toBeInTheDocument();
+    expect(screen.getByText('去闪卡里点几个「不认识」，这里就会长出一张关系网。')).toBeInTheDocument();
+    expect(container.querySelector('svg[role="img"]')).toBeNull();
+  });
+
+  it('draws the book words alone, without edges or fold note, when the lexicon is missing', async () => {
+    const { container } = await renderGraph([entry('look'), entry('see')], { isLexiconMissing: true });
+    expect(screen.getByRole('img')).toHaveAccessibleName('生词关系图谱，共 2 个生词、0 条关系');
+    expect(container.querySelectorAll('line[data-kind]')).toHaveLength(0);
+    expect(screen.getByTestId('graph-legend')).toHaveTextContent('生词 2相关词0 条关系');
+    expect(screen.queryByText(/关系太多/)).toBeNull();
+  });
+
+  it('shows the legend kinds in their order, draws near-synonym edges dashed, and counts edges', async () => {
+    const { container } = await renderGraph([entry('inspect'), entry('respect'), entry('look')]);
+    const legend = screen.getByTestId('graph-legend');
+    const edges = container.querySelectorAll('line[data-kind]');
+    expect(legend).toHaveTextContent(`生词 3相关词词族词根近义${edges.length} 条关系`);
+    const synonym = container.querySelector('line[data-kind="近义"]');
+    expect(synonym).toHaveAttribute('stroke-dasharray', '3 2');
+    expect(synonym).toHaveAttribute('stroke', '#8b5cf6');
+    expect(container.querySelector('line[data-kind="词根"]')).not.toHaveAttribute('stroke-dasharray');
+  });
+
+  it('sizes book words by their mistakes and fills mastered ones', async () => {
+    await renderGraph([entry('look', 5, 'mastered'), entry('see', 1)]);
+    expect(drawnCircle('look')).toHaveAttribute('r', '13');
+    expect(drawnCircle('look')).toHaveAttribute('fill', 'var(--primary)');
+    expect(Number(drawnCircle('see').getAttribute('r'))).toBeCloseTo(8.1);
+    expect(drawnCircle('see')).toHaveAttribute('fill', 'var(--card)');
+  });
+
+  it('opens the detail panel for a tapped node and closes it on a second tap', async () => {
+    await renderGraph([entry('look'), entry('inspect')]);
+    expect(screen.getByText('点任意节点查看该词的词根词族、近义辨析，也可以联网查一次。')).toBeInTheDocument();
+    fireEvent.click(node('inspect'));
+    expect(screen.getByRole('button', { name: '词藤' })).toBeInTheDocument();
+    expect(drawnCircle('inspect')).toHaveAttribute('stroke-width', '3');
+    fireEvent.click(node('inspect'));
+    expect(screen.queryByRole('button', { name: '词藤' })).toBeNull();
+    fireEvent.click(node('look'));
+    fireEvent.click(screen.getByRole('button', { name: '取消选中' }));
+    expect(screen.queryByRole('button', { name: '词藤' })).toBeNull();
+  });
+
+  it('selects a node from the keyboard', async () => {
+    await renderGraph([entry('look')]);
+    fireEvent.keyDown(node('look'), { key: 'Enter' });
+    expect(node('look')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows the fold note when the node limit stops the related words', async () => {
+    const words = Array.from({ length: 48 }, (_, i) => entry(`w${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}`));
+    await renderGraph([entry('look'), ...words]);
+    expect(screen.getByText('关系太多，已折叠 1 个相关词（只显示最相关的一部分）。')).toBeInTheDocument();
+  });
+
+  it('draws every label over all circles, under its own circle at the baseline y + radius + 9', async () => {
+    const { container } = await renderGraph([entry('look', 5), entry('inspect'), entry('see')]);
+    const shapes = [...container.querySelectorAll('svg[role="img"] circle, svg[role="img"] text')];
+    const lastCircle = shapes.map((el) => el.tagName).lastIndexOf('circle');
+    const labels = shapes.filter((el) => el.tagName === 'text');
+    expect(labels.map((el) => el.textContent)).toEqual(['look', 'inspect', 'see']);
+    expect(shapes.indexOf(labels[0])).toBeGreaterThan(lastCircle);
+    const circle = drawnCircle('look');
+    expect(labels[0]).toHaveAttribute('x', circle.getAttribute('cx'));
+    expect(Number(labels[0].getAttribute('y'))).toBeCloseTo(Number(circle.getAttribute('cy')) + 13 + 9);
+    expect(labels[0]).toHaveAttribute('font-size', '8');
+    expect(labels[0].parentElement).toHaveAttribute('pointer-events', 'none');
+  });
+
+  it('draws each edge once even when hyphenated ids would join into the same text', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // "x-y → z" and "x → y-z" are two edges of one kind whose ends read alike when joined with "-".
+    const lexicon = {
+      v: 2,
+      roots: { list: [], exact: {}, prefixes: [], suffixes: [] },
+      resembles: { groups: [], index: {} },
+      tags: {},
+      families: { 'x-y': { lemma: 'p', forms: [] }, z: { lemma: 'p', forms: [] }, x: { lemma: 'q', forms: [] }, 'y-z': { lemma: 'q', forms: [] } },
+    };
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify(lexicon)))));
+    const view = renderWithHub(<RelationGraphView entries={[entry('x-y'), entry('x'), entry('z'), entry('y-z')]} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    view.rerender(<RelationGraphView entries={[entry('x-y'), entry('x'), entry('z'), entry('y-z'), entry('w')]} />);
+    expect(view.container.querySelectorAll('line[data-kind="词族"]')).toHaveLength(2);
+    expect(error.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    error.mockRestore();
+  });
+
+  it.each([
+    ['abcdefghijkl', 'abcdefghij…'],
+    ['abcdefghijk', 'abcdefghijk'],
+  ])('labels %j as %j', (label, shown) => {
+    expect(graphLabel(label)).toBe(shown);
+  });
+});

@@ -1,0 +1,199 @@
+import { BookPlus, Globe, Loader2, Search } from 'lucide-react';
+import { useEffect, useId, useMemo, useState, type FormEvent } from 'react';
+import { useToast } from '@/app/hub';
+import { Button, SectionCard, TextField } from '@/ui';
+import { lexiconMeaning } from '../lexicon/lexicon';
+import { lookupAi } from './onlineLookup';
+import { useLexicon } from '../lexicon/useLexicon';
+import { useLookupSwitches } from './useLookupSwitches';
+import { addToBook } from '../book/vocabBook';
+import { WordDetailPanel } from './WordDetailPanel';
+import { allWords } from '../words/words';
+
+/** A letter first, then letters, apostrophes, spaces or hyphens; 64 characters at most. */
+export const lookupInputPattern = /^[A-Za-z][A-Za-z' -]{0,63}$/;
+export const PLACEHOLDER_MEANING = '（查词添加，待补充释义）';
+
+/** The accepted lookup word for an input, or the message that rejects it. */
+export function acceptLookupInput(input: string): { query: string } | { error: string } {
+  const text = input.trim();
+  if (text === '') return { error: '请输入一个英文单词' };
+  if (!lookupInputPattern.test(text)) return { error: '只支持英文单词（字母、撇号、连字符，最长 64 个字符）' };
+  return { query: text.toLowerCase() };
+}
+
+type MeaningState = 'idle' | 'loading' | 'done' | 'miss';
+
+interface AiAnswer {
+  query: string;
+  meaning: string | null;
+}
+
+/** The "查词" card: any English word, meaning from the word lists, then the lexicon, then the AI source. */
+export function LookupCard() {
+  const [input, setInput] = useState('');
+  const [query, setQuery] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [aiAnswer, setAiAnswer] = useState<AiAnswer | null>(null);
+  const { lexicon, isPending: isLexiconPending } = useLexicon();
+  const { dictionaryEnabled, aiEnabled } = useLookupSwitches();
+  const toast = useToast();
+  const errorId = useId();
+
+  // The lists are read again for each new query, so words imported meanwhile are found.
+  const listEntry = useMemo(
+    () => (query === null ? undefined : allWords().find((entry) => entry.word.toLowerCase() === query)),
+    [query],
+  );
+  const listMeaning = listEntry && listEntry.meaning.trim() !== '' ? listEntry.meaning : null;
+  const lexiconGloss = query === null ? null : lexiconMeaning(lexicon, query);
+  const localMeaning = listMeaning ?? lexiconGloss;
+
+  // The AI is asked only once the lexicon has had its say, so a word it knows never leaves the device.
+  const aiQuery = query !== null && localMeaning === null && aiEnabled && !isLexiconPending ? query : null;
+  useEffect(() => {
+    if (aiQuery === null) return;
+    let isCurrent = true;
+    void lookupAi(aiQuery)
+      .catch(() => null)
+      .then((result) => {
+        if (isCurrent) setAiAnswer({ query: aiQuery, meaning: result?.meaning ?? null });
+      });
+    return () => {
+      isCurrent = false;
+    };
+  }, [aiQuery]);
+
+  // Until the lexicon has loaded, "not in the local lexicon" would be a guess, so the card says it is still reading.
+  const isReadingLexicon = query !== null && localMeaning === null && isLexiconPending;
+  let meaningState: MeaningState;
+  if (query === null || localMeaning !== null) meaningState = 'idle';
+  else if (isReadingLexicon) meaningState = 'loading';
+  else if (!aiEnabled) meaningState = 'miss';
+  else if (aiQuery !== null && aiAnswer?.query === aiQuery) meaningState = aiAnswer.meaning ? 'done' : 'miss';
+  else meaningState = 'loading';
+  const onlineMeaning = meaningState === 'done' ? (aiAnswer?.meaning ?? null) : null;
+  const shownMeaning = localMeaning ?? onlineMeaning;
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    const outcome = acceptLookupInput(input);
+    if ('error' in outcome) {
+      // A rejected input leaves the previous query and its result on screen.
+      setError(outcome.error);
+      return;
+    }
+    setError(null);
+    setQuery(outcome.query);
+  };
+
+  const addQuery = () => {
+    if (query === null) return;
+    const added = addToBook({
+      word: query,
+      meaning: localMeaning ?? onlineMeaning ?? PLACEHOLDER_MEANING,
+      ...(listEntry?.phonetic ? { phonetic: listEntry.phonetic } : {}),
+    });
+    // A refused write has been reported already.
+    if (added.ok) toast.success(`已把 ${query} 加入生词本，会按间隔重复提醒复习`);
+  };
+
+  return (
+    <section aria-label="查词">
+      <SectionCard icon={Search} title="查词" description="闪卡只有内置词库，这里可以查任意英文单词">
+        <form className="flex gap-2" onSubmit={submit} noValidate>
+          <TextField
+            value={input}
+            onChange={(event) => {
+              setInput(event.target.value);
+              if (error !== null) setError(null);
+            }}
+            placeholder="输入英文单词，如 achieve"
+            aria-label="查词输入框"
+            aria-invalid={error !== null || undefined}
+            aria-describedby={error !== null ? errorId : undefined}
+            autoComplete="off"
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            enterKeyHint="search"
+            lang="en"
+          />
+          <Button type="submit" className="shrink-0">
+            <Search aria-hidden />
+            查词
+          </Button>
+        </form>
+
+        {error !== null && (
+          <p
+            id={errorId}
+            role="alert"
+            className="rounded-xl border border-destructive/40 bg-destructive/10 px-3 py-2 text-sm text-destructive"
+          >
+            {error}
+          </p>
+        )}
+
+        {query === null ? (
+          <p className="text-xs leading-5 text-muted-foreground">释义优先用内置词库与离线词藤（约 1.9 万词），都查不到时才联网。</p>
+        ) : (
+          <>
+            <div className="flex flex-col gap-3 rounded-xl border border-border bg-muted/40 p-4" data-testid="lookup-result">
+              <div className="flex items-start justify-between gap-3">
+                <div className="flex min-w-0 flex-wrap items-baseline gap-x-2">
+                  <span className="break-all text-2xl font-bold leading-tight" lang="en">
+                    {query}
+                  </span>
+                  {listEntry?.phonetic && <span className="text-sm text-muted-foreground">{listEntry.phonetic}</span>}
+                </div>
+                <Button variant="outline" size="sm" className="min-h-11 shrink-0" onClick={addQuery}>
+                  <BookPlus aria-hidden />
+                  加入生词本
+                </Button>
+              </div>
+
+              {shownMeaning !== null ? (
+                <p className="text-base font-medium leading-7" data-testid="lookup-meaning">
+                  {shownMeaning}
+                </p>
+              ) : meaningState === 'loading' ? (
+                <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
+                  <Loader2 className="size-4 animate-spin motion-reduce:animate-none" aria-hidden />
+                  {isReadingLexicon ? '正在读取离线词库…' : '本地词库没有这个词，正在联网查释义…'}
+                </p>
+              ) : (
+                <p className="text-sm leading-6 text-muted-foreground" role="status">
+                  本地词库（含约 1.9 万词离线释义）没有收录这个词。
+                  {dictionaryEnabled || aiEnabled ? '联网查询也没能拿到释义，可能是网络不可达。' : '可在下方打开「在线查词」后再试。'}
+                </p>
+              )}
+
+              {listEntry?.example && (
+                <p className="rounded-lg bg-card px-3 py-2 text-sm italic leading-6 text-foreground/90" lang="en">
+                  {listEntry.example}
+                </p>
+              )}
+
+              {shownMeaning !== null && (
+                <p className="flex items-center gap-1 text-xs text-muted-foreground" data-testid="lookup-source">
+                  {localMeaning !== null ? (
+                    <>
+                      离线词库{listMeaning !== null ? '（内置中考词库）' : '（ECDICT 抽取）'} · 未联网
+                    </>
+                  ) : (
+                    <>
+                      <Globe className="size-3.5" aria-hidden />
+                      联网查询（官网服务器 AI）
+                    </>
+                  )}
+                </p>
+              )}
+            </div>
+            <WordDetailPanel word={query} />
+          </>
+        )}
+      </SectionCard>
+    </section>
+  );
+}

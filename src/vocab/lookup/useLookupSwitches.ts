@@ -1,0 +1,9 @@
+import { useAppState } from '@/app/hub';
+import type { Settings } from '@/store/settings';
+
+export type LookupSwitches = Settings['onlineLookup'];
+
+/** The two online-lookup switches from the state hub, redrawn when they change. */
+export function useLookupSwitches(): LookupSwitches {
+  return useAppState().settings.onlineLookup;
+}
