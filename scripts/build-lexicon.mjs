@@ -6,6 +6,7 @@ import { createReadStream, existsSync, mkdirSync, readFileSync, renameSync, writ
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { lexiconText } from './lexiconLayout.mjs';
 import { csvRecords, shortenGloss } from './wordlistText.mjs';
 
 export const LEXICON_VERSION = 2;
@@ -262,7 +263,7 @@ export async function writeLexicon(outputPath = OUTPUT_PATH) {
   const lexicon = await buildLexicon({ builtins });
   mkdirSync(dirname(outputPath), { recursive: true });
   const temporary = `${outputPath}.tmp`;
-  writeFileSync(temporary, JSON.stringify(lexicon));
+  writeFileSync(temporary, lexiconText(lexicon));
   renameSync(temporary, outputPath);
   return lexicon;
 }

@@ -72,3 +72,20 @@ export function fetchJsonWithTimeout(
     return { ok: true, status: reply.status, body };
   });
 }
+
+/** A finished text request: the body of a success, or just the status of anything else. */
+export type TextReply = { ok: true; status: number; text: string } | { ok: false; status: number };
+
+/** Like `fetchJsonWithTimeout`, for a body read as text. */
+export function fetchTextWithTimeout(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  client: HttpClient = platformHttp,
+): Promise<TextReply> {
+  return withTimeLimit(init, timeoutMs, async (signed) => {
+    const reply = await client(url, signed);
+    if (!reply.ok) return { ok: false, status: reply.status };
+    return { ok: true, status: reply.status, text: await reply.text() };
+  });
+}

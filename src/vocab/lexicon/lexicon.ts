@@ -1,7 +1,8 @@
 // The offline lexicon "词藤": its file format, the one shared load per run, and the word lookups.
 // The file is shipped with the app but still read as untrusted JSON: every lookup checks what it reads.
-import { fetchJsonWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
+import { fetchTextWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
 import { examTagLabel } from './examTags';
+import { parseJsonInSlices } from './sliceParse';
 
 export interface RootRecord {
   root: string;
@@ -204,8 +205,9 @@ let pending: Promise<LexiconData | null> | null = null;
 
 async function fetchLexicon(client: HttpClient): Promise<LexiconData | null> {
   try {
-    const reply = await fetchJsonWithTimeout(lexiconPath, { ...PRIVATE_GET, cache: 'default' }, LOAD_TIME_LIMIT_MS, client);
-    return reply.ok ? validateLexicon(reply.body) : null;
+    const reply = await fetchTextWithTimeout(lexiconPath, { ...PRIVATE_GET, cache: 'default' }, LOAD_TIME_LIMIT_MS, client);
+    // Parsed in slices: the file is large, and the page must stay responsive while it is read.
+    return reply.ok ? validateLexicon(await parseJsonInSlices(reply.text)) : null;
   } catch {
     return null;
   }
