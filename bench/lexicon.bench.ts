@@ -2,7 +2,8 @@ import { bench, describe } from 'vitest';
 // Built by scripts/build-lexicon.mjs (run by `vite build` / `vite`, or directly with node).
 import lexiconText from '../public/lexivine/lexivine.json?raw';
 import { layoutRelationGraph } from '../src/vocab/graph/graphLayout';
-import { lexiconDetails, lexiconMeaning, loadLexicon, resetLexiconForTests, validateLexicon, type LexiconData } from '../src/vocab/lexicon/lexicon';
+import { lexiconDetails, lexiconMeaning, validateLexicon, type LexiconData } from '../src/vocab/lexicon/lexicon';
+import { loadLexicon, resetLexiconForTests } from '../src/vocab/lexicon/loadLexicon';
 import { buildRelationGraph } from '../src/vocab/graph/relationGraph';
 
 async function gzipSize(text: string): Promise<number> {

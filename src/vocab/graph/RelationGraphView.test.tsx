@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHub } from '@/test/renderWithHub';
 import { installFakeNetwork } from '../__fixtures__/fakeNetwork';
-import { resetLexiconForTests } from '../lexicon/lexicon';
+import { resetLexiconForTests } from '../lexicon/loadLexicon';
 import { graphLabel, RelationGraphView } from './RelationGraphView';
 import type { GraphBookEntry } from './relationGraph';
 

@@ -1,8 +1,6 @@
 // The offline lexicon "词藤": its file format, the one shared load per run, and the word lookups.
 // The file is shipped with the app but still read as untrusted JSON: every lookup checks what it reads.
-import { fetchTextWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
 import { examTagLabel } from './examTags';
-import { parseJsonInSlices } from './sliceParse';
 
 export interface RootRecord {
   root: string;
@@ -61,11 +59,6 @@ export interface WordDetails {
   roots: RootRow[];
   synonym: SynonymGroup | null;
 }
-
-/** Relative to the app's base address, so it works under any deployment path and in the native shell. */
-export const lexiconPath = `${import.meta.env.BASE_URL}lexivine/lexivine.json`;
-/** A stuck request would leave every view waiting; the file is local, so this is generous. */
-const LOAD_TIME_LIMIT_MS = 30_000;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -198,41 +191,4 @@ export function lexiconMeaning(lexicon: LexiconData | null | undefined, word: st
 export function hasLexiconContent(details: WordDetails | null | undefined): boolean {
   if (!details) return false;
   return details.tags.length > 0 || details.family !== null || details.roots.length > 0 || details.synonym !== null;
-}
-
-let loaded: LexiconData | null = null;
-let pending: Promise<LexiconData | null> | null = null;
-
-async function fetchLexicon(client: HttpClient): Promise<LexiconData | null> {
-  try {
-    const reply = await fetchTextWithTimeout(lexiconPath, { ...PRIVATE_GET, cache: 'default' }, LOAD_TIME_LIMIT_MS, client);
-    // Parsed in slices: the file is large, and the page must stay responsive while it is read.
-    return reply.ok ? validateLexicon(await parseJsonInSlices(reply.text)) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The lexicon, loaded once per run; callers asking meanwhile share the one request; a failure is retried next time. */
-export function loadLexicon(client: HttpClient = platformHttp): Promise<LexiconData | null> {
-  if (loaded) return Promise.resolve(loaded);
-  if (pending) return pending;
-  const load = fetchLexicon(client).then((lexicon) => {
-    if (lexicon) loaded = lexicon;
-    pending = null;
-    return lexicon;
-  });
-  pending = load;
-  return load;
-}
-
-/** The lexicon when it has already been loaded, so a view shown later draws it at once. */
-export function loadedLexicon(): LexiconData | null {
-  return loaded;
-}
-
-/** Forgets the loaded lexicon; for tests. */
-export function resetLexiconForTests(): void {
-  loaded = null;
-  pending = null;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { loadedLexicon, loadLexicon, type LexiconData } from './lexicon';
+import type { LexiconData } from './lexicon';
+import { loadedLexicon, loadLexicon } from './loadLexicon';
 
 export interface LexiconState {
   /** The lexicon once its one shared load has ended with one; null before, or when it cannot be had. */

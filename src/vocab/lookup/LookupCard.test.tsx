@@ -5,7 +5,7 @@ import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { installFakeNetwork, type FakeNetwork } from '../__fixtures__/fakeNetwork';
 import lexiconFixture from '../__fixtures__/lexicon.fixture.json';
-import { resetLexiconForTests } from '../lexicon/lexicon';
+import { resetLexiconForTests } from '../lexicon/loadLexicon';
 import { acceptLookupInput, LookupCard, lookupInputPattern } from './LookupCard';
 import { clearLookupCaches } from './onlineLookup';
 import { loadBook } from '../book/vocabBook';

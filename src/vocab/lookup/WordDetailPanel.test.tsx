@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { dictionaryReply, installFakeNetwork, type FakeNetwork } from '../__fixtures__/fakeNetwork';
-import { resetLexiconForTests } from '../lexicon/lexicon';
+import { resetLexiconForTests } from '../lexicon/loadLexicon';
 import { setAudioPlayer } from './lookupAudio';
 import { clearLookupCaches } from './onlineLookup';
 import { WordDetailPanel } from './WordDetailPanel';
