@@ -17,13 +17,28 @@ export function parseOrigin(value: unknown): string {
 }
 
 /**
- * The maker's site: `VITE_SITE_ORIGIN` of the build, else the origin the web build is served from.
- * The update check and the AI lookup both live there.
+ * True inside the native shell, whose runtime puts its bridge on the page before the app starts. Read without the
+ * bridge's own code, which loads later; the web build has no such object until that code has run.
+ */
+export function hasNativeRuntime(): boolean {
+  try {
+    const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The maker's site: `VITE_SITE_ORIGIN` of the build, else the origin the web build is served from. The update check
+ * and the AI lookup both live there. A native build has no site of its own to fall back on (its pages come from the
+ * device), so without the setting it has none: the AI lookup is then off and the update check fails quietly.
  */
 export function siteOrigin(): string {
   const configured = parseOrigin(import.meta.env.VITE_SITE_ORIGIN);
   if (configured !== '') return configured;
-  return typeof location === 'undefined' ? '' : parseOrigin(location.origin);
+  if (hasNativeRuntime() || typeof location === 'undefined') return '';
+  return parseOrigin(location.origin);
 }
 
 /** The AI meaning service on the maker's site (query parameter `word`); '' when no site is known. */
