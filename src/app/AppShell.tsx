@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
 import { StudyPage } from '@/study';
@@ -27,7 +27,9 @@ function Loading() {
 /** The four-tab frame every page lives in: navigation, theme and the shell's timed notices. */
 export function AppShell() {
   const state = useAppState();
-  const [tab, setTab] = useState<TabKey>('home');
+  const [tab, setTabNow] = useState<TabKey>('home');
+  // A page is built in slices that give the browser back between them, so a tab switch never freezes a slow phone.
+  const setTab = useCallback((next: TabKey) => startTransition(() => setTabNow(next)), []);
   const mainRef = useRef<HTMLElement>(null);
   const theme = state.settings.theme;
 
@@ -38,7 +40,7 @@ export function AppShell() {
     const goStudy = () => setTab('study');
     document.addEventListener(GO_STUDY_EVENT, goStudy);
     return () => document.removeEventListener(GO_STUDY_EVENT, goStudy);
-  }, []);
+  }, [setTab]);
 
   // A new page starts at its top.
   useEffect(() => {

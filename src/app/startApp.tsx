@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dropOfflineCache, registerOfflineWorker } from '@/offline';
 import { AppShell } from './AppShell';
@@ -17,12 +17,16 @@ export function startApp(container: HTMLElement | null = document.getElementById
     .catch(() => undefined);
   if (!container) return;
   const toast = createShellToast();
-  createRoot(container).render(
+  const root = createRoot(container);
+  // The first screen is built in slices that give the browser back between them: no long freeze at start.
+  startTransition(() =>
+    root.render(
     <StrictMode>
       <AppStateProvider toast={toast.service}>
         <AppShell />
       </AppStateProvider>
       <ShellToaster toast={toast} />
     </StrictMode>,
+    ),
   );
 }

@@ -76,6 +76,30 @@ export function fetchJsonWithTimeout(
 /** A finished text request: the body of a success, or just the status of anything else. */
 export type TextReply = { ok: true; status: number; text: string } | { ok: false; status: number };
 
+const DECODE_PIECE_BYTES = 128 * 1024;
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The body as text, decoded in pieces with the page given back between them: a body of megabytes often arrives
+ * in one chunk, and decoding it in one go would block the page for a long moment on a slow phone.
+ */
+async function readText(reply: Response): Promise<string> {
+  const reader = reply.body?.getReader();
+  if (!reader) return reply.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    for (let at = 0; at < value.length; at += DECODE_PIECE_BYTES) {
+      if (at > 0) await nextTask();
+      parts.push(decoder.decode(value.subarray(at, at + DECODE_PIECE_BYTES), { stream: true }));
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
 /** Like `fetchJsonWithTimeout`, for a body read as text. */
 export function fetchTextWithTimeout(
   url: string,
@@ -86,6 +110,6 @@ export function fetchTextWithTimeout(
   return withTimeLimit(init, timeoutMs, async (signed) => {
     const reply = await client(url, signed);
     if (!reply.ok) return { ok: false, status: reply.status };
-    return { ok: true, status: reply.status, text: await reply.text() };
+    return { ok: true, status: reply.status, text: await readText(reply) };
   });
 }

@@ -1,0 +1,138 @@
+// Browser benchmark: long tasks (PerformanceObserver "longtask") with the CPU slowed four times, as on a cheap
+// phone, while the app starts, while each tab opens for the first time, and while the offline lexicon is read.
+// Runs against the production build (`npm run build` first); prints figures, asserts nothing.
+// Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199]
+import { chromium } from '@playwright/test';
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = process.env.BENCH_ROOT ?? join(dirname(fileURLToPath(import.meta.url)), '..');
+const arg = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : fallback;
+};
+const runs = Number(arg('runs', 3));
+const port = Number(arg('port', process.env.BENCH_PORT ?? 4199));
+const THROTTLE = 4;
+
+function findChromium() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium found on PATH or in CHROME_PATH');
+}
+
+async function waitForServer(url, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`preview server did not answer at ${url}`);
+}
+
+const settle = (page, ms) => page.waitForTimeout(ms);
+
+/** Long tasks recorded since the last call, in ms, longest first. */
+async function takeLongTasks(page) {
+  return page.evaluate(() => {
+    const w = window;
+    const tasks = (w.__longTasks ?? []).map((d) => Math.round(d));
+    w.__longTasks = [];
+    return tasks.sort((a, b) => b - a);
+  });
+}
+
+async function oneRun(browser, baseURL) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const w = window;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  // Hold the lexicon back until its own phase, so its reading is measured apart from opening the Study tab.
+  let releaseLexicon;
+  const lexiconGate = new Promise((resolve) => (releaseLexicon = resolve));
+  await page.route('**/lexivine/*.json', async (route) => {
+    await lexiconGate;
+    await route.continue();
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+  const phases = {};
+  await page.goto(baseURL);
+  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  await settle(page, 1500);
+  phases['start-up'] = await takeLongTasks(page);
+
+  const nav = page.getByRole('navigation', { name: '主导航' });
+  for (const [tab, heading] of [
+    ['学习', '学习 · 健康一体'],
+    ['周报', '健康周报'],
+    ['设置', '设置'],
+    ['首页', null],
+  ]) {
+    await nav.getByRole('button', { name: tab }).click();
+    if (heading) await page.getByRole('heading', { level: 1, name: heading }).waitFor();
+    await settle(page, 1500);
+    phases[`open ${tab}`] = await takeLongTasks(page);
+  }
+
+  await nav.getByRole('button', { name: '学习' }).click();
+  await page.getByRole('heading', { level: 1, name: '学习 · 健康一体' }).waitFor();
+  await settle(page, 800);
+  await takeLongTasks(page);
+  releaseLexicon();
+  const field = page.getByRole('textbox', { name: '查词输入框' });
+  await field.fill('abandon');
+  await page.getByRole('button', { name: '查词', exact: true }).click();
+  await page.getByText('离线词库', { exact: false }).first().waitFor({ timeout: 30_000 });
+  await settle(page, 1500);
+  phases['first lexicon lookup'] = await takeLongTasks(page);
+
+  await context.close();
+  return phases;
+}
+
+const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  cwd: root,
+  stdio: 'ignore',
+});
+try {
+  const baseURL = `http://127.0.0.1:${port}/`;
+  await waitForServer(baseURL);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const all = [];
+  for (let i = 0; i < runs; i += 1) all.push(await oneRun(browser, baseURL));
+  await browser.close();
+
+  console.log(`long tasks with the CPU slowed ${THROTTLE}×, ${runs} runs (ms, longest first per run)`);
+  for (const phase of Object.keys(all[0])) {
+    const perRun = all.map((r) => r[phase]);
+    const worst = Math.max(0, ...perRun.flat());
+    const shown = perRun.map((tasks) => (tasks.length ? tasks.slice(0, 4).join(' ') : '–')).join(' | ');
+    console.log(`${phase.padEnd(22)} worst ${String(worst).padStart(4)}   ${shown}`);
+  }
+} finally {
+  server.kill();
+}
