@@ -1,9 +1,9 @@
 import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
-import { StudyPage } from '@/study';
+import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, StudyPage } from '@/study';
 import { applyTheme } from './applyTheme';
-import { GO_STUDY_EVENT, useAppState } from './hub';
+import { GO_STUDY_EVENT, goStudy, useAppState } from './hub';
 import { NavBar } from './NavBar';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { TabKey } from './tabs';
@@ -36,10 +36,15 @@ export function AppShell() {
   useEffect(() => applyTheme(theme), [theme]);
   useShellNotices(state);
 
+  // Going to study (Home's start button, the focus chip) lands on the focus card with its buttons in view.
+  const [focusRequest, setFocusRequest] = useState(0);
   useEffect(() => {
-    const goStudy = () => setTab('study');
-    document.addEventListener(GO_STUDY_EVENT, goStudy);
-    return () => document.removeEventListener(GO_STUDY_EVENT, goStudy);
+    const onGoStudy = () => {
+      setTab('study');
+      setFocusRequest((n) => n + 1);
+    };
+    document.addEventListener(GO_STUDY_EVENT, onGoStudy);
+    return () => document.removeEventListener(GO_STUDY_EVENT, onGoStudy);
   }, [setTab]);
 
   // A new page starts at its top.
@@ -47,20 +52,33 @@ export function AppShell() {
     mainRef.current?.scrollTo?.({ top: 0 });
   }, [tab]);
 
+  useEffect(() => {
+    if (focusRequest === 0 || tab !== 'study') return;
+    document.getElementById(FOCUS_CARD_ID)?.scrollIntoView?.({ block: 'start' });
+  }, [focusRequest, tab]);
+
   const Page = pages[tab];
   return (
-    <div className="flex h-dvh flex-col bg-background text-foreground md:flex-row">
-      <NavBar current={tab} onSelect={setTab} />
-      <main
-        ref={mainRef}
-        className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] md:order-2 md:pb-0"
-      >
-        <PageErrorBoundary key={tab}>
-          <Suspense fallback={<Loading />}>
-            <Page />
-          </Suspense>
-        </PageErrorBoundary>
-      </main>
-    </div>
+    <FocusSessionProvider>
+      <div className="flex h-dvh flex-col bg-background text-foreground md:flex-row">
+        <NavBar current={tab} onSelect={setTab} />
+        <main
+          ref={mainRef}
+          className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] md:order-2 md:pb-0"
+        >
+          <PageErrorBoundary key={tab}>
+            <Suspense fallback={<Loading />}>
+              <Page />
+            </Suspense>
+          </PageErrorBoundary>
+          {tab !== 'study' && (
+            // Above the bottom bar on a phone, at the foot of the page beside the rail on a wide screen.
+            <div className="pointer-events-none sticky bottom-[calc(5rem+env(safe-area-inset-bottom))] z-30 flex justify-center px-4 pb-2 md:bottom-4">
+              <FocusChip onOpen={goStudy} className="pointer-events-auto" />
+            </div>
+          )}
+        </main>
+      </div>
+    </FocusSessionProvider>
   );
 }

@@ -243,7 +243,8 @@ describe('the lifetime scan', () => {
     expect(screen.getByText('连续 2 天')).toBeInTheDocument();
     expect(lifetimeTotals).toHaveBeenCalledTimes(2);
 
-    // A second break leaves the streak as it is.
+    // A second break, once ten minutes have passed, leaves the streak as it is.
+    advance(10 * 60_000);
     fireEvent.click(screen.getByRole('button', { name: '打卡远眺' }));
     advance(20_000);
     fireEvent.click(screen.getByRole('button', { name: '完成远眺，打卡！' }));

@@ -1,8 +1,8 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
 import { useState } from 'react';
 import { goStudy, useAppState, useToast } from '@/app/hub';
-import { dailyTargetOf, restSecondsOf } from '@/store/settingNumbers';
-import { FarGazeOverlay } from '@/study';
+import { dailyTargetOf } from '@/store/settingNumbers';
+import { manualWaitNotice, useFocusSession } from '@/study';
 import { Button, PageHeader, StatTile } from '@/ui';
 import { computeHealthScore } from './healthScore';
 import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
@@ -18,18 +18,17 @@ const DEFAULT_NICKNAME = '同学';
 
 /** The first tab: today's eye care at a glance and the day's quick actions. */
 export function HomePage() {
-  const { settings, today, streak, xp, completeEyeBreak, addWater } = useAppState();
+  const { settings, today, streak, xp, addWater } = useAppState();
   const toast = useToast();
   // Fixed when the page is built; it does not roll over while the page stays open.
   const [dateText] = useState(() => dateLine(new Date()));
-  const [isGazeOpen, setGazeOpen] = useState(false);
+  const session = useFocusSession();
   const totals = useLifetimeTotals(streak, today);
 
   const now = new Date();
   const hour = now.getHours();
   const nickname = typeof settings.nickname === 'string' && settings.nickname.trim() !== '' ? settings.nickname : DEFAULT_NICKNAME;
   const dailyTarget = dailyTargetOf(settings.reminder);
-  const restSeconds = restSecondsOf(settings.reminder);
   const score = computeHealthScore(today, settings.reminder, streak);
   const isFirstUse = xp === 0 && today.studySeconds === 0 && today.eyeBreaks === 0 && streak === 0;
 
@@ -39,10 +38,14 @@ export function HomePage() {
     if (addWater(WATER_PRESS_ML).ok) toast.success(`已记录 250ml，今日累计 ${litresTwoDecimals(before + WATER_PRESS_ML)} L`);
   };
 
-  const completeGaze = () => {
-    completeEyeBreak();
-    setGazeOpen(false);
+  // The break itself belongs to the app's focus period; a check-in right after a counted break cannot count.
+  const checkInGaze = () => {
+    const request = session.requestManualBreak();
+    if (!request.ok) toast.info(manualWaitNotice(request.minutesLeft));
   };
+  // Today's study counts the period that still runs, so the figure moves while the pupil studies.
+  const liveStudySeconds = today.studySeconds + session.unrecordedSeconds;
+  const periodMark = session.timer.phase === 'running' ? '计时中' : session.timer.phase === 'paused' ? '暂停中' : null;
 
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
@@ -64,11 +67,24 @@ export function HomePage() {
         )}
 
         <div className="md:col-span-2">
-          <ScoreCard score={score} today={today} dailyTarget={dailyTarget} streak={streak} />
+          <ScoreCard score={score} today={today} dailyTarget={dailyTarget} streak={streak} liveStudySeconds={liveStudySeconds} />
         </div>
 
         <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
-          <StatTile icon={Clock} label="今日学习(分)" value={Math.floor(today.studySeconds / 60)} tone="primary" />
+          <StatTile
+            icon={Clock}
+            label={
+              periodMark && session.unrecordedSeconds > 0 ? (
+                <>
+                  今日学习(分) <span className="whitespace-nowrap text-primary">· {periodMark}</span>
+                </>
+              ) : (
+                '今日学习(分)'
+              )
+            }
+            value={Math.floor(liveStudySeconds / 60)}
+            tone="primary"
+          />
           <StatTile icon={Eye} label="远眺次数" value={`${today.eyeBreaks}/${dailyTarget}`} tone="teal" />
           <button
             type="button"
@@ -96,7 +112,7 @@ export function HomePage() {
             <Play aria-hidden className="fill-current" />
             开始学习
           </Button>
-          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl" onClick={() => setGazeOpen(true)}>
+          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl" onClick={checkInGaze}>
             <Eye aria-hidden className="text-primary" />
             打卡远眺
           </Button>
@@ -106,7 +122,6 @@ export function HomePage() {
         <PointsCard xp={xp} totals={totals} />
       </div>
 
-      {isGazeOpen && <FarGazeOverlay seconds={restSeconds} onComplete={completeGaze} onSkip={() => setGazeOpen(false)} />}
     </div>
   );
 }

@@ -23,10 +23,12 @@ export interface ScoreCardProps {
   /** As stored, even when it is 0. */
   dailyTarget: number;
   streak: number;
+  /** Today's study including a period still running; the recorded figure when left out. */
+  liveStudySeconds?: number;
 }
 
 /** Today's health score: the ring, its three parts, the advice and today's two key figures. */
-export function ScoreCard({ score, today, dailyTarget, streak }: ScoreCardProps) {
+export function ScoreCard({ score, today, dailyTarget, streak, liveStudySeconds = today.studySeconds }: ScoreCardProps) {
   const headingId = useId();
   const label = scoreLabel(score.total);
   const AdviceIcon = score.level === 'good' ? ThumbsUp : Lightbulb;
@@ -97,7 +99,7 @@ export function ScoreCard({ score, today, dailyTarget, streak }: ScoreCardProps)
         </span>
         <span className="inline-flex items-center gap-1.5 tabular-nums">
           <Clock className="size-3.5" aria-hidden />
-          {`学习 ${durationText(today.studySeconds)}`}
+          {`学习 ${durationText(liveStudySeconds)}`}
         </span>
       </div>
     </section>

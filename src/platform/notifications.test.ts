@@ -38,6 +38,23 @@ describe('notification port', () => {
     expect(plugin.schedule).toHaveBeenCalledTimes(expected ? 1 : 0);
   });
 
+  it('keeps the fire time of the request when the pupil answers the permission prompt late', async () => {
+    let clock = NOW;
+    let answer: (value: { display: Display }) => void = () => undefined;
+    const plugin = {
+      ...fakePlugin('prompt'),
+      requestPermissions: vi.fn(() => new Promise<{ display: Display }>((resolve) => (answer = resolve))),
+    };
+    const port = createNotificationPort(plugin, { now: () => clock });
+    const scheduled = port.scheduleNotification(3, 'T', 'B', 1200);
+    await Promise.resolve();
+    clock += 40_000;
+    answer({ display: 'granted' });
+    await expect(scheduled).resolves.toBe(true);
+    const [options] = plugin.schedule.mock.calls[0] as unknown as [Parameters<NotificationPlugin['schedule']>[0]];
+    expect(options.notifications[0].schedule?.at?.getTime()).toBe(NOW + 1_200_000);
+  });
+
   it('does not ask again in the same run after a refusal', async () => {
     const plugin = fakePlugin('prompt', 'prompt');
     const port = createNotificationPort(plugin);

@@ -51,16 +51,17 @@ export function createNotificationPort(plugin: NotificationPlugin, deps: Notific
     newNotificationId: () => 1 + Math.floor(random() * (MAX_ID - 1)),
 
     async scheduleNotification(id, title, body, secondsFromNow) {
+      // The fire time is fixed when asked, not after the pupil has answered the permission prompt.
+      const at = new Date(now() + Math.max(1, Math.floor(secondsFromNow)) * 1000);
       try {
         if (!(await isAllowed())) return false;
-        const seconds = Math.max(1, Math.floor(secondsFromNow));
         await plugin.schedule({
           notifications: [
             {
               id,
               title,
               body,
-              schedule: { at: new Date(now() + seconds * 1000), allowWhileIdle: true },
+              schedule: { at, allowWhileIdle: true },
               // An exact alarm would send the pupil to a system settings screen on every start.
               isExactNotification: false,
             },

@@ -17,6 +17,8 @@ export interface DailyRecord {
   screenLimitNotified?: boolean;
   activityCount?: number;
   outdoorMinutes?: number;
+  /** When the day's latest far-gaze break was counted (ms); a manual check-in right after it does not count. */
+  lastBreakAt?: number;
 }
 
 export type LedgerMap = Record<DateKey, DailyRecord>;
@@ -26,8 +28,13 @@ export function zeroRecord(date: DateKey): DailyRecord {
   return { date, studySeconds: 0, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 };
 }
 
-function count(value: unknown): number {
-  return isFiniteNumber(value) && value >= 0 ? value : 0;
+const DAY_SECONDS = 86_400;
+// What one day can hold at most; a stored figure beyond it (a damaged or edited value) is held to it.
+const MAX = { seconds: DAY_SECONDS, count: 10_000, waterMl: 100_000, minutes: 24 * 60 } as const;
+
+/** A counter: a finite number of 0 or more held to its day's maximum; anything else reads as 0. */
+function count(value: unknown, max: number): number {
+  return isFiniteNumber(value) && value >= 0 ? Math.min(value, max) : 0;
 }
 
 /** Repairs one stored record field by field; a damaged counter reads as 0. */
@@ -35,21 +42,22 @@ export function normaliseRecord(date: DateKey, value: unknown): DailyRecord {
   if (!isPlainObject(value)) return zeroRecord(date);
   const record: DailyRecord = {
     date,
-    studySeconds: count(value.studySeconds),
-    eyeBreaks: count(value.eyeBreaks),
-    waterMl: count(value.waterMl),
-    maxContinuousSeconds: count(value.maxContinuousSeconds),
+    studySeconds: count(value.studySeconds, MAX.seconds),
+    eyeBreaks: count(value.eyeBreaks, MAX.count),
+    waterMl: count(value.waterMl, MAX.waterMl),
+    maxContinuousSeconds: count(value.maxContinuousSeconds, MAX.seconds),
   };
   if (isPlainObject(value.subjects)) {
     record.subjects = Object.fromEntries(
       Object.entries(value.subjects)
         .filter(([name, secs]) => !UNSAFE_KEYS.has(name) && isFiniteNumber(secs) && secs >= 0)
-        .map(([name, secs]) => [name, secs as number]),
+        .map(([name, secs]) => [name, Math.min(secs as number, MAX.seconds)]),
     );
   }
   if (typeof value.screenLimitNotified === 'boolean') record.screenLimitNotified = value.screenLimitNotified;
-  if (value.activityCount !== undefined) record.activityCount = count(value.activityCount);
-  if (value.outdoorMinutes !== undefined) record.outdoorMinutes = count(value.outdoorMinutes);
+  if (value.activityCount !== undefined) record.activityCount = count(value.activityCount, MAX.count);
+  if (value.outdoorMinutes !== undefined) record.outdoorMinutes = count(value.outdoorMinutes, MAX.minutes);
+  if (isFiniteNumber(value.lastBreakAt) && value.lastBreakAt > 0) record.lastBreakAt = value.lastBreakAt;
   return record;
 }
 
@@ -139,8 +147,9 @@ export function patchDay(date: DateKey, fields: Partial<DailyRecord>): DayWrite 
   return writeDay({ ...getDay(date), ...fields, date });
 }
 
-export function addEyeBreak(date: DateKey): DayWrite {
-  return patchDay(date, { eyeBreaks: getDay(date).eyeBreaks + 1 });
+/** One more completed far-gaze break, counted at `at`. */
+export function addEyeBreak(date: DateKey, at?: number): DayWrite {
+  return patchDay(date, { eyeBreaks: getDay(date).eyeBreaks + 1, ...(at === undefined ? {} : { lastBreakAt: at }) });
 }
 
 /** Adds one recorded study period; a blank subject adds to no subject. */

@@ -16,6 +16,15 @@ export interface TimerState {
   dateKey: DateKey;
   /** The break notification of the current running span; only while running. */
   reminderId: number | null;
+  /** Whole reminder intervals of this period that have already called a break; absent in older data (0). */
+  signalled?: number;
+  /** What ending the period recorded; only while finished, so every window and a reload can show it. */
+  recorded?: RecordedPeriod;
+}
+
+export interface RecordedPeriod {
+  seconds: number;
+  subject: string;
 }
 
 /**
@@ -27,13 +36,23 @@ export function parseStoredTimer(value: unknown): TimerState | null {
   if (!isPlainObject(value)) return null;
   const { phase } = value;
   if (phase !== 'running' && phase !== 'paused' && phase !== 'finished') return null;
+  const signalled = wholeNumberOr(value.signalled, 0);
+  const recorded = phase === 'finished' ? parseRecorded(value.recorded) : null;
   return {
     phase,
     accumulatedSeconds: wholeNumberOr(value.accumulatedSeconds, 0),
     startedAt: isFiniteNumber(value.startedAt) ? value.startedAt : null,
     dateKey: typeof value.dateKey === 'string' ? value.dateKey : '',
     reminderId: isFiniteNumber(value.reminderId) ? value.reminderId : null,
+    ...(signalled > 0 ? { signalled } : {}),
+    ...(recorded ? { recorded } : {}),
   };
+}
+
+function parseRecorded(value: unknown): RecordedPeriod | null {
+  if (!isPlainObject(value) || typeof value.subject !== 'string') return null;
+  const seconds = wholeNumberOr(value.seconds, 0);
+  return seconds > 0 ? { seconds, subject: value.subject } : null;
 }
 
 export const timerValue = defineStored<TimerState | null>('timer', {

@@ -4,16 +4,19 @@ import { defineStored, type WriteResult } from './stored';
 // Plain decimal text only: `Number` alone would also read "0x1F" or "0b11".
 const DECIMAL_RE = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
 
-/** A whole number of 0 or more; anything else stores as 0. */
+// Far beyond what years of use can earn; a larger stored figure is damage.
+const MAX_XP = 1_000_000_000;
+
+/** A whole number of 0 or more, held below the maximum; anything else stores as 0. */
 function wholeXp(value: number): number {
-  return Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+  return Number.isFinite(value) ? Math.min(MAX_XP, Math.max(0, Math.floor(value))) : 0;
 }
 
 export const xpValue = defineStored<number>('xp', {
   parse(text) {
     if (text == null || !DECIMAL_RE.test(text)) return 0;
     const n = Number(text);
-    return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0;
+    return Number.isFinite(n) && n >= 0 ? wholeXp(n) : 0;
   },
   serialise: (value) => String(wholeXp(value)),
 });

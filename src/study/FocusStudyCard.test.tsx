@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNotificationPort, type NotificationPort } from '@/platform/notifications';
 import { StorageKeys } from '@/store/storageKeys';
@@ -40,9 +40,15 @@ const button = (name: string) => screen.getByRole('button', { name });
 const savedTimer = (store: { dump(): Record<string, string> }) => JSON.parse(store.dump()[StorageKeys.timer] ?? 'null');
 
 function renderCard({ seed = {}, subject = '数学' }: { seed?: Record<string, string>; subject?: string } = {}) {
-  const onRestDue = vi.fn();
-  const utils = renderWithHub(<FocusStudyCard subject={subject} onSubjectChange={vi.fn()} onRestDue={onRestDue} />, { seed });
-  return { ...utils, onRestDue };
+  return renderWithHub(<FocusStudyCard subject={subject} onSubjectChange={vi.fn()} />, { seed });
+}
+
+/** Whether a far-gaze break is on screen now; it is skipped, so the next one can be seen when it comes. */
+function breakRaised(): boolean {
+  const dialog = screen.queryByRole('dialog', { name: '远眺休息' });
+  if (!dialog) return false;
+  fireEvent.click(within(dialog).getByRole('button', { name: '跳过' }));
+  return true;
 }
 
 let notify: ReturnType<typeof fakePort>;
@@ -140,23 +146,23 @@ describe('FocusStudyCard', () => {
   });
 
   it('raises one break per completed interval while running, none while reminders are off', () => {
-    const { onRestDue } = renderCard();
+    renderCard();
     fireEvent.click(button('开始'));
     advance(20 * MIN - 1000);
-    expect(onRestDue).not.toHaveBeenCalled();
+    expect(breakRaised()).toBe(false);
     advance(1000);
-    expect(onRestDue).toHaveBeenCalledTimes(1);
+    expect(breakRaised()).toBe(true);
     advance(20 * MIN);
-    expect(onRestDue).toHaveBeenCalledTimes(2);
+    expect(breakRaised()).toBe(true);
   });
 
   it('with reminders off: no break, no notification, the timer still counts', () => {
-    const { onRestDue } = renderCard({
+    renderCard({
       seed: { [StorageKeys.settings]: JSON.stringify({ reminder: { enabled: false } }) },
     });
     fireEvent.click(button('开始'));
     advance(25 * MIN);
-    expect(onRestDue).not.toHaveBeenCalled();
+    expect(breakRaised()).toBe(false);
     expect(notify.port.scheduleNotification).not.toHaveBeenCalled();
     expect(screen.getByText('25:00')).toBeInTheDocument();
   });
@@ -225,14 +231,17 @@ describe('FocusStudyCard break notifications', () => {
     expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 102 });
   });
 
-  it('cancels an id that arrives after the card has gone, since no later pause could reach it', async () => {
-    const { store, unmount } = renderCard();
+  it('keeps an id that arrives after the card has gone with the period, so a later pause still cancels it', async () => {
+    const { store, rerender } = renderCard();
     fireEvent.click(button('开始'));
-    unmount();
+    // Another tab is shown: the card goes, the app's period runs on.
+    rerender(<></>);
     await notify.answer(true);
+    expect(notify.port.cancelNotification).not.toHaveBeenCalled();
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 101 });
+    rerender(<FocusStudyCard subject="数学" onSubjectChange={vi.fn()} />);
+    fireEvent.click(button('暂停'));
     expect(notify.port.cancelNotification).toHaveBeenCalledWith(101);
-    // The period itself runs on in the saved state.
-    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: null });
   });
 
   it('a refused notification leaves the timer running without an id and shows nothing', async () => {
@@ -245,11 +254,11 @@ describe('FocusStudyCard break notifications', () => {
 
   it('a start whose fire time lies in the quiet hours schedules nothing, yet the break still comes', () => {
     vi.setSystemTime(new Date(2026, 2, 15, 21, 50).getTime());
-    const { onRestDue } = renderCard();
+    renderCard();
     fireEvent.click(button('开始'));
     expect(notify.port.scheduleNotification).not.toHaveBeenCalled();
     advance(20 * MIN);
-    expect(onRestDue).toHaveBeenCalledTimes(1);
+    expect(breakRaised()).toBe(true);
   });
 });
 
@@ -258,25 +267,27 @@ describe('FocusStudyCard after a restart', () => {
     JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: START - 50 * MIN, dateKey: '2026-03-15', reminderId: 55, ...fields });
 
   it('resumes a running period with the time counted while closed and raises one break for it', () => {
-    const { onRestDue, store } = renderCard({ seed: { [StorageKeys.timer]: running({}) } });
+    const { store } = renderCard({ seed: { [StorageKeys.timer]: running({}) } });
+    advance(0);
     expect(screen.getByText('50:00')).toBeInTheDocument();
     expect(screen.getByText('计时中')).toBeInTheDocument();
-    expect(onRestDue).toHaveBeenCalledTimes(1);
-    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 55 });
+    expect(breakRaised()).toBe(true);
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 55, signalled: 2 });
     advance(9 * MIN);
-    expect(onRestDue).toHaveBeenCalledTimes(1);
+    expect(breakRaised()).toBe(false);
     advance(1 * MIN);
-    expect(onRestDue).toHaveBeenCalledTimes(2);
+    expect(breakRaised()).toBe(true);
   });
 
   it('a period from yesterday comes back paused, and its notification is cancelled', () => {
-    const { onRestDue, store } = renderCard({
+    const { store } = renderCard({
       seed: { [StorageKeys.timer]: running({ dateKey: '2026-03-14', startedAt: START - 10 * MIN }) },
     });
+    advance(0);
     expect(screen.getByText('已暂停')).toBeInTheDocument();
     expect(screen.getByText('10:00')).toBeInTheDocument();
     expect(notify.port.cancelNotification).toHaveBeenCalledWith(55);
-    expect(onRestDue).not.toHaveBeenCalled();
+    expect(breakRaised()).toBe(false);
     expect(savedTimer(store)).toMatchObject({ phase: 'paused', accumulatedSeconds: 600, reminderId: null });
   });
 

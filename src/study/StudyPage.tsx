@@ -1,25 +1,18 @@
 import { BookOpen } from 'lucide-react';
-import { Suspense, useCallback, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useAppState } from '@/app/hub';
 import { PageHeader } from '@/ui';
 import { EnglishCorner } from '@/vocab';
 import { DailyGoalCard } from './DailyGoalCard';
-import { FarGazeOverlay } from './FarGazeOverlay';
 import { FocusStudyCard } from './FocusStudyCard';
 import { intervalMinutesOf } from './focusRules';
 
-/** The Study tab: daily goal, focus timer with its far-gaze breaks, and the English corner. */
+/** The Study tab: daily goal, the focus timer, and the English corner. The far-gaze break itself is called by the
+ * app's focus period, on whatever tab is shown. */
 export function StudyPage() {
-  const { settings, completeEyeBreak } = useAppState();
-  const [isOverlayShown, setOverlayShown] = useState(false);
+  const { settings } = useAppState();
+  // Not stored: each showing of the page starts at 英语, also while a period runs.
   const [subject, setSubject] = useState('英语');
-
-  const openBreak = useCallback(() => setOverlayShown(true), []);
-  const closeBreak = useCallback(() => setOverlayShown(false), []);
-  const completeBreak = useCallback(() => {
-    completeEyeBreak();
-    setOverlayShown(false);
-  }, [completeEyeBreak]);
 
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
@@ -32,14 +25,13 @@ export function StudyPage() {
           />
         </div>
         <DailyGoalCard />
-        <FocusStudyCard subject={subject} onSubjectChange={setSubject} onRestDue={openBreak} />
+        <FocusStudyCard subject={subject} onSubjectChange={setSubject} />
         <div className="mx-auto w-full max-w-3xl md:col-span-2">
           <Suspense fallback={<CornerLoading />}>
             <EnglishCorner />
           </Suspense>
         </div>
       </div>
-      {isOverlayShown && <FarGazeOverlay seconds={settings.reminder.restSeconds} onComplete={completeBreak} onSkip={closeBreak} />}
     </div>
   );
 }
@@ -47,7 +39,10 @@ export function StudyPage() {
 /** Holds the corner's place while its code loads, so the page below does not jump. */
 function CornerLoading() {
   return (
-    <div role="status" className="flex min-h-40 items-center justify-center rounded-card border border-dashed border-border text-sm text-muted-foreground">
+    <div
+      role="status"
+      className="flex min-h-40 items-center justify-center rounded-card border border-dashed border-border text-sm text-muted-foreground"
+    >
       加载中…
     </div>
   );

@@ -1,4 +1,5 @@
 // The break reminder: one system notification one interval after a running span starts.
+import { now as clockNow } from '@/platform/clock';
 import type { NotificationPort } from '@/platform/notifications';
 import { isQuietTime } from '@/store/quietHours';
 import type { ReminderSettings } from '@/store/settings';
@@ -11,18 +12,21 @@ export function breakReminderBody(intervalMinutes: number): string {
 }
 
 /**
- * Schedules the notification for `now` + one interval and gives its id; null when reminders are off,
- * the fire time falls in the quiet hours, or the system refused it.
+ * Schedules the notification one interval after the running span started and gives its id; null when reminders
+ * are off, the fire time falls in the quiet hours, or the system refused it. The fire time is computed once,
+ * from the span's start, so a slow answer from the system never makes the break late.
  */
 export async function scheduleBreakReminder(
   reminder: ReminderSettings,
-  now: number,
+  spanStart: number,
   port: NotificationPort,
+  now: number = clockNow(),
 ): Promise<number | null> {
   if (reminder.enabled !== true) return null;
-  const interval = intervalSecondsOf(reminder);
-  if (isQuietTime(reminder, now + interval * 1000)) return null;
+  const fireAt = spanStart + intervalSecondsOf(reminder) * 1000;
+  if (isQuietTime(reminder, fireAt)) return null;
   const id = port.newNotificationId();
-  const isScheduled = await port.scheduleNotification(id, breakReminderTitle, breakReminderBody(intervalMinutesOf(reminder)), interval);
+  const secondsFromNow = Math.max(1, Math.round((fireAt - now) / 1000));
+  const isScheduled = await port.scheduleNotification(id, breakReminderTitle, breakReminderBody(intervalMinutesOf(reminder)), secondsFromNow);
   return isScheduled ? id : null;
 }

@@ -77,9 +77,12 @@ describe('interval display', () => {
   it.each([
     [20, 20],
     [25.7, 25],
-    [0, 1],
-    [-3, 1],
+    [1, 1],
+    [0, 20],
+    [-3, 20],
     [Number.NaN, 20],
+    [Infinity, 20],
+    [1e308, 20],
     ['30', 20],
   ])('reads the interval setting %s as %s minutes', (value, minutes) => {
     expect(intervalMinutesOf({ intervalMinutes: value as number })).toBe(minutes);

@@ -1,13 +1,10 @@
 // The focus card's arithmetic: the reminder interval, progress through it, and when a break is due.
+import { reminderIntervalMinutes } from '@/store/settingNumbers';
 import type { ReminderSettings } from '@/store/settings';
 
-const DEFAULT_INTERVAL_MINUTES = 20;
-
-/** The reminder interval in whole minutes, at least 1; a damaged setting falls back to 20. */
+/** The reminder interval in whole minutes; a damaged setting (not a number of 1 to 1440) falls back to 20. */
 export function intervalMinutesOf(reminder: Pick<ReminderSettings, 'intervalMinutes'>): number {
-  const m = reminder.intervalMinutes;
-  if (typeof m !== 'number' || !Number.isFinite(m)) return DEFAULT_INTERVAL_MINUTES;
-  return Math.max(1, Math.floor(m));
+  return reminderIntervalMinutes(reminder);
 }
 
 export function intervalSecondsOf(reminder: Pick<ReminderSettings, 'intervalMinutes'>): number {

@@ -43,7 +43,9 @@ export function resumeTimer(state: TimerState, now: number, reminderId: number |
 }
 
 export function finishTimer(state: TimerState): TimerState {
-  return { ...state, phase: 'finished', accumulatedSeconds: 0, startedAt: null, reminderId: null };
+  // The break count belongs to the running period; a finished one starts the next period from none.
+  const { signalled: _signalled, recorded: _recorded, ...period } = state;
+  return { ...period, phase: 'finished', accumulatedSeconds: 0, startedAt: null, reminderId: null };
 }
 
 /** The running state with the break notification's id attached; any other phase is left alone. */
@@ -51,44 +53,60 @@ export function withReminder(state: TimerState, reminderId: number): TimerState 
   return state.phase === 'running' ? { ...state, reminderId } : state;
 }
 
-function pausedAt(seconds: number, dateKey: DateKey): TimerState {
+function pausedAt(seconds: number, state: TimerState): TimerState {
   return {
     phase: 'paused',
     accumulatedSeconds: Math.min(seconds, timerCapSeconds),
     startedAt: null,
-    dateKey,
+    dateKey: state.dateKey,
     reminderId: null,
+    ...(state.signalled ? { signalled: state.signalled } : {}),
   };
 }
 
 export interface LoadedTimer {
   state: TimerState | null;
-  /** The notification of a running span that loading turned into a pause; the caller cancels it. */
+  /** The notification of a running span that the rules turned into a pause; the caller cancels it. */
   droppedReminderId: number | null;
+}
+
+/**
+ * A running or paused period as it stands at `now`: a running period that crossed midnight or the six-hour cap
+ * is paused (at most six hours counted), a running one without a start is paused at its seconds. Applied when a
+ * period is loaded and on every tick while the app stays open, so the cap holds either way.
+ */
+export function settleTimer(state: TimerState, now: number): LoadedTimer {
+  const today = todayKey(now);
+  const dated = state.dateKey !== '' ? state : { ...state, dateKey: today };
+  if (dated.phase !== 'running' && dated.phase !== 'paused') return { state: dated, droppedReminderId: null };
+  const seconds = wholeSecondsOr(dated.accumulatedSeconds, 0);
+  const dropped = dated.phase === 'running' ? dated.reminderId : null;
+  if (dated.phase === 'paused' || dated.startedAt === null) {
+    const paused = pausedAt(seconds, dated);
+    return { state: sameTimer(paused, dated) ? dated : paused, droppedReminderId: dropped };
+  }
+  const total = seconds + secondsBetween(dated.startedAt, now);
+  if (dated.dateKey !== today || total > timerCapSeconds) return { state: pausedAt(total, dated), droppedReminderId: dropped };
+  return { state: dated, droppedReminderId: null };
+}
+
+/** True when two states hold the same period in the same phase. */
+export function sameTimer(a: TimerState, b: TimerState): boolean {
+  return (
+    a.phase === b.phase &&
+    a.accumulatedSeconds === b.accumulatedSeconds &&
+    a.startedAt === b.startedAt &&
+    a.dateKey === b.dateKey &&
+    a.reminderId === b.reminderId &&
+    (a.signalled ?? 0) === (b.signalled ?? 0)
+  );
 }
 
 /** Like `loadTimer`, but also names the break notification that loading dropped. */
 export function loadTimerWithDropped(now: number): LoadedTimer {
-  const none: LoadedTimer = { state: null, droppedReminderId: null };
   const stored = timerValue.read();
-  if (stored === null || (stored.phase !== 'running' && stored.phase !== 'paused')) return none;
-
-  const today = todayKey(now);
-  const dateKey = stored.dateKey !== '' ? stored.dateKey : today;
-  const { accumulatedSeconds: seconds, startedAt, reminderId } = stored;
-  const dropped = stored.phase === 'running' ? reminderId : null;
-
-  if (stored.phase === 'paused' || startedAt === null) {
-    return { state: pausedAt(seconds, dateKey), droppedReminderId: dropped };
-  }
-  const total = seconds + secondsBetween(startedAt, now);
-  if (dateKey !== today || total > timerCapSeconds) {
-    return { state: pausedAt(total, dateKey), droppedReminderId: dropped };
-  }
-  return {
-    state: { phase: 'running', accumulatedSeconds: seconds, startedAt, dateKey, reminderId },
-    droppedReminderId: null,
-  };
+  if (stored === null || (stored.phase !== 'running' && stored.phase !== 'paused')) return { state: null, droppedReminderId: null };
+  return settleTimer(stored, now);
 }
 
 /**

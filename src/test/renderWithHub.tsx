@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { vi, type Mock } from 'vitest';
 import { AppStateProvider, StateHub, type ToastService } from '@/app/hub';
 import { createMemoryStore, kv, setKeyValueStore } from '@/platform/keyValueStore';
+import { FocusSessionProvider } from '@/study';
 
 type ToastMock = Mock<(message: string) => void>;
 export type FakeToast = { [K in keyof ToastService]: ToastMock };
@@ -38,10 +39,10 @@ export function renderWithHub(ui: ReactElement, { seed = {}, now, keepStore = fa
   const store = keepStore ? (kv() as ReturnType<typeof createMemoryStore>) : installMemoryStore(seed);
   const toast = fakeToast();
   const hub = new StateHub({ now, mirror: async () => undefined, reconcile: async () => false });
-  // A wrapper, so `rerender` keeps the provider around the new tree.
+  // A wrapper, so `rerender` keeps the providers around the new tree; the app frame owns the focus period.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppStateProvider hub={hub} toast={toast}>
-      {children}
+      <FocusSessionProvider>{children}</FocusSessionProvider>
     </AppStateProvider>
   );
   const result = render(ui, { wrapper });

@@ -120,7 +120,7 @@ export class StateHub implements AppActions {
   }
 
   completeEyeBreak(): WriteResult {
-    return this.ledgerWrite((key) => addEyeBreak(key), XP_PER_EYE_BREAK);
+    return this.ledgerWrite((key) => addEyeBreak(key, this.now()), XP_PER_EYE_BREAK);
   }
 
   addWater(ml: number): WriteResult {
