@@ -57,18 +57,22 @@ export type JsonReply = { ok: true; status: number; body: unknown } | { ok: fals
 
 /**
  * A GET whose time limit covers the body too: a server that sends its headers and then stalls is cancelled
- * like one that never answers. A body that is not JSON rejects.
+ * like one that never answers. A body that is not JSON, or longer than `maxChars`, rejects.
  */
 export function fetchJsonWithTimeout(
   url: string,
   init: RequestInit,
   timeoutMs: number,
   client: HttpClient = platformHttp,
+  maxChars = Infinity,
 ): Promise<JsonReply> {
   return withTimeLimit(init, timeoutMs, async (signed) => {
     const reply = await client(url, signed);
     if (!reply.ok) return { ok: false, status: reply.status };
-    const body: unknown = await reply.json();
+    const text = await reply.text();
+    // A body beyond its bound is refused before it is parsed: parsing it would hold the page.
+    if (text.length > maxChars) throw new RangeError('reply body too large');
+    const body: unknown = JSON.parse(text);
     return { ok: true, status: reply.status, body };
   });
 }

@@ -17,6 +17,12 @@ const POS_LENGTH = 24;
 const AI_MEANING_LENGTH = 120;
 const DICTIONARY_CACHE_SIZE = 200;
 const AI_CACHE_SIZE = 100;
+/** Definitions kept per sense: the panel shows the first; a few more are plenty for any later use. */
+const DEFINITIONS_PER_SENSE = 4;
+/** Definition records read per sense: a hostile or broken reply may carry tens of thousands. */
+const RECORDS_PER_SENSE = 64;
+/** A reply body larger than this (in characters) is not a dictionary entry worth reading. */
+export const MAX_REPLY_CHARS = 512 * 1024;
 
 export interface DictionarySense {
   pos: string;
@@ -96,10 +102,15 @@ export function parseDictionaryEntries(reply: unknown, word: string): Dictionary
       if (senses.length >= MAX_SENSES) break;
       if (!isObject(meaning)) continue;
       const sense: DictionarySense = { pos: clipText(meaning.partOfSpeech, POS_LENGTH), definitions: [], examples: [] };
-      for (const item of Array.isArray(meaning.definitions) ? meaning.definitions : []) {
+      const records = Array.isArray(meaning.definitions) ? meaning.definitions : [];
+      // Bounded whatever the reply holds: a few records are read, and reading stops once the sense is full.
+      for (const item of records.slice(0, RECORDS_PER_SENSE)) {
+        if (sense.definitions.length >= DEFINITIONS_PER_SENSE && sense.examples.length >= EXAMPLES_PER_SENSE) break;
         if (!isObject(item)) continue;
         const definition = clipText(item.definition, DEFINITION_LENGTH);
-        if (definition !== '' && !sense.definitions.includes(definition)) sense.definitions.push(definition);
+        if (definition !== '' && sense.definitions.length < DEFINITIONS_PER_SENSE && !sense.definitions.includes(definition)) {
+          sense.definitions.push(definition);
+        }
         const example = clipText(item.example, EXAMPLE_LENGTH);
         if (example !== '' && sense.examples.length < EXAMPLES_PER_SENSE && !sense.examples.includes(example)) {
           sense.examples.push(example);
@@ -133,8 +144,9 @@ export function clearLookupCaches(): void {
 const isDotSegment = (word: string) => /^\.+$/.test(word);
 
 /**
- * One GET for `url`; a non-success status or a reply that parses to nothing is remembered as a miss,
- * network failures, time-outs and broken bodies are not (the next lookup asks again).
+ * One GET for `url`. A clean "not found" (status 404) or a reply that parses to nothing is remembered as a miss;
+ * server errors, refusals, network failures, time-outs and broken or oversized bodies are not (the next lookup
+ * asks again), since the word may well be found once the server is back.
  */
 async function cachedLookup<R>(
   word: string,
@@ -150,9 +162,9 @@ async function cachedLookup<R>(
   let body: unknown;
   try {
     // The time limit covers the body as well, so a reply that stalls after its headers is cancelled too.
-    const reply = await fetchJsonWithTimeout(url, PRIVATE_GET, timeoutMs, client);
+    const reply = await fetchJsonWithTimeout(url, PRIVATE_GET, timeoutMs, client, MAX_REPLY_CHARS);
     if (!reply.ok) {
-      if (useCache) cache.set(word, null);
+      if (useCache && reply.status === 404) cache.set(word, null);
       return null;
     }
     body = reply.body;
