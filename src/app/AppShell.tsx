@@ -2,6 +2,7 @@ import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react
 import { HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
 import { StudyPage } from '@/study';
+import { ShellUpdateCheck } from '@/update';
 import { applyTheme } from './applyTheme';
 import { GO_STUDY_EVENT, useAppState } from './hub';
 import { NavBar } from './NavBar';
@@ -59,6 +60,7 @@ export function AppShell() {
           </Suspense>
         </PageErrorBoundary>
       </main>
+      <ShellUpdateCheck />
     </div>
   );
 }
