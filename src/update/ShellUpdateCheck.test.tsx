@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithHub } from '@/test/renderWithHub';
 import { ShellUpdateCheck } from './ShellUpdateCheck';
 
@@ -14,7 +14,16 @@ function serve(file: object) {
 
 const seedOff = { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }) };
 
+/** Lets a result settle through the lazily loaded checker and dialog. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const SLOW = { timeout: 5000 };
+
 describe('ShellUpdateCheck', () => {
+  // Loaded once up front, so a dialog that should appear is not merely still loading when a test looks.
+  beforeAll(async () => {
+    await Promise.all([import('./UpdateChecker'), import('./UpdateDialog')]);
+  });
+
   afterEach(() => {
     vi.unstubAllGlobals();
   });
@@ -22,7 +31,7 @@ describe('ShellUpdateCheck', () => {
   it('checks once at start and shows a newer build until the dialog is closed, which keeps it closed', async () => {
     const fetch = serve(NEWER);
     const { hub } = renderWithHub(<ShellUpdateCheck />);
-    expect(await screen.findByRole('heading', { name: '发现新版本 v1.4.0' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '发现新版本 v1.4.0' }, SLOW)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '稍后再说' }));
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -33,7 +42,7 @@ describe('ShellUpdateCheck', () => {
     act(() => {
       hub.updateSettings({ updateCheck: { enabled: true } });
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -41,13 +50,13 @@ describe('ShellUpdateCheck', () => {
   it('asks nothing while the setting is off, and checks exactly once when it is switched on', async () => {
     const fetch = serve(NEWER);
     const { hub } = renderWithHub(<ShellUpdateCheck />, { seed: seedOff });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(fetch).not.toHaveBeenCalled();
 
     act(() => {
       hub.updateSettings({ updateCheck: { enabled: true } });
     });
-    expect(await screen.findByRole('dialog', { name: '发现新版本' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: '发现新版本' }, SLOW)).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
@@ -57,15 +66,15 @@ describe('ShellUpdateCheck', () => {
   ])('shows nothing for %s', async (_name, file) => {
     const fetch = serve(file);
     renderWithHub(<ShellUpdateCheck />);
-    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1), SLOW);
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('treats a damaged stored setting as off', async () => {
     const fetch = serve(NEWER);
     renderWithHub(<ShellUpdateCheck />, { seed: { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: 'no' } }) } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(fetch).not.toHaveBeenCalled();
   });
 });

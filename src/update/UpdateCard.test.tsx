@@ -49,7 +49,7 @@ describe('UpdateCard', () => {
     release();
 
     const status = screen.getByRole('status');
-    expect(await within(status).findByText('发现新版本 v1.4.0 · 1024 KB')).toBeInTheDocument();
+    expect(await within(status).findByText('发现新版本 v1.4.0 · 1024 KB', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(within(status).getAllByRole('listitem').map((li) => li.textContent)).toEqual(notes.slice(0, 4));
     await userEvent.click(within(status).getByRole('button', { name: '下载更新（覆盖安装，不清数据）' }));
     expect(open).toHaveBeenCalledWith(`${location.origin}/mirelo-1.4.0.apk`, '_blank', 'noopener,noreferrer');

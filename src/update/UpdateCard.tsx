@@ -1,10 +1,10 @@
-import { CircleArrowUp, CircleCheck, Download, RefreshCw } from 'lucide-react';
+import { CircleArrowUp, CircleCheck, RefreshCw, Sparkles } from 'lucide-react';
 import { useAppState } from '@/app/hub';
 import { updateFileUrl } from '@/platform/endpoints';
-import { openOutside } from '@/platform/openOutside';
 import { Button, cn, SectionCard } from '@/ui';
 import { buildVersion } from './buildVersion';
 import type { UpdateCheckResult } from './checkForUpdate';
+import { DownloadButton } from './DownloadButton';
 import { openableDownloadUrl } from './downloadUrl';
 import { ReleaseNotes } from './ReleaseNotes';
 import { useUpdateChecker } from './useUpdateChecker';
@@ -32,13 +32,15 @@ function UpdateStatus({ result }: UpdateStatusProps) {
   const address = openableDownloadUrl(latest.url);
   return (
     <div className="flex flex-col gap-3">
-      <p className="font-semibold text-primary [overflow-wrap:anywhere]">{newVersionLine(latest)}</p>
+      <p className="flex items-start gap-2 font-semibold [overflow-wrap:anywhere]">
+        <Sparkles aria-hidden className="mt-0.5 size-5 shrink-0 text-primary" />
+        {newVersionLine(latest)}
+      </p>
       {latest.notes && <ReleaseNotes notes={latest.notes.slice(0, NOTES_SHOWN)} />}
       {address && (
-        <Button className="self-start whitespace-normal text-left" onClick={() => openOutside(address)}>
-          <Download aria-hidden />
+        <DownloadButton address={address} className="self-start whitespace-normal text-left">
           下载更新（覆盖安装，不清数据）
-        </Button>
+        </DownloadButton>
       )}
     </div>
   );

@@ -72,3 +72,13 @@ describe('UpdateDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('UpdateDialog focus', () => {
+  it('opens with focus on the dialog itself, and Tab reaches its controls', async () => {
+    render(<UpdateDialog latest={{ versionCode: 9, versionName: '1.4.0', url: 'https://cdn.example/x.apk' }} onClose={() => undefined} />);
+    const dialog = screen.getByRole('dialog', { name: '发现新版本' });
+    expect(dialog).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: '关闭' })).toHaveFocus();
+  });
+});

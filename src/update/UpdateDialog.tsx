@@ -1,7 +1,7 @@
-import { Download, X } from 'lucide-react';
+import { X } from 'lucide-react';
 import { Dialog } from 'radix-ui';
-import { openOutside } from '@/platform/openOutside';
 import { Button } from '@/ui';
+import { DownloadButton } from './DownloadButton';
 import { openableDownloadUrl } from './downloadUrl';
 import { ReleaseNotes } from './ReleaseNotes';
 import type { VersionInfo } from './versionFile';
@@ -26,6 +26,11 @@ export function UpdateDialog({ latest, onClose }: UpdateDialogProps) {
         <Dialog.Content
           aria-label="发现新版本"
           aria-labelledby={undefined}
+          // The dialog itself takes focus, so it is announced whole and no stray Enter starts a download.
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            (event.currentTarget as HTMLElement | null)?.focus();
+          }}
           className="update-dialog fixed inset-x-0 bottom-0 z-50 flex max-h-[90dvh] flex-col rounded-t-3xl border border-border bg-card text-card-foreground shadow-xl outline-none md:inset-x-auto md:bottom-auto md:left-1/2 md:top-1/2 md:max-h-[85dvh] md:w-[28rem] md:-translate-x-1/2 md:-translate-y-1/2 md:rounded-3xl"
         >
           <span aria-hidden className="mx-auto mt-2 h-1.5 w-10 shrink-0 rounded-full bg-border md:hidden" />
@@ -50,10 +55,9 @@ export function UpdateDialog({ latest, onClose }: UpdateDialogProps) {
           )}
           <div className="flex shrink-0 flex-col gap-2 px-5 pt-4 pb-[max(1.25rem,env(safe-area-inset-bottom))]">
             {address ? (
-              <Button size="lg" onClick={() => openOutside(address)}>
-                <Download aria-hidden />
+              <DownloadButton address={address} size="lg">
                 下载更新
-              </Button>
+              </DownloadButton>
             ) : (
               <p className="rounded-xl bg-muted px-3 py-2.5 text-center text-sm text-muted-foreground">新版本已发布，但官网暂未提供下载地址</p>
             )}
