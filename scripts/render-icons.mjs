@@ -60,7 +60,7 @@ function findChromium() {
   throw new Error('no Chromium found: set CHROME_PATH');
 }
 
-export const ICON_FILES = [
+const ICON_FILES = [
   { file: 'pwa-192x192.png', size: 192 },
   { file: 'pwa-512x512.png', size: 512 },
   { file: 'pwa-maskable-512x512.png', size: 512, maskable: true },

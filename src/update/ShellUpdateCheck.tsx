@@ -19,7 +19,7 @@ const UpdateDialog = lazy(
  * later), with its own checker. A newer build brings up the update dialog until the pupil closes it.
  */
 export function ShellUpdateCheck() {
-  // Only a stored true asks the network: the pupil was told that switching it off keeps the app off line.
+  // Only a stored true reaches the network: a damaged value counts as off, as the card promises "完全不联网".
   const isEnabled = useAppState().settings.updateCheck.enabled === true;
   const started = useRef(false);
   const [result, setResult] = useState<UpdateCheckResult | null>(null);
