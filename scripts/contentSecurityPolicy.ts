@@ -1,8 +1,20 @@
 import type { Plugin } from 'vite';
 
-// The production page may run only its own scripts; the dictionary host is the one outside address it talks to.
+/** The origin of an http(s) address; '' for anything else, which the app itself ignores too. */
+function httpOrigin(address: string): string {
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
+// The production page may run only its own scripts and workers; beside its own origin it talks to the dictionary
+// host and, when the build names one, the maker's site (update file, AI meanings).
 export function contentSecurityPolicy(siteOrigin = ''): string {
-  const site = siteOrigin ? ` ${new URL(siteOrigin).origin}` : '';
+  const origin = httpOrigin(siteOrigin);
+  const site = origin ? ` ${origin}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -2,6 +2,7 @@ import { startTransition, Suspense, useCallback, useEffect, useRef, useState, ty
 import { HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
 import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, StudyPage } from '@/study';
+import { ShellUpdateCheck } from '@/update';
 import { applyTheme } from './applyTheme';
 import { GO_STUDY_EVENT, goStudy, useAppState } from './hub';
 import { NavBar } from './NavBar';
@@ -78,6 +79,7 @@ export function AppShell() {
             </div>
           )}
         </main>
+        <ShellUpdateCheck />
       </div>
     </FocusSessionProvider>
   );

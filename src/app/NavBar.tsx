@@ -17,7 +17,7 @@ export function NavBar({ current, onSelect }: NavBarProps) {
       )}
     >
       <div className="hidden items-center gap-2 px-3 pb-6 md:flex">
-        <img src="/icon.svg" alt="" className="size-8" />
+        <img src="/icons.svg" alt="" className="size-8" />
         <span className="text-lg font-bold tracking-tight">Mirelo</span>
       </div>
       {tabs.map(({ key, label, icon: Icon }) => {

@@ -12,7 +12,8 @@ export function startApp(container: HTMLElement | null = document.getElementById
   void import('@/platform/nativeBridge')
     .then(({ isNativeShell }) => {
       if (isNativeShell()) void dropOfflineCache();
-      else if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) registerOfflineWorker();
+      // Only the production build writes the worker; the dev server has none to register.
+      else if (import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator) registerOfflineWorker();
     })
     .catch(() => undefined);
   if (!container) return;

@@ -1,5 +1,9 @@
 // Start-up side of the offline cache: registering the worker in the web build, removing it in the native shell.
 
+/** The worker the build writes beside the index page, and the part of the site it answers for. */
+const WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
+const WORKER_SCOPE = import.meta.env.BASE_URL;
+
 /** Unregisters every worker and deletes every cache; true when at least one registration existed. */
 export async function dropOfflineCache(): Promise<boolean> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
@@ -22,11 +26,14 @@ export async function dropOfflineCache(): Promise<boolean> {
   return had;
 }
 
-/** Once the page has loaded, registers the offline worker; any failure is ignored. */
-export function registerOfflineWorker(url = '/sw.js'): void {
+/**
+ * Once the page has loaded, registers the offline worker; any failure is ignored. Waiting for the load keeps the
+ * worker's first copying of the app's files from competing with the first screen.
+ */
+export function registerOfflineWorker(url = WORKER_URL, scope = WORKER_SCOPE): void {
   const register = () => {
     try {
-      void navigator.serviceWorker.register(url, { scope: '/' }).catch(() => undefined);
+      void navigator.serviceWorker.register(url, { scope }).catch(() => undefined);
     } catch {
       // No worker means no offline start; the app still runs.
     }

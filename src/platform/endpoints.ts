@@ -46,3 +46,9 @@ export function aiLookupUrl(): string {
   const origin = siteOrigin();
   return origin === '' ? '' : `${origin}/ai/lookup`;
 }
+
+/** The update version file on the maker's site; '' when no site is known (the check then fails without asking). */
+export function updateFileUrl(): string {
+  const origin = siteOrigin();
+  return origin === '' ? '' : `${origin}/version.json`;
+}

@@ -15,3 +15,7 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect() {}
   };
 }
+
+// Unit tests never reach the network (the shell's update check asks at every start): a test that needs an answer
+// stubs fetch or hands in a client of its own.
+globalThis.fetch = () => Promise.reject(new TypeError('unit tests have no network'));

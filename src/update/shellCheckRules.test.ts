@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import type { UpdateCheckResult } from './checkForUpdate';
+import { shellDialogRecord, shouldStartShellCheck } from './shellCheckRules';
+
+const current = { versionCode: 8, versionName: '1.3.1' };
+const latest = { versionCode: 9, versionName: '1.4.0' };
+const results: Record<string, UpdateCheckResult | null> = {
+  none: null,
+  available: { status: 'update-available', current, latest },
+  upToDate: { status: 'up-to-date', current, latest: { versionCode: 8, versionName: '1.3.1' } },
+  failed: { status: 'failed', current, error: 'unreachable-or-invalid' },
+};
+
+describe('the shell check', () => {
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+    [false, true, false],
+  ])('setting on %s, already started %s: start now %s', (enabled, started, expected) => {
+    expect(shouldStartShellCheck(enabled, started)).toBe(expected);
+  });
+
+  it.each([
+    ['available', false, latest],
+    ['available', true, null],
+    ['upToDate', false, null],
+    ['failed', false, null],
+    ['none', false, null],
+  ])('a %s result, dismissed %s, shows %j', (name, dismissed, expected) => {
+    expect(shellDialogRecord(results[name], dismissed)).toEqual(expected);
+  });
+});
