@@ -6,6 +6,8 @@ describe('phraseRuns', () => {
     // Units stay with their numbers, and a lone character with its neighbour ("联动", "番茄钟").
     ['本周户外 390 分钟；建议每天累计 2 小时户外活动', ['本周', '户外', ' ', '390 分钟；', '建议', '每天', '累计', ' ', '2 小时', '户外', '活动']],
     ['学习网站数据已联动', ['学习', '网站', '数据', '已联动']],
+    // A short bracketed name stays whole.
+    ['或用「户外打卡」记录', ['或用', '「户外打卡」', '记录']],
     ['去「学习」页开启一次番茄钟，', ['去', '「学习」', '页开启', '一次', '番茄钟，']],
     // Opening brackets stay with what follows, closing punctuation with what precedes.
     ['（约 160 分钟），', ['（约', ' ', '160 分钟），']],

@@ -11,6 +11,7 @@ const CLOSING = /^[，。；：！？、）」』》”’—…)\]!?,.;:]+$/;
 const OPENING = /[（「『《“‘([]$/;
 /** Symbols that stay with the number after them ("≥ 8 次"). */
 const BEFORE_NUMBER = /^[≥≤<>≈~]$/;
+const QUOTED_NAME = /「[^「」\s]{1,6}」/g;
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-Hans', { granularity: 'word' }) : null;
 
@@ -41,11 +42,18 @@ function isJoined(before: string | undefined, a: string, b: string, afterB: stri
  */
 export function phraseRuns(text: string): string[] {
   if (!segmenter) return [...text];
-  const segments = Array.from(segmenter.segment(text), (s) => s.segment);
+  const parts = Array.from(segmenter.segment(text));
+  const segments = parts.map((part) => part.segment);
+  // A short name in corner brackets ("「户外打卡」", the name of a button) stays whole.
+  const quoted = Array.from(text.matchAll(QUOTED_NAME), (m) => [m.index, m.index + m[0].length] as const);
+  const isQuoted = (at: number) => quoted.some(([start, end]) => start < at && at < end);
   const runs: string[] = [];
-  segments.forEach((segment, i) => {
-    if (i > 0 && isJoined(segments[i - 2], segments[i - 1], segment, segments[i + 1])) runs[runs.length - 1] += segment;
-    else runs.push(segment);
+  parts.forEach(({ segment, index }, i) => {
+    if (i > 0 && (isQuoted(index) || isJoined(segments[i - 2], segments[i - 1], segment, segments[i + 1]))) {
+      runs[runs.length - 1] += segment;
+    } else {
+      runs.push(segment);
+    }
   });
   return runs;
 }
