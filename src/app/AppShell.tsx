@@ -65,7 +65,9 @@ export function AppShell() {
         <NavBar current={tab} onSelect={setTab} />
         <main
           ref={mainRef}
-          className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] md:order-2 md:pb-0"
+          // A page without controls (an empty report) must still scroll by keyboard: the area itself takes focus.
+          tabIndex={0}
+          className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] outline-offset-[-2px] md:order-2 md:pb-0"
         >
           <PageErrorBoundary key={tab}>
             <Suspense fallback={<Loading />}>

@@ -2,4 +2,4 @@
 import { lazy } from 'react';
 
 export { HomePage } from './HomePage';
-export const ReportPage = lazy(() => import('./ReportPage'));
+export const ReportPage = lazy(() => import('./report/ReportPage'));

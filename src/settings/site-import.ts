@@ -10,9 +10,18 @@ export function loadSiteStudy(): SiteStudy | null {
   return siteStudyValue.read();
 }
 
-/** Writes the summary as given, without checking it (loading checks). */
+/**
+ * Writes the summary as given, without checking it: loading checks. Written as text so the next load parses
+ * it, instead of handing back the caller's own object (which a restore may bring damaged, and which is not frozen).
+ */
 export function saveSiteStudy(summary: SiteStudy): WriteResult {
-  return siteStudyValue.write(summary);
+  let text: string;
+  try {
+    text = JSON.stringify(summary);
+  } catch {
+    return { ok: false, reason: 'unavailable' };
+  }
+  return siteStudyValue.writeText(text);
 }
 
 export function removeSiteStudy(): WriteResult {

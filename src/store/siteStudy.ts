@@ -65,7 +65,10 @@ export const siteStudyValue = defineStored<SiteStudy | null>('siteStudy', {
   parse(text) {
     if (text === null || text === '') return null;
     const parsed = parseSiteStudy(text);
-    return parsed.ok ? Object.freeze(parsed.value) : null;
+    if (!parsed.ok) return null;
+    // Handed out to every reader: frozen through, the day list included.
+    if (parsed.value.minutesPerDay) Object.freeze(parsed.value.minutesPerDay);
+    return Object.freeze(parsed.value);
   },
   serialise: (summary) => JSON.stringify(summary),
 });

@@ -1,0 +1,122 @@
+import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, PersonStanding, Sun } from 'lucide-react';
+import { useState } from 'react';
+import { useAppState } from '@/app/hub';
+import { lastDays } from '@/store/ledger';
+import { dailyTargetOf } from '@/store/settingNumbers';
+import { Badge, EmptyState, PageHeader, SectionCard, StatTile } from '@/ui';
+import { Phrases } from './Phrases';
+import { outdoorAdvice, subjectAdvice, weeklyAdvice } from './reportAdvice';
+import { SiteStudyCard } from './SiteStudyCard';
+import { SubjectBreakdown } from './SubjectBreakdown';
+import { subjectTotals } from './subjects';
+import { useSiteStudy } from './useSiteStudy';
+import { WeekBarChart } from './WeekBarChart';
+import { weekFigures } from './weekFigures';
+import { weekRows } from './weekRows';
+
+const REPORT_DAYS = 7;
+
+/** The Report tab: the last seven days of study and eye care, with an advice sentence under each section. Reads only. */
+export function ReportPage() {
+  const { settings, streak } = useAppState();
+  // The week as it stood when the tab was opened; the shell builds the page anew each time it is shown.
+  const [days] = useState(() => lastDays(REPORT_DAYS));
+  const [rows] = useState(() => weekRows(days));
+  const [subjects] = useState(() => subjectTotals(days));
+  const summary = useSiteStudy();
+  const dailyTarget = dailyTargetOf(settings.reminder);
+  const figures = weekFigures(days, dailyTarget, summary?.studyHours ?? 0);
+  const hasStudy = rows.some((row) => row.minutes > 0);
+  const hasBreaks = rows.some((row) => row.breaks > 0);
+
+  return (
+    <div className="mx-auto w-full max-w-5xl text-pretty px-4 py-5 md:px-8 md:py-8">
+      <div className="grid grid-cols-1 items-start gap-4 md:grid-cols-2 md:gap-6">
+        <div className="md:col-span-2">
+          <PageHeader icon={ChartColumnBig} title="健康周报" subtitle="过去 7 天的学习与用眼情况" />
+        </div>
+
+        <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
+          <StatTile icon={Clock} label={<Phrases text="总学习(分)" />} value={figures.weekMinutes} tone="primary" />
+          <StatTile icon={Eye} label={<Phrases text="总远眺(次)" />} value={figures.weekBreaks} tone="teal" />
+          <StatTile icon={Flame} label={<Phrases text="连续(天)" />} value={streak} tone="amber" />
+        </div>
+
+        {/* Cards that share a row on wide screens and differ little in height are drawn equally tall. */}
+        <SectionCard className="md:self-stretch" icon={Clock} title={<Phrases text="每日学习时长" />} description={<Phrases text={`周平均 ${figures.avgMinutes} 分钟 / 天`} />}>
+          {hasStudy ? (
+            <WeekBarChart rows={rows} value="minutes" seriesName="学习时长" unit="分钟" colour="var(--brand)" title="每日学习时长柱状图" />
+          ) : (
+            <EmptyState
+              icon={ChartColumnBig}
+              title={<Phrases text="本周还没有学习记录" />}
+              hint={<Phrases text="去「学习」页开启一次番茄钟，这里就会出现每日时长柱状图" />}
+            />
+          )}
+        </SectionCard>
+
+        <SectionCard
+          className="md:self-stretch"
+          icon={Eye}
+          title={<Phrases text="每日远眺次数" />}
+          description={<Phrases text={`目标：每天 ≥ ${dailyTarget} 次 · 20-20-20 法则`} />}
+          right={<Badge className="border-transparent bg-primary-soft text-foreground">{`达标率 ${figures.metRate}%`}</Badge>}
+        >
+          {hasBreaks ? (
+            <div className="flex flex-col gap-2">
+              <WeekBarChart
+                rows={rows}
+                value="breaks"
+                seriesName="远眺次数"
+                unit="次"
+                colour="var(--primary)"
+                target={dailyTarget}
+                title="每日远眺次数柱状图"
+              />
+              <div className="flex flex-wrap items-center justify-between gap-x-4 gap-y-1 text-xs text-muted-foreground">
+                <span>
+                  <Phrases text={`虚线为每日目标 ${dailyTarget} 次`} />
+                </span>
+                <span>
+                  <Phrases text={`7 天内 ${figures.daysMet} 天达标`} />
+                </span>
+              </div>
+            </div>
+          ) : (
+            <EmptyState
+              icon={Eye}
+              title={<Phrases text="本周还没有远眺打卡" />}
+              hint={<Phrases text="学习满 20 分钟会自动弹出远眺动画，也可以在首页手动「打卡远眺」" />}
+            />
+          )}
+        </SectionCard>
+
+        <SectionCard icon={Footprints} title={<Phrases text="课间活动与户外" />} description={<Phrases text={outdoorAdvice(figures)} />}>
+          <div className="grid grid-cols-2 gap-2 sm:gap-3">
+            <StatTile icon={PersonStanding} label={<Phrases text="本周活动(次)" />} value={figures.weekActivities} tone="violet" className="shadow-none" />
+            <StatTile icon={Sun} label={<Phrases text="户外(分钟)" />} value={figures.weekOutdoor} tone="amber" className="shadow-none" />
+          </div>
+        </SectionCard>
+
+        <SectionCard icon={Layers} title={<Phrases text="各科目学习构成" />} description={<Phrases text={subjectAdvice(subjects[0])} />}>
+          <SubjectBreakdown totals={subjects} />
+        </SectionCard>
+
+        {summary && <SiteStudyCard className="md:self-stretch" summary={summary} totalHours={figures.totalHours} />}
+
+        {/* Without the site card beside it, the advice closes the page across both columns. */}
+        <SectionCard className={summary ? 'md:self-stretch' : 'md:col-span-2'} icon={Lightbulb} title={<Phrases text="本周用眼建议" />}>
+          <p className="text-sm leading-6">
+            <Phrases text={weeklyAdvice(figures)} />
+          </p>
+        </SectionCard>
+
+        <p className="text-center text-xs leading-5 text-muted-foreground md:col-span-2">
+          <Phrases text="学习记录来自本机 · 网站数据通过导出 JSON 联动（不联网同步）" />
+        </p>
+      </div>
+    </div>
+  );
+}
+
+export default ReportPage;

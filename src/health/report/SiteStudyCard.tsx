@@ -1,0 +1,34 @@
+import { Globe } from 'lucide-react';
+import { oneDecimal } from '@/lib/rounding';
+import type { SiteStudy } from '@/settings';
+import { Badge, ProgressBar, SectionCard } from '@/ui';
+import { Phrases } from './Phrases';
+import { decimalText, exportDateText } from './siteStudyTexts';
+
+export interface SiteStudyCardProps {
+  summary: SiteStudy;
+  /** The week's app study plus the site's hours. */
+  totalHours: number;
+  className?: string;
+}
+
+/** The imported study-site week joined with the app's own: the export date, the site's hours and the combined load. */
+export function SiteStudyCard({ summary, totalHours, className }: SiteStudyCardProps) {
+  return (
+    <SectionCard
+      className={className}
+      icon={Globe}
+      title={<Phrases text="学习网站数据已联动" />}
+      description={<Phrases text={`导出于 ${exportDateText(summary.exportedAt)} · 与 App 记录合并评估`} />}
+      right={<Badge className="border-transparent bg-primary-soft text-foreground">{`${decimalText(summary.studyHours)} 小时`}</Badge>}
+    >
+      <ProgressBar
+        label="本周总用眼强度"
+        value={totalHours}
+        max={10}
+        hint={`${oneDecimal(totalHours)} 小时`}
+        tone={totalHours > 4 ? 'amber' : 'primary'}
+      />
+    </SectionCard>
+  );
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { phraseRuns } from './phraseRuns';
+
+describe('phraseRuns', () => {
+  it.each([
+    // Units stay with their numbers, and a lone character with its neighbour ("联动", "番茄钟").
+    ['本周户外 390 分钟；建议每天累计 2 小时户外活动', ['本周', '户外', ' ', '390 分钟；', '建议', '每天', '累计', ' ', '2 小时', '户外', '活动']],
+    ['学习网站数据已联动', ['学习', '网站', '数据', '已联动']],
+    // A short bracketed name stays whole.
+    ['或用「户外打卡」记录', ['或用', '「户外打卡」', '记录']],
+    ['去「学习」页开启一次番茄钟，', ['去', '「学习」', '页开启', '一次', '番茄钟，']],
+    // Opening brackets stay with what follows, closing punctuation with what precedes.
+    ['（约 160 分钟），', ['（约', ' ', '160 分钟），']],
+    ['目标：每天 ≥ 8 次 · 20-20-20 法则', ['目标：', '每天', ' ', '≥ 8 次', ' ', '·', ' ', '20-20-20 法则']],
+    ['导出于 2026/3/16 · 与 App 记录合并评估', ['导出于', ' ', '2026/3/16', ' ', '·', ' ', '与', ' ', 'App', ' ', '记录', '合并', '评估']],
+    ['本周学习约 0 分钟（日均 0 分钟）。', ['本周', '学习约', ' ', '0 分钟', '（日均', ' ', '0 分钟）。']],
+  ])('%s', (text, runs) => {
+    expect(phraseRuns(text)).toEqual(runs);
+  });
+
+  it.each([
+    ['课间做 1 分钟微运动，或用「户外打卡」记录户外时间——久坐与缺少户外都是用眼健康的敌人。'],
+    ['本周「数学」学习最长（约 160 分钟），单科连续学习注意每 45 分钟做一次 5 分钟深度休息。'],
+    ['学习记录来自本机 · 网站数据通过导出 JSON 联动（不联网同步）'],
+    ['  two  spaces 和 English words  '],
+    [''],
+  ])('gives the text back unchanged when joined: %s', (text) => {
+    expect(phraseRuns(text).join('')).toBe(text);
+  });
+
+  it.each([['分钟'], ['小时'], ['达标'], ['护眼'], ['联动'], ['户外']])('never splits %s', (word) => {
+    const texts = [
+      '本周户外 0 分钟；建议每天累计 2 小时户外活动，这是公认最有效的近视防控手段。',
+      '7 天内 2 天达标',
+      '今日学习强度适中，护眼负担较小。',
+      '网站数据通过导出 JSON 联动（不联网同步）',
+    ];
+    for (const text of texts.filter((t) => t.includes(word))) {
+      expect(phraseRuns(text).some((run) => run.includes(word))).toBe(true);
+    }
+  });
+});
