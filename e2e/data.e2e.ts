@@ -114,7 +114,7 @@ test.describe('data files', () => {
     const book = Array.from({ length: 1000 }, (_, i) => ({ word: `b${i}`, meaning: 'n'.repeat(3500) }));
     await chooseFile(page, '恢复备份', 'big.json', JSON.stringify({ app: 'mirelo', version: 1, data: { settings: { nickname: '新' }, xp: 9, vocabBook: book } }));
     await page.getByRole('button', { name: '确认恢复' }).click();
-    await expect(page.getByText('恢复未完成：本机存储拒绝写入，数据未作任何改动')).toBeVisible();
+    await expect(page.getByText('恢复未完成，本机数据未作任何改动')).toBeVisible();
     await expect(page.getByText('存储空间已满，本次记录未能保存，请清理设备空间后重试')).toBeVisible();
     await expect(page.getByText(/^已恢复/)).toHaveCount(0);
     expect(await storedData(page)).toEqual(before);

@@ -13,7 +13,7 @@ import { restoreBackup } from './restoreBackup';
 
 /** The wait between the restore's notice and the reload, so the pupil can read it. */
 export const RELOAD_DELAY_MS = 900;
-export const RESTORE_REFUSED_MESSAGE = '恢复未完成：本机存储拒绝写入，数据未作任何改动';
+export const RESTORE_REFUSED_MESSAGE = '恢复未完成，本机数据未作任何改动';
 export const RESTORE_MIXED_MESSAGE = '恢复未完成：部分数据未能还原，请清理设备空间后重新恢复备份';
 export const EXPORT_FAILED_MESSAGE = '导出失败，请重试';
 
@@ -55,7 +55,8 @@ export function BackupBlock() {
     const pending = file.pending;
     if (!pending || busy) return;
     setBusy('restore');
-    const outcome = await restoreBackup(pending.value);
+    // Only the writes can fail half-way; anything thrown comes before the first of them.
+    const outcome = await restoreBackup(pending.value).catch(() => ({ ok: false, putBack: true }) as const);
     if (!outcome.ok) {
       // The file stays pending, so it can be tried again once space is freed.
       setBusy(null);
