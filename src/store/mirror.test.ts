@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { addStudy, loadRecords, putRecord, zeroRecord } from './ledger';
-import { clearMirror, mirrorGetAll, mirrorPut, openMirror, reconcileMirror, resetMirrorForTests } from './mirror';
+import { clearMirror, mirrorGetAll, mirrorPut, openMirror, reconcileMirror, replaceMirror, resetMirrorForTests } from './mirror';
 
 const rec = (date: string, studySeconds: number) => ({ ...zeroRecord(date), studySeconds });
 
@@ -73,5 +73,32 @@ describe('record mirror', () => {
     await mirrorPut(rec('2026-01-01', 1));
     expect(await clearMirror()).toBe(true);
     expect(await mirrorGetAll()).toEqual({});
+  });
+
+  it('replaces the whole content with a given ledger, so older days do not come back at the next start', async () => {
+    await mirrorPut(rec('2026-01-01', 1));
+    await mirrorPut(rec('2026-01-02', 2));
+    expect(await replaceMirror({ '2026-01-02': rec('2026-01-02', 20), '2026-01-03': rec('2026-01-03', 3) })).toBe(true);
+    expect(await mirrorGetAll()).toEqual({ '2026-01-02': rec('2026-01-02', 20), '2026-01-03': rec('2026-01-03', 3) });
+    setKeyValueStore(createMemoryStore());
+    putRecord(rec('2026-01-03', 3));
+    await reconcileMirror();
+    expect(Object.keys(loadRecords()).sort()).toEqual(['2026-01-02', '2026-01-03']);
+  });
+
+  it('replacing leaves the mirror as it was when a record cannot be stored', async () => {
+    await mirrorPut(rec('2026-01-01', 1));
+    // No `date`, so the store's key path refuses it and the transaction is undone.
+    const broken = { '2026-01-02': { studySeconds: 1 } } as unknown as Parameters<typeof replaceMirror>[0];
+    expect(await replaceMirror(broken)).toBe(false);
+    expect(await mirrorGetAll()).toEqual({ '2026-01-01': rec('2026-01-01', 1) });
+  });
+
+  it('replacing counts as done when there is no mirror', async () => {
+    const open = vi.spyOn(globalThis.indexedDB, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    expect(await replaceMirror({ '2026-01-01': rec('2026-01-01', 1) })).toBe(true);
+    open.mockRestore();
   });
 });

@@ -99,3 +99,31 @@ export async function clearMirror(): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Makes the mirror hold exactly the given ledger, in one transaction, so a restored ledger is not topped up
+ * with the device's older days at the next start. True when done or when there is no mirror to replace.
+ */
+export async function replaceMirror(records: LedgerMap): Promise<boolean> {
+  let db: IDBPDatabase;
+  try {
+    db = await openMirror();
+  } catch {
+    return true;
+  }
+  try {
+    const tx = db.transaction(STORE, 'readwrite');
+    try {
+      // Each request's own failure aborts the transaction, which `done` reports.
+      void tx.store.clear().catch(() => undefined);
+      for (const record of Object.values(records)) void tx.store.put(record).catch(() => undefined);
+    } catch {
+      // A record the store refuses at once must not leave the mirror cleared: undo the whole transaction.
+      tx.abort();
+    }
+    await tx.done;
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,214 @@
+import AxeBuilder from '@axe-core/playwright';
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { backupFile, chooseFile, mirroredDates, openSettings, storedData } from './dataFiles';
+import { expect, MORNING, openApp, test } from './fixtures';
+
+const day = (date: string, fields: Record<string, unknown> = {}) => ({
+  date,
+  studySeconds: 1500,
+  eyeBreaks: 3,
+  waterMl: 750,
+  maxContinuousSeconds: 1200,
+  ...fields,
+});
+
+/** A pupil's device with something in every key a backup carries. */
+const device = {
+  'mirelo.settings': JSON.stringify({ nickname: '小明', theme: 'light', reminder: { enabled: true, intervalMinutes: 25, dailyTarget: 10 } }),
+  'mirelo.records': JSON.stringify({
+    '2026-03-15': day('2026-03-15', { subjects: { 英语: 1500 } }),
+    '2026-03-16': day('2026-03-16', { activityCount: 1 }),
+  }),
+  'mirelo.xp': '300',
+  'mirelo.vocabBook': JSON.stringify([
+    { word: 'library', meaning: '图书馆', addedAt: '2026-03-15T01:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning' },
+  ]),
+  'mirelo.customWords': JSON.stringify([{ word: 'kite', meaning: '风筝' }]),
+  'mirelo.siteStudy': JSON.stringify({ source: 'english-learning-site', exportedAt: '2026-03-15T10:00:00.000Z', studyHours: 3 }),
+};
+
+const card = (page: Page, title: string) => page.locator('div.rounded-card').filter({ has: page.getByRole('heading', { name: title }) });
+
+test.describe('data files', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('an exported backup, chosen in a fresh browser, restores the same data', async ({ page, browser }, testInfo) => {
+    await openApp(page, device);
+    await openSettings(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '导出备份' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Mirelo备份-2026-03-16.json');
+    await expect(page.getByText('备份已导出：Mirelo备份-2026-03-16.json')).toBeVisible();
+    const text = await readFile(await file.path(), 'utf8');
+    expect(text).toMatch(/^\{\n {2}"app": "mirelo",\n {2}"version": 1,/);
+    const exported = JSON.parse(text).data as Record<string, unknown>;
+
+    // Another device: it has a day of its own in its ledger and its mirror, which the backup lacks.
+    const fresh = await browser.newContext({ ...testInfo.project.use, baseURL: testInfo.project.use.baseURL });
+    const other = await fresh.newPage();
+    await other.clock.install({ time: new Date('2026-03-14T10:00:00+08:00') });
+    await openApp(other);
+    await other.getByRole('button', { name: '记录饮水 250 毫升' }).click();
+    await expect.poll(() => mirroredDates(other)).toEqual(['2026-03-14']);
+    await other.clock.setSystemTime(MORNING);
+
+    await openSettings(other);
+    await chooseFile(other, '恢复备份', 'Mirelo备份-2026-03-16.json', text);
+    const pending = other.getByRole('region', { name: /^待恢复：/ });
+    await expect(pending).toContainText('待恢复：Mirelo备份-2026-03-16.json');
+    await expect(pending).toContainText('含 2 天记录 · 生词 1 条 · 自定义词库 1 词');
+    await expect(other.getByText('已解析备份（2 天记录），确认后覆盖本机数据')).toBeVisible();
+    await pending.getByRole('button', { name: '确认恢复' }).click();
+    await expect(other.getByText('已恢复：2 天记录 · 生词 1 条 · 自定义词库 1 词')).toBeVisible();
+
+    // The reload brings the app back on Home with the restored data.
+    await other.waitForEvent('load');
+    await expect(other.getByRole('heading', { level: 1, name: '早上好，小明' })).toBeVisible();
+    await expect(other.getByText('远眺次数').locator('..')).toContainText('3/10');
+    await expect(other.getByText('护眼学员 · 距下一级还差 200 XP')).toBeVisible();
+    await other.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+    const corner = other.getByRole('region', { name: '英语角' });
+    await corner.getByRole('radio', { name: '生词本' }).click();
+    await expect(corner.getByRole('listitem').filter({ hasText: 'library' })).toContainText('图书馆');
+
+    // Every value the first device exported is what the second one now holds.
+    const after = await storedData(other);
+    for (const [name, value] of Object.entries(exported)) expect(after[`mirelo.${name}`], name).toEqual(value);
+    // The device's own day stayed out, in the ledger and in the mirror.
+    expect(await mirroredDates(other)).toEqual(['2026-03-15', '2026-03-16']);
+    await fresh.close();
+  });
+
+  test('a backup with keys aimed at the prototype restores as plain data, and the app works', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const hostile = `{"app": "mirelo", "version": 1, "__proto__": {"polluted": 1}, "data": {
+      "__proto__": {"xp": 5000}, "constructor": {"prototype": {"polluted": 2}},
+      "settings": {"nickname": "<img src=x onerror=alert(1)>", "__proto__": {"polluted": 3}, "reminder": {"__proto__": {"dailyTarget": 99}}},
+      "records": {"__proto__": {"date": "2026-03-16", "eyeBreaks": 9}, "2026-03-16": {"date": "2026-03-16", "eyeBreaks": 2, "__proto__": {"polluted": 4}}},
+      "xp": 20, "vocabBook": [{"word": "w", "meaning": "m", "__proto__": {"polluted": 5}}], "customWords": []}}`;
+    await chooseFile(page, '恢复备份', 'odd.json', hostile);
+    await page.getByRole('button', { name: '确认恢复' }).click();
+    await expect(page.getByText('已恢复：1 天记录 · 生词 1 条 · 自定义词库 0 词')).toBeVisible();
+    await page.waitForEvent('load');
+    await expect(page.getByRole('heading', { level: 1, name: '早上好，<img src=x onerror=alert(1)>' })).toBeVisible();
+    await expect(page.locator('main img')).toHaveCount(0);
+    await expect(page.getByText('远眺次数').locator('..')).toContainText('2/8');
+    expect(await page.evaluate(() => ({ polluted: ({} as Record<string, unknown>).polluted, xp: localStorage.getItem('mirelo.xp') }))).toEqual({ xp: '20' });
+  });
+
+  test('a restore the browser\'s store refuses half-way says so and leaves the old data', async ({ page }) => {
+    // About 2 of the browser's 5 million characters are taken; the backup's book needs 3.5 more.
+    const seed = {
+      'mirelo.settings': JSON.stringify({ nickname: '原来' }),
+      'mirelo.xp': '42',
+      'mirelo.customWords': JSON.stringify([{ word: 'big', meaning: 'x'.repeat(2_000_000) }]),
+    };
+    await openApp(page, seed);
+    await openSettings(page);
+    const before = await storedData(page);
+    const book = Array.from({ length: 1000 }, (_, i) => ({ word: `b${i}`, meaning: 'n'.repeat(3500) }));
+    await chooseFile(page, '恢复备份', 'big.json', JSON.stringify({ app: 'mirelo', version: 1, data: { settings: { nickname: '新' }, xp: 9, vocabBook: book } }));
+    await page.getByRole('button', { name: '确认恢复' }).click();
+    await expect(page.getByText('恢复未完成，本机数据未作任何改动')).toBeVisible();
+    await expect(page.getByText('存储空间已满，本次记录未能保存，请清理设备空间后重试')).toBeVisible();
+    await expect(page.getByText(/^已恢复/)).toHaveCount(0);
+    expect(await storedData(page)).toEqual(before);
+    // No reload comes, and the file can be tried again.
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('region', { name: /^待恢复：/ }).getByRole('button', { name: '确认恢复' })).toBeEnabled();
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '早上好，原来' })).toBeVisible();
+  });
+
+  test('a library of 2001 entries is refused with its count', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const words = Array.from({ length: 2001 }, (_, i) => ({ word: `word${i}`, meaning: '词' }));
+    await chooseFile(page, '选择词库 JSON', 'big.json', JSON.stringify({ words }));
+    await expect(page.getByText('词条过多（2001 条），单次上限 2000 条')).toBeVisible();
+    await expect(page.getByRole('region', { name: /^检测到新词库/ })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('mirelo.customWords'))).toBeNull();
+  });
+
+  test('an imported library joins the flashcard deck without a reload', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+    const corner = page.getByRole('region', { name: '英语角' });
+    await expect(corner.getByText(/^离线词库 503 词/)).toBeVisible();
+
+    await openSettings(page);
+    const library = card(page, '离线词库');
+    await expect(library).toContainText('当前词库共 503 词');
+    const words = [
+      { word: 'Kite', meaning: '风筝', phonetic: '/kaɪt/' },
+      { word: 'kite', meaning: '重复' },
+      { word: 'lamp', meaning: '台灯' },
+      { word: 'ruler', meaning: '尺子' },
+      { word: 'nothing' },
+    ];
+    await chooseFile(page, '选择词库 JSON', '第二单元.json', JSON.stringify({ words }));
+    await expect(page.getByText('已解析 3 词，确认后生效')).toBeVisible();
+    const pending = page.getByRole('region', { name: /^检测到新词库/ });
+    await expect(pending).toContainText('检测到新词库 第二单元.json');
+    await expect(pending).toContainText('有效 3 词 · 跳过 1 条（缺 word/meaning） · 去重 1 条');
+    await pending.getByRole('button', { name: '确认导入' }).click();
+    await expect(page.getByText('已导入 3 词，闪卡立即生效')).toBeVisible();
+    await expect(library).toContainText('当前词库共 506 词（含自定义 3 词）');
+    await expect(library.getByText('已导入', { exact: true })).toBeVisible();
+
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+    await expect(corner.getByText(/^离线词库 506 词/)).toBeVisible();
+    await expect(corner.getByRole('button', { pressed: false, name: /点击卡片查看释义/ })).toContainText('Kite');
+  });
+
+  test('a study-site file waits with its daily average and is stored once confirmed', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const site = card(page, '学习网站数据联动');
+    await expect(site).toContainText('尚未导入。导出方法：英语学习网站 → 学习报告页 → 「导出学习数据」保存 JSON。');
+    const summary = { source: 'english-learning-site', exportedAt: '2026-03-15T20:30:00+08:00', studyHours: 5.5, minutesPerDay: [40, 50, 60, 30, 70, 50, 50], pupil: '小明' };
+    await chooseFile(page, '选择网站导出的 JSON', 'week11.json', JSON.stringify(summary));
+    await expect(page.getByText('已解析：本周学习网站 5.5 小时，保存后生效')).toBeVisible();
+    const pending = page.getByRole('region', { name: /^检测到新数据/ });
+    await expect(pending).toContainText('本周学习 5.5 小时 · 日均 50 分钟');
+    await pending.getByRole('button', { name: '确认导入' }).click();
+    await expect(page.getByText('已导入，健康周报已联动更新')).toBeVisible();
+    await expect(site).toContainText('本周学习网站 5.5 小时');
+    await expect(site).toContainText('导出于 2026/3/15 20:30:00');
+    await expect(site.getByText('已联动')).toBeVisible();
+    const { pupil: _pupil, ...kept } = summary;
+    expect((await storedData(page))['mirelo.siteStudy']).toEqual(kept);
+    // The weekly report of this build has no study-site card yet; the stored summary is what it will read.
+
+    await site.getByRole('button', { name: '移除' }).click();
+    await expect(page.getByText('已移除导入的学习数据')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('mirelo.siteStudy'))).toBeNull();
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the three blocks with pending files pass the accessibility check (${theme})`, async ({ page }) => {
+      await openApp(page, {
+        'mirelo.settings': JSON.stringify({ theme }),
+        'mirelo.customWords': JSON.stringify([{ word: 'kite', meaning: '风筝' }]),
+        'mirelo.siteStudy': device['mirelo.siteStudy'],
+      });
+      await openSettings(page);
+      await chooseFile(page, '选择词库 JSON', 'a.json', JSON.stringify([{ word: 'a', meaning: '甲' }, { word: 'b' }]));
+      await chooseFile(page, '选择网站导出的 JSON', 'b.json', JSON.stringify({ source: 'english-learning-site', studyHours: 2, minutesPerDay: [10] }));
+      await chooseFile(page, '恢复备份', 'c.json', backupFile({ records: {} }));
+      await expect(page.getByRole('region', { name: /^待恢复：/ })).toBeVisible();
+      await expect(page.getByRole('region', { name: /^检测到新词库/ })).toBeVisible();
+      await expect(page.getByRole('region', { name: /^检测到新数据/ })).toBeVisible();
+      // Let the notices fade in fully, so colours are checked as shown.
+      await page.clock.runFor(500);
+      const { violations } = await new AxeBuilder({ page }).include('main').analyze();
+      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,52 @@
+// Helpers for the data-file tests: the Settings tab, choosing a file through the system chooser, and
+// reading what the app stored.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('button', { name: '导出备份' })).toBeVisible();
+}
+
+/** Presses a choose button and answers the system chooser with a file of this name and text. */
+export async function chooseFile(page: Page, button: string, name: string, text: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+}
+
+/** Every key the app stored, parsed. */
+export function storedData(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).filter((key) => key.startsWith('mirelo.')).map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null')])),
+  );
+}
+
+/** The dates the record mirror holds. */
+export function mirroredDates(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('mirelo-db', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const all = db.transaction('records').objectStore('records').getAllKeys();
+          all.onsuccess = () => {
+            db.close();
+            resolve((all.result as string[]).sort());
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
+/** A backup file as this version writes it, over the given data. */
+export const backupFile = (data: Record<string, unknown>): string =>
+  JSON.stringify({ app: 'mirelo', version: 1, exportedAt: '2026-03-16T02:00:00.000Z', data }, null, 2);

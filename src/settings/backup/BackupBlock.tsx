@@ -1,0 +1,111 @@
+import { Download, LoaderCircle, Upload } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useToast } from '@/app/hub';
+import { reloadApp } from '@/platform/reloadApp';
+import { Button } from '@/ui';
+import { loadVocabData } from '@/vocab';
+import { useJsonFileChoice } from '../files/useJsonFileChoice';
+import { DotSeparated } from '../files/DotSeparated';
+import { PendingFilePanel } from '../files/PendingFilePanel';
+import { BACKUP_SIZE_LIMIT, backupCounts, parseBackup, type BackupFile } from './backupFile';
+import { exportBackup } from './exportBackup';
+import { restoreBackup } from './restoreBackup';
+
+/** The wait between the restore's notice and the reload, so the pupil can read it. */
+export const RELOAD_DELAY_MS = 900;
+export const RESTORE_REFUSED_MESSAGE = '恢复未完成，本机数据未作任何改动';
+export const RESTORE_MIXED_MESSAGE = '恢复未完成：部分数据未能还原，请清理设备空间后重新恢复备份';
+export const EXPORT_FAILED_MESSAGE = '导出失败，请重试';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Busy = 'export' | 'restore' | 'restored' | null;
+
+/** Backup and restore: the upper part of the data-management card. */
+export function BackupBlock() {
+  const toast = useToast();
+  const [busy, setBusy] = useState<Busy>(null);
+  const file = useJsonFileChoice<BackupFile>({
+    check: (text, limit) => parseBackup(text, limit),
+    limit: BACKUP_SIZE_LIMIT,
+    fallbackMessage: '备份解析失败',
+    onChecked: (backup) => toast.info(`已解析备份（${backupCounts(backup).days} 天记录），确认后覆盖本机数据`),
+  });
+
+  // The data code the export and the restore read through loads with the block, not at the press, so the
+  // save still counts as the pupil's own action.
+  useEffect(() => {
+    void Promise.all([loadVocabData(), import('../site-import')]).catch(() => undefined);
+  }, []);
+
+  const exportNow = async () => {
+    setBusy('export');
+    try {
+      const { fileName, outcome } = await exportBackup();
+      if (outcome === 'saved') toast.success(`备份已导出：${fileName}`);
+      else if (outcome === 'failed') toast.error(EXPORT_FAILED_MESSAGE);
+    } catch {
+      toast.error(EXPORT_FAILED_MESSAGE);
+    } finally {
+      setBusy((current) => (current === 'export' ? null : current));
+    }
+  };
+
+  const confirmRestore = async () => {
+    const pending = file.pending;
+    if (!pending || busy) return;
+    setBusy('restore');
+    // Only the writes can fail half-way; anything thrown comes before the first of them.
+    const outcome = await restoreBackup(pending.value).catch(() => ({ ok: false, putBack: true }) as const);
+    if (!outcome.ok) {
+      // The file stays pending, so it can be tried again once space is freed.
+      setBusy(null);
+      toast.error(outcome.putBack ? RESTORE_REFUSED_MESSAGE : RESTORE_MIXED_MESSAGE);
+      return;
+    }
+    setBusy('restored');
+    file.discard();
+    const { days, vocabCount, customCount } = outcome.counts;
+    toast.success(`已恢复：${days} 天记录 · 生词 ${vocabCount} 条 · 自定义词库 ${customCount} 词`);
+    await Promise.all([outcome.mirrored, wait(RELOAD_DELAY_MS)]);
+    reloadApp();
+  };
+
+  const counts = file.pending ? backupCounts(file.pending.value) : null;
+  const isLocked = busy !== null;
+
+  return (
+    <div className="flex flex-col gap-3">
+      {file.pending && counts && (
+        <PendingFilePanel
+          lead="待恢复："
+          fileName={file.pending.fileName}
+          confirmLabel="确认恢复"
+          onConfirm={() => void confirmRestore()}
+          onCancel={file.discard}
+          isBusy={isLocked}
+        >
+          <p className="text-xs leading-5 text-muted-foreground tabular-nums">
+            <DotSeparated parts={[`含 ${counts.days} 天记录`, `生词 ${counts.vocabCount} 条`, `自定义词库 ${counts.customCount} 词`]} />
+          </p>
+          <p className="text-xs font-medium leading-5 text-[color-mix(in_oklch,var(--color-amber)_55%,black)] dark:text-amber">
+            恢复将覆盖当前本机数据（不可撤销）
+          </p>
+        </PendingFilePanel>
+      )}
+      <div className="grid grid-cols-2 gap-2">
+        <Button variant="outline" onClick={() => void exportNow()} disabled={isLocked} aria-busy={busy === 'export'}>
+          {busy === 'export' ? <LoaderCircle className="animate-spin" aria-hidden /> : <Download aria-hidden />}
+          导出备份
+        </Button>
+        <Button variant="outline" onClick={file.choose} disabled={isLocked || file.isReading} aria-busy={file.isReading}>
+          {file.isReading ? <LoaderCircle className="animate-spin" aria-hidden /> : <Upload aria-hidden />}
+          恢复备份
+        </Button>
+      </div>
+      <p className="break-keep text-pretty text-xs leading-5 text-muted-foreground">
+        备份文件包含设置、每日记录、健康积分、生词本与自定义词库；全程在本机完成，不联网上传。 建议在换机或清理数据前先导出一份。
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSettings, type Settings } from '@/store/settings';
+import { restoredSettings } from './restoredSettings';
+
+const current: Settings = {
+  ...defaultSettings,
+  nickname: '小明',
+  reminder: { ...defaultSettings.reminder, intervalMinutes: 25, quietFrom: '21:30' },
+  entertainmentGuard: { enabled: true, thresholdMinutes: 45, extraPackages: ['a.game'] },
+  parentPin: 'pbkdf2$current',
+  theme: 'dark',
+};
+
+describe('restoredSettings', () => {
+  it('keeps the current reminder members a partial backup lacks', () => {
+    const result = restoredSettings(current, { reminder: { intervalMinutes: 30 } });
+    expect(result.reminder).toEqual({ ...current.reminder, intervalMinutes: 30 });
+  });
+
+  it.each([
+    ['reminder', { dailyTarget: 12 }],
+    ['waterReminder', { intervalMinutes: 90 }],
+    ['entertainmentGuard', { thresholdMinutes: 20 }],
+  ] as const)('merges %s member by member', (group, members) => {
+    expect(restoredSettings(current, { [group]: members })[group]).toEqual({ ...current[group], ...members });
+  });
+
+  it('replaces the other groups whole, so a missing member is left for loading to fill in', () => {
+    const result = restoredSettings(current, { onlineLookup: { aiEnabled: false }, updateCheck: { enabled: false } });
+    expect(result.onlineLookup).toEqual({ aiEnabled: false });
+    expect(result.updateCheck).toEqual({ enabled: false });
+  });
+
+  it.each([
+    ['a JSON null parentPin switches the PIN off', { parentPin: null }, null],
+    ['a missing parentPin keeps the current PIN', {}, 'pbkdf2$current'],
+    ['a backup PIN replaces the current one', { parentPin: 'pbkdf2$backup' }, 'pbkdf2$backup'],
+  ])('%s', (_case, backup, pin) => {
+    expect(restoredSettings(current, backup).parentPin).toBe(pin);
+  });
+
+  it('takes every other field the backup has, unchecked, and keeps the rest', () => {
+    const result = restoredSettings(current, { theme: 'light', dailyScreenLimitMinutes: 0, studyGoalMinutes: 5, future: 1 });
+    expect(result).toMatchObject({ theme: 'light', dailyScreenLimitMinutes: 0, studyGoalMinutes: 5, future: 1, nickname: '小明' });
+  });
+
+  it.each([null, [], 'all', 3])('leaves the current settings for backup settings of %j', (backup) => {
+    expect(restoredSettings(current, backup)).toEqual(current);
+  });
+
+  it('a group that is not an object leaves the current group', () => {
+    expect(restoredSettings(current, { reminder: null, waterReminder: [1] })).toEqual(current);
+  });
+
+  it('never lets a key of the backup reach a prototype', () => {
+    const backup: unknown = JSON.parse(
+      '{"__proto__": {"theme": "light"}, "constructor": {"prototype": {"polluted": 1}}, "reminder": {"__proto__": {"enabled": false}, "prototype": 1}}',
+    );
+    const result = restoredSettings(current, backup);
+    expect(result).toEqual(current);
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(result.reminder)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

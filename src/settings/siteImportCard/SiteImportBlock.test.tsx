@@ -1,0 +1,104 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageKeys } from '@/store/storageKeys';
+import { chooseNext, resetChosenFiles } from '@/test/chosenFiles';
+import { renderWithHub } from '@/test/renderWithHub';
+import { SiteImportBlock } from './SiteImportBlock';
+
+vi.mock('@/platform/files', async (importOriginal) => {
+  const { fakePickFile } = await import('@/test/chosenFiles');
+  return { ...(await importOriginal<typeof import('@/platform/files')>()), pickFile: fakePickFile };
+});
+
+const exportFile = (fields: Record<string, unknown> = {}) =>
+  JSON.stringify({ source: 'english-learning-site', exportedAt: '2026-03-15T10:30:00', studyHours: 5.5, minutesPerDay: [50, 50, 50, 50, 50, 50, 50], ...fields });
+const storedSummary = JSON.stringify({ source: 'english-learning-site', exportedAt: '2026-03-08T09:05:07', studyHours: 4 });
+
+async function renderBlock(seed: Record<string, string> = {}) {
+  const view = renderWithHub(<SiteImportBlock />, { seed });
+  const button = screen.getByRole('button', { name: '选择网站导出的 JSON' });
+  await waitFor(() => expect(button).toBeEnabled());
+  return { ...view, user: userEvent.setup() };
+}
+
+const panel = () => screen.getByRole('region', { name: /^检测到新数据/ });
+const queryPanel = () => screen.queryByRole('region', { name: /^检测到新数据/ });
+
+async function choose(user: ReturnType<typeof userEvent.setup>, text: string, name = 'report.json') {
+  chooseNext({ name, text });
+  await user.click(screen.getByRole('button', { name: '选择网站导出的 JSON' }));
+}
+
+beforeEach(() => {
+  resetChosenFiles();
+});
+
+describe('SiteImportBlock', () => {
+  it('tells how to export when nothing is imported', async () => {
+    await renderBlock();
+    expect(screen.getByText('尚未导入。导出方法：英语学习网站 → 学习报告页 → 「导出学习数据」保存 JSON。')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '移除' })).toBeNull();
+  });
+
+  it.each([
+    ['seven days', exportFile(), '本周学习 5.5 小时 · 日均 50 分钟'],
+    ['three days, still divided by seven', exportFile({ minutesPerDay: [20, 20, 30] }), '本周学习 5.5 小时 · 日均 10 分钟'],
+    ['an empty list', exportFile({ minutesPerDay: [] }), '本周学习 5.5 小时 · 日均 0 分钟'],
+    ['no minutes at all', JSON.stringify({ source: 'english-learning-site', studyHours: 5.5 }), '本周学习 5.5 小时'],
+  ])('shows a pending file with %s', async (_case, text, line) => {
+    const { user, toast } = await renderBlock();
+    await choose(user, text);
+    expect(await screen.findByText('report.json')).toBeVisible();
+    expect(panel()).toHaveTextContent(`检测到新数据 report.json确认导入取消${line}`);
+    expect(toast.info).toHaveBeenCalledExactlyOnceWith('已解析：本周学习网站 5.5 小时，保存后生效');
+  });
+
+  it('stores the summary on confirmation and shows it as linked', async () => {
+    const { user, toast, store } = await renderBlock();
+    await choose(user, exportFile());
+    await user.click(await screen.findByRole('button', { name: '确认导入' }));
+    expect(toast.success).toHaveBeenCalledExactlyOnceWith('已导入，健康周报已联动更新');
+    expect(queryPanel()).toBeNull();
+    expect(screen.getByText('📥 本周学习网站 5.5 小时')).toBeVisible();
+    expect(screen.getByText('导出于 2026/3/15 10:30:00')).toBeVisible();
+    expect(screen.getByText('已联动')).toBeVisible();
+    expect(JSON.parse(store.getItem(StorageKeys.siteStudy) ?? 'null')).toEqual(JSON.parse(exportFile()));
+  });
+
+  it('shows the stored and the pending summary together; cancelling keeps the stored one', async () => {
+    const { user, store } = await renderBlock({ [StorageKeys.siteStudy]: storedSummary });
+    expect(screen.getByText('📥 本周学习网站 4 小时')).toBeVisible();
+    expect(screen.getByText('导出于 2026/3/8 09:05:07')).toBeVisible();
+    await choose(user, exportFile());
+    await screen.findByText('report.json');
+    expect(screen.getByText('📥 本周学习网站 4 小时')).toBeVisible();
+    await user.click(within(panel()).getByRole('button', { name: '取消' }));
+    expect(queryPanel()).toBeNull();
+    expect(store.getItem(StorageKeys.siteStudy)).toBe(storedSummary);
+  });
+
+  it('removing also discards a pending file', async () => {
+    const { user, toast, store } = await renderBlock({ [StorageKeys.siteStudy]: storedSummary });
+    await choose(user, exportFile());
+    await screen.findByText('report.json');
+    await user.click(screen.getByRole('button', { name: '移除' }));
+    expect(toast.info).toHaveBeenLastCalledWith('已移除导入的学习数据');
+    expect(queryPanel()).toBeNull();
+    expect(store.getItem(StorageKeys.siteStudy)).toBeNull();
+    expect(screen.getByText(/^尚未导入。/)).toBeVisible();
+  });
+
+  it('refuses a file with the parser\'s message and keeps the stored summary', async () => {
+    const { user, toast, store } = await renderBlock({ [StorageKeys.siteStudy]: storedSummary });
+    await choose(user, exportFile({ studyHours: 168.5 }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledExactlyOnceWith('studyHours 无效：应为 0–168 之间的数字'));
+    expect(queryPanel()).toBeNull();
+    expect(store.getItem(StorageKeys.siteStudy)).toBe(storedSummary);
+  });
+
+  it('shows an exportedAt that is no moment as written', async () => {
+    await renderBlock({ [StorageKeys.siteStudy]: JSON.stringify({ source: 'english-learning-site', exportedAt: '上周五晚上', studyHours: 1 }) });
+    expect(screen.getByText('导出于 上周五晚上')).toBeVisible();
+  });
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { averageMinutes, exportedTimeText } from './siteSummaryTexts';
+
+describe('averageMinutes', () => {
+  it.each([
+    ['7 values summing to 350', [50, 50, 50, 50, 50, 50, 50], 50],
+    ['3 values summing to 70, still divided by 7', [20, 20, 30], 10],
+    ['a sum of 24 (about 3.4)', [24], 3],
+    ['a sum of 3.5 × 7, a half rounded up', [24.5], 4],
+    ['an empty list', [], 0],
+  ])('%s', (_case, minutes, average) => {
+    expect(averageMinutes(minutes)).toBe(average);
+  });
+});
+
+describe('exportedTimeText', () => {
+  it('writes a UTC moment in local time: the date without leading zeros, the time with two digits each', () => {
+    const moment = new Date(2026, 2, 8, 9, 5, 7, 250).toISOString();
+    expect(moment).toMatch(/Z$/);
+    expect(exportedTimeText(moment)).toBe('2026/3/8 09:05:07');
+  });
+
+  it.each([
+    ['a local time without a zone', '2026-03-08T09:05:07', '2026/3/8 09:05:07'],
+    ['a local time with a space', '2026-12-31 23:59:00', '2026/12/31 23:59:00'],
+  ])('%s', (_case, text, expected) => {
+    expect(exportedTimeText(text)).toBe(expected);
+  });
+
+  it.each(['上周五', '5', '2026-13-45T00:00:00Z', '', 'March 8, 2026'])('shows %j as written, since it is no ISO moment', (text) => {
+    expect(exportedTimeText(text)).toBe(text);
+  });
+});
