@@ -66,7 +66,7 @@ describe('fetchVersionFile', () => {
   describe('the 6-second limit', () => {
     it.each([
       ['an answer that never comes', () => new Promise<Response>(() => undefined)],
-      ['headers that come but a body that stalls', () => ({ ok: true, status: 200, json: () => new Promise(() => undefined) }) as unknown as Response],
+      ['headers that come but a body that stalls', () => ({ ok: true, status: 200, json: () => new Promise(() => undefined), text: () => new Promise(() => undefined) }) as unknown as Response],
     ])('ends %s with none', async (_name, reply) => {
       vi.useFakeTimers();
       const pending = fetchVersionFile({ url: URL_, client: vi.fn<HttpClient>(async () => reply()) });
