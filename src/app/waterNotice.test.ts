@@ -17,10 +17,28 @@ describe('waterTick', () => {
     expect(waterTick(t0 + 45 * 60_000, first.lastNotice, water, reminder)).toEqual({ lastNotice: t0 + 45 * 60_000, show: true });
   });
 
-  it('uses up a notice due in quiet hours silently; the next comes a full interval later', () => {
-    const quiet = waterTick(at(22, 30), 0, water, reminder);
-    expect(quiet).toEqual({ lastNotice: at(22, 30), show: false });
-    expect(waterTick(at(23, 0), quiet.lastNotice, water, reminder).show).toBe(false);
+  it('uses up a notice due in quiet hours silently; the next comes a full interval later, not when they end', () => {
+    const quiet = waterTick(at(6, 30), 0, water, reminder);
+    expect(quiet).toEqual({ lastNotice: at(6, 30), show: false });
+    // 07:10 is outside the quiet hours, but only 40 minutes have passed.
+    expect(waterTick(at(7, 10), quiet.lastNotice, water, reminder)).toEqual({ lastNotice: at(6, 30), show: false });
+    expect(waterTick(at(7, 15), quiet.lastNotice, water, reminder)).toEqual({ lastNotice: at(7, 15), show: true });
+  });
+
+  // A backup can bring any value; the notice must not come on every minute's tick.
+  it.each([
+    ['null', null],
+    ['a text', '45'],
+    ['0', 0],
+    ['negative', -5],
+    ['missing', undefined],
+  ])('reads a damaged interval (%s) as the default hour', (_name, intervalMinutes) => {
+    const damaged = { enabled: true, intervalMinutes } as unknown as typeof water;
+    const t0 = at(9);
+    const first = waterTick(t0, 0, damaged, reminder);
+    expect(first.show).toBe(true);
+    expect(waterTick(t0 + 59 * 60_000, first.lastNotice, damaged, reminder).show).toBe(false);
+    expect(waterTick(t0 + 60 * 60_000, first.lastNotice, damaged, reminder).show).toBe(true);
   });
 });
 

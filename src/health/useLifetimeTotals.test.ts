@@ -23,4 +23,16 @@ describe('useLifetimeTotals', () => {
     expect(scan).toHaveBeenCalledTimes(2);
     expect(result.current).toEqual({ totalBreaks: 23, totalStudyMin: 100, streak: 3 });
   });
+
+  it('scans again when the day changes, so the day that just ended stays in the totals', () => {
+    // Yesterday's 10 breaks were live when the page was built; at midnight today is a fresh zero record.
+    const scan = vi.fn((streak: number): LifetimeTotals => ({ totalBreaks: 10, totalStudyMin: 0, streak }));
+    const { result, rerender } = renderHook(({ today }) => useLifetimeTotals(1, today, scan), {
+      initialProps: { today: { ...zeroRecord('2026-03-16'), eyeBreaks: 10 } },
+    });
+    expect(result.current.totalBreaks).toBe(10);
+    rerender({ today: zeroRecord('2026-03-17') });
+    expect(scan).toHaveBeenCalledTimes(2);
+    expect(result.current.totalBreaks).toBe(10);
+  });
 });

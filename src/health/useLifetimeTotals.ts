@@ -11,8 +11,9 @@ interface Scan {
 }
 
 /**
- * Lifetime totals for the medal wall. The whole ledger is scanned only when the page is built and when
- * the streak changes; in between, only today's record can change, so its live values are swapped in.
+ * Lifetime totals for the medal wall. The whole ledger is scanned when the page is built, when the streak
+ * changes and when the day changes; in between, only today's record can change, so its live values are
+ * swapped in. (Without the scan at midnight, the day just ended would drop out of the totals.)
  */
 export function useLifetimeTotals(
   streak: number,
@@ -21,7 +22,7 @@ export function useLifetimeTotals(
 ): LifetimeTotals {
   const [scan, setScan] = useState<Scan>(() => ({ streak, totals: scanLedger(streak), today }));
   let current = scan;
-  if (scan.streak !== streak) {
+  if (scan.streak !== streak || scan.today.date !== today.date) {
     current = { streak, totals: scanLedger(streak), today };
     setScan(current);
   }

@@ -137,9 +137,15 @@ export function putRecord(record: DailyRecord): WriteResult {
   return written.ok ? WRITE_OK : { ok: false, reason: written.reason };
 }
 
-/** The stored record of a day, or its zero record; writes nothing. */
+// The zero record of a day that has none, kept so that reading the same empty day twice gives the same object.
+let emptyDay: DailyRecord | null = null;
+
+/** The stored record of a day, or its zero record; writes nothing. The same object while nothing changed. */
 export function getDay(date: DateKey): DailyRecord {
-  return recordsValue.read().records.get(date) ?? zeroRecord(date);
+  const stored = recordsValue.read().records.get(date);
+  if (stored) return stored;
+  if (emptyDay?.date !== date) emptyDay = Object.freeze(zeroRecord(date));
+  return emptyDay;
 }
 
 /** Overlays fields on a day's record, stores it and gives it back. */

@@ -123,6 +123,52 @@ describe('StateHub', () => {
     expect(hub.getSnapshot().streak).toBe(2);
   });
 
+  it('republishes what another window stored, and lays its own change over it instead of a stale copy', () => {
+    const hub = makeHub();
+    const stop = hub.start();
+    const listener = vi.fn();
+    hub.subscribe(listener);
+    // The other window switches the water reminder off and records a break.
+    store.setItem(StorageKeys.settings, JSON.stringify({ waterReminder: { enabled: false, intervalMinutes: 60 } }));
+    store.setItem(StorageKeys.records, JSON.stringify({ [todayKey()]: { ...zeroRecord(todayKey()), eyeBreaks: 1 } }));
+    window.dispatchEvent(new StorageEvent('storage', { key: StorageKeys.settings }));
+    window.dispatchEvent(new StorageEvent('storage', { key: StorageKeys.records }));
+    expect(listener).toHaveBeenCalled();
+    expect(hub.getSnapshot().settings.waterReminder.enabled).toBe(false);
+    expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
+    // This window then changes another group: the other window's change stays.
+    hub.updateSettings({ theme: 'dark' });
+    expect(loadSettings()).toMatchObject({ theme: 'dark', waterReminder: { enabled: false } });
+    stop();
+  });
+
+  it('hands out the same objects when a refused write changed nothing', () => {
+    const hub = makeHub();
+    const before = hub.getSnapshot();
+    store.failWrites = true;
+    hub.patchToday({ screenLimitNotified: true });
+    hub.updateSettings({ theme: 'dark' });
+    const after = hub.getSnapshot();
+    expect(after).toBe(before);
+    expect(after.settings).toBe(before.settings);
+    expect(after.today).toBe(before.today);
+  });
+
+  it('lands the day and its XP together or not at all', () => {
+    const hub = makeHub();
+    hub.completeEyeBreak();
+    // Room for the XP but not for the day: the XP written first is taken back.
+    const setItem = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) => {
+      if (key === StorageKeys.records) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    });
+    expect(hub.completeEyeBreak()).toEqual({ ok: false, reason: 'storage-full' });
+    expect(loadXp()).toBe(10);
+    expect(getDay(todayKey()).eyeBreaks).toBe(1);
+    expect(hub.getSnapshot()).toMatchObject({ xp: 10, today: { eyeBreaks: 1 } });
+  });
+
   it('republishes after reconcile brings in days', async () => {
     const today = todayKey();
     const reconcile = async () => {

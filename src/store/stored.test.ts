@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
+import { loadRecords, recordsValue, zeroRecord } from './ledger';
+import { settingsValue } from './settings';
+import { StorageKeys } from './storageKeys';
+import { defineStored, notifyStoredChange, onWriteRefused } from './stored';
+
+let store: ReturnType<typeof createMemoryStore>;
+beforeEach(() => {
+  store = createMemoryStore();
+  setKeyValueStore(store);
+});
+afterEach(() => vi.restoreAllMocks());
+
+// A small value of one key: a stored list of numbers, anything else reads as the empty list.
+const numbers = defineStored<readonly number[]>('pinLock', {
+  parse(text) {
+    try {
+      const value: unknown = JSON.parse(text ?? '');
+      return Array.isArray(value) ? value.filter((n): n is number => typeof n === 'number') : [];
+    } catch {
+      return [];
+    }
+  },
+  serialise: (list) => JSON.stringify(list),
+});
+
+describe('a stored value', () => {
+  it.each([
+    ['nothing stored', null, []],
+    ['broken text', '[1,', []],
+    ['a wrong shape', '{"a":1}', []],
+    ['damaged members', '[1,"x",2,null]', [1, 2]],
+  ])('repairs %s on read', (_name, text, expected) => {
+    if (text !== null) store.setItem(StorageKeys.pinLock, text);
+    expect(numbers.read()).toEqual(expected);
+  });
+
+  it('hands out the same object while the stored text is unchanged, a new one when it changes', () => {
+    store.setItem(StorageKeys.pinLock, '[1,2]');
+    const first = numbers.read();
+    expect(numbers.read()).toBe(first);
+    store.setItem(StorageKeys.pinLock, '[1,2,3]');
+    expect(numbers.read()).not.toBe(first);
+    expect(numbers.read()).toEqual([1, 2, 3]);
+  });
+
+  it('reports a refused write as a result, changes nothing, and tells the refusal listener', () => {
+    numbers.write([1]);
+    const refused = vi.fn();
+    const stop = onWriteRefused(refused);
+    store.failWrites = true;
+    expect(numbers.write([1, 2])).toEqual({ ok: false, reason: 'storage-full' });
+    expect(numbers.remove()).toEqual({ ok: false, reason: 'storage-full' });
+    expect(numbers.read()).toEqual([1]);
+    expect(refused.mock.calls).toEqual([
+      ['pinLock', 'storage-full'],
+      ['pinLock', 'storage-full'],
+    ]);
+    stop();
+  });
+
+  it('calls a store that cannot be used at all unavailable, not full', () => {
+    vi.spyOn(store, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(numbers.write([1])).toEqual({ ok: false, reason: 'unavailable' });
+  });
+
+  it('tells its subscribers of this window’s writes and removals, and stops when asked', () => {
+    const listener = vi.fn();
+    const stop = numbers.subscribe(listener);
+    numbers.write([4]);
+    numbers.remove();
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+    numbers.write([5]);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('hears a change made by another window through the storage event', () => {
+    const listener = vi.fn();
+    const stop = settingsValue.subscribe(listener);
+    // The other window wrote the store itself; this window learns of it by the event alone.
+    store.setItem(StorageKeys.settings, JSON.stringify({ theme: 'dark' }));
+    window.dispatchEvent(new StorageEvent('storage', { key: StorageKeys.settings }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(settingsValue.read().theme).toBe('dark');
+    // A cleared store (key null) reaches every value.
+    window.dispatchEvent(new StorageEvent('storage', { key: null }));
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('keeps what it wrote as the parse, so the next read needs no parse and is the written value', () => {
+    const written = [7, 8];
+    numbers.write(written);
+    expect(numbers.read()).toBe(written);
+    expect(store.getItem(StorageKeys.pinLock)).toBe('[7,8]');
+  });
+});
+
+describe('records handed out by the ledger', () => {
+  it('are frozen, and a new map built on them with spread works and is stored as written', () => {
+    store.setItem(StorageKeys.records, JSON.stringify({ '2026-03-01': { ...zeroRecord('2026-03-01'), eyeBreaks: 2 } }));
+    const ledger = loadRecords();
+    const day = ledger['2026-03-01'];
+    expect(Object.isFrozen(day)).toBe(true);
+    expect(() => {
+      (day as { eyeBreaks: number }).eyeBreaks = 9;
+    }).toThrow(TypeError);
+    // The map itself is a fresh object: adding to it never reaches the stored parse.
+    const next = { ...ledger, '2026-03-02': { ...day, date: '2026-03-02', eyeBreaks: day.eyeBreaks + 1 } };
+    expect(Object.keys(loadRecords())).toEqual(['2026-03-01']);
+    expect(recordsValue.read().records.get('2026-03-01')?.eyeBreaks).toBe(2);
+    expect(next['2026-03-02'].eyeBreaks).toBe(3);
+  });
+});
+
+describe('notifyStoredChange', () => {
+  it('reaches only the values of the named key', () => {
+    const onSettings = vi.fn();
+    const onRecords = vi.fn();
+    const stops = [settingsValue.subscribe(onSettings), recordsValue.subscribe(onRecords)];
+    notifyStoredChange(StorageKeys.records);
+    expect(onSettings).not.toHaveBeenCalled();
+    expect(onRecords).toHaveBeenCalledTimes(1);
+    stops.forEach((stop) => stop());
+  });
+});
