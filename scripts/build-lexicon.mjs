@@ -124,8 +124,16 @@ export function buildFamilies(families, words) {
   return map;
 }
 
+// wordroot.txt tells homographs apart with a digit ("a-1", "-ar2", "minute1"); pupils see the forms without it.
 const stripHomograph = (form) => form.replace(/\d+$/, '');
 const affixOf = (form) => stripHomograph(form.trim()).replace(/^-+|-+$/g, '').toLowerCase();
+/** A root text of comma-separated forms without homograph digits: "-er, -or, -ar2" → "-er, -or, -ar". */
+export const stripHomographs = (text) =>
+  text
+    .split(',')
+    .map((form) => stripHomograph(form.trim()))
+    .filter(Boolean)
+    .join(', ');
 
 /** wordroot.txt (a JSON object keyed by the root text) → `roots` with `list`, `exact`, `prefixes`, `suffixes`. */
 export function buildRoots(rootsJson) {
@@ -136,9 +144,11 @@ export function buildRoots(rootsJson) {
   for (const [key, record] of Object.entries(rootsJson)) {
     const position = list.length;
     const cls = String(record.class ?? '');
-    const examples = (Array.isArray(record.example) ? record.example : []).map((e) => String(e).trim()).filter(Boolean);
+    const examples = [
+      ...new Set((Array.isArray(record.example) ? record.example : []).map((e) => stripHomograph(String(e).trim())).filter(Boolean)),
+    ];
     list.push({
-      root: String(record.root ?? key),
+      root: stripHomographs(String(record.root ?? key)),
       meaning: String(record.meaning ?? ''),
       cls,
       origin: String(record.origin ?? ''),
