@@ -7,7 +7,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { lexiconText } from './lexiconLayout.mjs';
-import { csvRecords, shortenGloss } from './wordlistText.mjs';
+import { glossOf } from './wordGloss.mjs';
+import { csvRecords } from './wordlistText.mjs';
 
 export const LEXICON_VERSION = 2;
 /** Words that get a Chinese gloss: every tagged word, then the most frequent others up to this total. */
@@ -61,21 +62,26 @@ export function readBuiltinWords(path = WORD_DATA_PATH) {
 async function readDictionary(csvPath) {
   const rows = new Map();
   let header = null;
+  let column = {};
   for await (const record of csvRecords(createReadStream(csvPath, { encoding: 'utf8' }))) {
     if (!header) {
       header = record;
+      column = Object.fromEntries(header.map((name, index) => [name, index]));
       continue;
     }
-    const word = record[header.indexOf('word')] ?? '';
+    const cell = (name) => record[column[name]] ?? '';
+    const word = cell('word');
     // Capitalised entries are names and abbreviations; the lexicon keys plain words only.
     if (!WORD_KEY.test(word) || rows.has(word)) continue;
-    const cell = (name) => record[header.indexOf(name)] ?? '';
     const tags = cell('tag')
       .split(/\s+/)
       .filter((code) => TAG_CODES.has(code));
     const frq = Number(cell('frq')) || 0;
     const bnc = Number(cell('bnc')) || 0;
-    const gloss = shortenGloss(cell('translation'), { maxSenses: 3, maxLength: 16 });
+    // Only tagged or ranked words can be chosen for a meaning, so only they need a gloss.
+    const isCandidate = tags.length > 0 || frq > 0 || bnc > 0;
+    const entry = { word, translation: cell('translation'), exchange: cell('exchange') };
+    const gloss = isCandidate ? glossOf(entry, { maxSenses: 3, maxLength: 16 }) : '';
     rows.set(word, { tags, frq, bnc, gloss });
   }
   return rows;

@@ -88,6 +88,10 @@ export function normalisePhonetic(raw) {
   return `/${text}/`;
 }
 
+// Register and field labels in front of a sense ("<美>", "[俚]", "〈植〉") and a stray "+" of some entries.
+const SENSE_LABELS = /^(?:\s*(?:<[^<>]*>|\[[^\]]*\]|〈[^〉]*〉|\+))+\s*/;
+const OFFENSIVE_LABEL = /^\s*[<[〈][^>\]〉]*(?:侮辱|粗俗|粗话|禁忌|鄙)[^>\]〉]*[>\]〉]/;
+
 const POS_PREFIX = /^(?:(?:n|v|vt|vi|a|adj|adv|art|prep|pron|conj|aux|int|interj|num|abbr|pl|modal)\.\s*)+/;
 
 /**
@@ -107,7 +111,9 @@ export function shortenGloss(raw, { maxSenses = 3, maxLength = 14, lead = '' } =
   for (const line of lines) {
     const cleaned = line.replace(/[（(][^）)]*[)）]/g, '').replace(/\.\.\./g, '…');
     for (const part of cleaned.split(/\s*[,，;；]\s*/)) {
-      const sense = part.trim();
+      // A sense labelled as an insult or a vulgarism is left out, so the label never has to be shown.
+      if (OFFENSIVE_LABEL.test(part)) continue;
+      const sense = part.replace(/<<([^<>]+)>>/g, '《$1》').replace(SENSE_LABELS, '').trim();
       // Senses with Latin letters are abbreviations or cross references, not glosses.
       if (sense === '' || /[A-Za-z]/.test(sense) || senses.includes(sense)) continue;
       const isTooLong = senses.length > 0 && senses.join('；').length + 1 + sense.length > maxLength;

@@ -34,6 +34,10 @@ describe('shortenGloss', () => {
     ['n. 一, 二, 三, 四', '一；二；三'],
     ['n. 计算机辅助设计系统, 非常长的一个释义词条, 第三', '计算机辅助设计系统'],
     ['n. CD, 光盘', '光盘'],
+    // register and field labels and stray marks in front of a sense
+    ['n. +体育馆, <美>汽车制造商, [俚]零蛋', '体育馆；汽车制造商；零蛋'],
+    // a sense labelled as an insult is left out rather than shown without its label
+    ['n. 〈非正式〉猫咪, 〈侮辱〉脏话', '猫咪'],
   ])('%s → %s', (raw, gloss, lead) => {
     expect(shortenGloss(raw, { lead })).toBe(gloss);
   });
