@@ -6,6 +6,7 @@ import { createReadStream, existsSync, mkdirSync, readFileSync, renameSync, writ
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { isFamilyForm } from './familyForms.mjs';
 import { lexiconText } from './lexiconLayout.mjs';
 import { glossOf } from './wordGloss.mjs';
 import { csvRecords } from './wordlistText.mjs';
@@ -58,9 +59,15 @@ export function readBuiltinWords(path = WORD_DATA_PATH) {
   return [...text.matchAll(/\bword:\s*"((?:[^"\\]|\\.)*)"/g)].map((m) => JSON.parse(`"${m[1]}"`));
 }
 
-/** Reads the dictionary rows that matter: lower-case words with their tags, frequency rank and gloss. */
+/**
+ * Reads the dictionary: `rows`, the lower-case words with their tags, frequency rank and gloss, and `source`,
+ * what the family rules need to know of every entry (whether a word is listed, and its exchange field).
+ */
 async function readDictionary(csvPath) {
   const rows = new Map();
+  const listed = new Set();
+  const exchanges = new Map();
+  const plainWords = new Set();
   let header = null;
   let column = {};
   for await (const record of csvRecords(createReadStream(csvPath, { encoding: 'utf8' }))) {
@@ -71,6 +78,11 @@ async function readDictionary(csvPath) {
     }
     const cell = (name) => record[column[name]] ?? '';
     const word = cell('word');
+    const key = word.toLowerCase();
+    if (cell('translation').trim() !== '') listed.add(key);
+    // A plural such as "states" may be listed only under a capitalised entry; the first plain entry wins.
+    if (word === key ? !plainWords.has(key) : !exchanges.has(key)) exchanges.set(key, cell('exchange'));
+    if (word === key) plainWords.add(key);
     // Capitalised entries are names and abbreviations; the lexicon keys plain words only.
     if (!WORD_KEY.test(word) || rows.has(word)) continue;
     const tags = cell('tag')
@@ -84,7 +96,8 @@ async function readDictionary(csvPath) {
     const gloss = isCandidate ? glossOf(entry, { maxSenses: 3, maxLength: 16 }) : '';
     rows.set(word, { tags, frq, bnc, gloss });
   }
-  return rows;
+  const source = { isListed: (word) => listed.has(word), exchangeOf: (word) => exchanges.get(word) ?? '' };
+  return { rows, source };
 }
 
 /** Tag codes in a fixed order, the order the label table lists them. */
@@ -116,6 +129,13 @@ export function parseLemmas(text) {
     if (lemma !== '' && forms.length > 0) families.push({ lemma, forms });
   }
   return families;
+}
+
+/** The families with only the forms that `isFamilyForm` keeps; families left without forms are dropped. */
+export function keepFamilyForms(families, source) {
+  return families
+    .map(({ lemma, forms }) => ({ lemma, forms: forms.filter((form) => isFamilyForm(lemma, form, source)) }))
+    .filter((family) => family.forms.length > 0);
 }
 
 /** Family records for the lexicon's words: each word that is a lemma or one of its forms gets that family. */
@@ -241,7 +261,7 @@ export function computeCoverage(builtins, lexicon) {
 
 /** Builds the whole lexicon object from the four assets. */
 export async function buildLexicon({ files = ecdictAssets(), builtins = readBuiltinWords(), builtAt = new Date() } = {}) {
-  const rows = await readDictionary(files.csv);
+  const { rows, source } = await readDictionary(files.csv);
   const meaningWords = chooseMeaningWords(rows);
   for (const word of builtins) if (rows.get(word.toLowerCase())?.gloss) meaningWords.add(word.toLowerCase());
 
@@ -253,7 +273,7 @@ export async function buildLexicon({ files = ecdictAssets(), builtins = readBuil
   }
   // Families only for exam words: one record per member would otherwise make them the bulk of the file.
   const familyWords = new Set([...tags.keys(), ...builtins.map((w) => w.toLowerCase())]);
-  const families = buildFamilies(parseLemmas(readFileSync(files.lemma, 'utf8')), familyWords);
+  const families = buildFamilies(keepFamilyForms(parseLemmas(readFileSync(files.lemma, 'utf8')), source), familyWords);
   const roots = buildRoots(JSON.parse(readFileSync(files.roots, 'utf8')));
   const resembles = parseResembles(readFileSync(files.resemble, 'utf8'));
 

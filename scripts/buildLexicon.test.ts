@@ -2,7 +2,7 @@ import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildFamilies, buildRoots, chooseMeaningWords, parseLemmas, parseResembles } from './build-lexicon.mjs';
+import { buildFamilies, buildRoots, chooseMeaningWords, keepFamilyForms, parseLemmas, parseResembles } from './build-lexicon.mjs';
 import { isLexiconFresh } from './lexiconPlugin';
 
 describe('lexicon build parsers', () => {
@@ -51,6 +51,21 @@ describe('lexicon build parsers', () => {
     // the chips show the forms without the digits, and an example listed twice once
     expect(roots.list.map((r) => r.root)).toEqual(['spect, spic', 'a-, an-', 'hyp-, hypo-', '-ful', 'min', 'ped, pedi, -pede']);
     expect(roots.list[4].examples).toEqual(['minute', 'minor']);
+  });
+
+  it('keeps only the family forms the source lists and links, and drops families left empty', () => {
+    const source = {
+      isListed: (word: string) => ['studies', 'studied', 'healths'].includes(word),
+      exchangeOf: (word: string) => (word === 'study' ? 'p:studied/3:studies' : ''),
+    };
+    const families = keepFamilyForms(
+      [
+        { lemma: 'study', forms: ['studies', 'studied', 'studys'] },
+        { lemma: 'health', forms: ['healths'] },
+      ],
+      source,
+    );
+    expect(families).toEqual([{ lemma: 'study', forms: ['studies', 'studied'] }]);
   });
 
   it('gives every tagged word a meaning, then the most frequent others up to the target', () => {
