@@ -71,6 +71,29 @@ const VOWELS = [
   ['uə', 'ʊə'],
 ];
 
+const VOWEL = '[aeiouæɑɒɔəɜɪʊʌ]';
+
+const CONSONANTS = '[^aeiouæɑɒɔəɜɪʊʌˈˌː]+';
+
+/**
+ * The dictionary's older British transcription in the form today's school textbooks use:
+ * - unstressed final and pre-vocalic /ɪ/ is /i/ (/ˈstʌdi/, /dʒiˈɒɡrəfi/), and the unstressed /ɪ/ of -ity is /ə/
+ *   (/ækˈtɪvəti/);
+ * - /ʊ/ after /j/ or before a vowel is /u/, and /dj/, /tj/ before it run together (/ˌedʒuˈkeɪʃn/, /ˌsɪtʃuˈeɪʃn/);
+ * - /ən/ and /əl/ after /ʃ/ or /ʒ/ are syllabic (/ˈækʃn/, /dɪˈsɪʒn/, /ˈspeʃl/, /ˈnæʃnəl/).
+ * The diphthongs /eɪ aɪ ɔɪ ɪə ʊə/ keep their second vowel.
+ */
+function schoolVowels(ipa) {
+  return ipa
+    .replace(new RegExp(`(${VOWEL}|ː)(${CONSONANTS})ɪtɪ$`), '$1$2əti')
+    .replace(/(?<![eaɔ])ɪ$/, 'i')
+    .replace(new RegExp(`(?<![eaɔ])ɪ(?=[ˈˌ]?(?!ə)${VOWEL})`, 'g'), 'i')
+    .replace(new RegExp(`(?<![aəɔ])ʊ(?=[ˈˌ]?(?!ə)${VOWEL})`, 'g'), 'u')
+    .replace(/jʊ(?!ə)/g, 'ju')
+    .replace(/([dt])ju(?!ː)/g, (_, stop) => (stop === 'd' ? 'dʒu' : 'tʃu'))
+    .replace(/(?<!t)([ʃʒ])ə([nl])(?=$|t$|z$|əl$)/, '$1$2');
+}
+
 /** Normalises one dictionary phonetic to IPA between slashes; empty input gives ''. */
 export function normalisePhonetic(raw) {
   // Alternatives are separated by ". " or ", "; the first is the common one.
@@ -85,7 +108,7 @@ export function normalisePhonetic(raw) {
   text = text.replace(/^[ˌ]+(?=ˈ)/, '');
   // The old /hw/ onset of wh- words is plain /w/ in the pronunciation schools teach.
   text = text.replace(/^(ˈ?)hw/, '$1w');
-  return `/${text}/`;
+  return `/${schoolVowels(text)}/`;
 }
 
 // Register and field labels in front of a sense ("<美>", "[俚]", "〈植〉") and a stray "+" of some entries.

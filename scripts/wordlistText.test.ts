@@ -7,8 +7,8 @@ describe('normalisePhonetic', () => {
     ['ðєә', '/ðeə/'],
     ['gou', '/ɡəʊ/'],
     ["'hәumwә:k", '/ˈhəʊmwɜːk/'],
-    ['.infә\'meiʃәn', '/ˌɪnfəˈmeɪʃən/'],
-    ["'teli.viʒәn", '/ˈtelɪˌvɪʒən/'],
+    ['.infә\'meiʃәn', '/ˌɪnfəˈmeɪʃn/'],
+    ["'teli.viʒәn", '/ˈtelɪˌvɪʒn/'],
     ['nɒiz', '/nɔɪz/'],
     ['ɒ:l', '/ɔːl/'],
     ['ju:', '/juː/'],
@@ -20,6 +20,30 @@ describe('normalisePhonetic', () => {
     ['hu:', '/huː/'],
     ['', ''],
   ])('%s → %s', (raw, ipa) => {
+    expect(normalisePhonetic(raw)).toBe(ipa);
+  });
+
+  // The convention of today's school textbooks; the dictionary's transcriptions are older.
+  it.each<[string, string, string]>([
+    ['study', "'stʌdi", '/ˈstʌdi/'],
+    ['geography', "dʒi'ɒgrәfi", '/dʒiˈɒɡrəfi/'],
+    ['activity', "æk'tiviti", '/ækˈtɪvəti/'],
+    ['city', "'siti", '/ˈsɪti/'],
+    ['education', ".edju'keiʃәn", '/ˌedʒuˈkeɪʃn/'],
+    ['situation', ".sitju'eiʃәn", '/ˌsɪtʃuˈeɪʃn/'],
+    ['national', "'næʃәnәl", '/ˈnæʃnəl/'],
+    ['special', "'speʃәl", '/ˈspeʃl/'],
+    ['patient', "'peiʃәnt", '/ˈpeɪʃnt/'],
+    ['decision', "di'siʒәn", '/dɪˈsɪʒn/'],
+    // diphthongs, long vowels, stressed syllables and /tʃ/ + /ən/ stay as they are
+    ['question', "'kwestʃәn", '/ˈkwestʃən/'],
+    ['idea', "ai'diә", '/aɪˈdɪə/'],
+    ['today', "tә'dei", '/təˈdeɪ/'],
+    ['boy', 'bɒi', '/bɔɪ/'],
+    ['during', "'djuәriŋ", '/ˈdjʊərɪŋ/'],
+    ['student', "'stju:dnt", '/ˈstjuːdnt/'],
+    ['especially', "i'speʃәli", '/ɪˈspeʃəli/'],
+  ])('%s: %s → %s', (_word, raw, ipa) => {
     expect(normalisePhonetic(raw)).toBe(ipa);
   });
 });
