@@ -52,12 +52,17 @@ function sortedObject(map) {
   return Object.fromEntries([...map.entries()].sort(([a], [b]) => byText(a, b)));
 }
 
-/** The built-in words of the two fixed lists, read from the generated word-list module. */
-export function readBuiltinWords(path = WORD_DATA_PATH) {
+/** The entries of the two fixed lists, read from the generated word-list module (one entry per line). */
+export function readBuiltinEntries(path = WORD_DATA_PATH) {
   if (!existsSync(path)) return [];
   const text = readFileSync(path, 'utf8');
-  return [...text.matchAll(/\bword:\s*"((?:[^"\\]|\\.)*)"/g)].map((m) => JSON.parse(`"${m[1]}"`));
+  return [...text.matchAll(/^\s*\{ (word: .*) \},$/gm)].map((line) =>
+    Object.fromEntries([...line[1].matchAll(/(\w+): ("(?:[^"\\]|\\.)*")/g)].map(([, key, value]) => [key, JSON.parse(value)])),
+  );
 }
+
+/** The built-in words of the two fixed lists. */
+export const readBuiltinWords = (path = WORD_DATA_PATH) => readBuiltinEntries(path).map((entry) => entry.word);
 
 /**
  * Reads the dictionary: `rows`, the lower-case words with their tags, frequency rank and gloss, and `source`,
