@@ -6,8 +6,10 @@ import { createReadStream, existsSync, mkdirSync, readFileSync, renameSync, writ
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { isFamilyForm } from './familyForms.mjs';
 import { lexiconText } from './lexiconLayout.mjs';
-import { csvRecords, shortenGloss } from './wordlistText.mjs';
+import { glossOf } from './wordGloss.mjs';
+import { csvRecords } from './wordlistText.mjs';
 
 export const LEXICON_VERSION = 2;
 /** Words that get a Chinese gloss: every tagged word, then the most frequent others up to this total. */
@@ -50,35 +52,57 @@ function sortedObject(map) {
   return Object.fromEntries([...map.entries()].sort(([a], [b]) => byText(a, b)));
 }
 
-/** The built-in words of the two fixed lists, read from the generated word-list module. */
-export function readBuiltinWords(path = WORD_DATA_PATH) {
+/** The entries of the two fixed lists, read from the generated word-list module (one entry per line). */
+export function readBuiltinEntries(path = WORD_DATA_PATH) {
   if (!existsSync(path)) return [];
   const text = readFileSync(path, 'utf8');
-  return [...text.matchAll(/\bword:\s*"((?:[^"\\]|\\.)*)"/g)].map((m) => JSON.parse(`"${m[1]}"`));
+  return [...text.matchAll(/^\s*\{ (word: .*) \},$/gm)].map((line) =>
+    Object.fromEntries([...line[1].matchAll(/(\w+): ("(?:[^"\\]|\\.)*")/g)].map(([, key, value]) => [key, JSON.parse(value)])),
+  );
 }
 
-/** Reads the dictionary rows that matter: lower-case words with their tags, frequency rank and gloss. */
+/** The built-in words of the two fixed lists. */
+export const readBuiltinWords = (path = WORD_DATA_PATH) => readBuiltinEntries(path).map((entry) => entry.word);
+
+/**
+ * Reads the dictionary: `rows`, the lower-case words with their tags, frequency rank and gloss, and `source`,
+ * what the family rules need to know of every entry (whether a word is listed, and its exchange field).
+ */
 async function readDictionary(csvPath) {
   const rows = new Map();
+  const listed = new Set();
+  const exchanges = new Map();
+  const plainWords = new Set();
   let header = null;
+  let column = {};
   for await (const record of csvRecords(createReadStream(csvPath, { encoding: 'utf8' }))) {
     if (!header) {
       header = record;
+      column = Object.fromEntries(header.map((name, index) => [name, index]));
       continue;
     }
-    const word = record[header.indexOf('word')] ?? '';
+    const cell = (name) => record[column[name]] ?? '';
+    const word = cell('word');
+    const key = word.toLowerCase();
+    if (cell('translation').trim() !== '') listed.add(key);
+    // A plural such as "states" may be listed only under a capitalised entry; the first plain entry wins.
+    if (word === key ? !plainWords.has(key) : !exchanges.has(key)) exchanges.set(key, cell('exchange'));
+    if (word === key) plainWords.add(key);
     // Capitalised entries are names and abbreviations; the lexicon keys plain words only.
     if (!WORD_KEY.test(word) || rows.has(word)) continue;
-    const cell = (name) => record[header.indexOf(name)] ?? '';
     const tags = cell('tag')
       .split(/\s+/)
       .filter((code) => TAG_CODES.has(code));
     const frq = Number(cell('frq')) || 0;
     const bnc = Number(cell('bnc')) || 0;
-    const gloss = shortenGloss(cell('translation'), { maxSenses: 3, maxLength: 16 });
+    // Only tagged or ranked words can be chosen for a meaning, so only they need a gloss.
+    const isCandidate = tags.length > 0 || frq > 0 || bnc > 0;
+    const entry = { word, translation: cell('translation'), exchange: cell('exchange') };
+    const gloss = isCandidate ? glossOf(entry, { maxSenses: 3, maxLength: 16 }) : '';
     rows.set(word, { tags, frq, bnc, gloss });
   }
-  return rows;
+  const source = { isListed: (word) => listed.has(word), exchangeOf: (word) => exchanges.get(word) ?? '' };
+  return { rows, source };
 }
 
 /** Tag codes in a fixed order, the order the label table lists them. */
@@ -112,6 +136,13 @@ export function parseLemmas(text) {
   return families;
 }
 
+/** The families with only the forms that `isFamilyForm` keeps; families left without forms are dropped. */
+export function keepFamilyForms(families, source) {
+  return families
+    .map(({ lemma, forms }) => ({ lemma, forms: forms.filter((form) => isFamilyForm(lemma, form, source)) }))
+    .filter((family) => family.forms.length > 0);
+}
+
 /** Family records for the lexicon's words: each word that is a lemma or one of its forms gets that family. */
 export function buildFamilies(families, words) {
   const map = new Map();
@@ -124,8 +155,16 @@ export function buildFamilies(families, words) {
   return map;
 }
 
+// wordroot.txt tells homographs apart with a digit ("a-1", "-ar2", "minute1"); pupils see the forms without it.
 const stripHomograph = (form) => form.replace(/\d+$/, '');
 const affixOf = (form) => stripHomograph(form.trim()).replace(/^-+|-+$/g, '').toLowerCase();
+/** A root text of comma-separated forms without homograph digits: "-er, -or, -ar2" → "-er, -or, -ar". */
+export const stripHomographs = (text) =>
+  text
+    .split(',')
+    .map((form) => stripHomograph(form.trim()))
+    .filter(Boolean)
+    .join(', ');
 
 /** wordroot.txt (a JSON object keyed by the root text) → `roots` with `list`, `exact`, `prefixes`, `suffixes`. */
 export function buildRoots(rootsJson) {
@@ -136,9 +175,11 @@ export function buildRoots(rootsJson) {
   for (const [key, record] of Object.entries(rootsJson)) {
     const position = list.length;
     const cls = String(record.class ?? '');
-    const examples = (Array.isArray(record.example) ? record.example : []).map((e) => String(e).trim()).filter(Boolean);
+    const examples = [
+      ...new Set((Array.isArray(record.example) ? record.example : []).map((e) => stripHomograph(String(e).trim())).filter(Boolean)),
+    ];
     list.push({
-      root: String(record.root ?? key),
+      root: stripHomographs(String(record.root ?? key)),
       meaning: String(record.meaning ?? ''),
       cls,
       origin: String(record.origin ?? ''),
@@ -225,7 +266,7 @@ export function computeCoverage(builtins, lexicon) {
 
 /** Builds the whole lexicon object from the four assets. */
 export async function buildLexicon({ files = ecdictAssets(), builtins = readBuiltinWords(), builtAt = new Date() } = {}) {
-  const rows = await readDictionary(files.csv);
+  const { rows, source } = await readDictionary(files.csv);
   const meaningWords = chooseMeaningWords(rows);
   for (const word of builtins) if (rows.get(word.toLowerCase())?.gloss) meaningWords.add(word.toLowerCase());
 
@@ -237,7 +278,7 @@ export async function buildLexicon({ files = ecdictAssets(), builtins = readBuil
   }
   // Families only for exam words: one record per member would otherwise make them the bulk of the file.
   const familyWords = new Set([...tags.keys(), ...builtins.map((w) => w.toLowerCase())]);
-  const families = buildFamilies(parseLemmas(readFileSync(files.lemma, 'utf8')), familyWords);
+  const families = buildFamilies(keepFamilyForms(parseLemmas(readFileSync(files.lemma, 'utf8')), source), familyWords);
   const roots = buildRoots(JSON.parse(readFileSync(files.roots, 'utf8')));
   const resembles = parseResembles(readFileSync(files.resemble, 'utf8'));
 

@@ -2,7 +2,7 @@ import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildFamilies, buildRoots, chooseMeaningWords, parseLemmas, parseResembles } from './build-lexicon.mjs';
+import { buildFamilies, buildRoots, chooseMeaningWords, keepFamilyForms, parseLemmas, parseResembles } from './build-lexicon.mjs';
 import { isLexiconFresh } from './lexiconPlugin';
 
 describe('lexicon build parsers', () => {
@@ -42,10 +42,30 @@ describe('lexicon build parsers', () => {
       'a-1, an-1': { class: 'prefix', root: 'a-1, an-1', meaning: 'not', origin: 'Greek', example: [] },
       'hyp-, hypo-': { class: 'prefix', root: 'hyp-, hypo-', meaning: 'under', origin: 'Greek', example: [] },
       '-ful1': { class: 'adjective-forming suffix', root: '-ful1', meaning: 'full of', origin: 'Old English', example: [] },
+      min: { class: 'root', root: 'min', meaning: 'small', origin: 'Latin', example: ['minute1', 'minute2', 'minor'] },
+      'ped1, pedi, -pede': { class: 'root', root: 'ped1, pedi, -pede', meaning: 'foot', origin: 'Latin', example: ['pedal'] },
     });
-    expect(roots.exact).toEqual({ inspect: [0] });
+    expect(roots.exact).toEqual({ inspect: [0], minor: [4], minute: [4], pedal: [5] });
     expect(roots.prefixes).toEqual([['hypo-', 2], ['hyp-', 2], ['an-', 1], ['a-', 1]]);
     expect(roots.suffixes).toEqual([['-ful', 3]]);
+    // the chips show the forms without the digits, and an example listed twice once
+    expect(roots.list.map((r) => r.root)).toEqual(['spect, spic', 'a-, an-', 'hyp-, hypo-', '-ful', 'min', 'ped, pedi, -pede']);
+    expect(roots.list[4].examples).toEqual(['minute', 'minor']);
+  });
+
+  it('keeps only the family forms the source lists and links, and drops families left empty', () => {
+    const source = {
+      isListed: (word: string) => ['studies', 'studied', 'healths'].includes(word),
+      exchangeOf: (word: string) => (word === 'study' ? 'p:studied/3:studies' : ''),
+    };
+    const families = keepFamilyForms(
+      [
+        { lemma: 'study', forms: ['studies', 'studied', 'studys'] },
+        { lemma: 'health', forms: ['healths'] },
+      ],
+      source,
+    );
+    expect(families).toEqual([{ lemma: 'study', forms: ['studies', 'studied'] }]);
   });
 
   it('gives every tagged word a meaning, then the most frequent others up to the target', () => {

@@ -1,4 +1,5 @@
-// Hand-written example sentences for the flashcard words, 17 to 35 characters each.
+// Hand-written example sentences for the flashcard words, 17 to 35 characters each, in American spelling
+// like the words themselves ("math", "favorite").
 // The first twenty words are on study, health and school subjects and open the deck in this order.
 export const THEMED_WORDS = [
   'study', 'lesson', 'homework', 'exam', 'library', 'science', 'history', 'math', 'music', 'physics',
@@ -13,7 +14,7 @@ export const FLASHCARD_EXAMPLES = {
   library: 'We borrow books from the library.',
   science: 'Science helps us understand nature.',
   history: 'He likes reading about history.',
-  math: 'Math is my favourite subject.',
+  math: 'Math is my favorite subject.',
   music: 'Music makes me feel relaxed.',
   physics: 'We learn about light in physics.',
   chemistry: 'The chemistry class was fun today.',
@@ -30,7 +31,7 @@ export const FLASHCARD_EXAMPLES = {
   again: 'Could you say that again, please?',
   almost: 'It is almost time for school.',
   already: 'I have already finished my work.',
-  also: 'He plays piano and also sings.',
+  also: 'He plays the piano and also sings.',
   always: 'She always gets up at six.',
   appear: 'Stars appear in the sky at night.',
   area: 'This area has many parks.',

@@ -71,6 +71,29 @@ const VOWELS = [
   ['uə', 'ʊə'],
 ];
 
+const VOWEL = '[aeiouæɑɒɔəɜɪʊʌ]';
+
+const CONSONANTS = '[^aeiouæɑɒɔəɜɪʊʌˈˌː]+';
+
+/**
+ * The dictionary's older British transcription in the form today's school textbooks use:
+ * - unstressed final and pre-vocalic /ɪ/ is /i/ (/ˈstʌdi/, /dʒiˈɒɡrəfi/), and the unstressed /ɪ/ of -ity is /ə/
+ *   (/ækˈtɪvəti/);
+ * - /ʊ/ after /j/ or before a vowel is /u/, and /dj/, /tj/ before it run together (/ˌedʒuˈkeɪʃn/, /ˌsɪtʃuˈeɪʃn/);
+ * - /ən/ and /əl/ after /ʃ/ or /ʒ/ are syllabic (/ˈækʃn/, /dɪˈsɪʒn/, /ˈspeʃl/, /ˈnæʃnəl/).
+ * The diphthongs /eɪ aɪ ɔɪ ɪə ʊə/ keep their second vowel.
+ */
+function schoolVowels(ipa) {
+  return ipa
+    .replace(new RegExp(`(${VOWEL}|ː)(${CONSONANTS})ɪtɪ$`), '$1$2əti')
+    .replace(/(?<![eaɔ])ɪ$/, 'i')
+    .replace(new RegExp(`(?<![eaɔ])ɪ(?=[ˈˌ]?(?!ə)${VOWEL})`, 'g'), 'i')
+    .replace(new RegExp(`(?<![aəɔ])ʊ(?=[ˈˌ]?(?!ə)${VOWEL})`, 'g'), 'u')
+    .replace(/jʊ(?!ə)/g, 'ju')
+    .replace(/([dt])ju(?!ː)/g, (_, stop) => (stop === 'd' ? 'dʒu' : 'tʃu'))
+    .replace(/(?<!t)([ʃʒ])ə([nl])(?=$|t$|z$|əl$)/, '$1$2');
+}
+
 /** Normalises one dictionary phonetic to IPA between slashes; empty input gives ''. */
 export function normalisePhonetic(raw) {
   // Alternatives are separated by ". " or ", "; the first is the common one.
@@ -85,8 +108,12 @@ export function normalisePhonetic(raw) {
   text = text.replace(/^[ˌ]+(?=ˈ)/, '');
   // The old /hw/ onset of wh- words is plain /w/ in the pronunciation schools teach.
   text = text.replace(/^(ˈ?)hw/, '$1w');
-  return `/${text}/`;
+  return `/${schoolVowels(text)}/`;
 }
+
+// Register and field labels in front of a sense ("<美>", "[俚]", "〈植〉") and a stray "+" of some entries.
+const SENSE_LABELS = /^(?:\s*(?:<[^<>]*>|\[[^\]]*\]|〈[^〉]*〉|\+))+\s*/;
+const OFFENSIVE_LABEL = /^\s*[<[〈][^>\]〉]*(?:侮辱|粗俗|粗话|禁忌|鄙)[^>\]〉]*[>\]〉]/;
 
 const POS_PREFIX = /^(?:(?:n|v|vt|vi|a|adj|adv|art|prep|pron|conj|aux|int|interj|num|abbr|pl|modal)\.\s*)+/;
 
@@ -107,7 +134,9 @@ export function shortenGloss(raw, { maxSenses = 3, maxLength = 14, lead = '' } =
   for (const line of lines) {
     const cleaned = line.replace(/[（(][^）)]*[)）]/g, '').replace(/\.\.\./g, '…');
     for (const part of cleaned.split(/\s*[,，;；]\s*/)) {
-      const sense = part.trim();
+      // A sense labelled as an insult or a vulgarism is left out, so the label never has to be shown.
+      if (OFFENSIVE_LABEL.test(part)) continue;
+      const sense = part.replace(/<<([^<>]+)>>/g, '《$1》').replace(SENSE_LABELS, '').trim();
       // Senses with Latin letters are abbreviations or cross references, not glosses.
       if (sense === '' || /[A-Za-z]/.test(sense) || senses.includes(sense)) continue;
       const isTooLong = senses.length > 0 && senses.join('；').length + 1 + sense.length > maxLength;

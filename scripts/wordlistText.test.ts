@@ -7,8 +7,8 @@ describe('normalisePhonetic', () => {
     ['ðєә', '/ðeə/'],
     ['gou', '/ɡəʊ/'],
     ["'hәumwә:k", '/ˈhəʊmwɜːk/'],
-    ['.infә\'meiʃәn', '/ˌɪnfəˈmeɪʃən/'],
-    ["'teli.viʒәn", '/ˈtelɪˌvɪʒən/'],
+    ['.infә\'meiʃәn', '/ˌɪnfəˈmeɪʃn/'],
+    ["'teli.viʒәn", '/ˈtelɪˌvɪʒn/'],
     ['nɒiz', '/nɔɪz/'],
     ['ɒ:l', '/ɔːl/'],
     ['ju:', '/juː/'],
@@ -20,6 +20,30 @@ describe('normalisePhonetic', () => {
     ['hu:', '/huː/'],
     ['', ''],
   ])('%s → %s', (raw, ipa) => {
+    expect(normalisePhonetic(raw)).toBe(ipa);
+  });
+
+  // The convention of today's school textbooks; the dictionary's transcriptions are older.
+  it.each<[string, string, string]>([
+    ['study', "'stʌdi", '/ˈstʌdi/'],
+    ['geography', "dʒi'ɒgrәfi", '/dʒiˈɒɡrəfi/'],
+    ['activity', "æk'tiviti", '/ækˈtɪvəti/'],
+    ['city', "'siti", '/ˈsɪti/'],
+    ['education', ".edju'keiʃәn", '/ˌedʒuˈkeɪʃn/'],
+    ['situation', ".sitju'eiʃәn", '/ˌsɪtʃuˈeɪʃn/'],
+    ['national', "'næʃәnәl", '/ˈnæʃnəl/'],
+    ['special', "'speʃәl", '/ˈspeʃl/'],
+    ['patient', "'peiʃәnt", '/ˈpeɪʃnt/'],
+    ['decision', "di'siʒәn", '/dɪˈsɪʒn/'],
+    // diphthongs, long vowels, stressed syllables and /tʃ/ + /ən/ stay as they are
+    ['question', "'kwestʃәn", '/ˈkwestʃən/'],
+    ['idea', "ai'diә", '/aɪˈdɪə/'],
+    ['today', "tә'dei", '/təˈdeɪ/'],
+    ['boy', 'bɒi', '/bɔɪ/'],
+    ['during', "'djuәriŋ", '/ˈdjʊərɪŋ/'],
+    ['student', "'stju:dnt", '/ˈstjuːdnt/'],
+    ['especially', "i'speʃәli", '/ɪˈspeʃəli/'],
+  ])('%s: %s → %s', (_word, raw, ipa) => {
     expect(normalisePhonetic(raw)).toBe(ipa);
   });
 });
@@ -34,6 +58,10 @@ describe('shortenGloss', () => {
     ['n. 一, 二, 三, 四', '一；二；三'],
     ['n. 计算机辅助设计系统, 非常长的一个释义词条, 第三', '计算机辅助设计系统'],
     ['n. CD, 光盘', '光盘'],
+    // register and field labels and stray marks in front of a sense
+    ['n. +体育馆, <美>汽车制造商, [俚]零蛋', '体育馆；汽车制造商；零蛋'],
+    // a sense labelled as an insult is left out rather than shown without its label
+    ['n. 〈非正式〉猫咪, 〈侮辱〉脏话', '猫咪'],
   ])('%s → %s', (raw, gloss, lead) => {
     expect(shortenGloss(raw, { lead })).toBe(gloss);
   });

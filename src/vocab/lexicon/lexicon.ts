@@ -131,15 +131,82 @@ export const exactRootsOf = (lexicon: LexiconData, key: string): number[] => pos
 /** Near-synonym group positions of the word. */
 export const synonymGroupsOf = (lexicon: LexiconData, key: string): number[] => positionsOf(lexicon.resembles.index, key);
 
-/** The first affix pair that fits: `fits(affix)` tests the key, the affix has 2+ characters and is not the whole key. */
-function firstAffix(pairs: unknown, key: string, fits: (affix: string) => boolean): [string, number] | null {
-  if (!Array.isArray(pairs)) return null;
-  for (const pair of pairs) {
-    if (!Array.isArray(pair) || !isText(pair[0]) || !Number.isInteger(pair[1])) continue;
-    const affix = affixKey(pair[0]);
-    if (affix.length >= 2 && affix !== key && fits(affix)) return [pair[0], pair[1] as number];
+type AffixSide = 'prefix' | 'suffix';
+type AffixPair = [string, number];
+
+/** The well-formed [text, position] pairs of a prefix or suffix list. */
+function affixPairs(pairs: unknown): AffixPair[] {
+  if (!Array.isArray(pairs)) return [];
+  return pairs
+    .filter((pair): pair is [string, number] => Array.isArray(pair) && isText(pair[0]) && Number.isInteger(pair[1]))
+    .map(([text, position]) => [text, position]);
+}
+
+/** Whether the lexicon knows the text as a word of its own (it has a meaning or exam tags for it). */
+const isLexiconWord = (lexicon: LexiconData, text: string): boolean =>
+  isText(ownValue(lexicon.meanings, text)) || Array.isArray(ownValue(lexicon.tags, text));
+
+// Characters that many glosses share whatever they mean ("的", "不", "人" …), so they say nothing about kinship.
+const SHARED_BY_ALL = new Set('的地得之一不人者使是在有了于等把被个');
+
+/** Whether two words' meanings share a character that carries sense ("小心的" and "关心" share 心). */
+function meaningsMeet(lexicon: LexiconData, a: string, b: string): boolean {
+  const meaningOf = (word: string): string => {
+    const value = ownValue(lexicon.meanings, word);
+    return isText(value) ? value : '';
+  };
+  const characters = new Set([...meaningOf(a)].filter((c) => /\p{Script=Han}/u.test(c) && !SHARED_BY_ALL.has(c)));
+  return [...meaningOf(b)].some((c) => characters.has(c));
+}
+
+/**
+ * The rest of the word without the affix, and for a suffix the stems it may come from ("happi" → happy,
+ * "driv" → drive); none when the rest is shorter than 3 letters.
+ */
+function stemsOf(key: string, affix: string, side: AffixSide): string[] {
+  const rest = side === 'prefix' ? key.slice(affix.length) : key.slice(0, key.length - affix.length);
+  if (rest.length < 3) return [];
+  if (side === 'prefix') return [rest];
+  return rest.endsWith('i') ? [rest, `${rest}e`, `${rest.slice(0, -1)}y`] : [rest, `${rest}e`];
+}
+
+/**
+ * The affix pair that is really part of the word, or null. A pair fits when its affixKey has 2+ characters,
+ * is not the whole key and begins (prefix) or ends (suffix) the key. A fitting pair is real when
+ * - its record lists the word or the word's lemma among its examples (the first such pair is taken); or
+ * - its affix has 3+ characters, no other record has the same affix (a homograph could mean the other thing),
+ *   and the rest of the word, 3+ letters, is a word the lexicon knows whose meaning shares a character with
+ *   the word's meaning ("careful" = care + -ful; "mother" is not moth + -er).
+ * Two-letter affixes match far too many words by chance ("and", "rest", "car"), so they count only when listed.
+ */
+function realAffix(lexicon: LexiconData, pairs: unknown, key: string, side: AffixSide): AffixPair | null {
+  const fitting = affixPairs(pairs).filter(([text]) => {
+    const affix = affixKey(text);
+    return affix.length >= 2 && affix !== key && (side === 'prefix' ? key.startsWith(affix) : key.endsWith(affix));
+  });
+  if (fitting.length === 0) return null;
+
+  const lemma = familyOf(lexicon, key)?.lemma.toLowerCase() ?? key;
+  const isListed = ([, position]: AffixPair): boolean =>
+    (rootRecordAt(lexicon, position)?.examples ?? []).some((example) => {
+      const text = example.toLowerCase();
+      return text === key || text === lemma;
+    });
+  const listed = fitting.find(isListed);
+  if (listed) return listed;
+
+  const recordsOf = new Map<string, Set<number>>();
+  for (const [text, position] of affixPairs(pairs)) {
+    const affix = affixKey(text);
+    recordsOf.set(affix, (recordsOf.get(affix) ?? new Set()).add(position));
   }
-  return null;
+  return (
+    fitting.find(([text]) => {
+      const affix = affixKey(text);
+      if (affix.length < 3 || (recordsOf.get(affix)?.size ?? 0) > 1) return false;
+      return stemsOf(key, affix, side).some((stem) => isLexiconWord(lexicon, stem) && meaningsMeet(lexicon, key, stem));
+    }) ?? null
+  );
 }
 
 const emptyDetails = (word: string): WordDetails => ({ word, tags: [], family: null, roots: [], synonym: null });
@@ -166,9 +233,9 @@ export function lexiconDetails(lexicon: LexiconData, word: string): WordDetails 
   let hasExact = false;
   for (const position of exactRootsOf(lexicon, key)) hasExact = addRow('词根', position, key) || hasExact;
   if (!hasExact) {
-    const prefix = firstAffix(lexicon.roots.prefixes, key, (affix) => key.startsWith(affix));
+    const prefix = realAffix(lexicon, lexicon.roots.prefixes, key, 'prefix');
     if (prefix) addRow('前缀', prefix[1], prefix[0]);
-    const suffix = firstAffix(lexicon.roots.suffixes, key, (affix) => key.endsWith(affix));
+    const suffix = realAffix(lexicon, lexicon.roots.suffixes, key, 'suffix');
     if (suffix) addRow('后缀', suffix[1], suffix[0]);
   }
 

@@ -27,6 +27,8 @@ describe('fixed word lists', () => {
     ['IPA alphabet', (e) => /^\/[abdefhijklmnprstuvwzæðŋɑɒɔəɜɡɪʃʊʌʒθˈˌː]+\/$/u.test(e.phonetic ?? '')],
     // wh- words start with plain /w/, as schools teach them; a monosyllable carries no stress mark.
     ['school pronunciation', (e) => !/^\/ˈ?hw/.test(e.phonetic ?? '') && !STRESSED_ONE_VOWEL.test(e.phonetic ?? '')],
+    // Today's textbooks end a word in unstressed /i/, not /ɪ/ (/ˈstʌdi/); the diphthongs /eɪ aɪ ɔɪ/ stay.
+    ['final /i/ of today\'s textbooks', (e) => !/(?<![eaɔ])ɪ\/$/.test(e.phonetic ?? '')],
     ['Chinese meaning', (e) => /\p{Script=Han}/u.test(e.meaning)],
     // Dated variant forms and typos the source dictionary carries.
     ['meaning in today\'s standard characters', (e) => !/象是|时侯|做为|身分|报导|帐簿|藉口/.test(e.meaning)],
@@ -52,6 +54,26 @@ describe('fixed word lists', () => {
   it('gives every flashcard word an example of 17 to 35 characters', () => {
     const outOfRange = flashcardWords.filter((e) => (e.example?.length ?? 0) < 17 || (e.example?.length ?? 0) > 35);
     expect(outOfRange.map((e) => e.word)).toEqual([]);
+  });
+
+  it('spells the examples the American way, like the words themselves ("math")', () => {
+    const british = /\b(?:favourite|colour|honour|neighbour|behaviour|centre|theatre|metre|programme|realise|organise|practise)\b/i;
+    expect(flashcardWords.filter((e) => british.test(e.example ?? '')).map((e) => e.word)).toEqual([]);
+  });
+
+  // Entries the dictionary gets wrong for a pupil: the transcription must fit the gloss's part of speech
+  // and the British convention of the textbooks.
+  it.each<[string, string, string]>([
+    ['study', '/ˈstʌdi/', '学习；研究；学科'],
+    ['because', '/bɪˈkɒz/', '因为'],
+    ['often', '/ˈɒfn/', '经常；常常'],
+    ['parent', '/ˈpeərənt/', '父亲或母亲；家长'],
+    ['use', '/juːz/', '使用；利用；运用'],
+    ['record', '/ˈrekɔːd/', '记录；纪录；唱片'],
+    ['since', '/sɪns/', '自…以来；因为；既然'],
+    ['this', '/ðɪs/', '这；这个'],
+  ])('gives %s the entry %s %s', (word, phonetic, meaning) => {
+    expect(fixed.find((e) => e.word === word)).toMatchObject({ phonetic, meaning });
   });
 });
 

@@ -1,0 +1,2 @@
+export function fixEntryTypos(word: string, translation: string): string;
+export function standardSense(sense: string): string;

@@ -1,0 +1,11 @@
+import type { BuiltResembles, BuiltRoots, LemmaFamily } from './build-lexicon.mjs';
+
+export interface CheckedLexicon {
+  roots?: Partial<BuiltRoots>;
+  resembles?: Partial<BuiltResembles>;
+  families?: Record<string, LemmaFamily>;
+  meanings?: Record<string, string>;
+}
+export const KNOWN_BAD_LEADS: Record<string, string>;
+export function lexiconProblems(lexicon: CheckedLexicon): string[];
+export function wordListProblems(entries: readonly { word: string; meaning: string }[]): string[];
