@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHub } from '@/test/renderWithHub';
 import { installFakeNetwork } from '../__fixtures__/fakeNetwork';
 import { resetLexiconForTests } from '../lexicon/loadLexicon';
-import { graphLabel, RelationGraphView } from './RelationGraphView';
+import { graphLabel } from './graphLabels';
+import { RelationGraphView } from './RelationGraphView';
 import type { GraphBookEntry } from './relationGraph';
 
 beforeEach(() => resetLexiconForTests());
@@ -88,18 +89,27 @@ describe('RelationGraphView', () => {
     expect(screen.getByText('关系太多，已折叠 1 个相关词（只显示最相关的一部分）。')).toBeInTheDocument();
   });
 
-  it('draws every label over all circles, under its own circle at the baseline y + radius + 9', async () => {
+  it('writes book words and related words over every circle, and keeps them in place on a selection', async () => {
     const { container } = await renderGraph([entry('look', 5), entry('inspect'), entry('see')]);
     const shapes = [...container.querySelectorAll('svg[role="img"] circle, svg[role="img"] text')];
     const lastCircle = shapes.map((el) => el.tagName).lastIndexOf('circle');
     const labels = shapes.filter((el) => el.tagName === 'text');
-    expect(labels.map((el) => el.textContent)).toEqual(['look', 'inspect', 'see']);
     expect(shapes.indexOf(labels[0])).toBeGreaterThan(lastCircle);
-    const circle = drawnCircle('look');
-    expect(labels[0]).toHaveAttribute('x', circle.getAttribute('cx'));
-    expect(Number(labels[0].getAttribute('y'))).toBeCloseTo(Number(circle.getAttribute('cy')) + 13 + 9);
-    expect(labels[0]).toHaveAttribute('font-size', '8');
     expect(labels[0].parentElement).toHaveAttribute('pointer-events', 'none');
+    const texts = labels.map((el) => el.textContent);
+    // book words first, bold and in the text colour; related words after them, muted
+    expect(texts.slice(0, 3)).toEqual(['look', 'inspect', 'see']);
+    expect(texts).toEqual(expect.arrayContaining(['looks', 'inspects']));
+    for (const label of labels) {
+      const inBook = ['look', 'inspect', 'see'].includes(label.textContent ?? '');
+      expect(Number(label.getAttribute('font-size'))).toBeGreaterThanOrEqual(12);
+      expect(label).toHaveAttribute('fill', inBook ? 'var(--card-foreground)' : 'var(--muted-foreground)');
+      expect(label.getAttribute('font-weight')).toBe(inBook ? '600' : null);
+    }
+    const placesOf = () => labels.map((el) => [el.getAttribute('x'), el.getAttribute('y'), el.getAttribute('text-anchor')].join(' '));
+    const before = placesOf();
+    fireEvent.click(node('look'));
+    expect(placesOf()).toEqual(before);
   });
 
   it('draws each edge once even when hyphenated ids would join into the same text', async () => {
