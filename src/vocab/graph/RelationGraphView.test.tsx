@@ -27,14 +27,15 @@ async function renderGraph(entries: GraphBookEntry[], { isLexiconMissing = false
 }
 
 const node = (id: string) => document.querySelector(`[data-node="${CSS.escape(id)}"]`) as SVGCircleElement;
-const drawnCircle = (id: string) => node(id).parentElement?.querySelector('circle') as SVGCircleElement;
+const drawnCircle = (id: string) => document.querySelector(`[data-dot="${CSS.escape(id)}"]`) as SVGCircleElement;
 
 describe('RelationGraphView', () => {
   it('shows only the empty-graph texts for an empty book', async () => {
     const { container } = await renderGraph([]);
     expect(screen.getByText('还没有生词，图谱是空的。')).toBeInTheDocument();
     expect(screen.getByText('去闪卡里点几个「不认识」，这里就会长出一张关系网。')).toBeInTheDocument();
-    expect(container.querySelector('svg[role="img"]')).toBeNull();
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(container.querySelector('[data-node]')).toBeNull();
   });
 
   it('draws the book words alone, without edges or fold note, when the lexicon is missing', async () => {
@@ -77,6 +78,17 @@ describe('RelationGraphView', () => {
     expect(screen.queryByRole('button', { name: '词藤' })).toBeNull();
   });
 
+  it('keeps the tap targets out of the image, laid over the whole drawing', async () => {
+    const { container } = await renderGraph([entry('look'), entry('see')]);
+    const image = screen.getByRole('img');
+    expect(image.querySelector('[role="button"], [tabindex]')).toBeNull();
+    const targets = screen.getAllByRole('button', { name: /^(look|see|looks|looked|looking|watch|stare|glance|seen|seeing|saw)$/ });
+    expect(targets.length).toBeGreaterThanOrEqual(2);
+    // drawn after the image, so no circle, line or word lies over a target
+    const svg = container.querySelector('svg:has([role="img"])');
+    expect([...(svg?.children ?? [])].indexOf(image)).toBeLessThan([...(svg?.children ?? [])].indexOf(targets[0].parentElement as Element));
+  });
+
   it('selects a node from the keyboard', async () => {
     await renderGraph([entry('look')]);
     fireEvent.keyDown(node('look'), { key: 'Enter' });
@@ -91,7 +103,7 @@ describe('RelationGraphView', () => {
 
   it('writes book words and related words over every circle, and keeps them in place on a selection', async () => {
     const { container } = await renderGraph([entry('look', 5), entry('inspect'), entry('see')]);
-    const shapes = [...container.querySelectorAll('svg[role="img"] circle, svg[role="img"] text')];
+    const shapes = [...container.querySelectorAll('[role="img"] circle, [role="img"] text')];
     const lastCircle = shapes.map((el) => el.tagName).lastIndexOf('circle');
     const labels = shapes.filter((el) => el.tagName === 'text');
     expect(shapes.indexOf(labels[0])).toBeGreaterThan(lastCircle);

@@ -68,7 +68,7 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
   };
 
   return (
-    <div className="flex flex-col gap-3">
+    <div className="flex flex-col gap-3" data-testid="relation-graph">
       <div className="flex flex-wrap items-center gap-x-3 gap-y-1 text-xs text-muted-foreground" data-testid="graph-legend">
         <span className="flex items-center gap-1">
           <span className="size-2.5 rounded-full bg-primary" aria-hidden />
@@ -90,92 +90,98 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
       </div>
 
       <div className="mx-auto w-full max-w-md overflow-hidden rounded-xl border border-border bg-muted/30">
-        <svg
-          viewBox={`0 0 ${CANVAS} ${CANVAS}`}
-          className="block h-auto w-full touch-manipulation select-none"
-          role="img"
-          aria-label={`生词关系图谱，共 ${bookWordCount} 个生词、${edgeCount} 条关系`}
-        >
-          <g>
-            {graph.edges.map((edge, i) => {
-              const a = positions.get(edge.source);
-              const b = positions.get(edge.target);
-              if (!a || !b) return null;
-              return (
-                <line
-                  // Ids may hold hyphens, so joining them could make two edges share a key.
-                  key={i}
-                  x1={a.x}
-                  y1={a.y}
-                  x2={b.x}
-                  y2={b.y}
-                  stroke={EDGE_COLOURS[edge.kind]}
-                  strokeWidth={edge.kind === '近义' ? 1 : 1.4}
-                  strokeOpacity={0.45}
-                  strokeDasharray={edge.kind === '近义' ? '3 2' : undefined}
-                  data-kind={edge.kind}
-                />
-              );
-            })}
+        <svg viewBox={`0 0 ${CANVAS} ${CANVAS}`} className="block h-auto w-full touch-manipulation select-none">
+          {/* The drawing is the image; the tap targets lie over it, apart, as an image may hold no controls. */}
+          <g role="img" aria-label={`生词关系图谱，共 ${bookWordCount} 个生词、${edgeCount} 条关系`}>
+            <g>
+              {graph.edges.map((edge, i) => {
+                const a = positions.get(edge.source);
+                const b = positions.get(edge.target);
+                if (!a || !b) return null;
+                return (
+                  <line
+                    // Ids may hold hyphens, so joining them could make two edges share a key.
+                    key={i}
+                    x1={a.x}
+                    y1={a.y}
+                    x2={b.x}
+                    y2={b.y}
+                    stroke={EDGE_COLOURS[edge.kind]}
+                    strokeWidth={edge.kind === '近义' ? 1 : 1.4}
+                    strokeOpacity={0.45}
+                    strokeDasharray={edge.kind === '近义' ? '3 2' : undefined}
+                    data-kind={edge.kind}
+                  />
+                );
+              })}
+            </g>
+            <g pointerEvents="none">
+              {graph.nodes.map((node) => {
+                const p = positions.get(node.id);
+                if (!p) return null;
+                const isSelected = node.id === selectedId;
+                const { fill, opacity } = nodeFill(node);
+                return (
+                  <circle
+                    key={node.id}
+                    cx={p.x}
+                    cy={p.y}
+                    r={nodeRadius(node) + (isSelected ? SELECTED_GROWTH : 0)}
+                    fill={fill}
+                    fillOpacity={opacity}
+                    stroke={node.inBook ? 'var(--primary)' : 'none'}
+                    strokeWidth={node.inBook ? (isSelected ? 3 : 1.6) : 0}
+                    data-dot={node.id}
+                  />
+                );
+              })}
+            </g>
+            {/* Words over every circle and line, with a halo in the card colour, so crossings never hide a word. */}
+            <g pointerEvents="none" lang="en">
+              {labels.map((label) => (
+                <text
+                  key={label.id}
+                  x={label.x}
+                  y={label.y}
+                  textAnchor={label.anchor}
+                  fontSize={label.fontSize}
+                  fontWeight={label.inBook ? BOOK_LABEL_WEIGHT : undefined}
+                  fill={label.inBook ? 'var(--card-foreground)' : 'var(--muted-foreground)'}
+                  stroke="var(--card)"
+                  strokeWidth={2 * LABEL_HALO}
+                  strokeLinejoin="round"
+                  paintOrder="stroke"
+                  data-label={label.id}
+                >
+                  {label.text}
+                </text>
+              ))}
+            </g>
           </g>
           <g>
             {graph.nodes.map((node) => {
               const p = positions.get(node.id);
               if (!p) return null;
               const isSelected = node.id === selectedId;
-              const radius = nodeRadius(node) + (isSelected ? SELECTED_GROWTH : 0);
-              const { fill, opacity } = nodeFill(node);
               return (
-                <g key={node.id}>
-                  <circle
-                    cx={p.x}
-                    cy={p.y}
-                    r={radius}
-                    fill={fill}
-                    fillOpacity={opacity}
-                    stroke={node.inBook ? 'var(--primary)' : 'none'}
-                    strokeWidth={node.inBook ? (isSelected ? 3 : 1.6) : 0}
-                    pointerEvents="none"
-                  />
-                  <circle
-                    cx={p.x}
-                    cy={p.y}
-                    r={Math.max(radius + 6, 12)}
-                    fill="transparent"
-                    className="cursor-pointer outline-none focus-visible:stroke-ring"
-                    strokeWidth={1.5}
-                    role="button"
-                    tabIndex={0}
-                    aria-label={node.id}
-                    aria-pressed={isSelected}
-                    data-node={node.id}
-                    onClick={() => toggle(node.id)}
-                    onKeyDown={(event) => onKey(event, node.id)}
-                  />
-                </g>
+                <circle
+                  key={node.id}
+                  cx={p.x}
+                  cy={p.y}
+                  r={Math.max(nodeRadius(node) + (isSelected ? SELECTED_GROWTH : 0) + 6, 12)}
+                  fill="transparent"
+                  className="cursor-pointer outline-none focus-visible:stroke-ring"
+                  strokeWidth={1.5}
+                  role="button"
+                  tabIndex={0}
+                  aria-label={node.id}
+                  aria-pressed={isSelected}
+                  data-node={node.id}
+                  onClick={() => toggle(node.id)}
+                  onKeyDown={(event) => onKey(event, node.id)}
+                />
               );
             })}
-          </g>
-          {/* Words over every circle and line, with a halo in the card colour, so crossings never hide a word. */}
-          <g pointerEvents="none" lang="en">
-            {labels.map((label) => (
-              <text
-                key={label.id}
-                x={label.x}
-                y={label.y}
-                textAnchor={label.anchor}
-                fontSize={label.fontSize}
-                fontWeight={label.inBook ? BOOK_LABEL_WEIGHT : undefined}
-                fill={label.inBook ? 'var(--card-foreground)' : 'var(--muted-foreground)'}
-                stroke="var(--card)"
-                strokeWidth={2 * LABEL_HALO}
-                strokeLinejoin="round"
-                paintOrder="stroke"
-                data-label={label.id}
-              >
-                {label.text}
-              </text>
-            ))}
           </g>
         </svg>
       </div>
