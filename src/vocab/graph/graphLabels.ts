@@ -209,8 +209,9 @@ export interface LabelOptions {
  * Labels in drawing order: book words, then related words, each in node order. Book words choose first,
  * and within each kind the words with the least room; each takes the first place beside its circle, ranked
  * facing away from its links, that stays inside the canvas and clear of every circle and every word placed
- * before it (with roomy spacing if it can, tight if it must). A word with no such place is left out, unless
- * it is a book word and `alwaysLabelBookWords` is set: then it takes the place that covers least.
+ * before it, with every other circle further off than its own (roomy spacing if it can, tight if it must;
+ * in a crowd a book word may come nearer other circles). A word with no such place is left out, unless it
+ * is a book word and `alwaysLabelBookWords` is set: then it takes the place that covers least.
  */
 export function placeGraphLabels(
   graph: { nodes: readonly GraphNode[]; edges: readonly GraphEdge[] },
