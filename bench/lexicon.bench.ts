@@ -2,6 +2,7 @@ import { bench, describe } from 'vitest';
 // Built by scripts/build-lexicon.mjs (run by `vite build` / `vite`, or directly with node).
 import lexiconText from '../public/lexivine/lexivine.json?raw';
 import { layoutRelationGraph } from '../src/vocab/graph/graphLayout';
+import { graphLayoutOptions } from '../src/vocab/graph/graphLayoutOptions';
 import { lexiconDetails, lexiconMeaning, validateLexicon, type LexiconData } from '../src/vocab/lexicon/lexicon';
 import { loadLexicon, resetLexiconForTests } from '../src/vocab/lexicon/loadLexicon';
 import { buildRelationGraph } from '../src/vocab/graph/relationGraph';
@@ -47,11 +48,11 @@ describe('offline lexicon', () => {
 describe('relation graph', () => {
   bench('buildRelationGraph + layoutRelationGraph, 48 book words', () => {
     const graph = buildRelationGraph(entries, lexicon);
-    layoutRelationGraph(graph, { width: 340, height: 340, seed: 20261014 });
+    layoutRelationGraph(graph, graphLayoutOptions(graph.nodes.length));
   });
 
   bench('buildRelationGraph + layoutRelationGraph, 12 book words filled to 48 nodes', () => {
     const graph = buildRelationGraph(smallBook, lexicon);
-    layoutRelationGraph(graph, { width: 340, height: 340, seed: 20261014 });
+    layoutRelationGraph(graph, graphLayoutOptions(graph.nodes.length));
   });
 });

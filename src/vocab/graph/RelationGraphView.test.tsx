@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHub } from '@/test/renderWithHub';
 import { installFakeNetwork } from '../__fixtures__/fakeNetwork';
 import { resetLexiconForTests } from '../lexicon/loadLexicon';
-import { graphLabel, RelationGraphView } from './RelationGraphView';
+import { graphLabel } from './graphLabels';
+import { RelationGraphView } from './RelationGraphView';
 import type { GraphBookEntry } from './relationGraph';
 
 beforeEach(() => resetLexiconForTests());
@@ -26,14 +27,15 @@ async function renderGraph(entries: GraphBookEntry[], { isLexiconMissing = false
 }
 
 const node = (id: string) => document.querySelector(`[data-node="${CSS.escape(id)}"]`) as SVGCircleElement;
-const drawnCircle = (id: string) => node(id).parentElement?.querySelector('circle') as SVGCircleElement;
+const drawnCircle = (id: string) => document.querySelector(`[data-dot="${CSS.escape(id)}"]`) as SVGCircleElement;
 
 describe('RelationGraphView', () => {
   it('shows only the empty-graph texts for an empty book', async () => {
     const { container } = await renderGraph([]);
     expect(screen.getByText('还没有生词，图谱是空的。')).toBeInTheDocument();
     expect(screen.getByText('去闪卡里点几个「不认识」，这里就会长出一张关系网。')).toBeInTheDocument();
-    expect(container.querySelector('svg[role="img"]')).toBeNull();
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(container.querySelector('[data-node]')).toBeNull();
   });
 
   it('draws the book words alone, without edges or fold note, when the lexicon is missing', async () => {
@@ -76,6 +78,17 @@ describe('RelationGraphView', () => {
     expect(screen.queryByRole('button', { name: '词藤' })).toBeNull();
   });
 
+  it('keeps the tap targets out of the image, laid over the whole drawing', async () => {
+    const { container } = await renderGraph([entry('look'), entry('see')]);
+    const image = screen.getByRole('img');
+    expect(image.querySelector('[role="button"], [tabindex]')).toBeNull();
+    const targets = screen.getAllByRole('button', { name: /^(look|see|looks|looked|looking|watch|stare|glance|seen|seeing|saw)$/ });
+    expect(targets.length).toBeGreaterThanOrEqual(2);
+    // drawn after the image, so no circle, line or word lies over a target
+    const svg = container.querySelector('svg:has([role="img"])');
+    expect([...(svg?.children ?? [])].indexOf(image)).toBeLessThan([...(svg?.children ?? [])].indexOf(targets[0].parentElement as Element));
+  });
+
   it('selects a node from the keyboard', async () => {
     await renderGraph([entry('look')]);
     fireEvent.keyDown(node('look'), { key: 'Enter' });
@@ -88,18 +101,27 @@ describe('RelationGraphView', () => {
     expect(screen.getByText('关系太多，已折叠 1 个相关词（只显示最相关的一部分）。')).toBeInTheDocument();
   });
 
-  it('draws every label over all circles, under its own circle at the baseline y + radius + 9', async () => {
+  it('writes book words and related words over every circle, and keeps them in place on a selection', async () => {
     const { container } = await renderGraph([entry('look', 5), entry('inspect'), entry('see')]);
-    const shapes = [...container.querySelectorAll('svg[role="img"] circle, svg[role="img"] text')];
+    const shapes = [...container.querySelectorAll('[role="img"] circle, [role="img"] text')];
     const lastCircle = shapes.map((el) => el.tagName).lastIndexOf('circle');
     const labels = shapes.filter((el) => el.tagName === 'text');
-    expect(labels.map((el) => el.textContent)).toEqual(['look', 'inspect', 'see']);
     expect(shapes.indexOf(labels[0])).toBeGreaterThan(lastCircle);
-    const circle = drawnCircle('look');
-    expect(labels[0]).toHaveAttribute('x', circle.getAttribute('cx'));
-    expect(Number(labels[0].getAttribute('y'))).toBeCloseTo(Number(circle.getAttribute('cy')) + 13 + 9);
-    expect(labels[0]).toHaveAttribute('font-size', '8');
     expect(labels[0].parentElement).toHaveAttribute('pointer-events', 'none');
+    const texts = labels.map((el) => el.textContent);
+    // book words first, bold and in the text colour; related words after them, muted
+    expect(texts.slice(0, 3)).toEqual(['look', 'inspect', 'see']);
+    expect(texts).toEqual(expect.arrayContaining(['looks', 'inspects']));
+    for (const label of labels) {
+      const inBook = ['look', 'inspect', 'see'].includes(label.textContent ?? '');
+      expect(Number(label.getAttribute('font-size'))).toBeGreaterThanOrEqual(12);
+      expect(label).toHaveAttribute('fill', inBook ? 'var(--card-foreground)' : 'var(--muted-foreground)');
+      expect(label.getAttribute('font-weight')).toBe(inBook ? '600' : null);
+    }
+    const placesOf = () => labels.map((el) => [el.getAttribute('x'), el.getAttribute('y'), el.getAttribute('text-anchor')].join(' '));
+    const before = placesOf();
+    fireEvent.click(node('look'));
+    expect(placesOf()).toEqual(before);
   });
 
   it('draws each edge once even when hyphenated ids would join into the same text', async () => {

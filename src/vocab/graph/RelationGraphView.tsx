@@ -2,22 +2,16 @@ import { Crosshair, Network } from 'lucide-react';
 import { useMemo, useState, type KeyboardEvent } from 'react';
 import { Button, EmptyState } from '@/ui';
 import { layoutRelationGraph } from './graphLayout';
-import { buildRelationGraph, nodeRadius, type EdgeKind, type GraphBookEntry, type GraphNode } from './relationGraph';
+import { BOOK_LABEL_WEIGHT, LABEL_HALO, placeGraphLabels, SELECTED_GROWTH } from './graphLabels';
+import { GRAPH_CANVAS, graphLayoutOptions } from './graphLayoutOptions';
+import { buildRelationGraph, MAX_GRAPH_NODES, nodeRadius, type EdgeKind, type GraphBookEntry, type GraphNode } from './relationGraph';
 import { useLexicon } from '../lexicon/useLexicon';
 import { WordDetailPanel } from '../lookup/WordDetailPanel';
 
-const CANVAS = 340;
-const LAYOUT_SEED = 20261014;
-const LAYOUT_OPTIONS = { width: CANVAS, height: CANVAS, seed: LAYOUT_SEED };
-const LABEL_LENGTH = 11;
+const CANVAS = GRAPH_CANVAS;
 
 const EDGE_COLOURS: Record<EdgeKind, string> = { 词族: 'var(--primary)', 词根: '#f59e0b', 近义: '#8b5cf6' };
 const LEGEND_ORDER: readonly EdgeKind[] = ['词族', '词根', '近义'];
-
-/** A label longer than 11 characters shows its first 10 and "…". */
-export function graphLabel(label: string): string {
-  return label.length > LABEL_LENGTH ? `${label.slice(0, LABEL_LENGTH - 1)}…` : label;
-}
 
 // Only what the graph reads, so a redraw of the book with the same words does not lay it out again.
 function bookKey(entries: readonly GraphBookEntry[]): string {
@@ -48,8 +42,14 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const key = bookKey(entries);
   const graph = useMemo(() => buildRelationGraph(entriesOf(key), lexicon), [key, lexicon]);
-  // 300 rounds over every pair: only when the graph itself changes, never for a selection.
-  const positions = useMemo(() => layoutRelationGraph(graph, LAYOUT_OPTIONS), [graph]);
+  // Rounds over every pair: only when the graph itself changes, never for a selection.
+  const positions = useMemo(() => layoutRelationGraph(graph, graphLayoutOptions(graph.nodes.length)), [graph]);
+  // Clear of every circle as grown by a selection, so selecting never moves a word. Large books (no related
+  // words) leave out the words that find no room; up to the node limit every book word is written.
+  const labels = useMemo(
+    () => placeGraphLabels(graph, positions, { canvas: CANVAS, alwaysLabelBookWords: graph.nodes.length <= MAX_GRAPH_NODES }),
+    [graph, positions],
+  );
 
   if (graph.nodes.length === 0) {
     return <EmptyState icon={Network} title="还没有生词，图谱是空的。" hint="去闪卡里点几个「不认识」，这里就会长出一张关系网。" />;
@@ -68,7 +68,7 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
   };
 
   return (
-    <div className="flex flex-col gap-3">
+    <div className="flex flex-col gap-3" data-testid="relation-graph">
       <div className="flex flex-wrap items-center gap-x-3 gap-y-1 text-xs text-muted-foreground" data-testid="graph-legend">
         <span className="flex items-center gap-1">
           <span className="size-2.5 rounded-full bg-primary" aria-hidden />
@@ -90,93 +90,96 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
       </div>
 
       <div className="mx-auto w-full max-w-md overflow-hidden rounded-xl border border-border bg-muted/30">
-        <svg
-          viewBox={`0 0 ${CANVAS} ${CANVAS}`}
-          className="block h-auto w-full touch-manipulation select-none"
-          role="img"
-          aria-label={`生词关系图谱，共 ${bookWordCount} 个生词、${edgeCount} 条关系`}
-        >
-          <g>
-            {graph.edges.map((edge, i) => {
-              const a = positions.get(edge.source);
-              const b = positions.get(edge.target);
-              if (!a || !b) return null;
-              return (
-                <line
-                  // Ids may hold hyphens, so joining them could make two edges share a key.
-                  key={i}
-                  x1={a.x}
-                  y1={a.y}
-                  x2={b.x}
-                  y2={b.y}
-                  stroke={EDGE_COLOURS[edge.kind]}
-                  strokeWidth={edge.kind === '近义' ? 1 : 1.4}
-                  strokeOpacity={0.45}
-                  strokeDasharray={edge.kind === '近义' ? '3 2' : undefined}
-                  data-kind={edge.kind}
-                />
-              );
-            })}
+        <svg viewBox={`0 0 ${CANVAS} ${CANVAS}`} className="block h-auto w-full touch-manipulation select-none">
+          {/* The drawing is the image; the tap targets lie over it, apart, as an image may hold no controls. */}
+          <g role="img" aria-label={`生词关系图谱，共 ${bookWordCount} 个生词、${edgeCount} 条关系`}>
+            <g>
+              {graph.edges.map((edge, i) => {
+                const a = positions.get(edge.source);
+                const b = positions.get(edge.target);
+                if (!a || !b) return null;
+                return (
+                  <line
+                    // Ids may hold hyphens, so joining them could make two edges share a key.
+                    key={i}
+                    x1={a.x}
+                    y1={a.y}
+                    x2={b.x}
+                    y2={b.y}
+                    stroke={EDGE_COLOURS[edge.kind]}
+                    strokeWidth={edge.kind === '近义' ? 1 : 1.4}
+                    strokeOpacity={0.45}
+                    strokeDasharray={edge.kind === '近义' ? '3 2' : undefined}
+                    data-kind={edge.kind}
+                  />
+                );
+              })}
+            </g>
+            <g pointerEvents="none">
+              {graph.nodes.map((node) => {
+                const p = positions.get(node.id);
+                if (!p) return null;
+                const isSelected = node.id === selectedId;
+                const { fill, opacity } = nodeFill(node);
+                return (
+                  <circle
+                    key={node.id}
+                    cx={p.x}
+                    cy={p.y}
+                    r={nodeRadius(node) + (isSelected ? SELECTED_GROWTH : 0)}
+                    fill={fill}
+                    fillOpacity={opacity}
+                    stroke={node.inBook ? 'var(--primary)' : 'none'}
+                    strokeWidth={node.inBook ? (isSelected ? 3 : 1.6) : 0}
+                    data-dot={node.id}
+                  />
+                );
+              })}
+            </g>
+            {/* Words over every circle and line, with a halo in the card colour, so crossings never hide a word. */}
+            <g pointerEvents="none" lang="en">
+              {labels.map((label) => (
+                <text
+                  key={label.id}
+                  x={label.x}
+                  y={label.y}
+                  textAnchor={label.anchor}
+                  fontSize={label.fontSize}
+                  fontWeight={label.inBook ? BOOK_LABEL_WEIGHT : undefined}
+                  fill={label.inBook ? 'var(--card-foreground)' : 'var(--muted-foreground)'}
+                  stroke="var(--card)"
+                  strokeWidth={2 * LABEL_HALO}
+                  strokeLinejoin="round"
+                  paintOrder="stroke"
+                  data-label={label.id}
+                >
+                  {label.text}
+                </text>
+              ))}
+            </g>
           </g>
           <g>
             {graph.nodes.map((node) => {
               const p = positions.get(node.id);
               if (!p) return null;
               const isSelected = node.id === selectedId;
-              const radius = nodeRadius(node) + (isSelected ? 2 : 0);
-              const { fill, opacity } = nodeFill(node);
               return (
-                <g key={node.id}>
-                  <circle
-                    cx={p.x}
-                    cy={p.y}
-                    r={radius}
-                    fill={fill}
-                    fillOpacity={opacity}
-                    stroke={node.inBook ? 'var(--primary)' : 'none'}
-                    strokeWidth={node.inBook ? (isSelected ? 3 : 1.6) : 0}
-                    pointerEvents="none"
-                  />
-                  <circle
-                    cx={p.x}
-                    cy={p.y}
-                    r={Math.max(radius + 6, 12)}
-                    fill="transparent"
-                    className="cursor-pointer outline-none focus-visible:stroke-ring"
-                    strokeWidth={1.5}
-                    role="button"
-                    tabIndex={0}
-                    aria-label={node.id}
-                    aria-pressed={isSelected}
-                    data-node={node.id}
-                    onClick={() => toggle(node.id)}
-                    onKeyDown={(event) => onKey(event, node.id)}
-                  />
-                </g>
-              );
-            })}
-          </g>
-          {/* Labels over every circle and line, with a halo in the card colour, so crossings never hide a word. */}
-          <g pointerEvents="none">
-            {graph.nodes.map((node) => {
-              const p = positions.get(node.id);
-              if (!p || !node.inBook) return null;
-              const radius = nodeRadius(node) + (node.id === selectedId ? 2 : 0);
-              return (
-                <text
+                <circle
                   key={node.id}
-                  x={p.x}
-                  y={p.y + radius + 9}
-                  textAnchor="middle"
-                  fontSize={8}
-                  fill="var(--muted-foreground)"
-                  stroke="var(--card)"
-                  strokeWidth={2.4}
-                  strokeLinejoin="round"
-                  paintOrder="stroke"
-                >
-                  {graphLabel(node.label)}
-                </text>
+                  cx={p.x}
+                  cy={p.y}
+                  r={Math.max(nodeRadius(node) + (isSelected ? SELECTED_GROWTH : 0) + 6, 12)}
+                  fill="transparent"
+                  className="cursor-pointer outline-none focus-visible:stroke-ring"
+                  strokeWidth={1.5}
+                  role="button"
+                  tabIndex={0}
+                  aria-label={node.id}
+                  aria-pressed={isSelected}
+                  data-node={node.id}
+                  onClick={() => toggle(node.id)}
+                  onKeyDown={(event) => onKey(event, node.id)}
+                />
               );
             })}
           </g>

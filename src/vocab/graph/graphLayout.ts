@@ -77,9 +77,14 @@ export function layoutRelationGraph(
     fx.fill(0);
     fy.fill(0);
     for (let i = 0; i < n; i++) {
+      const xi = xs[i];
+      const yi = ys[i];
+      // Node i's sums are kept in locals: the same additions in the same order, only fewer array reads.
+      let fxi = fx[i];
+      let fyi = fy[i];
       for (let j = i + 1; j < n; j++) {
-        let dx = xs[i] - xs[j];
-        let dy = ys[i] - ys[j];
+        let dx = xi - xs[j];
+        let dy = yi - ys[j];
         let d2 = dx * dx + dy * dy;
         if (d2 < 0.0001) {
           dx = (draw() - 0.5) * 2;
@@ -88,11 +93,15 @@ export function layoutRelationGraph(
         }
         const d = Math.sqrt(d2);
         const f = repulsion / d2;
-        fx[i] += (dx / d) * f;
-        fy[i] += (dy / d) * f;
-        fx[j] -= (dx / d) * f;
-        fy[j] -= (dy / d) * f;
+        const px = (dx / d) * f;
+        const py = (dy / d) * f;
+        fxi += px;
+        fyi += py;
+        fx[j] -= px;
+        fy[j] -= py;
       }
+      fx[i] = fxi;
+      fy[i] = fyi;
     }
     for (const [i, j] of springs) {
       const dx = xs[i] - xs[j];

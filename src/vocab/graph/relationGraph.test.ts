@@ -180,7 +180,8 @@ describe('layoutRelationGraph', () => {
   });
 
   it('matches the recorded golden positions', () => {
-    const positions = layoutRelationGraph(graph, { width: 340, height: 340, seed: 20261014 });
+    // The algorithm itself, with its default forces spelled out: the view tunes them, the steps stay.
+    const positions = layoutRelationGraph(graph, { width: 340, height: 340, seed: 20261014, iterations: 300, repulsion: 900, linkDistance: 64, gravity: 0.02 });
     const rounded = Object.fromEntries([...positions].slice(0, 4).map(([id, p]) => [id, [p.x.toFixed(3), p.y.toFixed(3)]]));
     expect(rounded).toMatchInlineSnapshot(`
       {
