@@ -1,7 +1,7 @@
 import { Download } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { openOutside } from '@/platform/openOutside';
-import { Button, cn } from '@/ui';
+import { Button } from '@/ui';
 
 export interface DownloadButtonProps {
   /** An address already checked by `openableDownloadUrl`. */
@@ -11,15 +11,12 @@ export interface DownloadButtonProps {
   children: ReactNode;
 }
 
-/**
- * Opens the download outside the app. In the light theme its green is a shade deeper than the primary one, so its
- * white label keeps a 4.5:1 contrast.
- */
+/** Opens the download outside the app. */
 export function DownloadButton({ address, size = 'default', className, children }: DownloadButtonProps) {
   return (
     <Button
       size={size}
-      className={cn('bg-[oklch(0.5_0.1_182)] hover:bg-[oklch(0.45_0.1_182)] dark:bg-primary dark:hover:bg-primary/90', className)}
+      className={className}
       onClick={() => openOutside(address)}
     >
       <Download aria-hidden />

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useId } from 'react';
 import { Button, cn } from '@/ui';
-import { strongAccentFill } from './strongAccent';
 
 export interface PendingFilePanelProps {
   /** The line that names the file, "待恢复：" or "检测到新词库 " before it. */
@@ -32,7 +31,7 @@ export function PendingFilePanel({ lead, fileName, confirmLabel, onConfirm, onCa
           <span className="inline-block max-w-full [overflow-wrap:anywhere]">{fileName}</span>
         </p>
         <div className="ml-auto flex shrink-0 gap-2">
-          <Button className={strongAccentFill} onClick={onConfirm} disabled={isBusy}>
+          <Button onClick={onConfirm} disabled={isBusy}>
             {confirmLabel}
           </Button>
           <Button variant="outline" onClick={onCancel} disabled={isBusy}>

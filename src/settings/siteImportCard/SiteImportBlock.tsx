@@ -6,7 +6,6 @@ import { Badge, Button } from '@/ui';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
-import { strongAccentFill } from '../files/strongAccent';
 import { averageMinutes, exportedTimeText } from './siteSummaryTexts';
 
 type SiteImport = Awaited<typeof import('../site-import')>;
@@ -63,7 +62,7 @@ export function SiteImportBlock() {
               导出于 {exportedTimeText(current.exportedAt)}
             </p>
           </div>
-          <Badge className={strongAccentFill}>已联动</Badge>
+          <Badge>已联动</Badge>
         </div>
       ) : (
         <p className="break-keep text-pretty rounded-xl bg-muted px-3 py-2.5 text-xs leading-5 text-muted-foreground">

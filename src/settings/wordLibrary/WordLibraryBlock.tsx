@@ -7,7 +7,6 @@ import { loadVocabData } from '@/vocab';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
-import { strongAccentFill } from '../files/strongAccent';
 import { parseWordLibrary, WORD_LIBRARY_SIZE_LIMIT, type WordLibraryImport } from './parseWordLibrary';
 
 type VocabData = Awaited<ReturnType<typeof loadVocabData>>;
@@ -76,7 +75,7 @@ export function WordLibraryBlock() {
             </>
           )}
         </p>
-        {hasCustom ? <Badge className={strongAccentFill}>已导入</Badge> : <Badge variant="secondary">内置</Badge>}
+        {hasCustom ? <Badge>已导入</Badge> : <Badge variant="secondary">内置</Badge>}
       </div>
 
       {file.pending && (

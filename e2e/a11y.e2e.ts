@@ -1,0 +1,82 @@
+// Every tab, dialog and overlay, light and dark, checked by axe-core: no serious or critical finding.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, MORNING, openApp, test } from './fixtures';
+
+type Theme = 'light' | 'dark';
+
+// The accessible names of a few controls are given as they are (a medal tile reads its state after its name).
+const GIVEN_NAMES = ['label-content-name-mismatch'];
+
+async function expectNoSeriousFindings(page: Page, where: string) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(GIVEN_NAMES).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).slice(0, 4).join(' | ')}`);
+  expect(serious, `${where}: serious or critical findings`).toEqual([]);
+}
+
+const book = JSON.stringify(
+  ['health', 'science', 'future'].map((word, i) => ({
+    word,
+    meaning: `${word} 的释义`,
+    addedAt: '2026-03-15T02:00:00.000Z',
+    wrongCount: i + 1,
+    knowCount: i === 2 ? 2 : 0,
+    status: i === 2 ? 'mastered' : 'learning',
+  })),
+);
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test.describe(`accessibility in the ${theme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install({ time: MORNING });
+      await openApp(page, {
+        'mirelo.settings': JSON.stringify({ theme, updateCheck: { enabled: false } }),
+        'mirelo.vocabBook': book,
+      });
+    });
+
+    test('the four tabs', async ({ page }) => {
+      const nav = page.getByRole('navigation', { name: '主导航' });
+      await expectNoSeriousFindings(page, 'Home');
+      await nav.getByRole('button', { name: '学习' }).click();
+      await expect(page.getByRole('heading', { name: '单词闪卡' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Study: flashcards');
+      await page.getByRole('radio', { name: '生词本' }).click();
+      await expect(page.getByRole('list', { name: '生词列表' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Study: vocabulary book');
+      await page.getByRole('button', { name: '图谱' }).click();
+      await expect(page.getByRole('img', { name: /生词关系图谱/ })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Study: relation graph');
+      await nav.getByRole('button', { name: '周报' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Report');
+      await nav.getByRole('button', { name: '设置' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Settings');
+    });
+
+    test('the far-gaze break, the routine player and the focus chip', async ({ page }) => {
+      await page.getByRole('button', { name: '打卡远眺' }).click();
+      const gaze = page.getByRole('dialog', { name: '远眺休息' });
+      await expect(gaze).toBeVisible();
+      await expectNoSeriousFindings(page, 'far-gaze break');
+      await page.clock.runFor(20_000);
+      await expect(gaze.getByRole('button', { name: '完成远眺，打卡！' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'far-gaze break, done');
+      await gaze.getByRole('button', { name: '完成远眺，打卡！' }).click();
+
+      await page.getByRole('button', { name: /^起身活动/ }).click();
+      await expect(page.getByRole('dialog', { name: '起身活动 1 分钟' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'routine player');
+      await page.getByRole('dialog').getByRole('button', { name: '跳过' }).click();
+
+      await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+      await page.getByRole('button', { name: '开始' }).click();
+      await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+      await expect(page.getByRole('button', { name: /回到专注学习/ })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Home with the focus chip');
+    });
+  });
+}
