@@ -1,4 +1,4 @@
-import { BookPlus, Globe, Loader2, Search } from 'lucide-react';
+import { BookPlus, Globe, Loader2, RotateCcw, Search } from 'lucide-react';
 import { useEffect, useId, useMemo, useState, type FormEvent } from 'react';
 import { useToast } from '@/app/hub';
 import { Button, SectionCard, TextField } from '@/ui';
@@ -13,6 +13,8 @@ import { allWords } from '../words/words';
 /** A letter first, then letters, apostrophes, spaces or hyphens; 64 characters at most. */
 export const lookupInputPattern = /^[A-Za-z][A-Za-z' -]{0,63}$/;
 export const PLACEHOLDER_MEANING = '（查词添加，待补充释义）';
+/** Said when the offline lexicon could not be read, instead of calling a word it may well hold missing. */
+export const LEXICON_FAILED_TEXT = '离线词库暂时读取失败，无法确认本地是否收录这个词。';
 
 /** The accepted lookup word for an input, or the message that rejects it. */
 export function acceptLookupInput(input: string): { query: string } | { error: string } {
@@ -35,7 +37,7 @@ export function LookupCard() {
   const [query, setQuery] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [aiAnswer, setAiAnswer] = useState<AiAnswer | null>(null);
-  const { lexicon, isPending: isLexiconPending } = useLexicon();
+  const { lexicon, status: lexiconStatus, isPending: isLexiconPending, retry: retryLexicon } = useLexicon();
   const { dictionaryEnabled, aiEnabled } = useLookupSwitches();
   const toast = useToast();
   const errorId = useId();
@@ -49,8 +51,10 @@ export function LookupCard() {
   const lexiconGloss = query === null ? null : lexiconMeaning(lexicon, query);
   const localMeaning = listMeaning ?? lexiconGloss;
 
-  // The AI is asked only once the lexicon has had its say, so a word it knows never leaves the device.
-  const aiQuery = query !== null && localMeaning === null && aiEnabled && !isLexiconPending ? query : null;
+  // The AI is asked only once the lexicon has had its say, so a word it knows never leaves the device; a lexicon
+  // that could not be read has not had its say.
+  const aiQuery = query !== null && localMeaning === null && aiEnabled && lexiconStatus === 'ready' ? query : null;
+  const hasLexiconFailed = query !== null && localMeaning === null && lexiconStatus === 'failed';
   useEffect(() => {
     if (aiQuery === null) return;
     let isCurrent = true;
@@ -68,7 +72,7 @@ export function LookupCard() {
   const isReadingLexicon = query !== null && localMeaning === null && isLexiconPending;
   let meaningState: MeaningState;
   if (query === null || localMeaning !== null) meaningState = 'idle';
-  else if (isReadingLexicon) meaningState = 'loading';
+  else if (isReadingLexicon || hasLexiconFailed) meaningState = 'loading';
   else if (!aiEnabled) meaningState = 'miss';
   else if (aiQuery !== null && aiAnswer?.query === aiQuery) meaningState = aiAnswer.meaning ? 'done' : 'miss';
   else meaningState = 'loading';
@@ -85,6 +89,8 @@ export function LookupCard() {
     }
     setError(null);
     setQuery(outcome.query);
+    // A lexicon that failed before is tried again with every new lookup.
+    retryLexicon();
   };
 
   const addQuery = () => {
@@ -157,6 +163,14 @@ export function LookupCard() {
                 <p className="text-base font-medium leading-7" data-testid="lookup-meaning">
                   {shownMeaning}
                 </p>
+              ) : hasLexiconFailed ? (
+                <div className="flex flex-wrap items-center gap-2" role="status">
+                  <p className="text-sm leading-6 text-muted-foreground">{LEXICON_FAILED_TEXT}</p>
+                  <Button variant="outline" size="sm" className="min-h-11" onClick={retryLexicon}>
+                    <RotateCcw aria-hidden />
+                    重新读取
+                  </Button>
+                </div>
               ) : meaningState === 'loading' ? (
                 <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
                   <Loader2 className="size-4 animate-spin motion-reduce:animate-none" aria-hidden />
