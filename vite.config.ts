@@ -4,9 +4,10 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { cspPlugin } from './scripts/contentSecurityPolicy';
 import { lexiconPlugin } from './scripts/lexiconPlugin.ts';
+import { pureUiPlugin } from './scripts/pureUiPlugin.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), tailwindcss(), lexiconPlugin(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN)],
+  plugins: [react(), tailwindcss(), lexiconPlugin(), pureUiPlugin(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 900 },
