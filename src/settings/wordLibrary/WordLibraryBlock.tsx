@@ -1,0 +1,4 @@
+/** The custom word-library import: the body of the offline word-library card. */
+export function WordLibraryBlock() {
+  return null;
+}

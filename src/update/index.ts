@@ -1,0 +1,4 @@
+// The update feature's public entry.
+export function UpdateCard() {
+  return null;
+}
