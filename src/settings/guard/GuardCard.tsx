@@ -5,6 +5,7 @@ import { guardPort, type GuardStatus } from '@/platform/guard';
 import { guardThresholdOf } from '@/store/settingNumbers';
 import { Badge, Button, SectionCard, SegmentedPicker, SubSection, TextField, ToggleRow, type PickerOption } from '@/ui';
 import { FormLabel } from '../FormLabel';
+import { KeepUnits } from '../KeepUnits';
 import { BUILT_IN_ENTERTAINMENT_APPS, failureMessageOf, parsePackageList, parseThreshold, storedPackagesOf } from './guardRules';
 import { useGuardStatus } from './useGuardStatus';
 
@@ -129,24 +130,42 @@ export function GuardCard() {
     });
   };
 
-  const description = !isNative
-    ? 'PWA 浏览器不支持后台监测，请使用 APK 版本'
-    : !granted
-      ? '需先授予「使用情况访问」权限'
-      : running
-        ? `已开启：连续娱乐 ${threshold} 分钟提醒休息`
-        : '开启后自动在后台监测连续娱乐使用';
+  const description = !isNative ? (
+    <>
+      PWA 浏览器<wbr />
+      不支持<wbr />
+      后台监测，请使用 APK 版本
+    </>
+  ) : !granted ? (
+    '需先授予「使用情况访问」权限'
+  ) : running ? (
+    <KeepUnits text={`已开启：连续娱乐 ${threshold} 分钟提醒休息`} />
+  ) : (
+    <>
+      开启后<wbr />
+      自动在后台监测<wbr />
+      连续娱乐使用
+    </>
+  );
 
   return (
     <SectionCard
       icon={Gamepad2}
       title="娱乐用眼守护"
-      description="后台识别连续使用娱乐类应用（短视频/游戏等），达到时限通过系统通知提醒休息。只提醒不控制，数据仅在本机分析，永不上传。"
+      description={
+        <>
+          后台识别<wbr />
+          连续使用<wbr />
+          娱乐类应用（短视频/游戏等），达到时限<wbr />
+          通过系统通知<wbr />
+          提醒休息。只提醒不控制，数据仅在本机分析，永不上传。
+        </>
+      }
       right={<GuardBadge isNative={isNative} running={running} />}
     >
       <ToggleRow icon={ShieldAlert} title="后台守护" description={description} checked={isRunningHere} onCheckedChange={pressSwitch} />
       {isNative && !granted && (
-        <p className="flex items-start gap-2 rounded-xl bg-amber/15 px-3 py-2 text-xs leading-5 text-foreground break-keep">
+        <p className="flex items-start gap-2 rounded-xl bg-amber/15 px-3 py-2 text-xs leading-5 text-foreground">
           <TriangleAlert className="mt-0.5 size-4 shrink-0 text-amber" aria-hidden />
           未授权「使用情况访问」，开启时会自动跳转系统设置页
         </p>
@@ -179,8 +198,10 @@ export function GuardCard() {
           value={group.thresholdMinutes}
           onChange={(minutes) => applyThreshold(String(minutes))}
         />
-        <p className="text-xs leading-5 text-muted-foreground break-keep">
-          识别到娱乐应用会先发一条「已开始计时」通知，连续使用满 {threshold} 分钟再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。
+        <p className="text-xs leading-5 text-muted-foreground">
+          <KeepUnits
+            text={`识别到娱乐应用会先发一条「已开始计时」通知，连续使用满 ${threshold} 分钟再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。`}
+          />
         </p>
       </SubSection>
 
@@ -207,8 +228,8 @@ export function GuardCard() {
         </div>
       </div>
 
-      <p className="rounded-xl bg-muted/60 px-3 py-2 text-xs leading-5 text-muted-foreground break-keep">
-        内置识别：{BUILT_IN_ENTERTAINMENT_APPS.join('、')} 等。权限说明： 需「使用情况访问」（读取前台应用分类，仅本机分析）；守护为前台服务， 个别机型需允许自启动/后台运行。
+      <p className="rounded-xl bg-muted/60 px-3 py-2 text-xs leading-5 text-muted-foreground">
+        内置识别：{BUILT_IN_ENTERTAINMENT_APPS.join('、')} 等。权限说明： <span className="whitespace-nowrap">需「使用情况访问」</span>（读取前台应用分类，仅本机分析）；守护为前台服务， 个别机型需允许自启动/后台运行。
       </p>
     </SectionCard>
   );

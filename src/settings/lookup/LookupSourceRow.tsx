@@ -10,10 +10,12 @@ export interface LookupSourceRowProps {
   onCheckedChange: (checked: boolean) => void;
   /** The small print under the title. */
   children: ReactNode;
+  /** A line of its own under the small print. */
+  note?: ReactNode;
 }
 
 /** One online source: the whole row is the label of its check box, so pressing anywhere toggles it. */
-export function LookupSourceRow({ icon: Icon, title, checked, onCheckedChange, children }: LookupSourceRowProps) {
+export function LookupSourceRow({ icon: Icon, title, checked, onCheckedChange, children, note }: LookupSourceRowProps) {
   const descriptionId = useId();
   return (
     <label
@@ -34,9 +36,10 @@ export function LookupSourceRow({ icon: Icon, title, checked, onCheckedChange, c
           {Icon && <Icon className="size-4 shrink-0 text-primary" aria-hidden />}
           {title}
         </span>
-        <span id={descriptionId} className="mt-1 block text-xs leading-5 text-muted-foreground break-keep">
+        <span id={descriptionId} className="mt-1 block text-xs leading-5 text-muted-foreground">
           {children}
         </span>
+        {note != null && <span className="mt-1 block text-xs font-medium leading-5 text-foreground">{note}</span>}
       </span>
     </label>
   );

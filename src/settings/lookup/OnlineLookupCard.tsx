@@ -4,6 +4,7 @@ import { useAppState } from '@/app/hub';
 import { aiLookupUrl, DICTIONARY_TIME_LIMIT_MS } from '@/platform/endpoints';
 import type { OnlineLookupSettings } from '@/store/settings';
 import { SectionCard } from '@/ui';
+import { KeepUnits } from '../KeepUnits';
 import { LookupSourceRow } from './LookupSourceRow';
 
 const TIMEOUT_SECONDS = Math.round(DICTIONARY_TIME_LIMIT_MS / 1000);
@@ -32,25 +33,26 @@ export function OnlineLookupCard() {
         checked={onlineLookup.dictionaryEnabled === true}
         onCheckedChange={(dictionaryEnabled) => write({ dictionaryEnabled })}
       >
-        免费公开接口。给英文释义、音标与<Strong>真人发音录音</Strong>； 超时 {TIMEOUT_SECONDS} 秒即放弃，不阻塞本地结果
+        免费公开接口。给英文释义、音标与<Strong>真人发音录音</Strong>
+        <KeepUnits text={`； 超时 ${TIMEOUT_SECONDS} 秒即放弃，不阻塞本地结果`} />
       </LookupSourceRow>
       <LookupSourceRow
         icon={Sparkles}
         title="AI 补全"
         checked={onlineLookup.aiEnabled === true}
         onCheckedChange={(aiEnabled) => write({ aiEnabled })}
+        note={hasAiService ? undefined : '此版本未配置 AI 服务，AI 补全暂不可用'}
       >
         公开词典也查不到时，由大模型直接给出中文释义。<Strong>无需任何设置</Strong>，直接用
-        {!hasAiService && <span className="mt-1 block font-medium text-foreground">此版本未配置 AI 服务，AI 补全暂不可用</span>}
       </LookupSourceRow>
 
-      <p className="flex items-start gap-2 rounded-xl bg-primary-soft/70 px-3 py-2.5 text-xs leading-5 text-foreground break-keep">
+      <p className="flex items-start gap-2 rounded-xl bg-primary-soft/70 px-3 py-2.5 text-xs leading-5 text-foreground">
         <Server className="mt-0.5 size-4 shrink-0 text-primary" aria-hidden />
         <span>
           AI 由<Strong>官网服务器</Strong>代为调用，密钥保存在服务器上，<Strong>不随 App 分发</Strong>（安装包被反编译也拿不到）。 服务器只转发这一个单词，且不记录查询内容。
         </span>
       </p>
-      <p className="flex items-start gap-2 rounded-xl bg-muted/60 px-3 py-2.5 text-xs leading-5 text-muted-foreground break-keep">
+      <p className="flex items-start gap-2 rounded-xl bg-muted/60 px-3 py-2.5 text-xs leading-5 text-muted-foreground">
         <ShieldCheck className="mt-0.5 size-4 shrink-0" aria-hidden />
         <span>
           联网范围：<Strong>只在本地词藤未收录该词时</Strong>才发起查询， 且<Strong>只发送这个单词本身</Strong>——不带设备标识、不带学习记录、 不上传任何其他数据。两项都关掉后，App 就只剩下「检查更新」这一个联网行为。

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppState } from '@/app/hub';
 import { dailyLimitMinutesOf } from '@/store/settingNumbers';
 import { SegmentedPicker, SubSection, type PickerOption } from '@/ui';
+import { KeepUnits } from '../KeepUnits';
 
 const LIMIT_OPTIONS = [60, 90, 120, 150].map((m) => ({ label: `${m} 分`, value: m })) satisfies PickerOption<number>[];
 
@@ -33,10 +34,12 @@ export function DailyLimitSection({ disabled }: DailyLimitSectionProps) {
         onChange={choose}
         disabled={disabled}
       />
-      <p className="text-xs leading-5 text-muted-foreground break-keep">
-        {limit > 0
-          ? `今日累计学习用眼达到 ${limit} 分钟时提醒休息一次（每天仅一次，跨天自动重置）`
-          : '未设置上限，不会提醒'}
+      <p className="text-xs leading-5 text-muted-foreground">
+        {limit > 0 ? (
+          <KeepUnits text={`今日累计学习用眼达到 ${limit} 分钟时提醒休息一次（每天仅一次，跨天自动重置）`} />
+        ) : (
+          '未设置上限，不会提醒'
+        )}
       </p>
     </SubSection>
   );

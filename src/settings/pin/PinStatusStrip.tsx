@@ -2,6 +2,7 @@ import { cva } from 'class-variance-authority';
 import { Lock, LockOpen, ShieldCheck, TriangleAlert, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cn } from '@/ui';
+import { KeepUnits } from '../KeepUnits';
 import type { PinStatusTone } from './pinStatus';
 
 const strip = cva('flex flex-wrap items-center gap-x-3 gap-y-2 rounded-xl px-3 py-2.5 text-sm', {
@@ -35,9 +36,11 @@ export function PinStatusStrip({ tone, text, action }: PinStatusStripProps) {
   const Icon = ICONS[tone];
   return (
     <div className={strip({ tone })}>
-      <p className="flex min-w-0 flex-1 basis-48 items-center gap-2 font-medium break-keep">
+      <p className="flex min-w-0 flex-1 basis-48 items-center gap-2 font-medium">
         <Icon className={iconTone({ tone })} aria-hidden />
-        <span className={cn(tone === 'locked' && 'tabular-nums')}>{text}</span>
+        <span className={cn(tone === 'locked' && 'tabular-nums')}>
+          <KeepUnits text={text} />
+        </span>
       </p>
       {action}
     </div>

@@ -1,14 +1,9 @@
 import { MoonStar } from 'lucide-react';
 import { useAppState } from '@/app/hub';
 import type { ReminderSettings } from '@/store/settings';
-import { SubSection, TextField } from '@/ui';
-
-const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
-
-/** What a time input can show of a stored time: a valid clock time, else nothing. */
-function shownTime(value: unknown): string {
-  return typeof value === 'string' && TIME_RE.test(value) ? value : '';
-}
+import { SubSection } from '@/ui';
+import { KeepUnits } from '../KeepUnits';
+import { TimeOfDayField } from './TimeOfDayField';
 
 export interface QuietHoursSectionProps {
   /** True while a parental PIN protects the rule. */
@@ -28,26 +23,22 @@ export function QuietHoursSection({ disabled }: QuietHoursSectionProps) {
   return (
     <SubSection icon={MoonStar} title="静默时段（不打扰）">
       <div className="flex items-center gap-3">
-        <TextField
-          type="time"
-          aria-label="静默时段开始时间"
-          value={shownTime(reminder.quietFrom)}
-          onChange={(e) => write({ quietFrom: e.target.value })}
+        <TimeOfDayField
+          label="静默时段开始时间"
+          value={reminder.quietFrom}
+          onCommit={(quietFrom) => write({ quietFrom })}
           disabled={disabled}
-          className="flex-1 tabular-nums"
         />
         <span className="shrink-0 text-sm text-muted-foreground">至</span>
-        <TextField
-          type="time"
-          aria-label="静默时段结束时间"
-          value={shownTime(reminder.quietTo)}
-          onChange={(e) => write({ quietTo: e.target.value })}
+        <TimeOfDayField
+          label="静默时段结束时间"
+          value={reminder.quietTo}
+          onCommit={(quietTo) => write({ quietTo })}
           disabled={disabled}
-          className="flex-1 tabular-nums"
         />
       </div>
-      <p className="text-xs leading-5 text-muted-foreground break-keep">
-        时段内不发送系统通知与提醒（支持跨天，如 21:00 至次日 07:00）； 应用内的 20-20-20 远眺动画照常，不影响护眼执行。
+      <p className="text-xs leading-5 text-muted-foreground">
+        <KeepUnits text="时段内不发送系统通知与提醒（支持跨天，如 21:00 至次日 07:00）； 应用内的 20-20-20 远眺动画照常，不影响护眼执行。" />
       </p>
     </SubSection>
   );

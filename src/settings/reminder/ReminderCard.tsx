@@ -3,6 +3,7 @@ import { useAppState } from '@/app/hub';
 import type { ReminderSettings } from '@/store/settings';
 import { dailyTargetOf } from '@/store/settingNumbers';
 import { SectionCard, SegmentedPicker, SubSection, ToggleRow, type PickerOption } from '@/ui';
+import { KeepUnits } from '../KeepUnits';
 import { hasParentPin } from '../pin/pinVerifier';
 
 const INTERVAL_OPTIONS = [15, 20, 25, 30].map((m) => ({ label: `${m} 分钟`, value: m })) satisfies PickerOption<number>[];
@@ -24,13 +25,27 @@ export function ReminderCard() {
     <SectionCard
       icon={Eye}
       title="20-20-20 护眼提醒"
-      description="用眼 20 分钟 → 远眺 20 秒 → 看向 6 米外"
-      right={isLocked ? <LockedMark /> : undefined}
+      description={<KeepUnits text="用眼 20 分钟 → 远眺 20 秒 → 看向 6 米外" />}
     >
+      {isLocked && <LockedNote />}
       <ToggleRow
         icon={Eye}
         title="提醒开关"
-        description={isOn ? '学习中到点自动弹出全屏远眺动画' : '已关闭：学习到点不再提醒远眺'}
+        description={
+          isOn ? (
+            <>
+              学习中<wbr />
+              到点<wbr />
+              自动弹出<wbr />
+              全屏远眺动画
+            </>
+          ) : (
+            <>
+              已关闭：学习到点<wbr />
+              不再提醒远眺
+            </>
+          )
+        }
         checked={isOn}
         onCheckedChange={(enabled) => write({ enabled })}
         disabled={isLocked}
@@ -56,8 +71,8 @@ export function ReminderCard() {
           onChange={(dailyTarget) => write({ dailyTarget })}
           disabled={isLocked}
         />
-        <p className="text-xs leading-5 text-muted-foreground break-keep">
-          当前目标：每天 {dailyTargetOf(reminder)} 次（单位：次/天，影响健康分中 50 分权重）
+        <p className="text-xs leading-5 text-muted-foreground">
+          <KeepUnits text={`当前目标：每天 ${dailyTargetOf(reminder)} 次（单位：次/天，影响健康分中 50 分权重）`} />
         </p>
       </SubSection>
     </SectionCard>
@@ -65,11 +80,11 @@ export function ReminderCard() {
 }
 
 /** Says why the controls below are dimmed. */
-function LockedMark() {
+function LockedNote() {
   return (
-    <span className="inline-flex items-center gap-1 rounded-full bg-muted px-2 py-0.5 text-xs font-medium text-muted-foreground">
-      <Lock className="size-3" aria-hidden />
-      家长已锁定
-    </span>
+    <p className="flex items-center gap-1.5 rounded-xl bg-muted px-3 py-2 text-xs font-medium text-muted-foreground">
+      <Lock className="size-3.5 shrink-0" aria-hidden />
+      已由家长 PIN 锁定，关闭管控后可修改
+    </p>
   );
 }

@@ -3,6 +3,7 @@ import { useAppState } from '@/app/hub';
 import type { WaterReminderSettings } from '@/store/settings';
 import { waterIntervalMinutes } from '@/store/settingNumbers';
 import { SectionCard, SegmentedPicker, SubSection, ToggleRow, type PickerOption } from '@/ui';
+import { KeepUnits } from '../KeepUnits';
 
 const WATER_OPTIONS = [45, 60, 90, 120].map((m) => ({ label: `${m} 分钟`, value: m })) satisfies PickerOption<number>[];
 
@@ -19,7 +20,7 @@ export function WaterCard() {
       <ToggleRow
         icon={Droplets}
         title="提醒开关"
-        description={isOn ? `每 ${waterIntervalMinutes(waterReminder)} 分钟提醒一次` : '已关闭'}
+        description={isOn ? <KeepUnits text={`每 ${waterIntervalMinutes(waterReminder)} 分钟提醒一次`} /> : '已关闭'}
         checked={isOn}
         onCheckedChange={(enabled) => write({ enabled })}
       />
