@@ -44,12 +44,11 @@ export function ClearAllButton({ clear = clearAllData, reload = reloadApp }: Cle
   const toast = useToast();
   const [phase, setPhase] = useState<ClearPhase>('idle');
   const disarmTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The reload is not cancelled with the card: once the data is gone the app must start afresh.
   useEffect(
     () => () => {
       if (disarmTimer.current) clearTimeout(disarmTimer.current);
-      if (reloadTimer.current) clearTimeout(reloadTimer.current);
     },
     [],
   );
@@ -75,7 +74,7 @@ export function ClearAllButton({ clear = clearAllData, reload = reloadApp }: Cle
         // Stays disabled until the reload, so nothing can be pressed against the emptied store.
         setPhase('cleared');
         toast.success('已清空全部本地数据（应用将刷新）');
-        reloadTimer.current = setTimeout(reload, RELOAD_DELAY_MS);
+        setTimeout(reload, RELOAD_DELAY_MS);
       });
   };
 

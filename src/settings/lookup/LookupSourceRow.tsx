@@ -16,6 +16,7 @@ export interface LookupSourceRowProps {
 
 /** One online source: the whole row is the label of its check box, so pressing anywhere toggles it. */
 export function LookupSourceRow({ icon: Icon, title, checked, onCheckedChange, children, note }: LookupSourceRowProps) {
+  const titleId = useId();
   const descriptionId = useId();
   return (
     <label
@@ -28,13 +29,14 @@ export function LookupSourceRow({ icon: Icon, title, checked, onCheckedChange, c
         type="checkbox"
         checked={checked}
         onChange={(e) => onCheckedChange(e.target.checked)}
+        aria-labelledby={titleId}
         aria-describedby={descriptionId}
         className="mt-0.5 size-5 shrink-0 cursor-pointer accent-primary"
       />
       <span className="min-w-0 flex-1">
         <span className="flex items-center gap-1.5 text-sm font-medium">
           {Icon && <Icon className="size-4 shrink-0 text-primary" aria-hidden />}
-          {title}
+          <span id={titleId}>{title}</span>
         </span>
         <span id={descriptionId} className="mt-1 block text-xs leading-5 text-muted-foreground">
           {children}
