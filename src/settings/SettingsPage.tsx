@@ -18,8 +18,9 @@ import { WordLibraryBlock } from './wordLibrary/WordLibraryBlock';
  */
 export function SettingsPage() {
   return (
-    // Chinese lines wrap at spaces and punctuation only, so no word is split across lines.
-    <div className="mx-auto w-full max-w-5xl break-keep text-pretty wrap-break-word px-4 [&_[role=radio]]:whitespace-nowrap py-5 md:px-8 md:py-8">
+    // Chinese lines wrap at spaces, punctuation and marked word boundaries only, so no word is split; a picker's
+    // label stays on one line.
+    <div className="mx-auto w-full max-w-5xl break-keep text-pretty wrap-break-word px-4 py-5 md:px-8 md:py-8 [&_[role=radio]]:whitespace-nowrap">
       <div className="mb-4 md:mb-6">
         <PageHeader icon={SettingsIcon} title="设置" subtitle="护眼规则 · 家长管控 · 主题与数据" />
       </div>
