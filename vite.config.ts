@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { cspPlugin } from './scripts/contentSecurityPolicy.ts';
 import { lexiconPlugin } from './scripts/lexiconPlugin.ts';
 import { offlineCachePlugin } from './scripts/offlineCache.ts';
+import { pureUiPlugin } from './scripts/pureUiPlugin.ts';
 import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
 import { versionFilePlugin } from './scripts/versionFilePlugin.ts';
 import { buildVersion } from './src/update/buildVersion.ts';
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     tailwindcss(),
     lexiconPlugin(),
+    pureUiPlugin(),
     startupPreloadPlugin(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN),
     versionFilePlugin(buildVersion),

@@ -2,6 +2,8 @@
 
 /** The public dictionary service; the word, percent-encoded, is appended. */
 export const DICTIONARY_ENTRIES_URL = 'https://api.dictionaryapi.dev/api/v2/entries/en/';
+/** How long the dictionary may take to answer before the lookup gives up on it. */
+export const DICTIONARY_TIME_LIMIT_MS = 6000;
 /** Recorded pronunciations are accepted from this host only. */
 export const DICTIONARY_HOST = new URL(DICTIONARY_ENTRIES_URL).host;
 

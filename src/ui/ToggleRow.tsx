@@ -15,12 +15,14 @@ export interface ToggleRowProps {
 
 export function ToggleRow({ icon: Icon, title, description, checked, onCheckedChange, disabled, className }: ToggleRowProps) {
   return (
-    <div className={cn('flex items-center gap-3 rounded-xl bg-muted/60 px-3 py-2', disabled && 'opacity-70', className)}>
+    // A disabled row dims its icon and switch only: its texts stay readable.
+    <div className={cn('flex items-center gap-3 rounded-xl bg-muted/60 px-3 py-2', className)}>
       {Icon && (
         <span
           className={cn(
             'flex size-9 shrink-0 items-center justify-center rounded-lg',
             checked ? 'bg-primary-soft text-primary' : 'bg-muted text-muted-foreground',
+            disabled && 'opacity-60',
           )}
         >
           <Icon className="size-5" aria-hidden />

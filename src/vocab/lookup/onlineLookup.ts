@@ -1,11 +1,11 @@
 // The two optional online sources: the public dictionary (English senses, phonetic, recorded pronunciation)
 // and the AI meaning service on the maker's site (a short Chinese meaning). Only the one word is ever sent;
 // every reply is untrusted and is cut to fixed bounds before anything shows it (as text).
-import { aiLookupUrl, DICTIONARY_ENTRIES_URL, DICTIONARY_HOST } from '@/platform/endpoints';
+import { aiLookupUrl, DICTIONARY_ENTRIES_URL, DICTIONARY_HOST, DICTIONARY_TIME_LIMIT_MS } from '@/platform/endpoints';
 import { fetchJsonWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
 import { LruCache, NO_ENTRY } from './lruCache';
 
-export const DICTIONARY_TIME_LIMIT_MS = 6000;
+export { DICTIONARY_TIME_LIMIT_MS };
 export const AI_TIME_LIMIT_MS = 30000;
 export const LOOKUP_WORD_LENGTH = 64;
 const DEFINITION_LENGTH = 240;

@@ -1,0 +1,287 @@
+import type { Page } from '@playwright/test';
+import { expect, MORNING, openApp, test } from './fixtures';
+import {
+  badLineBreaks,
+  fakeNativeGuard,
+  goToTab,
+  guardState,
+  openSettings,
+  seriousAxeFindings,
+  setGuardState,
+  storedSettings,
+} from './settingsPage';
+
+const reminderCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '20-20-20 护眼提醒' }) });
+const parentalCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '家长护眼管控' }) });
+const guardCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '娱乐用眼守护' }) });
+
+async function setPin(page: Page, pin: string) {
+  await page.getByLabel('设置 PIN（4 位数字）').fill(pin);
+  await page.getByRole('button', { name: '保存 PIN' }).click();
+  await expect(page.getByText('家长 PIN 已设置')).toBeVisible();
+}
+
+async function tryExistingPin(page: Page, pin: string) {
+  await page.getByLabel('输入原 PIN 以修改').fill(pin);
+  await page.getByRole('button', { name: '修改 PIN' }).click();
+}
+
+test.describe('parental PIN', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('a set PIN locks the 20-20-20 rules, the daily limit and the quiet hours', async ({ page }) => {
+    await openSettings(page);
+    await setPin(page, '1234');
+    const card = parentalCard(page);
+    await expect(card.getByText('PIN 已保护：修改需验证原 PIN')).toBeVisible();
+    await expect(card.getByText('已开启', { exact: true })).toBeVisible();
+    const reminder = reminderCard(page);
+    await expect(reminder.getByRole('switch', { name: '提醒开关' })).toBeDisabled();
+    for (const name of ['15 分钟', '20 分钟', '25 分钟', '30 分钟']) {
+      await expect(reminder.getByRole('radiogroup', { name: '提醒间隔' }).getByRole('radio', { name })).toBeDisabled();
+    }
+    for (const name of ['6 次', '16 次']) await expect(reminder.getByRole('radio', { name, exact: true })).toBeDisabled();
+    await expect(card.getByRole('radio', { name: '90 分' })).toBeDisabled();
+    await expect(card.getByLabel('静默时段开始时间')).toBeDisabled();
+    await expect(card.getByLabel('静默时段结束时间')).toBeDisabled();
+    expect((await storedSettings(page)).parentPin).toMatch(/^pbkdf2\$[0-9a-f]{32}#[0-9a-f]{64}$/);
+  });
+
+  test('three wrong PINs lock the field for 30 seconds, across a reload, counting down with the clock', async ({ page }) => {
+    await openSettings(page);
+    await setPin(page, '1234');
+    const card = parentalCard(page);
+    await tryExistingPin(page, '0000');
+    await expect(page.getByText('原 PIN 错误（第 1 次），还剩 2 次')).toBeVisible();
+    await tryExistingPin(page, '1111');
+    await expect(card.getByText('原 PIN 错误，还可尝试 1 次')).toBeVisible();
+    await tryExistingPin(page, '2222');
+    await expect(page.getByText('连续输错 3 次，已锁定 30 秒')).toBeVisible();
+    await expect(card.getByText('已锁定，请 30 秒后重试')).toBeVisible();
+    const field = card.getByLabel('输入原 PIN 以修改');
+    await expect(field).toBeDisabled();
+    await expect(card.getByRole('button', { name: '修改 PIN' })).toBeDisabled();
+    await expect(card.getByRole('button', { name: '关闭管控' })).toBeDisabled();
+
+    await page.clock.runFor(10_000);
+    await expect(card.getByText('已锁定，请 20 秒后重试')).toBeVisible();
+    await page.reload();
+    await goToTab(page, '设置');
+    await expect(parentalCard(page).getByText(/^已锁定，请 (19|20) 秒后重试$/)).toBeVisible();
+    await expect(parentalCard(page).getByLabel('输入原 PIN 以修改')).toBeDisabled();
+
+    await page.clock.runFor(20_000);
+    await expect(parentalCard(page).getByText('PIN 已保护：修改需验证原 PIN')).toBeVisible();
+    await expect(parentalCard(page).getByLabel('输入原 PIN 以修改')).toBeEnabled();
+    expect(await page.evaluate(() => localStorage.getItem('mirelo.pinLock'))).toBe('{"failedCount":0,"lockUntil":0}');
+  });
+
+  test('"关闭管控" with the right PIN frees the rules again', async ({ page }) => {
+    await openSettings(page);
+    await setPin(page, '1234');
+    await page.getByLabel('输入原 PIN 以修改').fill('1234');
+    await page.getByRole('button', { name: '关闭管控' }).click();
+    await expect(page.getByText('家长管控已关闭')).toBeVisible();
+    await expect(parentalCard(page).getByText('未开启', { exact: true })).toBeVisible();
+    await expect(parentalCard(page).getByText('尚未设置 PIN，任何人可修改护眼规则')).toBeVisible();
+    const toggle = reminderCard(page).getByRole('switch', { name: '提醒开关' });
+    await expect(toggle).toBeEnabled();
+    await toggle.click();
+    await expect(reminderCard(page).getByText('已关闭：学习到点不再提醒远眺')).toBeVisible();
+    expect(await storedSettings(page)).toMatchObject({ parentPin: null, reminder: { enabled: false } });
+  });
+});
+
+test.describe('rules that take effect at once', () => {
+  test('the dark theme applies at once and survives a reload', async ({ page }) => {
+    await openSettings(page);
+    await page.getByRole('radio', { name: '暗色' }).click();
+    await expect(page.locator('html')).toHaveClass(/\bdark\b/);
+    await page.reload();
+    await expect(page.locator('html')).toHaveClass(/\bdark\b/);
+    await goToTab(page, '设置');
+    await expect(page.getByRole('radio', { name: '暗色' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('radio', { name: '亮色' }).click();
+    await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
+  });
+
+  test('a changed reminder interval is the one the next focus period uses', async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+    await openSettings(page);
+    await page.getByRole('radiogroup', { name: '提醒间隔' }).getByRole('radio', { name: '15 分钟' }).click();
+    await goToTab(page, '学习');
+    await expect(page.getByText('每 15 分钟自动提醒远眺')).toBeVisible();
+    await page.getByRole('button', { name: '开始' }).click();
+    await page.clock.runFor(14 * 60_000 + 50_000);
+    const dialog = page.getByRole('dialog', { name: '远眺休息' });
+    await expect(dialog).toBeHidden();
+    await page.clock.runFor(10_000);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('the quiet hours are stored as typed, 24-hour, also across midnight', async ({ page }) => {
+    await openSettings(page);
+    const from = page.getByLabel('静默时段开始时间');
+    await from.fill('2100');
+    await from.press('Enter');
+    await expect(from).toHaveValue('21:00');
+    const to = page.getByLabel('静默时段结束时间');
+    await to.fill('7:00');
+    await to.blur();
+    await expect(to).toHaveValue('07:00');
+    expect(await storedSettings(page)).toMatchObject({ reminder: { quietFrom: '21:00', quietTo: '07:00' } });
+  });
+
+  test('switching the dictionary off keeps the lookup card from asking it', async ({ page }) => {
+    await openSettings(page);
+    await page.getByText('在线词典兜底').click();
+    await expect(page.getByRole('checkbox', { name: '在线词典兜底' })).not.toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'AI 补全' })).toBeChecked();
+    expect(await storedSettings(page)).toMatchObject({ onlineLookup: { dictionaryEnabled: false, aiEnabled: true } });
+  });
+});
+
+test.describe('entertainment guard', () => {
+  test('in the web build it is only described, while its threshold and list are still stored', async ({ page }) => {
+    await openSettings(page);
+    const card = guardCard(page);
+    await expect(card.getByText('仅 APK')).toBeVisible();
+    await card.getByRole('switch', { name: '后台守护' }).click();
+    await expect(page.getByText('该功能需要 APK 版本，PWA 浏览器不支持后台监测')).toBeVisible();
+    await expect(card.getByRole('switch', { name: '后台守护' })).not.toBeChecked();
+    const threshold = card.getByLabel('连续使用提醒阈值（分钟）');
+    await threshold.fill('15.5');
+    await threshold.press('Enter');
+    await expect(page.getByText('已设为 16 分钟')).toBeVisible();
+    await card.getByLabel('自定义追加包名（逗号分隔，可选）').fill(' com.a.game , ,com.b.video ');
+    await card.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('已保存自定义名单（开启守护后生效）')).toBeVisible();
+    expect(await storedSettings(page)).toMatchObject({
+      entertainmentGuard: { enabled: false, thresholdMinutes: 16, extraPackages: ['com.a.game', 'com.b.video'] },
+    });
+  });
+
+  test('in the native shell it asks for the permission, starts, follows the service and keeps it alive', async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+    await fakeNativeGuard(page, { running: false, granted: false });
+    await openSettings(page);
+    const card = guardCard(page);
+    const toggle = card.getByRole('switch', { name: '后台守护' });
+    await expect(card.getByText('未授权「使用情况访问」，开启时会自动跳转系统设置页')).toBeVisible();
+    await toggle.click();
+    await expect(page.getByText('请先授予「使用情况访问」权限', { exact: true })).toBeVisible();
+    expect((await guardState(page)).calls.map((c) => c.method)).toContain('openUsageAccessSettings');
+
+    await setGuardState(page, { granted: true });
+    await page.clock.runFor(5_000);
+    await expect(card.getByText('开启后自动在后台监测连续娱乐使用')).toBeVisible();
+    await toggle.click();
+    await expect(page.getByText('守护已开启：连续娱乐使用提醒休息')).toBeVisible();
+    await expect(card.getByText('守护中')).toBeVisible();
+    expect((await guardState(page)).calls.at(-1)).toEqual({ method: 'startGuard', options: { thresholdMinutes: 30, extraPackages: [] } });
+
+    // The system stops the service: the next status answer shows it, and the keep-alive starts it again.
+    await setGuardState(page, { running: false });
+    await page.clock.runFor(8_000);
+    await expect.poll(async () => (await guardState(page)).running).toBe(true);
+    await expect(toggle).toBeChecked();
+
+    await goToTab(page, '首页');
+    const asked = (await guardState(page)).calls.length;
+    await page.clock.runFor(30_000);
+    expect((await guardState(page)).calls.length).toBe(asked);
+  });
+});
+
+test.describe('clearing all data', () => {
+  test('two presses bring the app back to its first use, with nothing coming back from the mirror', async ({ page }) => {
+    await openApp(page, {
+      'mirelo.xp': '120',
+      'mirelo.customWords': JSON.stringify([{ word: 'apple', meaning: '苹果' }]),
+      'mirelo.pinLock': JSON.stringify({ failedCount: 2, lockUntil: 0 }),
+      'mirelo.settings': JSON.stringify({ theme: 'dark', nickname: '小明' }),
+      'mirelo.vocabBook': '[]',
+      'mirelo.siteStudy': '{}',
+    });
+    // Logging water writes a day into the ledger and its mirror copy.
+    await page.getByRole('button', { name: '记录饮水 250 毫升' }).click();
+    await expect.poll(() => mirroredDays(page)).toBe(1);
+    await page.evaluate(() => localStorage.setItem('mirelo.timer', '{"phase":"idle"}'));
+
+    await goToTab(page, '设置');
+    const clear = page.getByRole('button', { name: '清空全部数据' });
+    await clear.click();
+    await expect(page.getByText('再次点击以确认清空（不可恢复）')).toBeVisible();
+    await page.getByRole('button', { name: '再次点击确认清空' }).click();
+    await expect(page.getByText('已清空全部本地数据（应用将刷新）')).toBeVisible();
+    await page.waitForEvent('load');
+
+    await expect(page.getByText('欢迎使用Mirelo')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(/同学$/);
+    await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('mirelo.')))).toEqual([]);
+    expect(await mirroredDays(page)).toBe(0);
+    await goToTab(page, '设置');
+    await expect(page.getByText('尚未设置 PIN，任何人可修改护眼规则')).toBeVisible();
+  });
+});
+
+test.describe('settings page', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`has no serious accessibility finding in the ${theme} theme, unlocked and locked`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      await openSettings(page);
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      await setPin(page, '1234');
+      for (const pin of ['0000', '1111', '2222']) {
+        await tryExistingPin(page, pin);
+        await expect(page.getByLabel('输入原 PIN 以修改')).toHaveValue('');
+      }
+      await expect(page.getByText(/^已锁定，请 \d+ 秒后重试$/)).toBeVisible();
+      expect(await seriousAxeFindings(page)).toEqual([]);
+    });
+  }
+
+  test('the native guard card has no serious accessibility finding', async ({ page }) => {
+    await fakeNativeGuard(page, { running: true, granted: true });
+    await openSettings(page);
+    await expect(guardCard(page).getByText('守护中')).toBeVisible();
+    expect(await seriousAxeFindings(page)).toEqual([]);
+  });
+
+  for (const width of [320, 390, 1280]) {
+    test(`card texts break only between words and fit the screen at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openSettings(page);
+      expect(await badLineBreaks(page)).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      await setPin(page, '1234');
+      expect(await badLineBreaks(page)).toEqual([]);
+    });
+  }
+});
+
+/** Days held by the record mirror. */
+function mirroredDays(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('mirelo-db', 1);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('records')) open.result.createObjectStore('records', { keyPath: 'date' });
+        };
+        open.onerror = () => resolve(-1);
+        open.onsuccess = () => {
+          const db = open.result;
+          const count = db.transaction('records').objectStore('records').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => resolve(-1);
+        };
+      }),
+  );
+}

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithHub } from '@/test/renderWithHub';
+import { ClearAllButton } from './ClearAllButton';
+
+function setup(result: boolean | Promise<boolean> = true) {
+  const clear = vi.fn(async () => result);
+  const reload = vi.fn();
+  const utils = renderWithHub(<ClearAllButton clear={clear} reload={reload} />);
+  const press = async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button'));
+    });
+  };
+  const wait = async (ms: number) => {
+    await act(async () => {
+      vi.advanceTimersByTime(ms);
+    });
+  };
+  return { ...utils, clear, reload, press, wait };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('clearing all data', () => {
+  it('arms on the first press, with its notice, and falls back after 5 seconds having changed nothing', async () => {
+    const { press, wait, clear, toast } = setup();
+    await press();
+    expect(screen.getByRole('button')).toHaveTextContent('再次点击确认清空');
+    expect(toast.info).toHaveBeenCalledWith('再次点击以确认清空（不可恢复）');
+    await wait(4999);
+    expect(screen.getByRole('button')).toHaveTextContent('再次点击确认清空');
+    await wait(1);
+    expect(screen.getByRole('button')).toHaveTextContent('清空全部数据');
+    expect(clear).not.toHaveBeenCalled();
+  });
+
+  it('only arms twice for two presses 6 seconds apart', async () => {
+    const { press, wait, clear, toast } = setup();
+    await press();
+    await wait(6000);
+    await press();
+    expect(clear).not.toHaveBeenCalled();
+    expect(toast.info).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears on a second press within 5 seconds and reloads 600 ms after its notice', async () => {
+    const { press, wait, clear, reload, toast } = setup(true);
+    await press();
+    await wait(4900);
+    await press();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(toast.success).toHaveBeenCalledWith('已清空全部本地数据（应用将刷新）');
+    expect(screen.getByRole('button')).toBeDisabled();
+    await wait(599);
+    expect(reload).not.toHaveBeenCalled();
+    await wait(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('says what failed, reloads nothing and needs two presses again', async () => {
+    const { press, wait, clear, reload, toast } = setup(false);
+    await press();
+    await press();
+    expect(toast.error).toHaveBeenCalledWith('部分数据未能清空（IndexedDB 异常），请重试');
+    expect(toast.success).not.toHaveBeenCalled();
+    await wait(5000);
+    expect(reload).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toHaveTextContent('清空全部数据');
+    await press();
+    expect(clear).toHaveBeenCalledTimes(1);
+    await press();
+    expect(clear).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows that it is clearing and ignores presses meanwhile', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const { press, clear } = setup(new Promise<boolean>((resolve) => (finish = resolve)));
+    await press();
+    await press();
+    expect(screen.getByRole('button')).toHaveTextContent('正在清空…');
+    expect(screen.getByRole('button')).toBeDisabled();
+    await press();
+    expect(clear).toHaveBeenCalledTimes(1);
+    await act(async () => finish(true));
+  });
+
+  it('still reloads when the page has been left right after clearing', async () => {
+    const { press, wait, reload, unmount } = setup(true);
+    await press();
+    await press();
+    unmount();
+    await wait(600);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});

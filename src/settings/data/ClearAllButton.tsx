@@ -1,0 +1,88 @@
+import { cva } from 'class-variance-authority';
+import { Loader2, Trash2 } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { useToast } from '@/app/hub';
+import { reloadApp } from '@/platform/appReload';
+import { MIRROR_STORE_NAME } from '@/platform/storageNames';
+import { Button } from '@/ui';
+import { clearAllData } from './clearAllData';
+
+const ARM_WINDOW_MS = 5000;
+const RELOAD_DELAY_MS = 600;
+
+type ClearPhase = 'idle' | 'armed' | 'clearing' | 'cleared';
+
+const look = cva('w-full', {
+  variants: {
+    phase: {
+      idle: 'border border-destructive/60 bg-card text-destructive shadow-xs hover:bg-destructive/10',
+      armed: 'bg-destructive text-destructive-foreground shadow-sm ring-2 ring-destructive/30 hover:bg-destructive/90',
+      clearing: 'bg-destructive text-destructive-foreground',
+      cleared: 'bg-destructive text-destructive-foreground',
+    },
+  },
+});
+
+const LABEL = {
+  idle: '清空全部数据',
+  armed: '再次点击确认清空',
+  clearing: '正在清空…',
+  cleared: '正在清空…',
+} satisfies Record<ClearPhase, string>;
+
+export interface ClearAllButtonProps {
+  /** Clears every piece of user data; true when all of it went. */
+  clear?: () => Promise<boolean>;
+  reload?: () => void;
+}
+
+/**
+ * Wipes all user data after a second press within 5 seconds, then reloads the app so it starts as on first use.
+ * The window starts at the first press and nothing extends it.
+ */
+export function ClearAllButton({ clear = clearAllData, reload = reloadApp }: ClearAllButtonProps) {
+  const toast = useToast();
+  const [phase, setPhase] = useState<ClearPhase>('idle');
+  const disarmTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The reload is not cancelled with the card: once the data is gone the app must start afresh.
+  useEffect(
+    () => () => {
+      if (disarmTimer.current) clearTimeout(disarmTimer.current);
+    },
+    [],
+  );
+
+  const press = () => {
+    if (phase === 'clearing' || phase === 'cleared') return;
+    if (phase === 'idle') {
+      setPhase('armed');
+      toast.info('再次点击以确认清空（不可恢复）');
+      disarmTimer.current = setTimeout(() => setPhase((current) => (current === 'armed' ? 'idle' : current)), ARM_WINDOW_MS);
+      return;
+    }
+    if (disarmTimer.current) clearTimeout(disarmTimer.current);
+    setPhase('clearing');
+    void clear()
+      .catch(() => false)
+      .then((isCleared) => {
+        if (!isCleared) {
+          setPhase('idle');
+          toast.error(`部分数据未能清空（${MIRROR_STORE_NAME} 异常），请重试`);
+          return;
+        }
+        // Stays disabled until the reload, so nothing can be pressed against the emptied store.
+        setPhase('cleared');
+        toast.success('已清空全部本地数据（应用将刷新）');
+        setTimeout(reload, RELOAD_DELAY_MS);
+      });
+  };
+
+  const isBusy = phase === 'clearing' || phase === 'cleared';
+  return (
+    <Button size="lg" className={look({ phase })} onClick={press} disabled={isBusy} aria-busy={isBusy || undefined}>
+      {isBusy ? <Loader2 className="animate-spin" aria-hidden /> : <Trash2 aria-hidden />}
+      {LABEL[phase]}
+    </Button>
+  );
+}

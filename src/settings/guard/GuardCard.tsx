@@ -1,0 +1,246 @@
+import { Gamepad2, Package, ShieldAlert, TriangleAlert } from 'lucide-react';
+import { useId, useRef, useState } from 'react';
+import { useAppState, useStateHub, useToast } from '@/app/hub';
+import { guardPort, type GuardStatus } from '@/platform/guard';
+import { guardThresholdOf } from '@/store/settingNumbers';
+import { Badge, Button, SectionCard, SegmentedPicker, SubSection, TextField, ToggleRow, type PickerOption } from '@/ui';
+import { FormLabel } from '../FormLabel';
+import { KeepUnits } from '../KeepUnits';
+import { BUILT_IN_ENTERTAINMENT_APPS, failureMessageOf, parsePackageList, parseThreshold, storedPackagesOf } from './guardRules';
+import { useGuardStatus } from './useGuardStatus';
+
+const QUICK_OPTIONS = [15, 20, 30, 45, 60, 90].map((m) => ({ label: `${m} 分钟`, value: m })) satisfies PickerOption<number>[];
+
+/** The native shell's background guard against long entertainment use: its switch, threshold and package list. */
+export function GuardCard() {
+  const { settings, updateSettings } = useAppState();
+  const hub = useStateHub();
+  const toast = useToast();
+  const [port] = useState(guardPort);
+  const [isNative] = useState(() => port.isNativeShell());
+  const group = settings.entertainmentGuard;
+  const threshold = guardThresholdOf(settings);
+  const packages = storedPackagesOf(group.extraPackages);
+  const { running, granted, setStatus } = useGuardStatus(port, isNative, {
+    isEnabled: group.enabled === true,
+    thresholdMinutes: threshold,
+    extraPackages: packages,
+  });
+  const packagesId = useId();
+  const [thresholdText, setThresholdText] = useState(String(threshold));
+  // The field follows the stored threshold whenever that changes (here or in another window).
+  const [fieldThreshold, setFieldThreshold] = useState(threshold);
+  if (fieldThreshold !== threshold) {
+    setFieldThreshold(threshold);
+    setThresholdText(String(threshold));
+  }
+  const [packageText, setPackageText] = useState(() => packages.join(','));
+  const isSwitching = useRef(false);
+  const isRunningHere = isNative && running;
+
+  /** The group as stored now, for writes that land after an answer of the plug-in. */
+  const currentGroup = () => hub.getSnapshot().settings.entertainmentGuard;
+
+  // The service reads its parameters when it starts, so a running one is started again with the new ones.
+  const restart = (thresholdMinutes: number, extraPackages: string[]) => {
+    void port
+      .stopGuard()
+      .then(() => port.startGuard({ thresholdMinutes, extraPackages }))
+      .catch(() => undefined);
+  };
+
+  const applyThreshold = (text: string) => {
+    const minutes = parseThreshold(text);
+    if (minutes === null) {
+      toast.error('请输入 1–600 之间的整数分钟');
+      setThresholdText(String(threshold));
+      return;
+    }
+    setThresholdText(String(minutes));
+    if (minutes === group.thresholdMinutes) return;
+    if (!updateSettings({ entertainmentGuard: { ...group, thresholdMinutes: minutes } }).ok) return;
+    if (isRunningHere) {
+      toast.success(`已设为 ${minutes} 分钟，守护已按新参数重启`);
+      restart(minutes, packages);
+    } else {
+      toast.success(`已设为 ${minutes} 分钟`);
+    }
+  };
+
+  const savePackages = () => {
+    const list = parsePackageList(packageText);
+    if (!updateSettings({ entertainmentGuard: { ...group, extraPackages: list } }).ok) return;
+    setPackageText(list.join(','));
+    if (isRunningHere) {
+      toast.info('已保存，守护将以新名单自动重启');
+      restart(threshold, list);
+    } else {
+      toast.info('已保存自定义名单（开启守护后生效）');
+    }
+  };
+
+  const switchOn = async () => {
+    let answer: GuardStatus;
+    try {
+      answer = await port.getStatus();
+    } catch {
+      return;
+    }
+    setStatus(() => answer);
+    if (!answer.granted) {
+      toast.info('请先授予「使用情况访问」权限');
+      void port.openUsageAccessSettings().catch(() => undefined);
+      return;
+    }
+    const list = parsePackageList(packageText);
+    try {
+      await port.startGuard({ thresholdMinutes: threshold, extraPackages: list });
+    } catch (error) {
+      toast.error(failureMessageOf(error) || '开启失败');
+      return;
+    }
+    setStatus((current) => ({ ...current, running: true }));
+    if (updateSettings({ entertainmentGuard: { ...currentGroup(), enabled: true, extraPackages: list } }).ok) {
+      toast.success('守护已开启：连续娱乐使用提醒休息');
+    }
+  };
+
+  const switchOff = async () => {
+    try {
+      await port.stopGuard();
+    } catch {
+      // The service is still running: the switch stays on.
+      return;
+    }
+    setStatus((current) => ({ ...current, running: false }));
+    updateSettings({ entertainmentGuard: { ...currentGroup(), enabled: false } });
+    toast.info('娱乐用眼守护已关闭');
+  };
+
+  const pressSwitch = () => {
+    if (!isNative) {
+      toast.info('该功能需要 APK 版本，PWA 浏览器不支持后台监测');
+      return;
+    }
+    // One press at a time: a second one waits for the plug-in's answer to the first.
+    if (isSwitching.current) return;
+    isSwitching.current = true;
+    void (running ? switchOff() : switchOn()).finally(() => {
+      isSwitching.current = false;
+    });
+  };
+
+  const description = !isNative ? (
+    <>
+      PWA 浏览器<wbr />
+      不支持<wbr />
+      后台监测，请使用 APK 版本
+    </>
+  ) : !granted ? (
+    '需先授予「使用情况访问」权限'
+  ) : running ? (
+    <KeepUnits text={`已开启：连续娱乐 ${threshold} 分钟提醒休息`} />
+  ) : (
+    <>
+      开启后<wbr />
+      自动在后台监测<wbr />
+      连续娱乐使用
+    </>
+  );
+
+  return (
+    <SectionCard
+      icon={Gamepad2}
+      title="娱乐用眼守护"
+      description={
+        <>
+          后台识别<wbr />
+          连续使用<wbr />
+          娱乐类应用（短视频/游戏等），达到时限<wbr />
+          通过系统通知<wbr />
+          提醒休息。只提醒不控制，数据仅在本机分析，永不上传。
+        </>
+      }
+      right={<GuardBadge isNative={isNative} running={running} />}
+    >
+      <ToggleRow icon={ShieldAlert} title="后台守护" description={description} checked={isRunningHere} onCheckedChange={pressSwitch} />
+      {isNative && !granted && (
+        <p className="flex items-start gap-2 rounded-xl bg-amber/15 px-3 py-2 text-xs leading-5 text-foreground">
+          <TriangleAlert className="mt-0.5 size-4 shrink-0 text-amber" aria-hidden />
+          未授权「使用情况访问」，开启时会自动跳转系统设置页
+        </p>
+      )}
+
+      <SubSection icon={ShieldAlert} title="连续使用提醒阈值">
+        <div className="flex items-center gap-3">
+          <TextField
+            type="number"
+            inputMode="numeric"
+            min={1}
+            max={600}
+            step="any"
+            aria-label="连续使用提醒阈值（分钟）"
+            value={thresholdText}
+            onChange={(e) => setThresholdText(e.target.value)}
+            onBlur={(e) => applyThreshold(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') applyThreshold(e.currentTarget.value);
+            }}
+            className="w-24 shrink-0 tabular-nums"
+          />
+          <span className="text-sm text-muted-foreground">分钟（1–600，任意值）</span>
+        </div>
+        <SegmentedPicker
+          label="常用阈值"
+          size="sm"
+          columns={3}
+          options={QUICK_OPTIONS}
+          value={group.thresholdMinutes}
+          onChange={(minutes) => applyThreshold(String(minutes))}
+        />
+        <p className="text-xs leading-5 text-muted-foreground">
+          <KeepUnits
+            text={`识别到娱乐应用会先发一条「已开始计时」通知，连续使用满 ${threshold} 分钟再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。`}
+          />
+        </p>
+      </SubSection>
+
+      <div className="flex flex-col gap-2">
+        <FormLabel htmlFor={packagesId}>自定义追加包名（逗号分隔，可选）</FormLabel>
+        <div className="flex gap-2">
+          <TextField
+            id={packagesId}
+            placeholder="com.example.game"
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            value={packageText}
+            onChange={(e) => setPackageText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') savePackages();
+            }}
+            className="min-w-0 flex-1"
+          />
+          <Button variant="outline" onClick={savePackages}>
+            <Package aria-hidden />
+            保存
+          </Button>
+        </div>
+      </div>
+
+      <p className="rounded-xl bg-muted/60 px-3 py-2 text-xs leading-5 text-muted-foreground">
+        内置识别：{BUILT_IN_ENTERTAINMENT_APPS.join('、')} 等。权限说明： <span className="whitespace-nowrap">需「使用情况访问」</span>（读取前台应用分类，仅本机分析）；守护为前台服务， 个别机型需允许自启动/后台运行。
+      </p>
+    </SectionCard>
+  );
+}
+
+interface GuardBadgeProps {
+  isNative: boolean;
+  running: boolean;
+}
+
+function GuardBadge({ isNative, running }: GuardBadgeProps) {
+  if (!isNative) return <Badge variant="outline">仅 APK</Badge>;
+  return running ? <Badge>守护中</Badge> : <Badge variant="secondary">未开启</Badge>;
+}

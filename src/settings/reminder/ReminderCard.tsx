@@ -1,0 +1,90 @@
+import { Eye, Lock, Target, Timer } from 'lucide-react';
+import { useAppState } from '@/app/hub';
+import type { ReminderSettings } from '@/store/settings';
+import { dailyTargetOf } from '@/store/settingNumbers';
+import { SectionCard, SegmentedPicker, SubSection, ToggleRow, type PickerOption } from '@/ui';
+import { KeepUnits } from '../KeepUnits';
+import { hasParentPin } from '../pin/pinVerifier';
+
+const INTERVAL_OPTIONS = [15, 20, 25, 30].map((m) => ({ label: `${m} 分钟`, value: m })) satisfies PickerOption<number>[];
+const TARGET_OPTIONS = [6, 8, 10, 12, 16].map((n) => ({ label: `${n} 次`, value: n })) satisfies PickerOption<number>[];
+
+/** The far-gaze reminder rules; locked while a parental PIN is set. */
+export function ReminderCard() {
+  const { settings, updateSettings } = useAppState();
+  const { reminder } = settings;
+  const isLocked = hasParentPin(settings.parentPin);
+  const isOn = reminder.enabled === true;
+
+  const write = (change: Partial<ReminderSettings>) => {
+    if (isLocked) return;
+    updateSettings({ reminder: { ...reminder, ...change } });
+  };
+
+  return (
+    <SectionCard
+      icon={Eye}
+      title="20-20-20 护眼提醒"
+      description={<KeepUnits text="用眼 20 分钟 → 远眺 20 秒 → 看向 6 米外" />}
+    >
+      {isLocked && <LockedNote />}
+      <ToggleRow
+        icon={Eye}
+        title="提醒开关"
+        description={
+          isOn ? (
+            <>
+              学习中<wbr />
+              到点<wbr />
+              自动弹出<wbr />
+              全屏远眺动画
+            </>
+          ) : (
+            <>
+              已关闭：学习到点<wbr />
+              不再提醒远眺
+            </>
+          )
+        }
+        checked={isOn}
+        onCheckedChange={(enabled) => write({ enabled })}
+        disabled={isLocked}
+      />
+      <SubSection icon={Timer} title="提醒间隔">
+        <SegmentedPicker
+          label="提醒间隔"
+          size="sm"
+          columns={4}
+          options={INTERVAL_OPTIONS}
+          value={reminder.intervalMinutes}
+          onChange={(intervalMinutes) => write({ intervalMinutes })}
+          disabled={isLocked}
+        />
+      </SubSection>
+      <SubSection icon={Target} title="每日远眺目标">
+        <SegmentedPicker
+          label="每日远眺目标"
+          size="sm"
+          columns={5}
+          options={TARGET_OPTIONS}
+          value={reminder.dailyTarget}
+          onChange={(dailyTarget) => write({ dailyTarget })}
+          disabled={isLocked}
+        />
+        <p className="text-xs leading-5 text-muted-foreground">
+          <KeepUnits text={`当前目标：每天 ${dailyTargetOf(reminder)} 次（单位：次/天，影响健康分中 50 分权重）`} />
+        </p>
+      </SubSection>
+    </SectionCard>
+  );
+}
+
+/** Says why the controls below are dimmed. */
+function LockedNote() {
+  return (
+    <p className="flex items-center gap-1.5 rounded-xl bg-muted px-3 py-2 text-xs font-medium text-muted-foreground">
+      <Lock className="size-3.5 shrink-0" aria-hidden />
+      已由家长 PIN 锁定，关闭管控后可修改
+    </p>
+  );
+}
