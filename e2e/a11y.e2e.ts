@@ -30,6 +30,8 @@ const book = JSON.stringify(
 for (const theme of ['light', 'dark'] as Theme[]) {
   test.describe(`accessibility in the ${theme} theme`, () => {
     test.beforeEach(async ({ page }) => {
+      // Colours are judged as they settle, not half way through a transition.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.clock.install({ time: MORNING });
       await openApp(page, {
         'mirelo.settings': JSON.stringify({ theme, updateCheck: { enabled: false } }),

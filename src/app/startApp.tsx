@@ -1,6 +1,8 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dropOfflineCache, registerOfflineWorker } from '@/offline';
+import { loadSettings } from '@/store/settings';
+import { applyTheme } from './applyTheme';
 import { AppShell } from './AppShell';
 import { AppStateProvider } from './hub';
 import { createShellToast } from './shellToast';
@@ -17,6 +19,8 @@ export function startApp(container: HTMLElement | null = document.getElementById
     })
     .catch(() => undefined);
   if (!container) return;
+  // The stored theme before the first frame, so a dark-theme start never flashes light.
+  applyTheme(loadSettings().theme);
   const toast = createShellToast();
   const root = createRoot(container);
   // The first screen is built in slices that give the browser back between them: no long freeze at start.
