@@ -1,6 +1,7 @@
 // Every stored value of the app by its logical name, for the operations that work on all data at once:
 // backup, restore and clearing. Only those load this module; the screens import the values they use.
 import { customWordsValue } from './customWords';
+import { flashcardDeckValue } from './flashcardDeck';
 import { recordsValue } from './ledger';
 import { pinLockValue } from './pinLock';
 import { settingsValue } from './settings';
@@ -20,6 +21,7 @@ export const storedValues = {
   timer: timerValue,
   pinLock: pinLockValue,
   siteStudy: siteStudyValue,
+  flashcards: flashcardDeckValue,
 } as const satisfies { [K in StorageName]: StoredValue<unknown> };
 
 /** The value type each key holds once read. */

@@ -8,6 +8,8 @@ export const StorageKeys = {
   timer: 'mirelo.timer',
   pinLock: 'mirelo.pinLock',
   siteStudy: 'mirelo.siteStudy',
+  /** Where the pupil is in today's flashcard round, so leaving the tab or reloading does not start it over. */
+  flashcards: 'mirelo.flashcards',
 } as const;
 
 export type StorageName = keyof typeof StorageKeys;

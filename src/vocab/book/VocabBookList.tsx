@@ -75,7 +75,7 @@ function VocabRow({ entry, now, onReview }: VocabRowProps) {
           <span className="truncate text-base font-bold" lang="en">
             {entry.word}
           </span>
-          {entry.phonetic && <span className="truncate font-mono text-xs text-muted-foreground">{entry.phonetic}</span>}
+          {entry.phonetic && <span className="truncate font-ipa text-xs text-muted-foreground">{entry.phonetic}</span>}
         </p>
         <p className="truncate text-sm">{entry.meaning}</p>
         <p className="text-xs text-muted-foreground tabular-nums">

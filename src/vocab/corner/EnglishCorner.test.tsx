@@ -28,11 +28,10 @@ describe('EnglishCorner', () => {
     expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
   });
 
-  it('hands a book word over to fresh flashcards, and opens there again after switching back and forth', () => {
+  it('hands a book word over to the flashcards, keeping the round\'s count, and opens there again after switching back and forth', () => {
     const target = builtinWords[10];
     addToBook(target);
     render(<EnglishCorner />);
-    // Leave some progress behind to see it reset.
     fireEvent.click(cardFront());
     fireEvent.click(screen.getByRole('button', { name: '认识' }));
     expect(screen.getByText('1/1')).toBeInTheDocument();
@@ -40,7 +39,7 @@ describe('EnglishCorner', () => {
     reviewInBook(target.word);
     expect(screen.getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
     expect(cardFront()).toHaveTextContent(target.word);
-    expect(screen.getByText(`0/${flashcardWords.length + 10}`)).toBeInTheDocument();
+    expect(screen.getByText(`1/${flashcardWords.length + 10}`)).toBeInTheDocument();
 
     choose('生词本');
     choose('单词闪卡');
@@ -64,13 +63,14 @@ describe('EnglishCorner', () => {
     expect(input).toHaveValue('achieve');
   });
 
-  it('starts again on the flashcards without a review word when shown anew', () => {
+  it('starts again on the flashcards without a review word when shown anew, at the card the pupil left', () => {
     const target = builtinWords[3];
     addToBook(target);
     const { unmount } = render(<EnglishCorner />);
     reviewInBook(target.word);
     unmount();
     render(<EnglishCorner />);
-    expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
+    expect(screen.getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
+    expect(cardFront()).toHaveTextContent(target.word);
   });
 });

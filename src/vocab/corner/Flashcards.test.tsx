@@ -101,16 +101,19 @@ describe('Flashcards', () => {
     expect(loadBook()[0]).toMatchObject({ status: 'mastered', knowCount: 3 });
   });
 
-  it('wraps to the first word after the last and keeps the known count', () => {
+  it('ends the round after the last word with a summary, and another round starts at the first word', () => {
     const last = builtinWords[builtinWords.length - 1];
     addToBook(last);
     render(<Flashcards initialWord={last.word} />);
     expect(badge('0/502')).toBeInTheDocument();
     flip();
     answer('认识');
+    expect(screen.getByText('本轮完成')).toBeInTheDocument();
+    expect(screen.getByText('认识 1 · 不认识 0 · 待复习 0')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    fireEvent.click(screen.getByRole('button', { name: '再来一轮' }));
     expect(card()).toHaveTextContent(first.word);
-    expect(badge('1/0')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+    expect(badge('0/0')).toBeInTheDocument();
   });
 
   it('keeps the card and shows an error when the book cannot be written', () => {

@@ -151,7 +151,7 @@ export function LookupCard() {
                   <span className="break-all text-2xl font-bold leading-tight" lang="en">
                     {query}
                   </span>
-                  {listEntry?.phonetic && <span className="text-sm text-muted-foreground">{listEntry.phonetic}</span>}
+                  {listEntry?.phonetic && <span className="font-ipa text-sm text-muted-foreground">{listEntry.phonetic}</span>}
                 </div>
                 <Button variant="outline" size="sm" className="min-h-11 shrink-0" onClick={addQuery}>
                   <BookPlus aria-hidden />

@@ -269,7 +269,7 @@ function AiAnswer({ result }: { result: AiResult }) {
     <div className="flex flex-col gap-1" data-testid="ai-answer">
       <div className="flex flex-wrap items-center gap-2">
         <SourceChip tone="violet">AI 补全</SourceChip>
-        {result.phonetic !== '' && <span className="text-xs text-muted-foreground">{result.phonetic}</span>}
+        {result.phonetic !== '' && <span className="font-ipa text-xs text-muted-foreground">{result.phonetic}</span>}
       </div>
       <p className="leading-6">{result.meaning}</p>
     </div>
@@ -281,7 +281,7 @@ function DictionaryAnswer({ result }: { result: DictionaryResult }) {
     <div className="flex flex-col gap-1.5" data-testid="dictionary-answer">
       <div className="flex flex-wrap items-center gap-2">
         <SourceChip tone="sky">在线词典</SourceChip>
-        {result.phonetic !== '' && <span className="text-xs text-muted-foreground">{result.phonetic}</span>}
+        {result.phonetic !== '' && <span className="font-ipa text-xs text-muted-foreground">{result.phonetic}</span>}
         {result.audioUrl !== '' && (
           <Button
             variant="ghost"
