@@ -139,7 +139,7 @@ describe('xp', () => {
 });
 
 describe('clearAll', () => {
-  it('removes all eight keys and nothing else', () => {
+  it('removes every key of the registry, the flashcard round too, and nothing else', () => {
     for (const key of Object.values(StorageKeys)) store.setItem(key, '1');
     store.setItem('other-app', 'keep');
     clearAll();
