@@ -1,8 +1,10 @@
 // The app's notice service over sonner, loaded on the first notice instead of with the first screen:
 // notices raised meanwhile wait, in order, until the toaster is on screen.
-import type { ToastKind, ToastService } from './hub';
+import type { ToastKind, ToastOptions, ToastService } from './hub';
 
 type Sonner = typeof import('sonner');
+
+const UNDO_NOTICE_MS = 6000;
 
 export interface ShellToast {
   service: ToastService;
@@ -16,13 +18,14 @@ export function createShellToast(): ShellToast {
   let sonner: Sonner | null = null;
   let wantListener: (() => void) | null = null;
   let isWanted = false;
-  const queue: [ToastKind, string][] = [];
+  const queue: [ToastKind, string, ToastOptions | undefined][] = [];
 
-  const show = (kind: ToastKind, message: string) => {
+  const show = (kind: ToastKind, message: string, options?: ToastOptions) => {
     try {
-      if (sonner) sonner.toast[kind](message);
+      // A notice with an action (undo) stays long enough to be used.
+      if (sonner) sonner.toast[kind](message, options?.action ? { action: options.action, duration: UNDO_NOTICE_MS } : undefined);
       else {
-        queue.push([kind, message]);
+        queue.push([kind, message, options]);
         if (!isWanted) {
           isWanted = true;
           wantListener?.();
@@ -35,10 +38,10 @@ export function createShellToast(): ShellToast {
 
   return {
     service: {
-      success: (m) => show('success', m),
-      error: (m) => show('error', m),
-      info: (m) => show('info', m),
-      warning: (m) => show('warning', m),
+      success: (m, o) => show('success', m, o),
+      error: (m, o) => show('error', m, o),
+      info: (m, o) => show('info', m, o),
+      warning: (m, o) => show('warning', m, o),
     },
     onFirstUse(listener) {
       wantListener = listener;
@@ -46,7 +49,7 @@ export function createShellToast(): ShellToast {
     },
     ready(loaded) {
       sonner = loaded;
-      for (const [kind, message] of queue.splice(0)) show(kind, message);
+      for (const [kind, message, options] of queue.splice(0)) show(kind, message, options);
     },
   };
 }

@@ -117,9 +117,30 @@ describe('the water tile', () => {
   ])('from %d ml, a press notes %s and shows %s', (waterMl, notice, shown) => {
     const { hub, toast } = renderHome({ records: [day(TODAY, { waterMl })] });
     fireEvent.click(waterTile());
-    expect(toast.success).toHaveBeenCalledWith(`已记录 250ml，今日累计 ${notice}`);
+    expect(toast.success).toHaveBeenCalledWith(`已记录 250ml，今日累计 ${notice}`, expect.anything());
     expect(within(waterTile()).getByText(shown)).toBeInTheDocument();
     expect(hub.getSnapshot().today.waterMl).toBe(waterMl + 250);
+  });
+
+  it('offers to take the press back, and the undo restores exactly the figure before it', () => {
+    const { hub, toast } = renderHome({ records: [day(TODAY, { waterMl: 500 })] });
+    fireEvent.click(waterTile());
+    fireEvent.click(waterTile());
+    const firstUndo = toast.success.mock.calls[0][1]?.action;
+    expect(firstUndo?.label).toBe('撤销');
+    act(() => firstUndo?.onClick());
+    expect(hub.getSnapshot().today.waterMl).toBe(750);
+    expect(within(waterTile()).getByText('0.8')).toBeInTheDocument();
+    expect(toast.info).toHaveBeenCalledWith('已撤销这次饮水记录');
+  });
+
+  it('does not take a press back into another day', () => {
+    const { hub, toast } = renderHome();
+    fireEvent.click(waterTile());
+    vi.setSystemTime(new Date(2026, 2, 17, 0, 1));
+    act(() => toast.success.mock.calls[0][1]?.action?.onClick());
+    expect(hub.getSnapshot().today.waterMl).toBe(0);
+    expect(toast.info).toHaveBeenCalledWith('已经是新的一天，这条记录不再撤销');
   });
 
   it('claims nothing when the store refuses the write', () => {

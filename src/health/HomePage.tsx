@@ -1,12 +1,14 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
 import { useState } from 'react';
 import { goStudy, useAppState, useToast } from '@/app/hub';
+import { todayKey } from '@/store/dateKey';
 import { dailyTargetOf } from '@/store/settingNumbers';
 import { manualWaitNotice, useFocusSession } from '@/study';
 import { Button, PageHeader, StatTile } from '@/ui';
 import { computeHealthScore } from './healthScore';
 import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
 import { MovementCard } from './MovementCard';
+import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { PointsCard } from './PointsCard';
 import { ScoreCard } from './ScoreCard';
 import { StreakChip } from './StreakChip';
@@ -14,6 +16,7 @@ import { useLifetimeTotals } from './useLifetimeTotals';
 import { WelcomeCard } from './WelcomeCard';
 
 export const WATER_PRESS_ML = 250;
+
 const DEFAULT_NICKNAME = '同学';
 
 /** The first tab: today's eye care at a glance and the day's quick actions. */
@@ -34,8 +37,18 @@ export function HomePage() {
 
   const logWater = () => {
     const before = today.waterMl;
+    const day = today.date;
     // A refused write has been reported already; never confirm water that was not stored.
-    if (addWater(WATER_PRESS_ML).ok) toast.success(`已记录 250ml，今日累计 ${litresTwoDecimals(before + WATER_PRESS_ML)} L`);
+    if (!addWater(WATER_PRESS_ML).ok) return;
+    toast.success(`已记录 250ml，今日累计 ${litresTwoDecimals(before + WATER_PRESS_ML)} L`, {
+      action: { label: UNDO_LABEL, onClick: () => undo(day, () => addWater(-WATER_PRESS_ML), '已撤销这次饮水记录') },
+    });
+  };
+
+  // Takes back exactly what a press added, on the day it was added to.
+  const undo = (day: string, takeBack: () => { ok: boolean }, done: string) => {
+    if (todayKey() !== day) toast.info(UNDO_TOO_LATE);
+    else if (takeBack().ok) toast.info(done);
   };
 
   // The break itself belongs to the app's focus period; a check-in right after a counted break cannot count.

@@ -31,13 +31,17 @@ describe('MovementCard', () => {
     const { hub, toast } = renderWithHub(<MovementCard />);
     press(/户外打卡/);
     press(/户外打卡/);
-    expect(toast.success.mock.calls).toEqual([
-      ['已记录户外活动 30 分钟，今日累计 30 分钟'],
-      ['已记录户外活动 30 分钟，今日累计 60 分钟'],
+    expect(toast.success.mock.calls.map(([message]) => message)).toEqual([
+      '已记录户外活动 30 分钟，今日累计 30 分钟',
+      '已记录户外活动 30 分钟，今日累计 60 分钟',
     ]);
     expect(screen.getByText('户外 60 分钟')).toBeInTheDocument();
     expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 60, eyeBreaks: 0 });
     expect(hub.getSnapshot().today.activityCount ?? 0).toBe(0);
+    // The second press taken back: 30 minutes again.
+    act(() => toast.success.mock.calls[1][1]?.action?.onClick());
+    expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
+    expect(screen.getByText('户外 30 分钟')).toBeInTheDocument();
   });
 
   it.each([

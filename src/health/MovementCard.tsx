@@ -2,7 +2,9 @@ import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-re
 import { cva } from 'class-variance-authority';
 import { useState } from 'react';
 import { useAppState, useToast } from '@/app/hub';
+import { todayKey } from '@/store/dateKey';
 import { SectionCard } from '@/ui';
+import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { RoutinePlayer } from './RoutinePlayer';
 import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';
 
@@ -69,9 +71,16 @@ export function MovementCard() {
 
   const checkInOutdoor = () => {
     const before = outdoorMinutes;
-    if (addOutdoorMinutes(OUTDOOR_CHECK_IN_MINUTES).ok) {
-      toast.success(`已记录户外活动 ${OUTDOOR_CHECK_IN_MINUTES} 分钟，今日累计 ${before + OUTDOOR_CHECK_IN_MINUTES} 分钟`);
-    }
+    const day = today.date;
+    if (!addOutdoorMinutes(OUTDOOR_CHECK_IN_MINUTES).ok) return;
+    const takeBack = () => {
+      // Exactly the 30 minutes of this press, and only on the day they were added to.
+      if (todayKey() !== day) toast.info(UNDO_TOO_LATE);
+      else if (addOutdoorMinutes(-OUTDOOR_CHECK_IN_MINUTES).ok) toast.info('已撤销这次户外打卡');
+    };
+    toast.success(`已记录户外活动 ${OUTDOOR_CHECK_IN_MINUTES} 分钟，今日累计 ${before + OUTDOOR_CHECK_IN_MINUTES} 分钟`, {
+      action: { label: UNDO_LABEL, onClick: takeBack },
+    });
   };
 
   const player = open ? players[open] : null;

@@ -2,11 +2,11 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { vi, type Mock } from 'vitest';
-import { AppStateProvider, StateHub, type ToastService } from '@/app/hub';
+import { AppStateProvider, StateHub, type ToastOptions, type ToastService } from '@/app/hub';
 import { createMemoryStore, kv, setKeyValueStore } from '@/platform/keyValueStore';
 import { FocusSessionProvider } from '@/study';
 
-type ToastMock = Mock<(message: string) => void>;
+type ToastMock = Mock<(message: string, options?: ToastOptions) => void>;
 export type FakeToast = { [K in keyof ToastService]: ToastMock };
 
 /** A notice service whose four kinds are spies. */

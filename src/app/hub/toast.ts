@@ -4,11 +4,21 @@ import { createContext, useContext } from 'react';
 
 export type ToastKind = 'success' | 'error' | 'info' | 'warning';
 
+/** A button in a notice, such as "撤销" that takes back what was just done. */
+export interface ToastAction {
+  label: string;
+  onClick: () => void;
+}
+
+export interface ToastOptions {
+  action?: ToastAction;
+}
+
 export interface ToastService {
-  success(message: string): void;
-  error(message: string): void;
-  info(message: string): void;
-  warning(message: string): void;
+  success(message: string, options?: ToastOptions): void;
+  error(message: string, options?: ToastOptions): void;
+  info(message: string, options?: ToastOptions): void;
+  warning(message: string, options?: ToastOptions): void;
 }
 
 /** Shown once for any write the store refused, whichever screen caused it. */

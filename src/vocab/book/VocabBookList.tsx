@@ -3,7 +3,7 @@ import { useToast } from '@/app/hub';
 import { Badge, Button, EmptyState, cn } from '@/ui';
 import { cardClass, cardClassLabels, dueInText, isDue } from './scheduler';
 import { speakWithNotice } from '../speech/speech';
-import { clearMastered, markMastered, removeFromBook, type VocabEntry } from './vocabBook';
+import { clearMastered, loadBook, markMastered, removeFromBook, restoreToBook, type VocabEntry } from './vocabBook';
 
 export const EMPTY_BOOK_TEXT = '还没有生词～闪卡里点「不认识」的词会自动收集到这里，方便反复重读。';
 
@@ -122,7 +122,14 @@ function VocabRow({ entry, now, onReview }: VocabRowProps) {
           size="icon"
           className="text-destructive hover:bg-destructive/10 hover:text-destructive"
           aria-label={`删除 ${entry.word}`}
-          onClick={() => removeFromBook(entry.word)}
+          onClick={() => {
+            // Deleting asks nothing, so the notice offers to take it back for a few seconds.
+            const index = loadBook().findIndex((e) => e.word === entry.word);
+            if (!removeFromBook(entry.word).ok) return;
+            toast.info(`已删除「${entry.word}」`, {
+              action: { label: '撤销', onClick: () => restoreToBook(entry, index).ok && toast.info(`已恢复「${entry.word}」`) },
+            });
+          }}
         >
           <Trash2 aria-hidden />
         </Button>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { installFakeSpeech } from '@/test/fakeSpeech';
@@ -115,6 +115,23 @@ describe('VocabBookView', () => {
     expect(screen.queryByText('apple')).not.toBeInTheDocument();
     expect(within(header()).getByText('学习中 1')).toBeInTheDocument();
     expect(listBook().map((e) => e.word)).toEqual(['pear']);
+  });
+
+  it('offers to undo a delete, putting the entry back as it was, in its place', () => {
+    addToBook(word('apple'), T);
+    addToBook(word('pear'), T + DAY_MS);
+    addToBook(word('plum'), T + 2 * DAY_MS);
+    const before = listBook();
+    render(<VocabBookView onReview={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: '删除 pear' }));
+    const [message, options] = toast.info.mock.calls[0];
+    expect(message).toBe('已删除「pear」');
+    act(() => options?.action?.onClick());
+    expect(listBook()).toEqual(before);
+    expect(screen.getByText('pear')).toBeInTheDocument();
+    // A second undo does not put the word in twice.
+    act(() => options?.action?.onClick());
+    expect(listBook()).toHaveLength(3);
   });
 
   it('hands a learning word over for review', () => {

@@ -106,6 +106,17 @@ export function removeFromBook(word: string): WriteResult {
   return saveBook(loadBook().filter((entry) => entry.word !== word));
 }
 
+/**
+ * Puts a removed entry back where it stood (undo of a delete); nothing changes when the word is in the book
+ * again meanwhile, so an undo never doubles a word.
+ */
+export function restoreToBook(entry: VocabEntry, index: number): WriteResult {
+  const book = loadBook();
+  if (book.some((e) => e.word === entry.word)) return WRITE_OK;
+  const at = Math.max(0, Math.min(index, book.length));
+  return saveBook([...book.slice(0, at), entry, ...book.slice(at)]);
+}
+
 /** Removes every mastered entry and gives how many went. */
 export function clearMastered(): BookWrite<number> {
   const book = loadBook();
