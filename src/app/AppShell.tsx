@@ -1,5 +1,5 @@
 import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { HomePage, ReportPage } from '@/health';
+import { Celebrations, HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
 import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, StudyPage } from '@/study';
 import { ShellUpdateCheck } from '@/update';
@@ -82,6 +82,7 @@ export function AppShell() {
           )}
         </main>
         <ShellUpdateCheck />
+        <Celebrations />
       </div>
     </FocusSessionProvider>
   );

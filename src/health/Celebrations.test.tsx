@@ -1,0 +1,52 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zeroRecord } from '@/store/ledger';
+import { StorageKeys } from '@/store/storageKeys';
+import { renderWithHub } from '@/test/renderWithHub';
+import { celebrationsBetween } from './celebrations';
+import { Celebrations } from './Celebrations';
+
+const TODAY = '2026-03-16';
+
+beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 2, 16, 10).getTime() }));
+afterEach(() => vi.useRealTimers());
+
+describe('celebrationsBetween', () => {
+  it.each([
+    ['nothing new', { unlocked: new Set(['break-1']), isGoalReached: true }, []],
+    ['a new medal, the goal reached before already', { unlocked: new Set(['break-1', 'break-10']), isGoalReached: true }, ['🌱 解锁勋章「远眺新手」']],
+  ])('%s', (_name, now, expected) => {
+    expect(celebrationsBetween({ unlocked: new Set(['break-1']), isGoalReached: true }, now)).toEqual(expected);
+  });
+
+  it('celebrates the goal when it is newly reached', () => {
+    expect(celebrationsBetween({ unlocked: new Set(), isGoalReached: false }, { unlocked: new Set(), isGoalReached: true })).toEqual([
+      '🎉 今日学习目标达成！',
+    ]);
+  });
+});
+
+describe('Celebrations', () => {
+  const seed = (eyeBreaks: number, studySeconds = 0) => ({
+    [StorageKeys.records]: JSON.stringify({ [TODAY]: { ...zeroRecord(TODAY), eyeBreaks, studySeconds } }),
+    [StorageKeys.settings]: JSON.stringify({ studyGoalMinutes: 30 }),
+  });
+
+  it('says nothing for what held at start, then celebrates a medal unlocked and the goal reached, with a burst', () => {
+    const { toast, hub, container } = renderWithHub(<Celebrations />, { seed: seed(9, 29 * 60) });
+    expect(toast.success).not.toHaveBeenCalled();
+    act(() => {
+      hub.completeEyeBreak();
+    });
+    expect(toast.success).toHaveBeenCalledWith('🌱 解锁勋章「远眺新手」');
+    expect(container.ownerDocument.querySelectorAll('.celebration-piece').length).toBeGreaterThan(0);
+    act(() => {
+      hub.addStudySeconds(60, '英语');
+    });
+    expect(toast.success).toHaveBeenLastCalledWith('🎉 今日学习目标达成！');
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(container.ownerDocument.querySelector('.celebration')).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useAppState, useToast } from '@/app/hub';
+import { studyGoalOf } from '@/store/settingNumbers';
+import { unlockedAchievements } from './achievements';
+import { celebrationsBetween, type CelebrationInput } from './celebrations';
+import { useLifetimeTotals } from './useLifetimeTotals';
+import './celebration.css';
+
+const BURST_MS = 1400;
+// Where the pieces fly to, as fractions of the burst's reach; fixed, so every burst looks the same.
+const PIECES = ['🎉', '✨', '🌟', '🎊', '⭐', '✨', '🎉', '🌟', '🎊', '⭐'].map((emoji, i) => {
+  const angle = (i / 10) * 2 * Math.PI - Math.PI / 2;
+  return { emoji, x: Math.cos(angle), y: Math.sin(angle) * 0.7 };
+});
+
+/**
+ * Celebrates, on whatever tab is shown, a medal the pupil has just unlocked and the day's study goal just reached:
+ * a notice and a short burst of confetti (only the notice when the device asks for reduced motion).
+ */
+export function Celebrations() {
+  const { settings, today, streak } = useAppState();
+  const toast = useToast();
+  const totals = useLifetimeTotals(streak, today);
+  const unlockedIds = [...unlockedAchievements(totals)].join(',');
+  const isGoalReached = today.studySeconds >= studyGoalOf(settings) * 60;
+  const day = today.date;
+  const seen = useRef<(CelebrationInput & { day: string }) | null>(null);
+  const [burst, setBurst] = useState(0);
+
+  useEffect(() => {
+    const now = { unlocked: new Set(unlockedIds === '' ? [] : unlockedIds.split(',')), isGoalReached, day };
+    const previous = seen.current;
+    seen.current = now;
+    // What held when the app started, and what a new day brings back, is not news.
+    if (!previous || previous.day !== day) return;
+    const texts = celebrationsBetween(previous, now);
+    if (texts.length === 0) return;
+    for (const text of texts) toast.success(text);
+    setBurst((n) => n + 1);
+  }, [unlockedIds, isGoalReached, day, toast]);
+
+  useEffect(() => {
+    if (burst === 0) return;
+    const id = setTimeout(() => setBurst(0), BURST_MS);
+    return () => clearTimeout(id);
+  }, [burst]);
+
+  if (burst === 0) return null;
+  return (
+    <div key={burst} aria-hidden className="celebration pointer-events-none fixed inset-x-0 top-24 z-[90] flex justify-center">
+      {PIECES.map((piece, i) => (
+        <span
+          key={i}
+          className="celebration-piece absolute text-2xl"
+          style={{ '--dx': `${piece.x * 140}px`, '--dy': `${piece.y * 140}px` } as CSSProperties}
+        >
+          {piece.emoji}
+        </span>
+      ))}
+    </div>
+  );
+}
