@@ -3,7 +3,7 @@ import { cva } from 'class-variance-authority';
 import { useState } from 'react';
 import { useAppState, useToast } from '@/app/hub';
 import { todayKey } from '@/store/dateKey';
-import { SectionCard } from '@/ui';
+import { cn, phraseBlock, Phrases, SectionCard } from '@/ui';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { RoutinePlayer } from './RoutinePlayer';
 import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';
@@ -108,8 +108,8 @@ export function MovementCard() {
         <span className="font-medium tabular-nums">{`今日活动 ${activityCount} 次`}</span>
         <span className="font-medium tabular-nums">{`户外 ${outdoorMinutes} 分钟`}</span>
       </div>
-      <p className="text-xs leading-5 text-muted-foreground">
-        户外光照是公认最强的近视防控因素；眼保健操动作以学校教学为准，本 App 只做节奏引导。
+      <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
+        <Phrases text="户外光照是公认最强的近视防控因素；眼保健操动作以学校教学为准，本 App 只做节奏引导。" />
       </p>
       {player && (
         <RoutinePlayer key={open} title={player.title} hint={player.hint} steps={player.steps} onComplete={completeRoutine} onSkip={close} />

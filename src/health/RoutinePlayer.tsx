@@ -1,6 +1,6 @@
 import { CircleCheckBig } from 'lucide-react';
 import { useEffect, useReducer } from 'react';
-import { cn, FullScreenOverlay, GlowRing, OverlayCheckInButton, OverlayDescription, OverlayTitle } from '@/ui';
+import { cn, FullScreenOverlay, GlowRing, OverlayCheckInButton, OverlayDescription, OverlayTitle, phraseBlock, Phrases } from '@/ui';
 import { routineProgress, routineRingRadius, startRoutine, tickRoutine } from './routineCountdown';
 import { routineDurationText, routineTotalSeconds, type RoutineStep } from './routines';
 
@@ -36,7 +36,11 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
       <div className="flex w-full max-w-md flex-col items-center gap-7 text-center">
         <div className="space-y-2">
           <OverlayTitle className="text-3xl font-bold tracking-tight md:text-4xl">{title}</OverlayTitle>
-          {hint && <OverlayDescription className="text-base text-emerald-100/85">{hint}</OverlayDescription>}
+          {hint && (
+            <OverlayDescription className={cn('text-base text-emerald-100/85', phraseBlock)}>
+              <Phrases text={hint} />
+            </OverlayDescription>
+          )}
         </div>
 
         <StepRing share={progress.stepShare} remaining={remaining} isFinished={isFinished} />
@@ -47,7 +51,9 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
           ) : (
             <>
               <p className="text-xl font-semibold">{step?.title}</p>
-              <p className="max-w-sm text-balance text-sm leading-6 text-emerald-100/85">{step?.detail}</p>
+              <p className={cn('max-w-sm text-balance text-sm leading-6 text-emerald-100/85', phraseBlock)}>
+                <Phrases text={step?.detail ?? ''} />
+              </p>
             </>
           )}
         </div>

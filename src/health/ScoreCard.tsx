@@ -2,7 +2,7 @@ import { cva } from 'class-variance-authority';
 import { Clock, Eye, Lightbulb, ThumbsUp } from 'lucide-react';
 import { useId } from 'react';
 import type { DailyRecord } from '@/store/ledger';
-import { Badge, ProgressBar, RingGauge } from '@/ui';
+import { Badge, phraseBlock, Phrases, ProgressBar, RingGauge } from '@/ui';
 import { BREAK_MAX, INTENSITY_MAX, STREAK_MAX, scoreLabel, type HealthScore, type ScoreTone } from './healthScore';
 import { durationText } from './healthTexts';
 import { roundHalfUp } from '@/lib/rounding';
@@ -89,7 +89,9 @@ export function ScoreCard({ score, today, dailyTarget, streak, liveStudySeconds 
 
       <p className="flex items-start gap-2.5 rounded-xl bg-white/12 px-3 py-2.5 text-sm leading-6">
         <AdviceIcon className="mt-1 size-4 shrink-0 text-emerald-200" aria-hidden />
-        <span>{score.advice}</span>
+        <span className={phraseBlock}>
+          <Phrases text={score.advice} />
+        </span>
       </p>
 
       <div className="flex items-center justify-between gap-3 border-t border-white/15 pt-3 text-xs text-white/80">

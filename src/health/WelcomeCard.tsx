@@ -1,5 +1,5 @@
 import { Sparkles } from 'lucide-react';
-import { Card, CardContent } from '@/ui';
+import { Card, CardContent, Phrases } from '@/ui';
 
 const STEPS = [
   '点「开始学习」开启番茄钟，学习时长自动记录',
@@ -7,10 +7,7 @@ const STEPS = [
   '远眺 +10 XP、学习每分钟 +1 XP，攒 XP 解锁勋章',
 ];
 
-/**
- * First-use introduction; the page shows it only until something has been recorded. Lines wrap at
- * spaces only, so no word is split across lines.
- */
+/** First-use introduction; the page shows it only until something has been recorded. Lines wrap between words. */
 export function WelcomeCard() {
   return (
     <Card className="border-primary/25 bg-primary-soft/60">
@@ -28,12 +25,14 @@ export function WelcomeCard() {
               >
                 {i + 1}
               </span>
-              <span>{text}</span>
+              <span>
+                <Phrases text={text} />
+              </span>
             </li>
           ))}
         </ol>
         <p className="rounded-xl bg-card/70 px-3 py-2 text-balance text-xs leading-5 text-muted-foreground">
-          🔒 数据仅存本机 · 不注册 · 不联网 · 不收集任何个人信息
+          <Phrases text="🔒 数据仅存本机 · 不注册 · 不联网 · 不收集任何个人信息" />
         </p>
       </CardContent>
     </Card>

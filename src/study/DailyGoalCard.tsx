@@ -1,7 +1,7 @@
 import { BookOpen } from 'lucide-react';
 import { useId } from 'react';
 import { useAppState } from '@/app/hub';
-import { RingGauge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
+import { cn, phraseBlock, Phrases, RingGauge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { goalChoices, goalProgress } from './dailyGoal';
 
 const goalOptions: PickerOption<number>[] = goalChoices.map((m) => ({ label: `${m} 分`, value: m }));
@@ -29,17 +29,19 @@ export function DailyGoalCard() {
           <span className="text-lg font-bold tabular-nums">{percent}%</span>
         </RingGauge>
         <div className="min-w-0 flex-1 space-y-1.5">
-          <p className="text-sm leading-6">
+          <p className={cn('text-sm leading-6', phraseBlock)}>
             今日已学 <strong className="font-bold text-primary tabular-nums">{studiedMinutes}</strong> 分钟
             {isReached ? (
-              '，已达成今日目标'
+              <Phrases text="，已达成今日目标" />
             ) : (
               <>
-                ，再学 <strong className="font-bold text-primary tabular-nums">{minutesMissing}</strong> 分钟达成目标
+                ，再学 <strong className="font-bold text-primary tabular-nums">{minutesMissing}</strong> <Phrases text="分钟达成目标" />
               </>
             )}
           </p>
-          <p className="text-xs text-muted-foreground">计时结束或暂停时计入今日学习时长</p>
+          <p className={cn('text-xs text-muted-foreground', phraseBlock)}>
+            <Phrases text="计时结束或暂停时计入今日学习时长" />
+          </p>
         </div>
       </div>
 

@@ -1,6 +1,6 @@
 import { SkipForward } from 'lucide-react';
 import { useEffect, useReducer } from 'react';
-import { Button, cn, FullScreenOverlay, GlowRing, OverlayCheckInButton, OverlayDescription, OverlayTitle } from '@/ui';
+import { Button, cn, FullScreenOverlay, GlowRing, OverlayCheckInButton, OverlayDescription, OverlayTitle, phraseBlock, Phrases } from '@/ui';
 import { startCountdown, tickCountdown } from './breakCountdown';
 import { breakProgress, farGazeRing } from './farGazeRing';
 import { wholeSecondsOr } from './timer';
@@ -33,7 +33,9 @@ export function FarGazeOverlay({ seconds = 20, onComplete, onSkip }: FarGazeOver
       <div className="flex w-full max-w-md flex-col items-center gap-8 text-center">
         <div className="space-y-2">
           <h2 className="text-3xl font-bold tracking-tight md:text-4xl">看向远处 6 米外</h2>
-          <OverlayDescription className="text-base text-emerald-100/85">放松眼睛，让睫状肌休息一下</OverlayDescription>
+          <OverlayDescription className={cn('text-base text-emerald-100/85', phraseBlock)}>
+            <Phrases text="放松眼睛，让睫状肌休息一下" />
+          </OverlayDescription>
         </div>
 
         <BreakRing progress={breakProgress(breakSeconds, remaining)} remaining={remaining} isBreathing={!isDone} />
@@ -43,7 +45,9 @@ export function FarGazeOverlay({ seconds = 20, onComplete, onSkip }: FarGazeOver
             <OverlayCheckInButton onClick={onComplete}>完成远眺，打卡！</OverlayCheckInButton>
           ) : (
             <>
-              <p className="text-sm text-emerald-100/85">跟着圆环呼吸：吸气 4 秒，呼气 4 秒</p>
+              <p className={cn('text-sm text-emerald-100/85', phraseBlock)}>
+                <Phrases text="跟着圆环呼吸：吸气 4 秒，呼气 4 秒" />
+              </p>
               {onSkip && (
                 <Button
                   variant="ghost"

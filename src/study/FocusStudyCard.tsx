@@ -1,6 +1,6 @@
 import { CircleCheck, Eye, Pause, Play, RotateCcw, Square, Timer } from 'lucide-react';
 import { useId } from 'react';
-import { Badge, Button, RingGauge, SectionCard, cn } from '@/ui';
+import { Badge, Button, cn, phraseBlock, Phrases, RingGauge, SectionCard } from '@/ui';
 import { intervalProgress, minutesLeftInInterval } from './focusRules';
 import { useFocusSession } from './session/focusSessionContext';
 import { SubjectPicker } from './SubjectPicker';
@@ -68,7 +68,9 @@ export function FocusStudyCard({ subject, onSubjectChange }: FocusStudyCardProps
             role={isFinished ? 'status' : undefined}
           >
             {isFinished ? <CircleCheck className="size-4 shrink-0" aria-hidden /> : <Eye className="size-4 shrink-0" aria-hidden />}
-            {isFinished ? '已记录！建议休息 5 分钟再开始下一轮' : '计时到点自动弹出全屏远眺动画并打卡'}
+            <span className={phraseBlock}>
+              <Phrases text={isFinished ? '已记录！建议休息 5 分钟再开始下一轮' : '计时到点自动弹出全屏远眺动画并打卡'} />
+            </span>
           </p>
         </div>
 

@@ -1,5 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { phraseBlock, phrased } from './Phrases';
+import { cn } from './cn';
 
 export interface CardHeaderProps {
   icon?: LucideIcon;
@@ -17,8 +19,8 @@ export function CardHeader({ icon: Icon, title, description, right }: CardHeader
         </span>
       )}
       <div className="min-w-0 flex-1">
-        <h2 className="text-base font-bold leading-6">{title}</h2>
-        {description != null && <p className="mt-0.5 text-pretty text-xs leading-5 text-muted-foreground">{description}</p>}
+        <h2 className={cn('text-base font-bold leading-6', phraseBlock)}>{phrased(title)}</h2>
+        {description != null && <p className={cn('mt-0.5 text-pretty text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(description)}</p>}
       </div>
       {right != null && <div className="shrink-0">{right}</div>}
     </div>

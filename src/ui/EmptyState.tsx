@@ -1,6 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cn } from './cn';
+import { phraseBlock, phrased } from './Phrases';
 
 export interface EmptyStateProps {
   icon: LucideIcon;
@@ -20,8 +21,8 @@ export function EmptyState({ icon: Icon, title, hint, className }: EmptyStatePro
       <span className="flex size-10 items-center justify-center rounded-full bg-muted text-muted-foreground">
         <Icon className="size-5" aria-hidden />
       </span>
-      <p className="text-sm font-medium">{title}</p>
-      {hint != null && <p className="max-w-xs text-xs leading-5 text-muted-foreground">{hint}</p>}
+      <p className={cn('text-sm font-medium', phraseBlock)}>{phrased(title)}</p>
+      {hint != null && <p className={cn('max-w-xs text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(hint)}</p>}
     </div>
   );
 }

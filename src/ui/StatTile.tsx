@@ -2,6 +2,7 @@ import { cva } from 'class-variance-authority';
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cn } from './cn';
+import { phraseBlock, phrased } from './Phrases';
 
 export type StatTone = 'primary' | 'teal' | 'sky' | 'amber' | 'violet';
 
@@ -37,7 +38,7 @@ export function StatTile({ icon: Icon, label, value, unit, tone = 'primary', cla
         <span className="text-2xl font-bold tabular-nums leading-none">{value}</span>
         {unit != null && <span className="text-xs text-muted-foreground">{unit}</span>}
       </div>
-      <span className="text-xs text-muted-foreground">{label}</span>
+      <span className={cn('text-xs text-muted-foreground', phraseBlock)}>{phrased(label)}</span>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cn } from './cn';
 import { Switch } from './Switch';
+import { phraseBlock, phrased } from './Phrases';
 
 export interface ToggleRowProps {
   icon?: LucideIcon;
@@ -30,7 +31,7 @@ export function ToggleRow({ icon: Icon, title, description, checked, onCheckedCh
       )}
       <div className="min-w-0 flex-1">
         <p className="text-sm font-medium">{title}</p>
-        {description != null && <p className="text-xs leading-5 text-muted-foreground">{description}</p>}
+        {description != null && <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(description)}</p>}
       </div>
       <Switch checked={checked} onCheckedChange={onCheckedChange} label={title} disabled={disabled} />
     </div>

@@ -18,3 +18,4 @@ export { ToggleRow, type ToggleRowProps } from './ToggleRow';
 export { GlowRing, type GlowRingProps } from './GlowRing';
 export { OverlayCheckInButton, type OverlayCheckInButtonProps } from './OverlayCheckInButton';
 export { FullScreenOverlay, OverlayDescription, OverlayTitle, type FullScreenOverlayProps } from './FullScreenOverlay';
+export { phraseBlock, Phrases, phrased, type PhrasesProps } from './Phrases';

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { useAppState } from '@/app/hub';
 import { lastDays } from '@/store/ledger';
 import { dailyTargetOf } from '@/store/settingNumbers';
-import { Badge, EmptyState, PageHeader, SectionCard, StatTile } from '@/ui';
-import { Phrases } from './Phrases';
+import { Badge, cn, EmptyState, PageHeader, phraseBlock, Phrases, SectionCard, StatTile } from '@/ui';
 import { outdoorAdvice, subjectAdvice, weeklyAdvice } from './reportAdvice';
 import { SiteStudyCard } from './SiteStudyCard';
 import { SubjectBreakdown } from './SubjectBreakdown';
@@ -73,7 +72,7 @@ export function ReportPage() {
                 target={dailyTarget}
                 title="每日远眺次数柱状图"
               />
-              <div className="flex flex-wrap items-center justify-between gap-x-4 gap-y-1 text-xs text-muted-foreground">
+              <div className={cn('flex flex-wrap items-center justify-between gap-x-4 gap-y-1 text-xs text-muted-foreground', phraseBlock)}>
                 <span>
                   <Phrases text={`虚线为每日目标 ${dailyTarget} 次`} />
                 </span>
@@ -106,12 +105,12 @@ export function ReportPage() {
 
         {/* Without the site card beside it, the advice closes the page across both columns. */}
         <SectionCard className={summary ? 'md:self-stretch' : 'md:col-span-2'} icon={Lightbulb} title={<Phrases text="本周用眼建议" />}>
-          <p className="text-sm leading-6">
+          <p className={cn('text-sm leading-6', phraseBlock)}>
             <Phrases text={weeklyAdvice(figures)} />
           </p>
         </SectionCard>
 
-        <p className="text-center text-xs leading-5 text-muted-foreground md:col-span-2">
+        <p className={cn('text-center text-xs leading-5 text-muted-foreground md:col-span-2', phraseBlock)}>
           <Phrases text="学习记录来自本机 · 网站数据通过导出 JSON 联动（不联网同步）" />
         </p>
       </div>

@@ -1,8 +1,7 @@
 import { Globe } from 'lucide-react';
 import { oneDecimal } from '@/lib/rounding';
 import type { SiteStudy } from '@/settings';
-import { Badge, ProgressBar, SectionCard } from '@/ui';
-import { Phrases } from './Phrases';
+import { Badge, Phrases, ProgressBar, SectionCard } from '@/ui';
 import { decimalText, exportDateText } from './siteStudyTexts';
 
 export interface SiteStudyCardProps {

@@ -1,6 +1,5 @@
 import { BookOpen } from 'lucide-react';
-import { EmptyState } from '@/ui';
-import { Phrases } from './Phrases';
+import { EmptyState, Phrases } from '@/ui';
 import { subjectBarPercent, subjectColour, type SubjectTotal } from './subjects';
 
 export interface SubjectBreakdownProps {

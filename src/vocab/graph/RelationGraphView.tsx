@@ -1,6 +1,6 @@
 import { Crosshair, Network } from 'lucide-react';
 import { useMemo, useState, type KeyboardEvent } from 'react';
-import { Button, EmptyState } from '@/ui';
+import { Button, cn, EmptyState, phraseBlock, Phrases } from '@/ui';
 import { layoutRelationGraph } from './graphLayout';
 import { BOOK_LABEL_WEIGHT, LABEL_HALO, placeGraphLabels, SELECTED_GROWTH } from './graphLabels';
 import { GRAPH_CANVAS, graphLayoutOptions } from './graphLayoutOptions';
@@ -187,7 +187,9 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
       </div>
 
       {graph.truncated > 0 && (
-        <p className="text-xs text-muted-foreground">{`关系太多，已折叠 ${graph.truncated} 个相关词（只显示最相关的一部分）。`}</p>
+        <p className={cn('text-xs text-muted-foreground', phraseBlock)}>
+          <Phrases text={`关系太多，已折叠 ${graph.truncated} 个相关词（只显示最相关的一部分）。`} />
+        </p>
       )}
 
       {selected ? (
@@ -204,7 +206,9 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
           <WordDetailPanel word={selected.id} />
         </div>
       ) : (
-        <p className="text-xs leading-5 text-muted-foreground">点任意节点查看该词的词根词族、近义辨析，也可以联网查一次。</p>
+        <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
+          <Phrases text="点任意节点查看该词的词根词族、近义辨析，也可以联网查一次。" />
+        </p>
       )}
     </div>
   );

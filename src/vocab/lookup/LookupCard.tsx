@@ -1,7 +1,7 @@
 import { BookPlus, Globe, Loader2, RotateCcw, Search } from 'lucide-react';
 import { useEffect, useId, useMemo, useState, type FormEvent } from 'react';
 import { useToast } from '@/app/hub';
-import { Button, SectionCard, TextField } from '@/ui';
+import { Button, cn, phraseBlock, Phrases, SectionCard, TextField } from '@/ui';
 import { lexiconMeaning } from '../lexicon/lexicon';
 import { lookupAi } from './onlineLookup';
 import { useLexicon } from '../lexicon/useLexicon';
@@ -142,7 +142,9 @@ export function LookupCard() {
         )}
 
         {query === null ? (
-          <p className="text-xs leading-5 text-muted-foreground">释义优先用内置词库与离线词藤（约 1.9 万词），都查不到时才联网。</p>
+          <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
+            <Phrases text="释义优先用内置词库与离线词藤（约 1.9 万词），都查不到时才联网。" />
+          </p>
         ) : (
           <>
             <div className="flex flex-col gap-3 rounded-xl border border-border bg-muted/40 p-4" data-testid="lookup-result">
@@ -165,7 +167,9 @@ export function LookupCard() {
                 </p>
               ) : hasLexiconFailed ? (
                 <div className="flex flex-wrap items-center gap-2" role="status">
-                  <p className="text-sm leading-6 text-muted-foreground">{LEXICON_FAILED_TEXT}</p>
+                  <p className={cn('text-sm leading-6 text-muted-foreground', phraseBlock)}>
+                    <Phrases text={LEXICON_FAILED_TEXT} />
+                  </p>
                   <Button variant="outline" size="sm" className="min-h-11" onClick={retryLexicon}>
                     <RotateCcw aria-hidden />
                     重新读取
@@ -177,9 +181,10 @@ export function LookupCard() {
                   {isReadingLexicon ? '正在读取离线词库…' : '本地词库没有这个词，正在联网查释义…'}
                 </p>
               ) : (
-                <p className="text-sm leading-6 text-muted-foreground" role="status">
-                  本地词库（含约 1.9 万词离线释义）没有收录这个词。
-                  {dictionaryEnabled || aiEnabled ? '联网查询也没能拿到释义，可能是网络不可达。' : '可在下方打开「在线查词」后再试。'}
+                <p className={cn('text-sm leading-6 text-muted-foreground', phraseBlock)} role="status">
+                  <Phrases text="本地词库（含约 1.9 万词离线释义）没有收录这个词。" />
+                  <wbr />
+                  <Phrases text={dictionaryEnabled || aiEnabled ? '联网查询也没能拿到释义，可能是网络不可达。' : '可在下方打开「在线查词」后再试。'} />
                 </p>
               )}
 

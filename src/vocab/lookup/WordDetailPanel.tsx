@@ -1,6 +1,6 @@
 import { ChevronDown, Loader2, Sprout, Volume2 } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { Button, cn } from '@/ui';
+import { Button, cn, phraseBlock, Phrases } from '@/ui';
 import { examTagStyle } from '../lexicon/examTags';
 import { hasLexiconContent, lexiconDetails, type WordDetails } from '../lexicon/lexicon';
 import { playPronunciation } from './lookupAudio';
@@ -230,15 +230,16 @@ function OnlineSection({ state, onAsk }: OnlineSectionProps) {
         </Button>
       </div>
       {state.status === 'idle' && (
-        <p className="text-xs leading-5 text-muted-foreground">
-          一次点击同时问两处：官网 AI 给中文释义，公开词典给英文释义与真人发音。 两边都只收到
-          <strong className="font-semibold text-foreground">这一个单词</strong>，不带任何设备信息。
+        <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
+          <Phrases text="一次点击同时问两处：官网 AI 给中文释义，公开词典给英文释义与真人发音。 两边都只收到" />
+          <strong className="font-semibold text-foreground">这一个单词</strong>
+          <Phrases text="，不带任何设备信息。" />
         </p>
       )}
       {isLoading && <p className="text-xs text-muted-foreground">正在查询（AI 通常 2–9 秒返回）…</p>}
       {state.status === 'miss' && (
-        <p className="text-xs leading-5 text-muted-foreground">
-          没有查到结果（可能是网络不可达，或该词未被公开词典收录）。 不影响本地内容。
+        <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
+          <Phrases text="没有查到结果（可能是网络不可达，或该词未被公开词典收录）。 不影响本地内容。" />
         </p>
       )}
       {state.status === 'done' && (

@@ -36,11 +36,24 @@ function isJoined(before: string | undefined, a: string, b: string, afterB: stri
   return isSingleHan(b) && endsHan(a) && (afterB === undefined || !HAN.test(afterB));
 }
 
+// Texts repeat on every drawing; their cut is kept, within bounds.
+const cache = new Map<string, string[]>();
+const CACHE_SIZE = 400;
+
 /**
  * The text cut into runs that a line must not break inside; joined, they give the text back unchanged. A space
  * where a line may break is a run of its own. Without a word segmenter every character is a run.
  */
 export function phraseRuns(text: string): string[] {
+  const held = cache.get(text);
+  if (held) return held;
+  const runs = cutRuns(text);
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(text, runs);
+  return runs;
+}
+
+function cutRuns(text: string): string[] {
   if (!segmenter) return [...text];
   const parts = Array.from(segmenter.segment(text));
   const segments = parts.map((part) => part.segment);

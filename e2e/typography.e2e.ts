@@ -1,0 +1,43 @@
+// Chinese texts wrap between words: no line of a card breaks inside a word, and none ends on a lone character,
+// from a 320 px phone to a wide window.
+import type { Page } from '@playwright/test';
+import { expect, MORNING, openApp, test } from './fixtures';
+import { badLineBreaks } from './textWrap';
+
+const book = JSON.stringify([
+  { word: 'health', meaning: '健康；健康状况', addedAt: '2026-03-15T02:00:00.000Z', wrongCount: 2, knowCount: 0, status: 'learning' },
+]);
+
+async function nav(page: Page, tab: string) {
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: tab }).click();
+}
+
+for (const width of [320, 390, 1280]) {
+  test(`card texts keep their words whole at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.clock.install({ time: MORNING });
+    await openApp(page, { 'mirelo.vocabBook': book });
+    const pages: Record<string, string[]> = {};
+
+    pages.Home = await badLineBreaks(page);
+
+    await nav(page, '学习');
+    await expect(page.getByRole('heading', { name: '单词闪卡' })).toBeVisible();
+    await page.getByRole('textbox', { name: '查词输入框' }).fill('zyxwvut');
+    await page.getByRole('button', { name: '查词', exact: true }).click();
+    await expect(page.getByTestId('lookup-result')).toBeVisible();
+    pages.Study = await badLineBreaks(page);
+    await page.getByRole('radio', { name: '生词本' }).click();
+    pages['Study, book'] = await badLineBreaks(page);
+
+    await nav(page, '周报');
+    await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
+    pages.Report = await badLineBreaks(page);
+
+    await nav(page, '设置');
+    await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
+    pages.Settings = await badLineBreaks(page);
+
+    expect(pages).toEqual({ Home: [], Study: [], 'Study, book': [], Report: [], Settings: [] });
+  });
+}

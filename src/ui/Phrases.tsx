@@ -1,0 +1,27 @@
+import { Fragment, type ReactNode } from 'react';
+import { phraseRuns } from '@/lib/phraseRuns';
+
+export interface PhrasesProps {
+  text: string;
+}
+
+/**
+ * A text with its word boundaries marked (`<wbr>`), for an element that keeps words whole (`break-keep`, which
+ * `phraseBlock` gives): lines then break between words and at spaces, never inside a word.
+ */
+export function Phrases({ text }: PhrasesProps) {
+  return phraseRuns(text).map((run, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {run}
+    </Fragment>
+  ));
+}
+
+/** A plain text with its word boundaries marked; any other content is passed through as it is. */
+export function phrased(content: ReactNode): ReactNode {
+  return typeof content === 'string' ? <Phrases text={content} /> : content;
+}
+
+/** The classes of an element whose text wraps only between words (a word too long for a whole line may still break). */
+export const phraseBlock = 'break-keep [overflow-wrap:anywhere]';
