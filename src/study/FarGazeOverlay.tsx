@@ -2,7 +2,7 @@ import { SkipForward } from 'lucide-react';
 import { useEffect, useReducer } from 'react';
 import { Button, cn, FullScreenOverlay, GlowRing, OverlayCheckInButton, OverlayDescription, OverlayTitle, phraseBlock, Phrases } from '@/ui';
 import { startCountdown, tickCountdown } from './breakCountdown';
-import { breakProgress, farGazeRing } from './farGazeRing';
+import { breakProgress, farGazeRadius } from './farGazeRing';
 import { wholeSecondsOr } from './timer';
 import './farGaze.css';
 
@@ -74,7 +74,7 @@ interface BreakRingProps {
 }
 
 function BreakRing({ progress, remaining, isBreathing }: BreakRingProps) {
-  const { radius } = farGazeRing(progress);
+  const radius = farGazeRadius(progress);
   const breath = isBreathing ? 'fargaze-breathe' : 'fargaze-still';
   return (
     <GlowRing

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startCountdown, tickCountdown } from './breakCountdown';
-import { breakProgress, farGazeRing } from './farGazeRing';
+import { breakProgress, farGazeRadius } from './farGazeRing';
 
 function ticks(breakSeconds: number, n: number) {
   let s = startCountdown(breakSeconds);
@@ -32,14 +32,11 @@ describe('far-gaze ring', () => {
   ])('%s', (_name, length, remaining, progress, radius) => {
     const p = breakProgress(length, remaining);
     expect(p).toBe(progress);
-    const ring = farGazeRing(p);
-    expect(ring.radius).toBe(radius);
-    // The arc covers `progress` of the circle: what is left uncovered is the dash offset.
-    expect(ring.dashOffset).toBeCloseTo(ring.circumference * (1 - progress));
+    expect(farGazeRadius(p)).toBe(radius);
   });
 
   it('never draws outside 0..1 even for a remaining time above the break length', () => {
     expect(breakProgress(20, 30)).toBe(0);
-    expect(farGazeRing(1.5).radius).toBe(64);
+    expect(farGazeRadius(1.5)).toBe(64);
   });
 });

@@ -6,16 +6,7 @@ export function breakProgress(breakSeconds: number, remaining: number): number {
   return Math.min(1, Math.max(0, (breakSeconds - remaining) / breakSeconds));
 }
 
-export interface FarGazeRing {
-  radius: number;
-  circumference: number;
-  dashOffset: number;
-}
-
-/** The ring in its 200 × 200 box: radius 88 at the start shrinking to 64 at the end. */
-export function farGazeRing(progress: number): FarGazeRing {
-  const p = Math.min(1, Math.max(0, progress));
-  const radius = 88 - p * 24;
-  const circumference = 2 * Math.PI * radius;
-  return { radius, circumference, dashOffset: circumference * (1 - p) };
+/** The ring's radius in its 200 × 200 box: 88 at the start shrinking to 64 at the end (the arc is `GlowRing`'s). */
+export function farGazeRadius(progress: number): number {
+  return 88 - Math.min(1, Math.max(0, progress)) * 24;
 }

@@ -53,14 +53,22 @@ describe('EnglishCorner', () => {
     expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
   });
 
-  it('keeps the lookup card and its query while the switch changes', () => {
+  it('keeps the lookup card, its submitted query and its result while the switch changes', () => {
     render(<EnglishCorner />);
     const input = screen.getByRole('textbox', { name: '查词输入框' });
+    fireEvent.change(input, { target: { value: flashcardWords[0].word } });
+    fireEvent.click(screen.getByRole('button', { name: '查词' }));
+    const result = screen.getByTestId('lookup-result');
+    expect(within(result).getByTestId('lookup-meaning')).toHaveTextContent(flashcardWords[0].meaning);
+    // A new text typed but not submitted: the accepted query stays.
     fireEvent.change(input, { target: { value: 'achieve' } });
     choose('生词本');
     choose('单词闪卡');
     expect(screen.getByRole('textbox', { name: '查词输入框' })).toBe(input);
     expect(input).toHaveValue('achieve');
+    expect(screen.getByTestId('lookup-result')).toBe(result);
+    expect(within(result).getByText(flashcardWords[0].word)).toBeInTheDocument();
+    expect(within(result).getByTestId('lookup-meaning')).toHaveTextContent(flashcardWords[0].meaning);
   });
 
   it('starts again on the flashcards without a review word when shown anew, at the card the pupil left', () => {

@@ -29,6 +29,15 @@ const AI = 'https://maker.example/ai/lookup';
 
 beforeEach(() => clearLookupCaches());
 
+describe('a hostile dictionary reply', () => {
+  it('with 60,000 distinct definitions in one sense is read with bounds: the first few, in order', () => {
+    const definitions = Array.from({ length: 60_000 }, (_, i) => ({ definition: `Meaning number ${i}.`, example: `Example ${i}.` }));
+    const result = parseDictionaryEntries([{ meanings: [{ partOfSpeech: 'noun', definitions }] }], 'flood');
+    expect(result?.senses[0].definitions).toEqual(['Meaning number 0.', 'Meaning number 1.', 'Meaning number 2.', 'Meaning number 3.']);
+    expect(result?.senses[0].examples).toEqual(['Example 0.', 'Example 1.']);
+  });
+});
+
 describe('word forms', () => {
   it.each([
     ['  HeLLo ', 'hello'],
@@ -202,6 +211,9 @@ describe('lookupDictionary', () => {
   it.each([
     ['a network failure', () => Promise.reject(new TypeError('offline'))],
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>'))],
+    ['a server error', () => json({ error: 'down' }, 500)],
+    ['a refusal for too many requests', () => json({}, 429)],
+    ['a body over its bound', () => Promise.resolve(new Response(`[${'"x",'.repeat(200_000)}"x"]`))],
   ])('does not remember %s', async (_name, answer) => {
     const client = vi.fn<HttpClient>(answer);
     expect(await lookupDictionary('zzz', { client })).toBeNull();
@@ -291,6 +303,13 @@ describe('lookupAi', () => {
       expect(client).not.toHaveBeenCalled();
     },
   );
+
+  it('asks the AI again after a server error, which is no answer about the word', async () => {
+    const client = vi.fn<HttpClient>(() => json({}, 503));
+    expect(await lookupAi('zzz', { client, endpoint: AI })).toBeNull();
+    expect(await lookupAi('zzz', { client, endpoint: AI })).toBeNull();
+    expect(client).toHaveBeenCalledTimes(2);
+  });
 
   it('remembers a blank meaning as a miss', async () => {
     const client = vi.fn<HttpClient>(() => json({ meaning: '  ' }));
