@@ -48,7 +48,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await page.getByRole('radio', { name: '生词本' }).click();
       await expect(page.getByRole('list', { name: '生词列表' })).toBeVisible();
       await expectNoSeriousFindings(page, 'Study: vocabulary book');
-      await page.getByRole('button', { name: '图谱' }).click();
+      await page.getByRole('radio', { name: '图谱' }).click();
       await expect(page.getByRole('img', { name: /生词关系图谱/ })).toBeVisible();
       await expectNoSeriousFindings(page, 'Study: relation graph');
       await nav.getByRole('button', { name: '周报' }).click();

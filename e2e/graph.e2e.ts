@@ -22,7 +22,7 @@ async function openGraph(page: Page, words: readonly string[], theme: 'light' | 
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
   const corner = page.getByRole('region', { name: '英语角' });
   await corner.getByRole('radio', { name: '生词本' }).click();
-  await corner.getByRole('button', { name: '图谱' }).click();
+  await corner.getByRole('radio', { name: '图谱' }).click();
   const graph = corner.getByRole('img', { name: /^生词关系图谱/ });
   await expect(graph).toBeVisible();
   return { corner, graph };

@@ -145,8 +145,8 @@ test.describe('Relation graph', () => {
     });
     const corner = page.getByRole('region', { name: '英语角' });
     await corner.getByRole('radio', { name: '生词本' }).click();
-    await corner.getByRole('button', { name: '图谱' }).click();
-    await expect(corner.getByRole('button', { name: '图谱' })).toHaveAttribute('aria-pressed', 'true');
+    await corner.getByRole('radio', { name: '图谱' }).click();
+    await expect(corner.getByRole('radio', { name: '图谱' })).toHaveAttribute('aria-checked', 'true');
     const legend = corner.getByTestId('graph-legend');
     await expect(legend).toContainText('生词 4');
     await expect(legend).toContainText('相关词');

@@ -82,7 +82,7 @@ test.describe('English corner', () => {
     // Every control of the book is a full touch target.
     const controls = [
       ...(await corner(page).getByRole('list', { name: '生词列表' }).getByRole('button').all()),
-      ...(await corner(page).getByRole('group', { name: '生词本视图' }).getByRole('button').all()),
+      ...(await corner(page).getByRole('radiogroup', { name: '生词本视图' }).getByRole('radio').all()),
       corner(page).getByRole('button', { name: '清空已掌握' }),
     ];
     for (const control of controls) expect((await control.boundingBox())?.height).toBeGreaterThanOrEqual(44);

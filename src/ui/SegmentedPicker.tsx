@@ -1,4 +1,5 @@
 import { cva } from 'class-variance-authority';
+import type { LucideIcon } from 'lucide-react';
 import { useRef, type KeyboardEvent } from 'react';
 import { cn } from './cn';
 import { pickerLayout } from './pickerLayout';
@@ -6,10 +7,11 @@ import { pickerLayout } from './pickerLayout';
 export interface PickerOption<T extends string | number> {
   label: string;
   value: T;
+  icon?: LucideIcon;
 }
 
 const optionButton = cva(
-  'flex items-center justify-center rounded-xl border font-medium transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-1 focus-visible:ring-offset-background disabled:cursor-not-allowed disabled:opacity-50',
+  'flex items-center justify-center gap-1.5 rounded-xl border font-medium transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-1 focus-visible:ring-offset-background disabled:cursor-not-allowed disabled:opacity-50 [&_svg]:size-4 [&_svg]:shrink-0',
   {
     variants: {
       size: { md: 'min-h-12 px-3 text-sm', sm: 'min-h-11 px-2 text-xs' },
@@ -32,6 +34,11 @@ export interface SegmentedPickerProps<T extends string | number> {
   className?: string;
 }
 
+/**
+ * A radio group drawn as a grid of buttons: one tab stop, arrows move and choose, wrapping round; every tap
+ * reports its value, the current one included. Its own roving tab stop, because the library's radio group
+ * would add about 9 KB gzip to the first load, which the focus card (and so this picker) is part of.
+ */
 export function SegmentedPicker<T extends string | number>({
   options,
   value,
@@ -67,6 +74,7 @@ export function SegmentedPicker<T extends string | number>({
     >
       {options.map((option, index) => {
         const isSelected = option.value === value;
+        const Icon = option.icon;
         return (
           <button
             key={String(option.value)}
@@ -82,6 +90,7 @@ export function SegmentedPicker<T extends string | number>({
             className={optionButton({ size, selected: isSelected })}
             onClick={() => onChange(option.value)}
           >
+            {Icon && <Icon aria-hidden />}
             {option.label}
           </button>
         );

@@ -80,8 +80,20 @@ describe('SegmentedPicker', () => {
 
   it('is one tab stop whose arrows move to and choose the neighbouring option, wrapping round', async () => {
     const onChange = vi.fn();
-    render(<SegmentedPicker options={options} value="语文" onChange={onChange} label="学科" />);
-    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    render(
+      <>
+        <button type="button">之前</button>
+        <SegmentedPicker options={options} value="物理" onChange={onChange} label="学科" />
+        <button type="button">之后</button>
+      </>,
+    );
+    screen.getByRole('button', { name: '之前' }).focus();
+    await userEvent.tab();
+    expect(screen.getByRole('radio', { name: '物理' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: '之后' })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole('radio', { name: '物理' })).toHaveFocus();
     screen.getByRole('radio', { name: '语文' }).focus();
     await userEvent.keyboard('{ArrowRight}');
     expect(screen.getByRole('radio', { name: '数学' })).toHaveFocus();

@@ -44,14 +44,15 @@ describe('VocabBookView', () => {
     expect(screen.queryByRole('button', { name: '清空已掌握' })).not.toBeInTheDocument();
   });
 
-  it('switches between the list and the graph, marking the chosen view as pressed', () => {
+  it('switches between the list and the graph, marking the chosen view as checked', () => {
     render(<VocabBookView onReview={vi.fn()} />);
-    const list = screen.getByRole('button', { name: '列表' });
-    const graph = screen.getByRole('button', { name: '图谱' });
-    expect(list).toHaveAttribute('aria-pressed', 'true');
+    const views = screen.getByRole('radiogroup', { name: '生词本视图' });
+    const list = within(views).getByRole('radio', { name: '列表' });
+    const graph = within(views).getByRole('radio', { name: '图谱' });
+    expect(list).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(graph);
-    expect(graph).toHaveAttribute('aria-pressed', 'true');
-    expect(list).toHaveAttribute('aria-pressed', 'false');
+    expect(graph).toHaveAttribute('aria-checked', 'true');
+    expect(list).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByText('还没有生词，图谱是空的。')).toBeInTheDocument();
     expect(screen.queryByText(EMPTY_BOOK_TEXT)).not.toBeInTheDocument();
     fireEvent.click(list);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStored } from '@/app/hub';
 import { now as clockNow } from '@/platform/clock';
 import { vocabBookValue } from '@/store/vocabBook';
-import { Badge, Button, SectionCard } from '@/ui';
+import { Badge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { RelationGraphView } from '../graph/RelationGraphView';
 import { stopSpeech } from '../speech/speech';
 import { countsOf, scheduleOf } from './vocabBook';
@@ -16,10 +16,10 @@ export interface VocabBookViewProps {
 
 type BookViewKind = 'list' | 'graph';
 
-const viewOptions = [
+const viewOptions: readonly PickerOption<BookViewKind>[] = [
   { value: 'list', label: '列表', icon: List },
   { value: 'graph', label: '图谱', icon: Network },
-] as const;
+];
 
 /** The "生词本" card: counts, then the book's words, as stored now (here or in another window). */
 export function VocabBookView({ onReview }: VocabBookViewProps) {
@@ -48,21 +48,7 @@ export function VocabBookView({ onReview }: VocabBookViewProps) {
         </div>
       }
     >
-      <div className="grid grid-cols-2 gap-2" role="group" aria-label="生词本视图">
-        {viewOptions.map(({ value, label, icon: Icon }) => (
-          <Button
-            key={value}
-            size="sm"
-            className="min-h-11"
-            variant={view === value ? 'default' : 'outline'}
-            aria-pressed={view === value}
-            onClick={() => setView(value)}
-          >
-            <Icon aria-hidden />
-            {label}
-          </Button>
-        ))}
-      </div>
+      <SegmentedPicker label="生词本视图" size="sm" options={viewOptions} value={view} onChange={setView} />
       {view === 'graph' ? (
         <RelationGraphView entries={entries} />
       ) : (
