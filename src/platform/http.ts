@@ -14,42 +14,46 @@ export const PRIVATE_GET: RequestInit = {
   cache: 'no-store',
 };
 
+/** Fires when any of `signals` fires, with its reason; `AbortSignal.any` where the platform has it. */
+function anyOf(signals: AbortSignal[]): { signal: AbortSignal; release: () => void } {
+  if (typeof AbortSignal.any === 'function') return { signal: AbortSignal.any(signals), release: () => undefined };
+  // Older web views: join them by hand, and let go of the listeners afterwards.
+  const joined = new AbortController();
+  const fired = signals.find((s) => s.aborted);
+  if (fired) {
+    joined.abort(fired.reason);
+    return { signal: joined.signal, release: () => undefined };
+  }
+  const listeners = signals.map((s) => {
+    const onAbort = () => joined.abort(s.reason);
+    s.addEventListener('abort', onAbort, { once: true });
+    return () => s.removeEventListener('abort', onAbort);
+  });
+  return { signal: joined.signal, release: () => listeners.forEach((drop) => drop()) };
+}
+
 /**
  * Runs `work` with a signal that is cancelled when `timeoutMs` passes first (or the caller's own signal fires).
  * The outcome is a failure at that moment even if `work` ignores the signal, so nothing outlives its limit.
+ * The limit runs on the page's timers rather than `AbortSignal.timeout`, whose time no fake clock can move.
  */
 async function withTimeLimit<T>(init: RequestInit, timeoutMs: number, work: (init: RequestInit) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  const outer = init.signal;
-  const onOuterAbort = () => controller.abort(outer?.reason);
-  if (outer) {
-    if (outer.aborted) controller.abort(outer.reason);
-    else outer.addEventListener('abort', onOuterAbort, { once: true });
-  }
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(new DOMException('time limit passed', 'TimeoutError')), timeoutMs);
+  const { signal, release } = init.signal ? anyOf([init.signal, limit.signal]) : { signal: limit.signal, release: () => undefined };
   let onAbort: () => void = () => undefined;
   const cancelled = new Promise<never>((_resolve, reject) => {
-    onAbort = () => reject(controller.signal.reason);
-    if (controller.signal.aborted) onAbort();
-    else controller.signal.addEventListener('abort', onAbort, { once: true });
+    onAbort = () => reject(signal.reason);
+    if (signal.aborted) onAbort();
+    else signal.addEventListener('abort', onAbort, { once: true });
   });
-  const timer = setTimeout(() => controller.abort(new DOMException('time limit passed', 'TimeoutError')), timeoutMs);
   try {
-    return await Promise.race([work({ ...init, signal: controller.signal }), cancelled]);
+    return await Promise.race([work({ ...init, signal }), cancelled]);
   } finally {
     clearTimeout(timer);
-    outer?.removeEventListener('abort', onOuterAbort);
-    controller.signal.removeEventListener('abort', onAbort);
+    signal.removeEventListener('abort', onAbort);
+    release();
   }
-}
-
-/** Sends the request and cancels it when `timeoutMs` passes first; a cancelled request rejects. */
-export function fetchWithTimeout(
-  url: string,
-  init: RequestInit,
-  timeoutMs: number,
-  client: HttpClient = platformHttp,
-): Promise<Response> {
-  return withTimeLimit(init, timeoutMs, (signed) => client(url, signed));
 }
 
 /** A finished JSON request: the parsed body of a success, or just the status of anything else. */
