@@ -6,7 +6,7 @@ import { ShellUpdateCheck } from '@/update';
 import { applyTheme } from './applyTheme';
 import { GO_STUDY_EVENT, goStudy, useAppState } from './hub';
 import { NavBar } from './NavBar';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { AppErrorBoundary } from './recovery';
 import type { TabKey } from './tabs';
 import { useShellNotices } from './useShellNotices';
 
@@ -69,11 +69,11 @@ export function AppShell() {
           tabIndex={0}
           className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] outline-offset-[-2px] md:order-2 md:pb-0"
         >
-          <PageErrorBoundary key={tab}>
+          <AppErrorBoundary scope="page" key={tab}>
             <Suspense fallback={<Loading />}>
               <Page />
             </Suspense>
-          </PageErrorBoundary>
+          </AppErrorBoundary>
           {tab !== 'study' && (
             // Above the bottom bar on a phone, at the foot of the page beside the rail on a wide screen.
             <div className="pointer-events-none sticky bottom-[calc(5rem+env(safe-area-inset-bottom))] z-30 flex justify-center px-4 pb-2 md:bottom-4">

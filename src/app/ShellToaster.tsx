@@ -1,7 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import type { ShellToast } from './shellToast';
+import type { SonnerToasterProps } from './SonnerToaster';
 
-const SonnerToaster = lazy(() => import('./SonnerToaster'));
+// A toaster whose code cannot be downloaded shows nothing; it must not take the app down with it.
+const SonnerToaster = lazy(
+  (): Promise<{ default: ComponentType<SonnerToasterProps> }> => import('./SonnerToaster').catch(() => ({ default: () => null })),
+);
 
 export interface ShellToasterProps {
   toast: ShellToast;

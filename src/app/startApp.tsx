@@ -4,6 +4,7 @@ import { dropOfflineCache, registerOfflineWorker } from '@/offline';
 import { loadSettings } from '@/store/settings';
 import { applyTheme } from './applyTheme';
 import { AppShell } from './AppShell';
+import { AppErrorBoundary } from './recovery';
 import { AppStateProvider } from './hub';
 import { createShellToast } from './shellToast';
 import { ShellToaster } from './ShellToaster';
@@ -26,12 +27,14 @@ export function startApp(container: HTMLElement | null = document.getElementById
   // The first screen is built in slices that give the browser back between them: no long freeze at start.
   startTransition(() =>
     root.render(
-    <StrictMode>
-      <AppStateProvider toast={toast.service}>
-        <AppShell />
-      </AppStateProvider>
-      <ShellToaster toast={toast} />
-    </StrictMode>,
+      <StrictMode>
+        <AppErrorBoundary scope="app">
+          <AppStateProvider toast={toast.service}>
+            <AppShell />
+          </AppStateProvider>
+        </AppErrorBoundary>
+        <ShellToaster toast={toast} />
+      </StrictMode>,
     ),
   );
 }

@@ -11,12 +11,11 @@ const nativeAny = AbortSignal.any;
 
 describe.each([
   ['with AbortSignal.any', () => undefined],
-  ['on a web view without it', () => vi.spyOn(AbortSignal, 'any', 'get').mockReturnValue(undefined as never)],
+  ['on a web view without it', () => Object.defineProperty(AbortSignal, 'any', { value: undefined, configurable: true })],
 ])('a request with a time limit, %s', (_name, setUp) => {
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
-    expect(AbortSignal.any).toBe(nativeAny);
+    Object.defineProperty(AbortSignal, 'any', { value: nativeAny, configurable: true });
   });
 
   it.each([

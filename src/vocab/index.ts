@@ -2,10 +2,12 @@
 // chunk of their own when the Study page first shows the corner; other features reach the word data
 // through `loadVocabData`, which loads that code on demand.
 import { lazy } from 'react';
+import { CornerUnavailable } from './CornerUnavailable';
 
 export type { BookStatus, VocabEntry } from '@/store/vocabBook';
 export type { WordEntry } from '@/store/customWords';
-export const EnglishCorner = lazy(() => import('./corner/EnglishCorner'));
+// Code that cannot be downloaded leaves a notice in the corner's place, not a Study page without its timer.
+export const EnglishCorner = lazy(() => import('./corner/EnglishCorner').catch(() => ({ default: CornerUnavailable })));
 
 /** The vocabulary data operations (book, custom words, combined list), loaded on first use. */
 export function loadVocabData() {

@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 import { useToast } from '@/app/hub';
 import { reloadApp } from '@/platform/reloadApp';
 import { Button } from '@/ui';
-import { loadVocabData } from '@/vocab';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { BACKUP_SIZE_LIMIT, backupCounts, parseBackup, type BackupFile } from './backupFile';
-import { exportBackup } from './exportBackup';
+import { exportBackup, prepareBackupExport } from './exportBackup';
 import { restoreBackup } from './restoreBackup';
 
 /** The wait between the restore's notice and the reload, so the pupil can read it. */
@@ -35,7 +34,7 @@ export function BackupBlock() {
   // The data code the export and the restore read through loads with the block, not at the press, so the
   // save still counts as the pupil's own action.
   useEffect(() => {
-    void Promise.all([loadVocabData(), import('../site-import')]).catch(() => undefined);
+    prepareBackupExport().catch(() => undefined);
   }, []);
 
   const exportNow = async () => {

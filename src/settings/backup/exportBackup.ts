@@ -12,6 +12,11 @@ export const BACKUP_MEDIA_TYPE = 'application/json';
 
 export const backupFileName = (now: number): string => `Mirelo备份-${todayKey(now)}.json`;
 
+/** Loads the code a backup reads through, so a later export needs no download between press and save. */
+export function prepareBackupExport(): Promise<unknown> {
+  return Promise.all([loadVocabData(), import('../site-import')]);
+}
+
 /** A new backup of the store's current content; the members are written in the file's order. */
 export async function buildBackup(now: number = clockNow()): Promise<BackupFile<ExportedData>> {
   const [{ loadBook, loadCustomWords }, { loadSiteStudy }] = await Promise.all([loadVocabData(), import('../site-import')]);

@@ -2,7 +2,7 @@ import { cva } from 'class-variance-authority';
 import { Loader2, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useToast } from '@/app/hub';
-import { reloadApp } from '@/platform/appReload';
+import { reloadApp } from '@/platform/reloadApp';
 import { MIRROR_STORE_NAME } from '@/platform/storageNames';
 import { Button } from '@/ui';
 import { clearAllData } from './clearAllData';
