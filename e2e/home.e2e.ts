@@ -29,6 +29,22 @@ test.describe('home dashboard', () => {
     expect(await storedToday(page)).toMatchObject({ waterMl: 250 });
   });
 
+  test('undo in the notice of a +250 takes exactly that water back, in the tile and in the store', async ({ page }) => {
+    await openApp(page, {
+      'mirelo.records': JSON.stringify({ '2026-03-16': { date: '2026-03-16', studySeconds: 0, eyeBreaks: 0, waterMl: 500, maxContinuousSeconds: 0 } }),
+    });
+    const water = page.getByRole('button', { name: '记录饮水 250 毫升' });
+    await expect(water.getByText('0.5', { exact: true })).toBeVisible();
+    await water.click();
+    await expect(water.getByText('0.8', { exact: true })).toBeVisible();
+    const notice = page.locator('[data-sonner-toast]').filter({ hasText: '已记录 250ml，今日累计 0.75 L' });
+    await notice.getByRole('button', { name: '撤销' }).click();
+    await expect(water.getByText('0.5', { exact: true })).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ waterMl: 500 });
+    // Taken back once: the notice and its button are gone, so a second press cannot take more.
+    await expect(notice).toHaveCount(0);
+  });
+
   test('a far-gaze check-in ends the welcome and unlocks the first medal', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: '打卡远眺' }).click();
