@@ -45,6 +45,22 @@ test.describe('home dashboard', () => {
     await expect(notice).toHaveCount(0);
   });
 
+  test('the break opens with the focus away from 跳过, so a stray Enter skips nothing, and gives it back when closed', async ({ page }) => {
+    await openApp(page);
+    const opener = page.getByRole('button', { name: '打卡远眺' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '远眺休息' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '跳过' })).not.toBeFocused();
+    expect(await page.evaluate(() => document.querySelector('dialog')?.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '跳过' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
   test('a far-gaze check-in ends the welcome and unlocks the first medal', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: '打卡远眺' }).click();
