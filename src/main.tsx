@@ -29,9 +29,18 @@ function showStartFailure(error: unknown): void {
   root.replaceChildren(panel);
 }
 
-// The first screen's code comes in two parts, React and then the app, evaluated one after the other: each part
-// holds a slow phone's page for a shorter moment than both together would. Both are preloaded with the page.
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The first screen's code comes in two parts, React and then the app, evaluated one after the other, and the word
+// segmenter is made apart from both: each step holds a slow phone's page for a shorter moment than all together
+// would. Both parts are preloaded with the page.
 void import('react-dom/client')
   .then(() => import('./app/startApp'))
-  .then(({ startApp }) => startApp())
+  .then(async ({ applyStoredTheme, prepareWordBreaks, startApp }) => {
+    applyStoredTheme();
+    await nextTask();
+    prepareWordBreaks();
+    await nextTask();
+    startApp();
+  })
   .catch(showStartFailure);

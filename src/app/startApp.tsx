@@ -9,6 +9,13 @@ import { AppStateProvider } from './hub';
 import { createShellToast } from './shellToast';
 import { ShellToaster } from './ShellToaster';
 
+export { prepareWordBreaks } from '@/lib/phraseRuns';
+
+/** The stored theme on the page at once, before the first frame, so a dark-theme start never flashes light. */
+export function applyStoredTheme(): void {
+  applyTheme(loadSettings().theme);
+}
+
 /** Decides native shell or web build, handles the offline cache without waiting, and shows the root view. */
 export function startApp(container: HTMLElement | null = document.getElementById('root')): void {
   // The device bridge's code loads beside the first screen, not before it; the answer is not waited for.
@@ -20,8 +27,7 @@ export function startApp(container: HTMLElement | null = document.getElementById
     })
     .catch(() => undefined);
   if (!container) return;
-  // The stored theme before the first frame, so a dark-theme start never flashes light.
-  applyTheme(loadSettings().theme);
+  applyStoredTheme();
   const toast = createShellToast();
   const root = createRoot(container);
   // The first screen is built in slices that give the browser back between them: no long freeze at start.

@@ -13,7 +13,14 @@ const OPENING = /[（「『《“‘([]$/;
 const BEFORE_NUMBER = /^[≥≤<>≈~]$/;
 const QUOTED_NAME = /「[^「」\s]{1,6}」/g;
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-Hans', { granularity: 'word' }) : null;
+// Made on first need, not on import: making one loads the word dictionary, a long moment on a slow phone.
+let segmenter: Intl.Segmenter | null | undefined;
+
+/** Makes the word segmenter now, so the first text cut later does not pay for it; start-up calls it in a task of its own. */
+export function prepareWordBreaks(): void {
+  if (segmenter !== undefined) return;
+  segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-Hans', { granularity: 'word' }) : null;
+}
 
 const isSingleHan = (text: string) => text.length === 1 && HAN.test(text);
 const endsHan = (text: string) => HAN.test(text.slice(-1));
@@ -54,6 +61,7 @@ export function phraseRuns(text: string): string[] {
 }
 
 function cutRuns(text: string): string[] {
+  prepareWordBreaks();
   if (!segmenter) return [...text];
   const parts = Array.from(segmenter.segment(text));
   const segments = parts.map((part) => part.segment);

@@ -1,5 +1,5 @@
 import { BookPlus, Globe, Loader2, RotateCcw, Search } from 'lucide-react';
-import { useEffect, useId, useMemo, useState, type FormEvent } from 'react';
+import { startTransition, useEffect, useId, useMemo, useState, type FormEvent } from 'react';
 import { useToast } from '@/app/hub';
 import { Button, cn, phraseBlock, Phrases, SectionCard, TextField } from '@/ui';
 import { lexiconMeaning } from '../lexicon/lexicon';
@@ -88,9 +88,12 @@ export function LookupCard() {
       return;
     }
     setError(null);
-    setQuery(outcome.query);
-    // A lexicon that failed before is tried again with every new lookup.
-    retryLexicon();
+    // The answer and its word panel are drawn in slices that give the page back, so a slow phone stays responsive.
+    startTransition(() => {
+      setQuery(outcome.query);
+      // A lexicon that failed before is tried again with every new lookup.
+      retryLexicon();
+    });
   };
 
   const addQuery = () => {
