@@ -1,5 +1,5 @@
 import { BookPlus, Globe, Loader2, RotateCcw, Search } from 'lucide-react';
-import { startTransition, useEffect, useId, useMemo, useState, type FormEvent } from 'react';
+import { useDeferredValue, useEffect, useId, useMemo, useState, type FormEvent } from 'react';
 import { useToast } from '@/app/hub';
 import { Button, cn, phraseBlock, Phrases, SectionCard, TextField } from '@/ui';
 import { lexiconMeaning } from '../lexicon/lexicon';
@@ -34,7 +34,9 @@ interface AiAnswer {
 /** The "查词" card: any English word, meaning from the word lists, then the lexicon, then the AI source. */
 export function LookupCard() {
   const [input, setInput] = useState('');
-  const [query, setQuery] = useState<string | null>(null);
+  const [submitted, setSubmitted] = useState<string | null>(null);
+  // The answer and its word panel are drawn in slices that give the page back, so a slow phone stays responsive.
+  const query = useDeferredValue(submitted);
   const [error, setError] = useState<string | null>(null);
   const [aiAnswer, setAiAnswer] = useState<AiAnswer | null>(null);
   const { lexicon, status: lexiconStatus, isPending: isLexiconPending, retry: retryLexicon } = useLexicon();
@@ -88,12 +90,9 @@ export function LookupCard() {
       return;
     }
     setError(null);
-    // The answer and its word panel are drawn in slices that give the page back, so a slow phone stays responsive.
-    startTransition(() => {
-      setQuery(outcome.query);
-      // A lexicon that failed before is tried again with every new lookup.
-      retryLexicon();
-    });
+    setSubmitted(outcome.query);
+    // A lexicon that failed before is tried again with every new lookup.
+    retryLexicon();
   };
 
   const addQuery = () => {
