@@ -163,7 +163,12 @@ test.describe('data files', () => {
 
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
     await expect(corner.getByText(/^离线词库 506 词/)).toBeVisible();
-    await expect(corner.getByRole('button', { pressed: false, name: /点击卡片查看释义/ })).toContainText('Kite');
+    // The pupil stays on the card they were on; the imported words come right after it.
+    const front = corner.getByRole('button', { pressed: false, name: /点击卡片查看释义/ });
+    await expect(front).toContainText('study');
+    await front.click();
+    await corner.getByRole('button', { name: '认识', exact: true }).click();
+    await expect(front).toContainText('Kite');
   });
 
   test('a study-site file waits with its daily average and is stored once confirmed', async ({ page }) => {

@@ -36,13 +36,26 @@ describe('the day\'s flashcard round', () => {
     expect(tomorrow.words).toEqual(['cat', 'dog', 'egg', 'apple', 'bird']);
   });
 
-  it('takes an imported list the same day, keeping the card the pupil is on', () => {
+  it.each([
+    ['on a new word: the imported words come next', [], 2, ['apple', 'bird', 'cat', 'zebra', 'yak', 'dog', 'egg'], 2, 0],
+    ['still on the due words: they stay ahead', [entry('dog', NOW - 1000), entry('egg', NOW - 500)], 1, ['dog', 'egg', 'zebra', 'yak', 'apple', 'bird', 'cat'], 1, 2],
+  ])('takes an imported list the same day, keeping the card the pupil is on, %s', (_name, book, answers, order, position, due) => {
+    let today = makeRound({ ...input(book), previous: null });
+    for (let i = 0; i < answers; i += 1) today = answered(today, true);
+    const onCard = today.words[today.position];
+    const grown = [{ word: 'zebra', meaning: '斑马' }, { word: 'yak', meaning: '牦牛' }, ...words];
+    const again = roundFor(today, { ...input(book), words: grown });
+    expect(again.words).toEqual(order);
+    expect(again.words[again.position]).toBe(onCard);
+    expect(again).toMatchObject({ known: answers, position, dueCount: due, listKey: listKeyOf(grown) });
+  });
+
+  it('drops words no longer listed and stays on the next card when the current one went', () => {
     const today = answered(makeRound({ ...input(), previous: null }), true);
-    const grown = [{ word: 'zebra', meaning: '斑马' }, ...words];
-    const again = roundFor(today, { ...input(), words: grown });
-    expect(again.words).toHaveLength(6);
-    expect(again.words[again.position]).toBe('bird');
-    expect(again).toMatchObject({ known: 1, listKey: listKeyOf(grown) });
+    const shrunk = words.filter((w) => w.word !== 'bird' && w.word !== 'apple');
+    const again = roundFor(today, { ...input(), words: shrunk });
+    expect(again.words).toEqual(['cat', 'dog', 'egg']);
+    expect(again).toMatchObject({ position: 0, known: 1 });
   });
 
   it('opens at a handed-over word when it is in the round, and leaves the round alone otherwise', () => {

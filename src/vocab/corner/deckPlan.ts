@@ -54,17 +54,30 @@ export function makeRound({ words, book, now, date, previous }: RoundInput): Fla
 }
 
 /**
- * The round to show: the stored one while it is today's and made from the same words; otherwise a new one (a new
- * day, or an imported list — then the pupil keeps the word they were on, when it is still in the list).
+ * The round to show: the stored one while it is today's and made from the same words; a new one on a new day.
+ * A list changed the same day (an import) keeps the round and the card the pupil is on: the newly listed words
+ * come right after that card (after the due words while those are still ahead), and words no longer listed drop out.
  */
 export function roundFor(stored: FlashcardDeck | null, input: Omit<RoundInput, 'previous'>): FlashcardDeck {
   const key = listKeyOf(input.words);
   if (stored && stored.date === input.date && stored.listKey === key) return stored;
-  const fresh = makeRound({ ...input, previous: stored });
-  if (!stored || stored.date !== input.date) return fresh;
-  const currentWord = stored.words[stored.position];
-  const at = currentWord === undefined ? -1 : fresh.words.indexOf(currentWord);
-  return { ...fresh, known: stored.known, unknown: stored.unknown, position: Math.max(0, at) };
+  if (!stored || stored.date !== input.date) return makeRound({ ...input, previous: stored });
+  const listed = new Set(input.words.map((w) => w.word));
+  const inRound = new Set(stored.words);
+  const added = [...new Set(input.words.map((w) => w.word).filter((w) => !inRound.has(w)))];
+  const keptBefore = (end: number) => stored.words.slice(0, end).filter((w) => listed.has(w)).length;
+  const kept = stored.words.filter((w) => listed.has(w));
+  const position = keptBefore(stored.position);
+  const dueCount = keptBefore(stored.dueCount);
+  const current = stored.words[stored.position];
+  const insertAt = Math.max(position + (current !== undefined && listed.has(current) ? 1 : 0), dueCount);
+  return {
+    ...stored,
+    words: [...kept.slice(0, insertAt), ...added, ...kept.slice(insertAt)],
+    dueCount,
+    position,
+    listKey: key,
+  };
 }
 
 /** The round with its card moved to `word`, when the word is in it (the book's review hand-off). */
