@@ -1,4 +1,5 @@
-// Line-wrapping checks for Chinese texts: no line breaks inside a word, and no last line of one character.
+// Line-wrapping checks for Chinese texts: no line breaks inside a word or a hyphenated number, and no last line of
+// one character.
 import type { Page } from '@playwright/test';
 
 /**
@@ -43,6 +44,9 @@ export function badLineBreaks(page: Page): Promise<string[]> {
         const before = lines[i - 1][lines[i - 1].length - 1].c;
         const after = lines[i][0];
         if (isHan(before) && isHan(after.c) && !after.afterMark) problems.push(`${before}|${after.c} in ${whole}`);
+        // A number joined by hyphens or slashes ("20-20-20", "3/8") is one word too.
+        const beforeThat = lines[i - 1][lines[i - 1].length - 2]?.c ?? '';
+        if (/[-/]/.test(before) && /\d/.test(beforeThat) && /\d/.test(after.c)) problems.push(`${beforeThat}${before}|${after.c} in ${whole}`);
       }
       const last = lines[lines.length - 1].map((ch) => ch.c).join('').replace(/[\s，。；、：（）「」！？]/g, '');
       if (last.length === 1) problems.push(`lone ${last} in ${whole}`);

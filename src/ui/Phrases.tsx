@@ -5,6 +5,9 @@ export interface PhrasesProps {
   text: string;
 }
 
+/** A short run with a hyphen or slash inside ("20-20-20", "3/8"), where browsers would break even a word kept whole. */
+const INNER_BREAK = /^(?=.{3,16}$).*[^\s/-][-/][^\s/-]/;
+
 /**
  * A text with its word boundaries marked (`<wbr>`), for an element that keeps words whole (`break-keep`, which
  * `phraseBlock` gives): lines then break between words and at spaces, never inside a word.
@@ -13,7 +16,7 @@ export function Phrases({ text }: PhrasesProps) {
   return phraseRuns(text).map((run, i) => (
     <Fragment key={i}>
       {i > 0 && <wbr />}
-      {run}
+      {INNER_BREAK.test(run) ? <span className="whitespace-nowrap">{run}</span> : run}
     </Fragment>
   ));
 }

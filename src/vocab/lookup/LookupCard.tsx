@@ -179,8 +179,10 @@ export function LookupCard() {
                 </div>
               ) : meaningState === 'loading' ? (
                 <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
-                  <Loader2 className="size-4 animate-spin motion-reduce:animate-none" aria-hidden />
-                  {isReadingLexicon ? '正在读取离线词库…' : '本地词库没有这个词，正在联网查释义…'}
+                  <Loader2 className="size-4 shrink-0 animate-spin motion-reduce:animate-none" aria-hidden />
+                  <span className={phraseBlock}>
+                    <Phrases text={isReadingLexicon ? '正在读取离线词库…' : '本地词库没有这个词，正在联网查释义…'} />
+                  </span>
                 </p>
               ) : (
                 <p className={cn('text-sm leading-6 text-muted-foreground', phraseBlock)} role="status">
