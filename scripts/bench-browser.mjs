@@ -3,10 +3,10 @@
 // Runs against the production build (`npm run build` first); prints figures, asserts nothing.
 // Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199]
 import { chromium } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { requireChromium } from './findChromium.mjs';
 
 const root = process.env.BENCH_ROOT ?? join(dirname(fileURLToPath(import.meta.url)), '..');
 const arg = (name, fallback) => {
@@ -16,19 +16,6 @@ const arg = (name, fallback) => {
 const runs = Number(arg('runs', 3));
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4199));
 const THROTTLE = 4;
-
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found on PATH or in CHROME_PATH');
-}
 
 async function waitForServer(url, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
@@ -119,7 +106,7 @@ try {
   const baseURL = `http://127.0.0.1:${port}/`;
   await waitForServer(baseURL);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: requireChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const all = [];

@@ -1,11 +1,11 @@
 // Draws the app's mark and writes the shipped icon files: favicon.svg, icons.svg and the three install PNGs.
 // The PNGs are rendered from the same drawing in the system Chromium. Run again after changing the drawing:
 //   node scripts/render-icons.mjs
-import { execSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { requireChromium } from './findChromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
@@ -47,19 +47,6 @@ function compact(svg) {
   return `${svg.replace(/\n\s*/g, '')}\n`;
 }
 
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found: set CHROME_PATH');
-}
-
 const ICON_FILES = [
   { file: 'pwa-192x192.png', size: 192 },
   { file: 'pwa-512x512.png', size: 512 },
@@ -71,7 +58,7 @@ async function main() {
   writeFileSync(join(publicDir, 'favicon.svg'), compact(markSvg({ size: 64, detailed: false }).replace(' width="64" height="64"', '')));
   writeFileSync(join(publicDir, 'icons.svg'), compact(markSvg().replace(' width="512" height="512"', '')));
 
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: requireChromium() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const { file, size, maskable = false } of ICON_FILES) {
