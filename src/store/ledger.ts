@@ -19,6 +19,12 @@ export interface DailyRecord {
   outdoorMinutes?: number;
   /** When the day's latest far-gaze break was counted (ms); a manual check-in right after it does not count. */
   lastBreakAt?: number;
+  /** When the day's latest outdoor check-in was counted (ms); a check-in within 30 minutes of it does not count. */
+  lastOutdoorAt?: number;
+  /** Periods that paused themselves at a break left unanswered. */
+  autoPauses?: number;
+  /** Study seconds that fell inside the quiet hours. */
+  quietStudySeconds?: number;
 }
 
 export type LedgerMap = Record<DateKey, DailyRecord>;
@@ -58,6 +64,9 @@ export function normaliseRecord(date: DateKey, value: unknown): DailyRecord {
   if (value.activityCount !== undefined) record.activityCount = count(value.activityCount, MAX.count);
   if (value.outdoorMinutes !== undefined) record.outdoorMinutes = count(value.outdoorMinutes, MAX.minutes);
   if (isFiniteNumber(value.lastBreakAt) && value.lastBreakAt > 0) record.lastBreakAt = value.lastBreakAt;
+  if (isFiniteNumber(value.lastOutdoorAt) && value.lastOutdoorAt > 0) record.lastOutdoorAt = value.lastOutdoorAt;
+  if (value.autoPauses !== undefined) record.autoPauses = count(value.autoPauses, MAX.count);
+  if (value.quietStudySeconds !== undefined) record.quietStudySeconds = count(value.quietStudySeconds, MAX.seconds);
   return record;
 }
 
