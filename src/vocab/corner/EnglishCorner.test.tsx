@@ -28,29 +28,37 @@ describe('EnglishCorner', () => {
     expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
   });
 
-  it('hands a book word over to the flashcards, keeping the round\'s count, and opens there again after switching back and forth', () => {
+  it('hands a book word over to the flashcards at once, keeping the day\'s place and counts, then goes on where it was', () => {
     const target = builtinWords[10];
     addToBook(target);
     render(<EnglishCorner />);
     fireEvent.click(cardFront());
     fireEvent.click(screen.getByRole('button', { name: '认识' }));
     expect(screen.getByText('1/1')).toBeInTheDocument();
+    expect(cardFront()).toHaveTextContent(flashcardWords[1].word);
 
     reviewInBook(target.word);
     expect(screen.getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
     expect(cardFront()).toHaveTextContent(target.word);
-    expect(screen.getByText(`1/${flashcardWords.length + 10}`)).toBeInTheDocument();
+    expect(screen.getByText('1/1')).toBeInTheDocument();
 
+    // Until it is answered the reviewed word stays on screen, also after switching back and forth.
     choose('生词本');
     choose('单词闪卡');
     expect(cardFront()).toHaveTextContent(target.word);
+    fireEvent.click(cardFront());
+    fireEvent.click(screen.getByRole('button', { name: '认识' }));
+    expect(screen.getByText('2/2')).toBeInTheDocument();
+    expect(cardFront()).toHaveTextContent(flashcardWords[1].word);
   });
 
-  it('opens at the first word when the reviewed word is in no list', () => {
+  it('opens the card of a reviewed word that is in no list, with the meaning the book keeps', () => {
     addToBook({ word: 'serendipity', meaning: '意外发现' });
     render(<EnglishCorner />);
     reviewInBook('serendipity');
-    expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
+    expect(cardFront()).toHaveTextContent('serendipity');
+    fireEvent.click(cardFront());
+    expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('意外发现');
   });
 
   it('keeps the lookup card, its submitted query and its result while the switch changes', () => {

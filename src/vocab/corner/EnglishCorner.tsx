@@ -3,6 +3,7 @@ import { SegmentedPicker, type PickerOption } from '@/ui';
 import { Flashcards } from './Flashcards';
 import { LookupCard } from '../lookup/LookupCard';
 import { VocabBookView } from '../book/VocabBookView';
+import { openForReview } from './openForReview';
 
 type CornerContent = 'flashcard' | 'vocab';
 
@@ -13,12 +14,12 @@ const CONTENT_OPTIONS: readonly PickerOption<CornerContent>[] = [
 
 /** The English corner of the Study page: flashcards or the vocabulary book, and the lookup card below. */
 export function EnglishCorner() {
-  // Both live only while the Study page is shown; coming back starts on the flashcards again.
+  // Lives only while the Study page is shown; coming back starts on the flashcards again.
   const [content, setContent] = useState<CornerContent>('flashcard');
-  const [reviewWord, setReviewWord] = useState<string | undefined>(undefined);
 
+  // The word goes on the flashcards' screen at once; the day's order and counts stay (a refused write is reported).
   const review = (word: string) => {
-    setReviewWord(word);
+    openForReview(word);
     setContent('flashcard');
   };
 
@@ -27,8 +28,7 @@ export function EnglishCorner() {
     <section className="flex min-w-0 flex-col gap-4 [contain:inline-size]" aria-label="英语角">
       <SegmentedPicker label="学习内容切换" options={CONTENT_OPTIONS} value={content} onChange={setContent} />
       {content === 'flashcard' ? (
-        // A new review word creates the flashcards afresh at that word.
-        <Flashcards key={reviewWord ?? ''} initialWord={reviewWord} />
+        <Flashcards />
       ) : (
         <VocabBookView onReview={review} />
       )}

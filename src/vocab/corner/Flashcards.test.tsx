@@ -1,15 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { installFakeSpeech } from '@/test/fakeSpeech';
 import { fakeToast, installMemoryStore, renderWithHub, type FakeToast } from '@/test/renderWithHub';
 import { Flashcards } from './Flashcards';
+import { openForReview } from './openForReview';
 import { setSpeechEnvironment } from '../speech/speech';
 import { addToBook, loadBook } from '../book/vocabBook';
-import { builtinWords, flashcardWords } from '../words/words';
+import { flashcardWords } from '../words/words';
 
-const first = flashcardWords[0];
-const second = flashcardWords[1];
+const [first, second, third] = flashcardWords;
+const START = new Date('2026-03-16T19:40:00+08:00').getTime();
 
 let store: ReturnType<typeof installMemoryStore>;
 let toast: FakeToast = fakeToast();
@@ -26,6 +27,7 @@ function render(ui: Parameters<typeof renderWithHub>[0]) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   setSpeechEnvironment(null);
 });
@@ -33,7 +35,13 @@ afterEach(() => {
 const card = () => screen.getByRole('button', { pressed: false, name: /点击卡片查看释义/ });
 const flip = () => fireEvent.click(card());
 const answer = (text: '认识' | '不认识') => fireEvent.click(screen.getByRole('button', { name: text }));
+const flipAndAnswer = (text: '认识' | '不认识') => {
+  flip();
+  answer(text);
+};
 const badge = (text: string) => screen.getByText(text, { selector: 'span' });
+const chooseMode = (label: '翻卡' | '选义' | '拼写') => fireEvent.click(screen.getByRole('radio', { name: label }));
+const storedDeck = () => JSON.parse(store.getItem(StorageKeys.flashcards) ?? 'null') as Record<string, unknown>;
 
 describe('Flashcards', () => {
   it('opens at the first deck word with the deck size and no answer buttons until flipped', () => {
@@ -42,6 +50,7 @@ describe('Flashcards', () => {
     expect(card()).toHaveTextContent(first.word);
     expect(badge('0/0')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '认识' })).not.toBeInTheDocument();
+    expect(screen.queryByTestId('review-today')).not.toBeInTheDocument();
 
     flip();
     const back = screen.getByRole('button', { pressed: true });
@@ -52,35 +61,22 @@ describe('Flashcards', () => {
     expect(screen.getByRole('button', { name: '不认识' })).toBeInTheDocument();
   });
 
-  it.each<[string, string, string | undefined]>([
-    ['a word of the deck', second.word, second.word],
-    ['a word in no list', first.word, 'zzzyx'],
-    ['the capitalised form of a deck word (exact match only)', first.word, 'Lesson'],
-    ['no word', first.word, undefined],
-  ])('opening at %s shows %s', (_name, shown, initialWord) => {
-    render(<Flashcards initialWord={initialWord} />);
-    expect(card()).toHaveTextContent(new RegExp(`${shown}点击卡片`));
-  });
-
   it('puts an unknown word into the book, then says it was updated the second time', () => {
     render(<Flashcards />);
-    flip();
-    answer('不认识');
+    flipAndAnswer('不认识');
     expect(toast.info).toHaveBeenCalledWith(`「${first.word}」已加入生词本`);
     expect(card()).toHaveTextContent(second.word);
     expect(badge('0/1')).toBeInTheDocument();
     expect(loadBook()[0]).toMatchObject({ word: first.word, meaning: first.meaning, example: first.example, wrongCount: 1 });
 
     addToBook(second);
-    flip();
-    answer('不认识');
+    flipAndAnswer('不认识');
     expect(toast.info).toHaveBeenLastCalledWith(`「${second.word}」已更新（加入生词本）`);
   });
 
   it('counts a known word that is not in the book without touching the book', () => {
     render(<Flashcards />);
-    flip();
-    answer('认识');
+    flipAndAnswer('认识');
     expect(store.getItem(StorageKeys.vocabBook)).toBeNull();
     expect(toast.info).not.toHaveBeenCalled();
     expect(toast.success).not.toHaveBeenCalled();
@@ -90,37 +86,96 @@ describe('Flashcards', () => {
 
   it('says a book word is mastered on the second know answer in a row, and again on every later one', () => {
     addToBook(first);
-    // Each showing opens afresh at the word, as the book's review hand-off does.
-    const { rerender } = render(<Flashcards key={0} initialWord={first.word} />);
-    for (let showing = 1; showing <= 3; showing += 1) {
-      flip();
-      answer('认识');
-      rerender(<Flashcards key={showing} initialWord={first.word} />);
+    render(<Flashcards />);
+    for (let showing = 0; showing < 3; showing += 1) {
+      act(() => void openForReview(first.word));
+      expect(card()).toHaveTextContent(first.word);
+      flipAndAnswer('认识');
     }
     expect(toast.success.mock.calls).toEqual([[`「${first.word}」已掌握 🎉`], [`「${first.word}」已掌握 🎉`]]);
     expect(loadBook()[0]).toMatchObject({ status: 'mastered', knowCount: 3 });
   });
 
-  it('ends the round after the last word with a summary, and another round starts at the first word', () => {
-    const last = builtinWords[builtinWords.length - 1];
-    addToBook(last);
-    render(<Flashcards initialWord={last.word} />);
-    expect(badge('0/502')).toBeInTheDocument();
-    flip();
-    answer('认识');
-    expect(screen.getByText('本轮完成')).toBeInTheDocument();
-    expect(screen.getByText('认识 1 · 不认识 0 · 待复习 0')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
-    fireEvent.click(screen.getByRole('button', { name: '再来一轮' }));
+  it('brings a word answered 不认识 back once it is due, while the card stays open', () => {
+    vi.useFakeTimers({ now: START });
+    render(<Flashcards />);
+    flipAndAnswer('不认识');
+    act(() => vi.advanceTimersByTime(60_000));
+    flipAndAnswer('认识');
+    expect(card()).toHaveTextContent(third.word);
+    expect(screen.queryByTestId('review-today')).not.toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(9 * 60_000 - 1));
+    expect(screen.queryByTestId('review-today')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(2));
+    expect(screen.getByTestId('review-today')).toHaveTextContent('今日复习 1 词 · 已复习 0/1');
+    // The card on screen stays; the due word comes right after it.
+    expect(card()).toHaveTextContent(third.word);
+    flipAndAnswer('认识');
     expect(card()).toHaveTextContent(first.word);
-    expect(badge('0/0')).toBeInTheDocument();
+    flipAndAnswer('认识');
+    expect(screen.getByTestId('review-today')).toHaveTextContent('今日复习完成 1/1');
+    expect(card()).toHaveTextContent(flashcardWords[3].word);
+  });
+
+  it('ends the day\'s new words at the target with a finish line, and goes on with one more batch', () => {
+    render(<Flashcards />);
+    fireEvent.click(screen.getByRole('radio', { name: '20' }));
+    fireEvent.click(screen.getByRole('radio', { name: '10' }));
+    for (let i = 0; i < 10; i += 1) flipAndAnswer(i === 0 ? '不认识' : '认识');
+    expect(screen.getByTestId('deck-finish')).toHaveTextContent('今日新词 10/10 已完成');
+    expect(screen.getByText(/^认识 9 · 不认识 1/)).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    fireEvent.click(screen.getByRole('button', { name: '再学 10 个新词' }));
+    expect(card()).toHaveTextContent(flashcardWords[10].word);
+    expect(storedDeck()).toMatchObject({ target: 10, extraNew: 10, newSeen: 10 });
+  });
+
+  it.each([
+    ['picking a wrong meaning', '选义', () => {
+      const options = screen.getAllByRole('button').filter((b) => b.closest('[aria-label="选义"]'));
+      expect(options).toHaveLength(4);
+      fireEvent.click(options.find((b) => b.textContent !== first.meaning) as HTMLElement);
+    }, false],
+    ['picking the right meaning', '选义', () => fireEvent.click(screen.getByRole('button', { name: first.meaning })), true],
+    ['a wrong spelling', '拼写', () => {
+      fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), { target: { value: `${first.word}x` } });
+      fireEvent.click(screen.getByRole('button', { name: '检查' }));
+    }, false],
+    ['giving up on the spelling', '拼写', () => fireEvent.click(screen.getByRole('button', { name: '不会，看答案' })), false],
+    ['the spelling in capitals with spaces around', '拼写', () => {
+      fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), { target: { value: `  ${first.word.toUpperCase()} ` } });
+      fireEvent.submit(screen.getByRole('textbox', { name: '拼写输入框' }));
+    }, true],
+  ] as const)('%s (%s) counts as the matching answer and shows the right one', (_name, mode, respond, isRight) => {
+    addToBook(first);
+    render(<Flashcards />);
+    chooseMode(mode);
+    act(() => void openForReview(first.word));
+    respond();
+    expect(screen.getByRole('status')).toHaveTextContent(isRight ? '回答正确' : '回答错误，记为不认识');
+    expect(screen.getByTestId('answer-word')).toHaveTextContent(first.word);
+    expect(screen.getByTestId('answer-meaning')).toHaveTextContent(first.meaning);
+    expect(loadBook()[0]).toMatchObject(isRight ? { wrongCount: 1, knowCount: 1 } : { wrongCount: 2, knowCount: 0 });
+    expect(badge(isRight ? '1/1' : '0/1')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '下一个' }));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(storedDeck()).toMatchObject({ mode: mode === '选义' ? 'choice' : 'spell' });
+  });
+
+  it('keeps the spelling question from giving the word away', () => {
+    render(<Flashcards />);
+    chooseMode('拼写');
+    expect(screen.getByTestId('question-meaning')).toHaveTextContent(first.meaning);
+    expect(document.body).not.toHaveTextContent(new RegExp(`\\b${first.word}\\b`));
+    expect(screen.getByRole('button', { name: '朗读这个单词' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '检查' })).toBeDisabled();
   });
 
   it('keeps the card and shows an error when the book cannot be written', () => {
     render(<Flashcards />);
     store.failWrites = true;
-    flip();
-    answer('不认识');
+    flipAndAnswer('不认识');
     expect(toast.error).toHaveBeenCalled();
     expect(toast.info).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { pressed: true })).toHaveTextContent(first.meaning);

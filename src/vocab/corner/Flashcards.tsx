@@ -1,133 +1,245 @@
-import { CalendarCheck, Layers, RotateCcw, Volume2 } from 'lucide-react';
+import { CalendarCheck, Layers, Volume2 } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useStored, useToast } from '@/app/hub';
 import { now as clockNow } from '@/platform/clock';
 import { customWordsValue } from '@/store/customWords';
 import { todayKey } from '@/store/dateKey';
-import { flashcardDeckValue } from '@/store/flashcardDeck';
-import { vocabBookValue } from '@/store/vocabBook';
-import { Badge, Button, ProgressBar, SectionCard } from '@/ui';
-import { isDue } from '../book/scheduler';
+import {
+  DEFAULT_NEW_WORD_TARGET,
+  NEW_WORD_TARGETS,
+  flashcardDeckValue,
+  type AnswerMode,
+  type NewWordTarget,
+} from '@/store/flashcardDeck';
+import { vocabBookValue, type VocabEntry } from '@/store/vocabBook';
+import { Badge, Button, ProgressBar, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { addToBook, markKnown } from '../book/vocabBook';
 import { WordDetailPanel } from '../lookup/WordDetailPanel';
 import { speakWithNotice, stopSpeech } from '../speech/speech';
-import { combinedWords, type WordEntry } from '../words/words';
-import { answered, nextRound, openAt, roundFor } from './deckPlan';
+import { builtinWords, combinedWords, flashcardWords, type WordEntry } from '../words/words';
+import { AnswerFeedback } from './AnswerFeedback';
+import { ChoiceQuestion } from './ChoiceQuestion';
+import { DeckFinish } from './DeckFinish';
+import { afterAnswer, answerKind, deckFor, goalOf, goOn, keepShown, restart, reviewTally, shownStep } from './deckPlan';
+import { isRightMeaning } from './meaningChoices';
+import { isRightSpelling } from './spelling';
+import { SpellQuestion } from './SpellQuestion';
+import { useDueTick } from './useDueTick';
 import './flashcard.css';
 
-export interface FlashcardsProps {
-  /** The word to open at (exact match); where the day's round stands when absent or not in the deck. */
-  initialWord?: string;
+const MODE_OPTIONS: readonly PickerOption<AnswerMode>[] = [
+  { value: 'flip', label: '翻卡' },
+  { value: 'choice', label: '选义' },
+  { value: 'spell', label: '拼写' },
+];
+
+const TARGET_OPTIONS: readonly PickerOption<NewWordTarget>[] = NEW_WORD_TARGETS.map((n) => ({ value: n, label: `${n}` }));
+
+interface Feedback {
+  entry: WordEntry;
+  isRight: boolean;
+  given: string;
+}
+
+const asWordEntry = ({ word, phonetic, meaning, example }: VocabEntry): WordEntry => ({
+  word,
+  meaning,
+  ...(phonetic !== undefined ? { phonetic } : {}),
+  ...(example !== undefined ? { example } : {}),
+});
+
+function firstByWord<T extends { word: string }>(list: readonly T[]): Map<string, T> {
+  const byWord = new Map<string, T>();
+  for (const item of list) if (!byWord.has(item.word)) byWord.set(item.word, item);
+  return byWord;
 }
 
 /**
- * The "单词闪卡" card: one word at a time, flip for the meaning, answer know / don't know. The day's round is
- * kept: due words of the book first, then the others, and the pupil comes back to the card they left.
+ * The "单词闪卡" card: the book's due words first, counted afresh while the card is open, then the day's new
+ * words up to the daily target. The pupil answers by flipping and rating, by picking the meaning, or by spelling.
  */
-export function Flashcards({ initialWord }: FlashcardsProps) {
+export function Flashcards() {
   const custom = useStored(customWordsValue);
   const book = useStored(vocabBookValue);
   const stored = useStored(flashcardDeckValue);
-  const [openedAt] = useState(clockNow);
+  useDueTick(book);
+  const now = clockNow();
   const words = useMemo(() => combinedWords(custom), [custom]);
-  const entries = useMemo(() => {
-    const byWord = new Map<string, WordEntry>();
-    for (const entry of words) if (!byWord.has(entry.word)) byWord.set(entry.word, entry);
-    return byWord;
-  }, [words]);
-  const round = roundFor(stored, { words, book, now: openedAt, date: todayKey(openedAt) });
-  const [isFlipped, setFlipped] = useState(false);
-  const cardRef = useRef<HTMLButtonElement>(null);
+  const listed = useMemo(() => firstByWord(words), [words]);
+  const inBook = useMemo(() => firstByWord(book), [book]);
+  // A listed word shows as listed; a book word in no list (added from the lookup) shows as the book keeps it.
+  const entryOf = (word: string): WordEntry | undefined => {
+    const entry = listed.get(word);
+    if (entry) return entry;
+    const kept = inBook.get(word);
+    return kept && asWordEntry(kept);
+  };
+  const today = deckFor(stored, { words, date: todayKey(now) });
+  const step = shownStep(today, book, now, (word) => entryOf(word) !== undefined);
+  const deck = keepShown(today, step);
+  const mode = deck.mode ?? 'flip';
+  const target = deck.target ?? DEFAULT_NEW_WORD_TARGET;
+  const current = step.kind === 'card' ? entryOf(step.word) : undefined;
+
+  const [flippedWord, setFlippedWord] = useState<string | null>(null);
+  const [feedback, setFeedback] = useState<Feedback | null>(null);
+  const isFlipped = current !== undefined && flippedWord === current.word;
+  const areaRef = useRef<HTMLDivElement>(null);
   const hasAnsweredRef = useRef(false);
   const helpId = useId();
   const toast = useToast();
 
-  // The round is kept as it is shown, and a review hand-off opens it at its word.
-  const handOff = useRef(initialWord);
+  // The card on screen is kept, so leaving the tab or reloading comes back to it.
   useEffect(() => {
-    const opened = openAt(round, handOff.current);
-    handOff.current = undefined;
-    if (opened !== stored) flashcardDeckValue.write(opened);
-  }, [round, stored]);
+    if (deck !== stored) flashcardDeckValue.write(deck);
+  }, [deck, stored]);
 
   useEffect(() => () => stopSpeech(), []);
 
   // After an answer the next card takes the focus, so a keyboard user goes on where they are.
+  const focusKey = `${feedback ? 'feedback' : step.kind}:${current?.word ?? ''}:${mode}`;
   useEffect(() => {
     if (!hasAnsweredRef.current) return;
     hasAnsweredRef.current = false;
-    cardRef.current?.focus();
-  }, [round.position]);
+    areaRef.current?.querySelector<HTMLElement>('[data-focus-first]')?.focus();
+  }, [focusKey]);
 
-  const isRoundOver = round.position >= round.words.length;
-  const current = isRoundOver ? undefined : entries.get(round.words[round.position]);
-  const position = Math.min(round.position, round.words.length);
+  // Wrong meanings come from the word's own list; a book word in no list draws on every list.
+  const ownList = (word: string) => [custom, flashcardWords, builtinWords].find((list) => list.some((w) => w.word === word)) ?? words;
 
-  const move = (isKnown: boolean) => {
-    setFlipped(false);
+  /** Writes the answer to the book, then moves the deck on; false when the store refused (already reported). */
+  const answer = (entry: WordEntry, isKnown: boolean): boolean => {
+    const at = clockNow();
+    const kind = answerKind(deck, book, at, entry.word);
+    let written: readonly VocabEntry[];
+    if (isKnown) {
+      const known = markKnown(entry.word, at);
+      if (!known.ok) return false;
+      if (known.value === 'mastered') toast.success(`「${entry.word}」已掌握 🎉`);
+      written = vocabBookValue.read();
+    } else {
+      const added = addToBook(entry, at);
+      if (!added.ok) return false;
+      const kept = added.value.find((e) => e.word === entry.word);
+      toast.info(kept?.wrongCount === 1 ? `「${entry.word}」已加入生词本` : `「${entry.word}」已更新（加入生词本）`);
+      written = added.value;
+    }
     hasAnsweredRef.current = true;
-    flashcardDeckValue.write(answered(round, isKnown));
+    setFlippedWord(null);
+    flashcardDeckValue.write(afterAnswer(deck, { word: entry.word, kind, isKnown }, written, at));
+    return true;
   };
 
-  // A refused write has been reported already; the card then stays where it is.
-  const answerKnown = () => {
-    if (!current) return;
-    const known = markKnown(current.word);
-    if (!known.ok) return;
-    if (known.value === 'mastered') toast.success(`「${current.word}」已掌握 🎉`);
-    move(true);
+  const check = (entry: WordEntry, isRight: boolean, given: string) => {
+    if (answer(entry, isRight)) setFeedback({ entry, isRight, given });
   };
 
-  const answerUnknown = () => {
-    if (!current) return;
-    const added = addToBook({ word: current.word, phonetic: current.phonetic, meaning: current.meaning, example: current.example });
-    if (!added.ok) return;
-    const entry = added.value.find((e) => e.word === current.word);
-    toast.info(entry?.wrongCount === 1 ? `「${current.word}」已加入生词本` : `「${current.word}」已更新（加入生词本）`);
-    move(false);
-  };
-
-  const againRound = () => {
+  const next = () => {
     hasAnsweredRef.current = true;
-    flashcardDeckValue.write(nextRound(round, { words, book, now: clockNow() }));
+    setFeedback(null);
   };
 
-  const reviewLeft = round.dueCount - Math.min(round.position, round.dueCount);
+  const chooseMode = (value: AnswerMode) => {
+    setFeedback(null);
+    setFlippedWord(null);
+    flashcardDeckValue.write({ ...deck, mode: value });
+  };
+
+  const continueWith = (changed: typeof deck) => {
+    hasAnsweredRef.current = true;
+    flashcardDeckValue.write(changed);
+  };
+
+  const tally = reviewTally(deck, book, now);
+  const goal = goalOf(deck);
+  const newSeen = deck.newSeen ?? 0;
+  const answeredCount = deck.known + deck.unknown;
+  const shown = feedback?.entry ?? current;
 
   return (
     <SectionCard
       icon={Layers}
       title="单词闪卡"
-      description={`离线词库 ${round.words.length} 词 · 「不认识」自动进生词本`}
+      description={`离线词库 ${words.length} 词 · 「不认识」自动进生词本`}
       right={
         <Badge variant="secondary" className="tabular-nums">
-          {round.known}/{position}
+          {deck.known}/{answeredCount}
         </Badge>
       }
     >
-      <ProgressBar label="本轮进度" hint={`认识 ${round.known} · 已看 ${position}`} value={position} max={round.words.length} />
-      {round.dueCount > 0 && reviewLeft > 0 && (
-        <p className="flex items-center gap-1.5 text-sm font-medium text-primary" data-testid="review-today">
+      <div className="grid gap-3 sm:grid-cols-[3fr_2fr]">
+        <div className="flex flex-col gap-1.5">
+          <p className="text-xs font-medium text-muted-foreground" aria-hidden>
+            答题方式
+          </p>
+          <SegmentedPicker label="答题方式" size="sm" options={MODE_OPTIONS} value={mode} onChange={chooseMode} />
+        </div>
+        <div className="flex flex-col gap-1.5">
+          <p className="text-xs font-medium text-muted-foreground" aria-hidden>
+            每日新词
+          </p>
+          <SegmentedPicker
+            label="每日新词"
+            size="sm"
+            options={TARGET_OPTIONS}
+            value={target}
+            onChange={(value) => flashcardDeckValue.write({ ...deck, target: value })}
+          />
+        </div>
+      </div>
+
+      <ProgressBar
+        label="本轮进度"
+        hint={`认识 ${deck.known} · 已看 ${answeredCount}`}
+        value={tally.done + Math.min(newSeen, goal)}
+        max={tally.total + goal}
+      />
+      {tally.total > 0 && (
+        <p className="flex items-center gap-1.5 text-sm font-medium text-primary tabular-nums" data-testid="review-today">
           <CalendarCheck className="size-4" aria-hidden />
-          今日复习 {round.dueCount} 词 · 还剩 {reviewLeft} 词
+          {tally.due > 0 ? `今日复习 ${tally.due} 词 · 已复习 ${tally.done}/${tally.total}` : `今日复习完成 ${tally.total}/${tally.total}`}
         </p>
       )}
 
-      {isRoundOver || !current ? (
-        <RoundSummary
-          known={round.known}
-          unknown={round.unknown}
-          dueLeft={book.filter((e) => e.status === 'learning' && e.srs && isDue(e.srs, clockNow())).length}
-          onAgain={againRound}
-        />
-      ) : (
-        <>
+      <div ref={areaRef} className="flex flex-col gap-3">
+        {feedback ? (
+          <AnswerFeedback entry={feedback.entry} isRight={feedback.isRight} given={feedback.given} onNext={next} />
+        ) : step.kind === 'target' ? (
+          <DeckFinish
+            title={`今日新词 ${newSeen}/${Math.max(goal, newSeen)} 已完成`}
+            detail={`认识 ${deck.known} · 不认识 ${deck.unknown} · 到期的词会自动回来`}
+            action={`再学 ${target} 个新词`}
+            onAction={() => continueWith(goOn(deck))}
+          />
+        ) : step.kind === 'end' || !current ? (
+          <DeckFinish
+            title="本轮完成"
+            detail={`认识 ${deck.known} · 不认识 ${deck.unknown} · 待复习 ${tally.due}`}
+            action="再来一轮"
+            onAction={() => continueWith(restart(deck))}
+          />
+        ) : mode === 'choice' ? (
+          <ChoiceQuestion
+            key={current.word}
+            entry={current}
+            pool={ownList(current.word)}
+            fallback={words}
+            onPick={(meaning) => check(current, isRightMeaning(current, meaning), meaning)}
+          />
+        ) : mode === 'spell' ? (
+          <SpellQuestion
+            key={current.word}
+            entry={current}
+            onSubmit={(typed) => check(current, isRightSpelling(typed, current.word), typed)}
+            onGiveUp={() => check(current, false, '')}
+          />
+        ) : (
           <button
-            ref={cardRef}
             type="button"
-            onClick={() => setFlipped((flipped) => !flipped)}
+            onClick={() => setFlippedWord(isFlipped ? null : current.word)}
             aria-pressed={isFlipped}
             aria-describedby={helpId}
+            data-focus-first
             className="group relative flex min-h-56 w-full flex-col items-center justify-center gap-3 overflow-hidden rounded-card border border-border bg-gradient-to-br from-primary-soft/70 via-card to-card px-5 py-8 text-center shadow-xs transition-colors outline-none hover:border-primary/40 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background sm:min-h-64"
           >
             <span id={helpId} className="sr-only">
@@ -153,55 +265,41 @@ export function Flashcards({ initialWord }: FlashcardsProps) {
               </span>
             )}
           </button>
+        )}
 
+        {shown && (step.kind === 'card' || feedback) && (
           <div className="flex justify-center">
-            <Button variant="outline" onClick={() => void speakWithNotice(current.word, toast)} aria-label={`朗读单词 ${current.word}`}>
+            <Button
+              variant="outline"
+              onClick={() => void speakWithNotice(shown.word, toast)}
+              // The spelling question must not give the word away to a screen reader.
+              aria-label={mode === 'spell' && !feedback ? '朗读这个单词' : `朗读单词 ${shown.word}`}
+            >
               <Volume2 aria-hidden />
               听发音
             </Button>
           </div>
+        )}
 
-          {isFlipped && (
-            <div className="grid grid-cols-2 gap-3">
-              <Button
-                variant="outline"
-                size="lg"
-                onClick={answerUnknown}
-                className="border-amber bg-amber/10 text-[color-mix(in_oklch,var(--color-amber)_62%,black)] hover:bg-amber/20 dark:text-amber"
-              >
-                不认识
-              </Button>
-              <Button size="lg" onClick={answerKnown}>
-                认识
-              </Button>
-            </div>
-          )}
+        {!feedback && mode === 'flip' && current && isFlipped && (
+          <div className="grid grid-cols-2 gap-3">
+            <Button
+              variant="outline"
+              size="lg"
+              onClick={() => answer(current, false)}
+              className="border-amber bg-amber/10 text-[color-mix(in_oklch,var(--color-amber)_62%,black)] hover:bg-amber/20 dark:text-amber"
+            >
+              不认识
+            </Button>
+            <Button size="lg" onClick={() => answer(current, true)}>
+              认识
+            </Button>
+          </div>
+        )}
 
-          {/* The word's roots, family and near-synonyms would give its meaning away: they come with the back. */}
-          {isFlipped && <WordDetailPanel word={current.word} />}
-        </>
-      )}
+        {/* The word's roots, family and near-synonyms would give its meaning away: they come with the answer. */}
+        {feedback ? <WordDetailPanel word={feedback.entry.word} /> : mode === 'flip' && current && isFlipped && <WordDetailPanel word={current.word} />}
+      </div>
     </SectionCard>
-  );
-}
-
-interface RoundSummaryProps {
-  known: number;
-  unknown: number;
-  dueLeft: number;
-  onAgain: () => void;
-}
-
-/** The end of a round: how it went, and another round. */
-function RoundSummary({ known, unknown, dueLeft, onAgain }: RoundSummaryProps) {
-  return (
-    <div className="flex flex-col items-center gap-3 rounded-card border border-dashed border-primary/40 bg-primary-soft/40 px-5 py-8 text-center" role="status">
-      <p className="text-lg font-bold">本轮完成</p>
-      <p className="text-sm tabular-nums text-muted-foreground">{`认识 ${known} · 不认识 ${unknown} · 待复习 ${dueLeft}`}</p>
-      <Button onClick={onAgain}>
-        <RotateCcw aria-hidden />
-        再来一轮
-      </Button>
-    </div>
   );
 }

@@ -1,76 +1,187 @@
 import { describe, expect, it } from 'vitest';
+import type { FlashcardDeck } from '@/store/flashcardDeck';
 import type { VocabEntry } from '@/store/vocabBook';
-import { answered, listKeyOf, makeRound, nextRound, openAt, roundFor } from './deckPlan';
+import { MINUTE_MS, newCard, scheduleReview } from '../book/scheduler';
+import { scheduleOf } from '../book/vocabBook';
+import {
+  afterAnswer,
+  answerKind,
+  deckFor,
+  goOn,
+  keepShown,
+  listKeyOf,
+  newDay,
+  nextStep,
+  restart,
+  reviewTally,
+  shownStep,
+  type AnswerKind,
+} from './deckPlan';
 
-const NOW = Date.UTC(2026, 2, 16, 2);
-const words = ['apple', 'bird', 'cat', 'dog', 'egg'].map((word) => ({ word, meaning: `${word}义` }));
+const T = Date.UTC(2026, 2, 16, 11, 40);
+const DATE = '2026-03-16';
+const letters = 'abcdefghijklmnopqrstuvwxyz'.split('');
+// aa … zz, then a1 … n1: forty words.
+const words = [...letters.map((l) => `${l}${l}`), ...letters.slice(0, 14).map((l) => `${l}1`)].map((word) => ({ word, meaning: `${word}义` }));
 
-function entry(word: string, due: number, status: VocabEntry['status'] = 'learning'): VocabEntry {
-  return {
-    word,
-    meaning: `${word}义`,
-    addedAt: '',
-    wrongCount: 1,
-    knowCount: 0,
-    status,
-    srs: { due, interval: 1, ease: 2.5, reps: 1, lapses: 1, history: [] },
-  };
+/** A book entry answered 不认识 at `at` (due ten minutes later). */
+function unknownAt(word: string, at: number): VocabEntry {
+  return { word, meaning: `${word}义`, addedAt: '', wrongCount: 1, knowCount: 0, status: 'learning', srs: scheduleReview(newCard(at), 0, at) };
 }
 
-const input = (book: VocabEntry[] = [], date = '2026-03-16') => ({ words, book, now: NOW, date });
+const fresh = (overrides: Partial<FlashcardDeck> = {}): FlashcardDeck => ({ ...newDay({ words, date: DATE }, null), ...overrides });
 
-describe('the day\'s flashcard round', () => {
-  it('puts the book\'s due words first, soonest due first, then the others in list order', () => {
-    const book = [entry('dog', NOW - 1000), entry('bird', NOW - 5000), entry('egg', NOW + 60_000), entry('cat', NOW - 1, 'mastered')];
-    const round = makeRound({ ...input(book), previous: null });
-    expect(round.words).toEqual(['bird', 'dog', 'apple', 'cat', 'egg']);
-    expect(round.dueCount).toBe(2);
+/** Answers whatever is on screen, writing the book as the card does, and gives the deck and book after it. */
+function answerShown(deck: FlashcardDeck, book: VocabEntry[], now: number, isKnown: boolean) {
+  const step = shownStep(deck, book, now, () => true);
+  if (step.kind !== 'card') throw new Error(`nothing to answer: ${step.kind}`);
+  const kind = answerKind(deck, book, now, step.word);
+  const rest = book.filter((e) => e.word !== step.word);
+  const entry = book.find((e) => e.word === step.word);
+  const written = isKnown
+    ? entry
+      ? [...rest, { ...entry, srs: scheduleReview(entry.srs ?? newCard(now), 2, now) }]
+      : book
+    : [...rest, unknownAt(step.word, now)];
+  return { deck: afterAnswer(keepShown(deck, step), { word: step.word, kind, isKnown }, written, now), book: written, word: step.word };
+}
+
+describe('the due queue over a moving clock', () => {
+  it.each([
+    ['nine minutes on: still new words', 9, 'cc', 0],
+    ['ten minutes on: the word is back', 10, 'aa', 1],
+    ['eleven minutes on: the word is back', 11, 'aa', 1],
+  ])('a word answered 不认识, %s', (_name, minutes, shown, due) => {
+    let deck = fresh();
+    let book: VocabEntry[] = [];
+    ({ deck, book } = answerShown(deck, book, T, false));
+    ({ deck, book } = answerShown(deck, book, T + MINUTE_MS, true));
+    const later = T + minutes * MINUTE_MS;
+    // The card already on screen stays; the due word is what comes after it.
+    expect(deck.current).toBe('cc');
+    const next = answerShown(deck, book, later, true);
+    expect(next.deck.current).toBe(shown === 'cc' ? 'dd' : 'aa');
+    expect(nextStep(deck, book, later)).toEqual({ kind: 'card', word: shown === 'cc' ? 'cc' : 'aa' });
+    expect(reviewTally(deck, book, later).due).toBe(due);
+    // The same count as the book's "今日待复习".
+    expect(reviewTally(deck, book, later).due).toBe(scheduleOf(book, later).due);
   });
 
-  it('keeps today\'s stored round as it is, and starts a new one on another day where the last one stopped', () => {
-    const today = makeRound({ ...input(), previous: null });
-    const moved = answered(answered(today, true), false);
-    expect(roundFor(moved, input())).toBe(moved);
-    const tomorrow = roundFor(moved, input([], '2026-03-17'));
-    expect(tomorrow).toMatchObject({ date: '2026-03-17', position: 0, known: 0, unknown: 0 });
-    expect(tomorrow.words).toEqual(['cat', 'dog', 'egg', 'apple', 'bird']);
+  it('serves due words soonest first, mastered and unlisted book words too, before any new word', () => {
+    const book = [
+      unknownAt('bb', T - 30 * MINUTE_MS),
+      { ...unknownAt('lookup', T - 50 * MINUTE_MS), status: 'mastered' as const },
+      unknownAt('cc', T - 5 * MINUTE_MS),
+    ];
+    expect(nextStep(fresh(), book, T)).toEqual({ kind: 'card', word: 'lookup' });
+    expect(reviewTally(fresh(), book, T)).toEqual({ due: 2, done: 0, total: 2 });
+    expect(scheduleOf(book, T).due).toBe(2);
+  });
+
+  it('counts reviews done today, and a word due again counts as still to do', () => {
+    let deck = fresh();
+    let book = [unknownAt('xx', T - 20 * MINUTE_MS), unknownAt('yy', T - 15 * MINUTE_MS)];
+    ({ deck, book } = answerShown(deck, book, T, true));
+    expect(reviewTally(deck, book, T)).toEqual({ due: 1, done: 1, total: 2 });
+    ({ deck, book } = answerShown(deck, book, T, false));
+    expect(reviewTally(deck, book, T)).toEqual({ due: 0, done: 2, total: 2 });
+    // yy answered 不认识 comes back ten minutes later: one still to do again.
+    expect(reviewTally(deck, book, T + 10 * MINUTE_MS)).toEqual({ due: 1, done: 1, total: 2 });
+    expect(deck.current).toBe('aa');
+  });
+
+  it('skips new words that are already in the book', () => {
+    const book = [unknownAt('aa', T), unknownAt('bb', T)];
+    expect(nextStep(fresh(), book, T + MINUTE_MS)).toEqual({ kind: 'card', word: 'cc' });
+  });
+});
+
+describe('answers', () => {
+  it.each<[string, VocabEntry[], number, string, AnswerKind]>([
+    ['a due book word', [unknownAt('zz', T - 11 * MINUTE_MS)], T, 'zz', 'review'],
+    ['a book word not due yet', [unknownAt('zz', T)], T, 'zz', 'practice'],
+    ['a new list word ahead', [], T, 'dd', 'new'],
+    ['a word in no list and not in the book', [], T, 'zebra', 'practice'],
+  ])('count %s as %s', (_name, book, now, word, kind) => {
+    expect(answerKind(fresh(), book, now, word)).toBe(kind);
+  });
+
+  it('a review hand-off of a book word keeps the day\'s place and counts', () => {
+    const deck = fresh({ position: 12, newSeen: 12, known: 9, unknown: 3, target: 20, current: 'mm' });
+    const book = [unknownAt('lookup', T)];
+    const after = afterAnswer({ ...deck, current: 'lookup' }, { word: 'lookup', kind: 'practice', isKnown: true }, book, T);
+    expect(after).toMatchObject({ position: 12, newSeen: 12, known: 10, unknown: 3, current: 'mm' });
+  });
+
+  it('a new word moves the place past it', () => {
+    const after = afterAnswer(fresh({ current: 'aa' }), { word: 'aa', kind: 'new', isKnown: true }, [], T);
+    expect(after).toMatchObject({ position: 1, newSeen: 1, known: 1, current: 'bb' });
+  });
+});
+
+describe('the daily new-word target', () => {
+  it.each([
+    [undefined, 10],
+    [20, 20],
+    [30, 30],
+  ] as const)('with target %s, ends at the finish line after %i new words, and going on gives one more batch', (target, count) => {
+    let deck = fresh(target === undefined ? {} : { target });
+    let book: VocabEntry[] = [];
+    for (let i = 0; i < count; i += 1) ({ deck, book } = answerShown(deck, book, T, true));
+    expect(nextStep(deck, book, T)).toEqual({ kind: 'target' });
+    expect(deck.current).toBeUndefined();
+    const more = goOn(deck);
+    expect(nextStep(more, book, T)).toEqual({ kind: 'card', word: words[count % words.length].word });
+  });
+
+  it('a word falling due after the finish line still comes back', () => {
+    let deck = fresh({ newSeen: 10, position: 10 });
+    const book = [unknownAt('aa', T)];
+    expect(nextStep(deck, book, T)).toEqual({ kind: 'target' });
+    deck = keepShown(deck, nextStep(deck, book, T + 10 * MINUTE_MS));
+    expect(deck.current).toBe('aa');
+  });
+
+  it('ends when the whole list was seen, and starts the order again', () => {
+    const deck = fresh({ position: words.length, newSeen: 0, target: 30 });
+    expect(nextStep(deck, [], T)).toEqual({ kind: 'end' });
+    expect(nextStep(restart(deck), [], T)).toEqual({ kind: 'card', word: 'aa' });
+  });
+});
+
+describe('the day\'s deck', () => {
+  it('keeps today\'s deck, and starts a new day after the last new word reached, with the pupil\'s choices', () => {
+    const today = fresh({ position: 3, newSeen: 3, known: 2, unknown: 1, current: 'dd', target: 20, mode: 'spell', reviewed: ['x'] });
+    expect(deckFor(today, { words, date: DATE })).toBe(today);
+    const tomorrow = deckFor(today, { words, date: '2026-03-17' });
+    expect(tomorrow).toMatchObject({ date: '2026-03-17', position: 0, newSeen: 0, known: 0, unknown: 0, reviewed: [], target: 20, mode: 'spell' });
+    expect(tomorrow.current).toBeUndefined();
+    expect(tomorrow.words.slice(0, 2)).toEqual(['dd', 'ee']);
   });
 
   it.each([
-    ['on a new word: the imported words come next', [], 2, ['apple', 'bird', 'cat', 'zebra', 'yak', 'dog', 'egg'], 2, 0],
-    ['still on the due words: they stay ahead', [entry('dog', NOW - 1000), entry('egg', NOW - 500)], 1, ['dog', 'egg', 'zebra', 'yak', 'apple', 'bird', 'cat'], 1, 2],
-  ])('takes an imported list the same day, keeping the card the pupil is on, %s', (_name, book, answers, order, position, due) => {
-    let today = makeRound({ ...input(book), previous: null });
-    for (let i = 0; i < answers; i += 1) today = answered(today, true);
-    const onCard = today.words[today.position];
+    ['on a new word: the imported words come right after it', 'cc', ['aa', 'bb', 'cc', 'zebra', 'yak', 'dd']],
+    ['on a review word: the imported words are the next new ones', 'lookup', ['aa', 'bb', 'zebra', 'yak', 'cc', 'dd']],
+  ])('takes an imported list the same day, keeping the card on screen, %s', (_name, current, order) => {
+    const today = fresh({ position: 2, newSeen: 2, current });
     const grown = [{ word: 'zebra', meaning: '斑马' }, { word: 'yak', meaning: '牦牛' }, ...words];
-    const again = roundFor(today, { ...input(book), words: grown });
-    expect(again.words).toEqual(order);
-    expect(again.words[again.position]).toBe(onCard);
-    expect(again).toMatchObject({ known: answers, position, dueCount: due, listKey: listKeyOf(grown) });
+    const again = deckFor(today, { words: grown, date: DATE });
+    expect(again.words.slice(0, 6)).toEqual(order);
+    expect(again).toMatchObject({ current, position: 2, newSeen: 2, listKey: listKeyOf(grown) });
   });
 
-  it('drops words no longer listed and stays on the next card when the current one went', () => {
-    const today = answered(makeRound({ ...input(), previous: null }), true);
-    const shrunk = words.filter((w) => w.word !== 'bird' && w.word !== 'apple');
-    const again = roundFor(today, { ...input(), words: shrunk });
-    expect(again.words).toEqual(['cat', 'dog', 'egg']);
-    expect(again).toMatchObject({ position: 0, known: 1 });
+  it('drops words no longer listed, keeping the place', () => {
+    const today = fresh({ position: 2, current: 'cc' });
+    const shrunk = words.filter((w) => w.word !== 'aa');
+    const again = deckFor(today, { words: shrunk, date: DATE });
+    expect(again.words.slice(0, 2)).toEqual(['bb', 'cc']);
+    expect(again).toMatchObject({ position: 1, current: 'cc' });
   });
 
-  it('opens at a handed-over word when it is in the round, and leaves the round alone otherwise', () => {
-    const round = makeRound({ ...input(), previous: null });
-    expect(openAt(round, 'dog').position).toBe(3);
-    expect(openAt(round, 'zebra')).toBe(round);
-    expect(openAt(round, undefined)).toBe(round);
-  });
-
-  it('counts answers, stops at the end, and another round starts over from the first word', () => {
-    let round = makeRound({ ...input(), previous: null });
-    for (let i = 0; i < 7; i += 1) round = answered(round, i % 2 === 0);
-    expect(round).toMatchObject({ position: 5, known: 4, unknown: 3 });
-    const again = nextRound(round, { words, book: [], now: NOW });
-    expect(again).toMatchObject({ position: 0, known: 0, unknown: 0 });
-    expect(again.words[0]).toBe('apple');
+  it('shows the kept card only while it can be shown, and keeps the same deck when nothing changes', () => {
+    const deck = fresh({ current: 'gone' });
+    expect(shownStep(deck, [], T, (w) => w !== 'gone')).toEqual({ kind: 'card', word: 'aa' });
+    const kept = fresh({ current: 'aa' });
+    expect(keepShown(kept, { kind: 'card', word: 'aa' })).toBe(kept);
   });
 });

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { WordEntry } from '@/store/customWords';
+import { CHOICE_COUNT, isRightMeaning, meaningChoices } from './meaningChoices';
+
+const answer = { word: 'apple', meaning: '苹果' };
+const list: WordEntry[] = [
+  answer,
+  { word: 'pear', meaning: '梨' },
+  { word: 'apples', meaning: '苹果' },
+  { word: 'grape', meaning: '葡萄' },
+  { word: 'grapes', meaning: ' 葡萄 ' },
+  { word: 'lemon', meaning: '柠檬' },
+  { word: 'peach', meaning: '桃' },
+];
+const other: WordEntry[] = [{ word: 'desk', meaning: '书桌' }, { word: 'chair', meaning: '椅子' }];
+
+/** A repeatable stand-in for Math.random. */
+function seeded(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s * 1_103_515_245 + 12_345) % 2 ** 31;
+    return s / 2 ** 31;
+  };
+}
+
+describe('meaningChoices', () => {
+  it.each([1, 2, 3, 42, 99, 1234])('seed %i: four distinct meanings from the same list, the right one exactly once', (seed) => {
+    const choices = meaningChoices(answer, list, seeded(seed), other);
+    expect(choices).toHaveLength(CHOICE_COUNT);
+    expect(new Set(choices).size).toBe(CHOICE_COUNT);
+    expect(choices.filter((c) => c === '苹果')).toHaveLength(1);
+    const fromList = new Set(list.map((w) => w.meaning.trim()));
+    expect(choices.every((c) => fromList.has(c))).toBe(true);
+  });
+
+  it('puts the right meaning in every place over many draws', () => {
+    const places = new Set<number>();
+    const random = seeded(7);
+    for (let i = 0; i < 40; i += 1) places.add(meaningChoices(answer, list, random).indexOf('苹果'));
+    expect([...places].sort()).toEqual([0, 1, 2, 3]);
+  });
+
+  it.each([
+    ['a short list is filled from the fallback', [answer, { word: 'pear', meaning: '梨' }], other, ['书桌', '梨', '椅子', '苹果']],
+    ['a list of one meaning and no fallback gives only the right one', [answer, { word: 'apples', meaning: '苹果' }], [], ['苹果']],
+  ])('%s', (_name, pool, fallback, expected) => {
+    expect([...meaningChoices(answer, pool, seeded(5), fallback)].sort()).toEqual([...expected].sort());
+  });
+
+  it.each([
+    ['苹果', true],
+    [' 苹果 ', true],
+    ['梨', false],
+  ])('picking %j is right: %s', (picked, isRight) => {
+    expect(isRightMeaning(answer, picked)).toBe(isRight);
+  });
+});
