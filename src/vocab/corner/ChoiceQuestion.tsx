@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Button, phraseBlock, Phrases, cn } from '@/ui';
 import type { WordEntry } from '../words/words';
 import { meaningChoices } from './meaningChoices';
@@ -10,11 +10,13 @@ export interface ChoiceQuestionProps {
   /** Where they come from when the list has too few different meanings. */
   fallback: readonly WordEntry[];
   onPick: (meaning: string) => void;
+  /** The pronunciation button, shown with the word. */
+  speak?: ReactNode;
   random?: () => number;
 }
 
 /** "选义": the word, and four meanings to pick from. */
-export function ChoiceQuestion({ entry, pool, fallback, onPick, random = Math.random }: ChoiceQuestionProps) {
+export function ChoiceQuestion({ entry, pool, fallback, onPick, speak, random = Math.random }: ChoiceQuestionProps) {
   // Drawn once per question, so a redraw never reshuffles the meanings under the pupil's finger.
   const [choices] = useState(() => meaningChoices(entry, pool, random, fallback));
   return (
@@ -24,6 +26,7 @@ export function ChoiceQuestion({ entry, pool, fallback, onPick, random = Math.ra
           {entry.word}
         </span>
         <span className="text-xs text-muted-foreground">选出正确的中文释义</span>
+        {speak}
       </div>
       <div role="group" aria-label="选义" className="grid gap-2 sm:grid-cols-2">
         {choices.map((meaning, i) => (

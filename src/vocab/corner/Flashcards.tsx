@@ -156,6 +156,18 @@ export function Flashcards() {
   const answeredCount = deck.known + deck.unknown;
   const shown = feedback?.entry ?? current;
 
+  const speakButton = (entry: WordEntry) => (
+    <Button
+      variant="outline"
+      onClick={() => void speakWithNotice(entry.word, toast)}
+      // The spelling question must not give the word away to a screen reader.
+      aria-label={mode === 'spell' && !feedback ? '朗读这个单词' : `朗读单词 ${entry.word}`}
+    >
+      <Volume2 aria-hidden />
+      听发音
+    </Button>
+  );
+
   return (
     <SectionCard
       icon={Layers}
@@ -167,7 +179,7 @@ export function Flashcards() {
         </Badge>
       }
     >
-      <div className="grid gap-3 sm:grid-cols-[3fr_2fr]">
+      <div className="grid grid-cols-[3fr_2fr] gap-3">
         <div className="flex flex-col gap-1.5">
           <p className="text-xs font-medium text-muted-foreground" aria-hidden>
             答题方式
@@ -224,12 +236,14 @@ export function Flashcards() {
             entry={current}
             pool={ownList(current.word)}
             fallback={words}
+            speak={speakButton(current)}
             onPick={(meaning) => check(current, isRightMeaning(current, meaning), meaning)}
           />
         ) : mode === 'spell' ? (
           <SpellQuestion
             key={current.word}
             entry={current}
+            speak={speakButton(current)}
             onSubmit={(typed) => check(current, isRightSpelling(typed, current.word), typed)}
             onGiveUp={() => check(current, false, '')}
           />
@@ -267,19 +281,7 @@ export function Flashcards() {
           </button>
         )}
 
-        {shown && (step.kind === 'card' || feedback) && (
-          <div className="flex justify-center">
-            <Button
-              variant="outline"
-              onClick={() => void speakWithNotice(shown.word, toast)}
-              // The spelling question must not give the word away to a screen reader.
-              aria-label={mode === 'spell' && !feedback ? '朗读这个单词' : `朗读单词 ${shown.word}`}
-            >
-              <Volume2 aria-hidden />
-              听发音
-            </Button>
-          </div>
-        )}
+        {shown && (feedback || (step.kind === 'card' && mode === 'flip')) && <div className="flex justify-center">{speakButton(shown)}</div>}
 
         {!feedback && mode === 'flip' && current && isFlipped && (
           <div className="grid grid-cols-2 gap-3">

@@ -1,16 +1,18 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { Button, phraseBlock, Phrases, TextField, cn } from '@/ui';
 import type { WordEntry } from '../words/words';
 
 export interface SpellQuestionProps {
   entry: WordEntry;
   onSubmit: (typed: string) => void;
+  /** The pronunciation button, part of the question. */
+  speak?: ReactNode;
   /** The pupil gives up: counted as not known. */
   onGiveUp: () => void;
 }
 
 /** "拼写": the meaning and the pronunciation; the pupil types the word. */
-export function SpellQuestion({ entry, onSubmit, onGiveUp }: SpellQuestionProps) {
+export function SpellQuestion({ entry, onSubmit, onGiveUp, speak }: SpellQuestionProps) {
   const [typed, setTyped] = useState('');
   const hintId = useId();
   const submit = (event: FormEvent) => {
@@ -27,6 +29,7 @@ export function SpellQuestion({ entry, onSubmit, onGiveUp }: SpellQuestionProps)
         <span id={hintId} className="text-xs text-muted-foreground">
           看释义、听发音，写出这个单词
         </span>
+        {speak}
       </div>
       <form className="flex gap-2" onSubmit={submit}>
         <TextField
