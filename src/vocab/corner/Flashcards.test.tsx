@@ -181,6 +181,16 @@ describe('Flashcards', () => {
     expect(screen.getByRole('button', { pressed: true })).toHaveTextContent(first.meaning);
   });
 
+  it('tries a deck the store refused once, not again at every redraw of the same deck', () => {
+    vi.useFakeTimers({ now: START });
+    store.failWrites = true;
+    const setItem = vi.spyOn(store, 'setItem');
+    render(<Flashcards />);
+    expect(card()).toHaveTextContent(first.word);
+    act(() => vi.advanceTimersByTime(3 * 60_000));
+    expect(setItem.mock.calls.filter(([key]) => key === StorageKeys.flashcards)).toHaveLength(1);
+  });
+
   it('speaks the current word from either side and stops speech when closed', async () => {
     const { speak, cancel } = installFakeSpeech();
     const { unmount } = render(<Flashcards />);

@@ -89,9 +89,14 @@ export function Flashcards() {
   const helpId = useId();
   const toast = useToast();
 
-  // The card on screen is kept, so leaving the tab or reloading comes back to it.
+  // The card on screen is kept, so leaving the tab or reloading comes back to it. A refused write is reported
+  // once, not again at every redraw of the same deck.
+  const refusedRef = useRef<string | null>(null);
   useEffect(() => {
-    if (deck !== stored) flashcardDeckValue.write(deck);
+    if (deck === stored) return;
+    const text = JSON.stringify(deck);
+    if (text === refusedRef.current) return;
+    refusedRef.current = flashcardDeckValue.write(deck).ok ? null : text;
   }, [deck, stored]);
 
   useEffect(() => () => stopSpeech(), []);
