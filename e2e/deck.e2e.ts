@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, MORNING, openApp, test } from './fixtures';
+import { badLineBreaks } from './textWrap';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const corner = (page: Page) => page.getByRole('region', { name: '英语角' });
@@ -196,5 +197,33 @@ for (const theme of ['light', 'dark'] as const) {
     await check('spell');
     await corner(page).getByRole('button', { name: '检查' }).click();
     await check('spell, answered');
+  });
+}
+
+for (const width of [320, 390]) {
+  test(`the answer modes, the checked answer and the finish line keep their words whole at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.clock.install({ time: MORNING });
+    await openApp(page, { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }) });
+    await openStudy(page);
+    const found: Record<string, string[]> = {};
+    await front(page).click();
+    found.flip = await badLineBreaks(page);
+    await choose(page, '选义');
+    found.choice = await badLineBreaks(page);
+    await corner(page).getByRole('group', { name: '选义' }).getByRole('button').first().click();
+    found['choice, answered'] = await badLineBreaks(page);
+    await corner(page).getByRole('button', { name: '下一个' }).click();
+    await choose(page, '拼写');
+    found.spell = await badLineBreaks(page);
+    await corner(page).getByRole('textbox', { name: '拼写输入框' }).fill('wrongword');
+    await corner(page).getByRole('button', { name: '检查' }).click();
+    found['spell, answered'] = await badLineBreaks(page);
+    await corner(page).getByRole('button', { name: '下一个' }).click();
+    await choose(page, '翻卡');
+    for (let i = 0; i < 8; i += 1) await flipAndAnswer(page, '不认识');
+    await expect(corner(page).getByTestId('deck-finish')).toBeVisible();
+    found.finish = await badLineBreaks(page);
+    expect(found).toEqual({ flip: [], choice: [], 'choice, answered': [], spell: [], 'spell, answered': [], finish: [] });
   });
 }

@@ -28,8 +28,10 @@ export function AnswerFeedback({ entry, isRight, given, onNext }: AnswerFeedback
             isRight ? 'text-primary' : 'text-[color-mix(in_oklch,var(--color-amber)_55%,black)] dark:text-amber',
           )}
         >
-          <Icon className="size-5" aria-hidden />
-          {isRight ? '回答正确' : '回答错误，记为不认识'}
+          <Icon className="size-5 shrink-0" aria-hidden />
+          <span className={phraseBlock}>
+            <Phrases text={isRight ? '回答正确' : '回答错误，记为不认识'} />
+          </span>
         </p>
         {!isRight && given.trim() !== '' && (
           <p className={cn('text-sm text-muted-foreground', phraseBlock)}>

@@ -25,7 +25,9 @@ export function ChoiceQuestion({ entry, pool, fallback, onPick, speak, random = 
         <span className="text-4xl font-bold tracking-tight break-all sm:text-5xl" lang="en" data-testid="question-word">
           {entry.word}
         </span>
-        <span className="text-xs text-muted-foreground">选出正确的中文释义</span>
+        <span className={cn('text-xs text-muted-foreground', phraseBlock)}>
+          <Phrases text="选出正确的中文释义" />
+        </span>
         {speak}
       </div>
       <div role="group" aria-label="选义" className="grid gap-2 sm:grid-cols-2">

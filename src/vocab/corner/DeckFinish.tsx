@@ -1,5 +1,5 @@
 import { PartyPopper, RotateCcw } from 'lucide-react';
-import { Button } from '@/ui';
+import { Button, phraseBlock, Phrases, cn } from '@/ui';
 
 export interface DeckFinishProps {
   title: string;
@@ -13,10 +13,12 @@ export function DeckFinish({ title, detail, action, onAction }: DeckFinishProps)
   return (
     <div className="flex flex-col items-center gap-3 rounded-card border border-dashed border-primary/40 bg-primary-soft/40 px-5 py-8 text-center" role="status">
       <PartyPopper className="size-6 text-primary" aria-hidden />
-      <p className="text-lg font-bold tabular-nums" data-testid="deck-finish">
-        {title}
+      <p className={cn('text-lg font-bold tabular-nums', phraseBlock)} data-testid="deck-finish">
+        <Phrases text={title} />
       </p>
-      <p className="text-sm tabular-nums text-muted-foreground">{detail}</p>
+      <p className={cn('text-sm tabular-nums text-muted-foreground', phraseBlock)}>
+        <Phrases text={detail} />
+      </p>
       <Button onClick={onAction} data-focus-first>
         <RotateCcw aria-hidden />
         {action}

@@ -12,7 +12,7 @@ import {
   type NewWordTarget,
 } from '@/store/flashcardDeck';
 import { vocabBookValue, type VocabEntry } from '@/store/vocabBook';
-import { Badge, Button, ProgressBar, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
+import { Badge, Button, phraseBlock, Phrases, ProgressBar, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { addToBook, markKnown } from '../book/vocabBook';
 import { WordDetailPanel } from '../lookup/WordDetailPanel';
 import { speakWithNotice, stopSpeech } from '../speech/speech';
@@ -213,8 +213,12 @@ export function Flashcards() {
       />
       {tally.total > 0 && (
         <p className="flex items-center gap-1.5 text-sm font-medium text-primary tabular-nums" data-testid="review-today">
-          <CalendarCheck className="size-4" aria-hidden />
-          {tally.due > 0 ? `今日复习 ${tally.due} 词 · 已复习 ${tally.done}/${tally.total}` : `今日复习完成 ${tally.total}/${tally.total}`}
+          <CalendarCheck className="size-4 shrink-0" aria-hidden />
+          <span className={phraseBlock}>
+            <Phrases
+              text={tally.due > 0 ? `今日复习 ${tally.due} 词 · 已复习 ${tally.done}/${tally.total}` : `今日复习完成 ${tally.total}/${tally.total}`}
+            />
+          </span>
         </p>
       )}
 

@@ -26,8 +26,8 @@ export function SpellQuestion({ entry, onSubmit, onGiveUp, speak }: SpellQuestio
           <Phrases text={entry.meaning} />
         </span>
         {entry.phonetic && <span className="font-ipa text-base text-primary">{entry.phonetic}</span>}
-        <span id={hintId} className="text-xs text-muted-foreground">
-          看释义、听发音，写出这个单词
+        <span id={hintId} className={cn('text-xs text-muted-foreground', phraseBlock)}>
+          <Phrases text="看释义、听发音，写出这个单词" />
         </span>
         {speak}
       </div>
