@@ -11,6 +11,8 @@ const list: WordEntry[] = [
   { word: 'grapes', meaning: ' 葡萄 ' },
   { word: 'lemon', meaning: '柠檬' },
   { word: 'peach', meaning: '桃' },
+  // Shares the sense 苹果 with the answer: picking it would be right too.
+  { word: 'malus', meaning: 'n. 苹果；苹果树' },
 ];
 const other: WordEntry[] = [{ word: 'desk', meaning: '书桌' }, { word: 'chair', meaning: '椅子' }];
 
@@ -31,6 +33,7 @@ describe('meaningChoices', () => {
     expect(choices.filter((c) => c === '苹果')).toHaveLength(1);
     const fromList = new Set(list.map((w) => w.meaning.trim()));
     expect(choices.every((c) => fromList.has(c))).toBe(true);
+    expect(choices).not.toContain('n. 苹果；苹果树');
   });
 
   it('puts the right meaning in every place over many draws', () => {
