@@ -89,8 +89,8 @@ export function Flashcards() {
   const helpId = useId();
   const toast = useToast();
 
-  // The card on screen is kept, so leaving the tab or reloading comes back to it. A refused write is reported
-  // once, not again at every redraw of the same deck.
+  // The card on screen is kept, so leaving the tab or reloading comes back to it. A deck the store refused is
+  // not tried again at every redraw while it stays the same.
   const refusedRef = useRef<string | null>(null);
   useEffect(() => {
     if (deck === stored) return;
