@@ -92,7 +92,7 @@ describe('settings page', () => {
       fireEvent.click(control);
     }
     expect(stored(store).reminder).toEqual(REMINDER);
-    expect(reminder.getByText('已由家长 PIN 锁定，关闭管控后可修改')).toBeInTheDocument();
+    expect(reminder.getByText('已由家长 PIN 锁定，临时解锁或关闭管控后可修改')).toBeInTheDocument();
     // The rules outside the PIN's reach stay free.
     expect(within(card('饮水提醒')).getByRole('switch', { name: '提醒开关' })).toBeEnabled();
   });
@@ -105,7 +105,7 @@ describe('settings page', () => {
     expect(stored(store)).toMatchObject({ theme: 'dark', reminder: REMINDER });
   });
 
-  it('stores a water interval changed while the reminder is off, which still reads as off', () => {
+  it('stores a water interval changed while the reminder is off, which still reads as off', async () => {
     const { store } = renderWithHub(<SettingsPage />, { seed: seedSettings({ waterReminder: { enabled: false, intervalMinutes: 60 } }) });
     const water = within(card('饮水提醒'));
     expect(water.getByText('已关闭')).toBeInTheDocument();
@@ -113,7 +113,7 @@ describe('settings page', () => {
     expect(stored(store).waterReminder).toEqual({ enabled: false, intervalMinutes: 90 });
     expect(water.getByText('已关闭')).toBeInTheDocument();
     fireEvent.click(water.getByRole('switch', { name: '提醒开关' }));
-    expect(water.getByText(wholeText('每 90 分钟提醒一次'))).toBeInTheDocument();
+    expect(await water.findByText(wholeText('每 90 分钟提醒一次'))).toBeInTheDocument();
   });
 });
 

@@ -6,6 +6,7 @@ import { DataCard } from './data/DataCard';
 import { GuardCard } from './guard/GuardCard';
 import { OnlineLookupCard } from './lookup/OnlineLookupCard';
 import { ParentalCard } from './pin/ParentalCard';
+import { PinGateProvider } from './pin/PinGateProvider';
 import { ReminderCard } from './reminder/ReminderCard';
 import { SiteImportBlock } from './siteImportCard/SiteImportBlock';
 import { ThemeCard } from './theme/ThemeCard';
@@ -14,10 +15,12 @@ import { WordLibraryBlock } from './wordLibrary/WordLibraryBlock';
 
 /**
  * The Settings tab: every rule and every data operation on one page of cards. Each control acts at once; on wide
- * screens the cards flow down two columns in the same order.
+ * screens the cards flow down two columns in the same order. The page hosts the one dialog that asks for the
+ * parent PIN before a protected action.
  */
 export function SettingsPage() {
   return (
+    <PinGateProvider>
     // Chinese lines wrap at spaces, punctuation and marked word boundaries only, so no word is split; a picker's
     // label stays on one line.
     <div className="mx-auto w-full max-w-5xl break-keep text-pretty wrap-break-word px-4 py-5 md:px-8 md:py-8 [&_[role=radio]]:whitespace-nowrap">
@@ -47,6 +50,7 @@ export function SettingsPage() {
         </Suspense>
       </div>
     </div>
+    </PinGateProvider>
   );
 }
 

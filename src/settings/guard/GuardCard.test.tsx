@@ -70,10 +70,11 @@ describe('entertainment guard in the web build', () => {
     ['15.4', 15],
     ['15.5', 16],
     ['600', 600],
-  ])('stores a typed threshold of %s as %i minutes', (typed, minutes) => {
+  ])('stores a typed threshold of %s as %i minutes', async (typed, minutes) => {
     const { toast, store } = renderCard(fakeGuard({ isNative: false }));
     fireEvent.change(thresholdField(), { target: { value: typed } });
     fireEvent.blur(thresholdField());
+    await settle();
     expect(guardGroup(store)).toEqual({ enabled: false, thresholdMinutes: minutes, extraPackages: [] });
     expect(toast.success).toHaveBeenCalledWith(`已设为 ${minutes} 分钟`);
     expect(thresholdField().value).toBe(String(minutes));
@@ -88,22 +89,25 @@ describe('entertainment guard in the web build', () => {
     expect(guardGroup(store).thresholdMinutes).toBe(45);
   });
 
-  it('takes a quick button, highlighted when it is the stored threshold, and is silent about the one already stored', () => {
+  it('takes a quick button, highlighted when it is the stored threshold, and is silent about the one already stored', async () => {
     const { toast, store } = renderCard(fakeGuard({ isNative: false }));
     expect(screen.getByRole('radio', { name: '30 分钟' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('radio', { name: '30 分钟' }));
+    await settle();
     expect(toast.success).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('radio', { name: '45 分钟' }));
+    await settle();
     expect(guardGroup(store).thresholdMinutes).toBe(45);
     expect(thresholdField().value).toBe('45');
     expect(screen.getByRole('radio', { name: '45 分钟' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText(wholeText('识别到娱乐应用会先发一条「已开始计时」通知，连续使用满 45 分钟再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。'))).toBeInTheDocument();
   });
 
-  it('stores the package list trimmed and without empty pieces', () => {
+  it('stores the package list trimmed and without empty pieces', async () => {
     const { toast, store } = renderCard(fakeGuard({ isNative: false }));
     fireEvent.change(packageField(), { target: { value: ' com.game.one , ,com.video.two,, ' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
     expect(guardGroup(store).extraPackages).toEqual(['com.game.one', 'com.video.two']);
     expect(toast.info).toHaveBeenCalledWith('已保存自定义名单（开启守护后生效）');
     expect(packageField().value).toBe('com.game.one,com.video.two');
