@@ -214,6 +214,7 @@ test.describe('protected actions behind the parental PIN', () => {
     // The count is shared: two more wrong PINs here make the third in a row.
     await expect(parentalCard(page).getByText('原 PIN 错误，还可尝试 2 次')).toBeVisible();
     await tryExistingPin(page, '1111');
+    await expect(page.getByText('原 PIN 错误（第 2 次），还剩 1 次')).toBeVisible();
     await tryExistingPin(page, '2222');
     await expect(page.getByText('连续输错 3 次，已锁定 30 秒')).toBeVisible();
 
