@@ -102,7 +102,7 @@ export function PinDialog({ action, onDone }: PinDialogProps) {
               value={digits}
               onText={(text) => setDigits(pinDigitsOf(text))}
               disabled={isLocked}
-              className="text-center"
+              className="flex-none text-center"
             />
             <div className="flex justify-end gap-2">
               <Dialog.Close asChild>
