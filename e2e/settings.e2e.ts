@@ -175,6 +175,8 @@ test.describe('protected actions behind the parental PIN', () => {
     await card.getByRole('button', { name: '临时解锁 10 分钟' }).click();
     await expect(page.getByText('已临时解锁 10 分钟，到时自动锁定')).toBeVisible();
     await expect(card.getByText(/^已临时解锁，(10:00|9:5\d) 后自动锁定$/)).toBeVisible();
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(await badLineBreaks(page)).toEqual([]);
 
     const reminderSwitch = reminderCard(page).getByRole('switch', { name: '提醒开关' });
     await reminderSwitch.click();
