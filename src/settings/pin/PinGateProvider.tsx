@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PinDialog } from './PinDialog';
 import { PinGateContext } from './pinGateContext';
 import type { AskPin, PinGateResult } from './usePinGate';
@@ -35,6 +35,15 @@ export function PinGateProvider({ children }: PinGateProviderProps) {
     setRequest(next);
     return answer;
   }, []);
+
+  // A page that goes away with the dialog open gives the waiting action its answer: it changes nothing.
+  useEffect(
+    () => () => {
+      pending.current?.resolve('refused');
+      pending.current = null;
+    },
+    [],
+  );
 
   const done = (isEntered: boolean) => {
     const current = pending.current;

@@ -129,4 +129,27 @@ describe('the PIN dialog', () => {
     await user.type(pinField(), '1234{Enter}');
     await waitFor(() => expect(answers()).toBe('entered,entered'));
   });
+
+  it('refuses the action when the page goes away with the dialog open', async () => {
+    installMemoryStore(await withPin('1234'));
+    let answer: Promise<PinGateResult> | undefined;
+    function AskOnce() {
+      const ask = usePinGate();
+      return (
+        <button type="button" onClick={() => (answer = ask())}>
+          ask once
+        </button>
+      );
+    }
+    const { unmount } = renderWithHub(
+      <PinGateProvider>
+        <AskOnce />
+      </PinGateProvider>,
+      { keepStore: true },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'ask once' }));
+    await screen.findByRole('dialog');
+    unmount();
+    await expect(answer).resolves.toBe('refused');
+  });
 });
