@@ -7,6 +7,7 @@ import {
   guardState,
   openSettings,
   seriousAxeFindings,
+  seriousAxeFindingsInDialog,
   setGuardState,
   storedSettings,
 } from './settingsPage';
@@ -14,6 +15,8 @@ import {
 const reminderCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '20-20-20 护眼提醒' }) });
 const parentalCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '家长护眼管控' }) });
 const guardCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '娱乐用眼守护' }) });
+const waterCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '饮水提醒' }) });
+const pinDialog = (page: Page) => page.getByRole('dialog', { name: '输入家长 PIN' });
 
 async function setPin(page: Page, pin: string) {
   await page.getByLabel('设置 PIN（4 位数字）').fill(pin);
@@ -92,6 +95,159 @@ test.describe('parental PIN', () => {
     await expect(reminderCard(page).getByText('已关闭：学习到点不再提醒远眺')).toBeVisible();
     expect(await storedSettings(page)).toMatchObject({ parentPin: null, reminder: { enabled: false } });
   });
+});
+
+test.describe('protected actions behind the parental PIN', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('the guard card and the water switch ask for the PIN first, and change nothing without it', async ({ page }) => {
+    await openSettings(page);
+    await setPin(page, '1234');
+    const guard = guardCard(page);
+    const before = await storedSettings(page);
+    const threshold = guard.getByLabel('连续使用提醒阈值（分钟）');
+    const presses: [string, () => Promise<void>][] = [
+      ['quick button', () => guard.getByRole('radio', { name: '45 分钟' }).click()],
+      ['typed threshold', async () => {
+        await threshold.fill('50');
+        await threshold.press('Enter');
+      }],
+      ['package list', async () => {
+        await guard.getByLabel('自定义追加包名（逗号分隔，可选）').fill('com.a.game');
+        await guard.getByRole('button', { name: '保存' }).click();
+      }],
+      ['guard switch', () => guard.getByRole('switch', { name: '后台守护' }).click()],
+      ['water switch', () => waterCard(page).getByRole('switch', { name: '提醒开关' }).click()],
+    ];
+    for (const [name, press] of presses) {
+      await press();
+      // In the web build the guard's switch only explains itself; it has nothing to protect.
+      if (name === 'guard switch') {
+        await expect(page.getByText('该功能需要 APK 版本，PWA 浏览器不支持后台监测')).toBeVisible();
+        continue;
+      }
+      await expect(pinDialog(page), name).toBeVisible();
+      await expect(pinDialog(page).getByLabel('家长 PIN')).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(pinDialog(page)).toBeHidden();
+    }
+    await expect(threshold).toHaveValue('30');
+    const after = await storedSettings(page);
+    expect(after.entertainmentGuard).toEqual(before.entertainmentGuard);
+    expect(after.waterReminder).toEqual(before.waterReminder);
+
+    await waterCard(page).getByRole('switch', { name: '提醒开关' }).click();
+    await pinDialog(page).getByLabel('家长 PIN').fill('0000');
+    await pinDialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('原 PIN 错误（第 1 次），还剩 2 次')).toBeVisible();
+    await expect(pinDialog(page).getByText('原 PIN 错误，还可尝试 2 次')).toBeVisible();
+    await pinDialog(page).getByLabel('家长 PIN').fill('1234');
+    await pinDialog(page).getByLabel('家长 PIN').press('Enter');
+    await expect(pinDialog(page)).toBeHidden();
+    await expect(waterCard(page).getByRole('switch', { name: '提醒开关' })).not.toBeChecked();
+    expect((await storedSettings(page)).waterReminder).toMatchObject({ enabled: false });
+    expect(await page.evaluate(() => localStorage.getItem('mirelo.pinLock'))).toBe('{"failedCount":0,"lockUntil":0}');
+  });
+
+  test('in the native shell the guard switch asks for the PIN before it starts the service', async ({ page }) => {
+    await fakeNativeGuard(page, { running: false, granted: true });
+    await openSettings(page);
+    await setPin(page, '1234');
+    const toggle = guardCard(page).getByRole('switch', { name: '后台守护' });
+    await toggle.click();
+    await page.keyboard.press('Escape');
+    await expect(pinDialog(page)).toBeHidden();
+    expect((await guardState(page)).calls.map((c) => c.method)).not.toContain('startGuard');
+    await toggle.click();
+    await pinDialog(page).getByLabel('家长 PIN').fill('1234');
+    await pinDialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('守护已开启：连续娱乐使用提醒休息')).toBeVisible();
+    await expect(toggle).toBeChecked();
+  });
+
+  test('"临时解锁 10 分钟" opens every rule with a countdown and locks them again after ten minutes', async ({ page }) => {
+    await openSettings(page);
+    await setPin(page, '1234');
+    const card = parentalCard(page);
+    await card.getByLabel('输入原 PIN 以修改').fill('1234');
+    await card.getByRole('button', { name: '临时解锁 10 分钟' }).click();
+    await expect(page.getByText('已临时解锁 10 分钟，到时自动锁定')).toBeVisible();
+    await expect(card.getByText(/^已临时解锁，(10:00|9:5\d) 后自动锁定$/)).toBeVisible();
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(await badLineBreaks(page)).toEqual([]);
+
+    const reminderSwitch = reminderCard(page).getByRole('switch', { name: '提醒开关' });
+    await reminderSwitch.click();
+    await card.getByRole('radio', { name: '90 分' }).click();
+    await guardCard(page).getByRole('radio', { name: '45 分钟' }).click();
+    await waterCard(page).getByRole('switch', { name: '提醒开关' }).click();
+    await expect(page.getByText('已设为 45 分钟')).toBeVisible();
+    await expect(pinDialog(page)).toBeHidden();
+    expect(await storedSettings(page)).toMatchObject({
+      reminder: { enabled: false },
+      dailyScreenLimitMinutes: 90,
+      entertainmentGuard: { thresholdMinutes: 45 },
+      waterReminder: { enabled: false },
+    });
+
+    await page.clock.runFor(5 * 60_000);
+    await expect(card.getByText(/^已临时解锁，(5:00|4:5\d) 后自动锁定$/)).toBeVisible();
+    await page.clock.runFor(5 * 60_000);
+    await expect(card.getByText('PIN 已保护：修改需验证原 PIN')).toBeVisible();
+    await expect(reminderSwitch).toBeDisabled();
+    await expect(card.getByRole('radio', { name: '60 分' })).toBeDisabled();
+    await guardCard(page).getByRole('radio', { name: '60 分钟' }).click();
+    await expect(pinDialog(page)).toBeVisible();
+  });
+
+  test('a lock-out reaches a second window at once and leaves it no free guess', async ({ page, context }) => {
+    await openSettings(page);
+    await setPin(page, '1234');
+    const other = await context.newPage();
+    await openSettings(other);
+    // The other window asks for the PIN in its dialog, with the right one ready to send.
+    await waterCard(other).getByRole('switch', { name: '提醒开关' }).click();
+    await pinDialog(other).getByLabel('家长 PIN').fill('0000');
+    await pinDialog(other).getByRole('button', { name: '确认' }).click();
+    await expect(other.getByText('原 PIN 错误（第 1 次），还剩 2 次')).toBeVisible();
+
+    // The count is shared: two more wrong PINs here make the third in a row.
+    await expect(parentalCard(page).getByText('原 PIN 错误，还可尝试 2 次')).toBeVisible();
+    await tryExistingPin(page, '1111');
+    await expect(page.getByText('原 PIN 错误（第 2 次），还剩 1 次')).toBeVisible();
+    await tryExistingPin(page, '2222');
+    await expect(page.getByText('连续输错 3 次，已锁定 30 秒')).toBeVisible();
+
+    await expect(pinDialog(other).getByText(/^已锁定，请 (30|29) 秒后重试$/)).toBeVisible();
+    await expect(pinDialog(other).getByLabel('家长 PIN')).toBeDisabled();
+    await expect(pinDialog(other).getByRole('button', { name: '确认' })).toBeDisabled();
+    await other.keyboard.press('Escape');
+    const otherCard = parentalCard(other);
+    await expect(otherCard.getByText(/^已锁定，请 (30|29) 秒后重试$/)).toBeVisible();
+    await expect(otherCard.getByRole('button', { name: '关闭管控' })).toBeDisabled();
+    await expect(otherCard.getByRole('button', { name: '临时解锁 10 分钟' })).toBeDisabled();
+    await expect(otherCard.getByLabel('输入原 PIN 以修改')).toBeDisabled();
+    const settings = await storedSettings(other);
+    expect(settings.parentPin).toMatch(/^pbkdf2\$/);
+    expect(settings.waterReminder).toMatchObject({ enabled: true });
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the PIN dialog has no serious accessibility finding in the ${theme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      await openSettings(page);
+      await setPin(page, '1234');
+      await waterCard(page).getByRole('switch', { name: '提醒开关' }).click();
+      await expect(pinDialog(page)).toBeVisible();
+      expect(await seriousAxeFindingsInDialog(page)).toEqual([]);
+      await pinDialog(page).getByLabel('家长 PIN').fill('9999');
+      await pinDialog(page).getByLabel('家长 PIN').press('Enter');
+      await expect(pinDialog(page).getByText('原 PIN 错误，还可尝试 2 次')).toBeVisible();
+      expect(await seriousAxeFindingsInDialog(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('rules that take effect at once', () => {
@@ -189,6 +345,7 @@ test.describe('entertainment guard', () => {
     await expect(toggle).toBeChecked();
 
     await goToTab(page, '首页');
+    await expect(guardCard(page)).toHaveCount(0);
     const asked = (await guardState(page)).calls.length;
     await page.clock.runFor(30_000);
     expect((await guardState(page)).calls.length).toBe(asked);

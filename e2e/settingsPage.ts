@@ -10,8 +10,15 @@ export async function openSettings(page: Page, seed: Record<string, string> = {}
   await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
 }
 
+/**
+ * Switches tabs and waits until the switch has landed. The shell builds the next page in a transition, so the
+ * page left behind stays mounted, with its timers, until the new one is in place; under a fake clock a test
+ * that reads right after the click could still be talking to the old page.
+ */
 export async function goToTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name }).click();
+  const tab = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-current', 'page');
 }
 
 export interface FakeGuardState {
@@ -60,6 +67,14 @@ export function setGuardState(page: Page, change: Partial<Pick<FakeGuardState, '
 /** Serious and critical accessibility findings on the page's main area. */
 export async function seriousAxeFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).include('main').analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Serious and critical accessibility findings inside the open dialog, which lives outside the main area. */
+export async function seriousAxeFindingsInDialog(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

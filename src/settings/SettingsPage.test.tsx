@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setGuardPort, type GuardPort } from '@/platform/guard';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { wholeText } from '@/test/textContent';
+import { startUnlock } from './pin/pinLock';
+import { hashPin } from './pin/pinVerifier';
 import { SettingsPage } from './SettingsPage';
 
 const webGuard: GuardPort = {
@@ -92,7 +95,7 @@ describe('settings page', () => {
       fireEvent.click(control);
     }
     expect(stored(store).reminder).toEqual(REMINDER);
-    expect(reminder.getByText('已由家长 PIN 锁定，关闭管控后可修改')).toBeInTheDocument();
+    expect(reminder.getByText('已由家长 PIN 锁定，临时解锁或关闭管控后可修改')).toBeInTheDocument();
     // The rules outside the PIN's reach stay free.
     expect(within(card('饮水提醒')).getByRole('switch', { name: '提醒开关' })).toBeEnabled();
   });
@@ -105,7 +108,7 @@ describe('settings page', () => {
     expect(stored(store)).toMatchObject({ theme: 'dark', reminder: REMINDER });
   });
 
-  it('stores a water interval changed while the reminder is off, which still reads as off', () => {
+  it('stores a water interval changed while the reminder is off, which still reads as off', async () => {
     const { store } = renderWithHub(<SettingsPage />, { seed: seedSettings({ waterReminder: { enabled: false, intervalMinutes: 60 } }) });
     const water = within(card('饮水提醒'));
     expect(water.getByText('已关闭')).toBeInTheDocument();
@@ -113,7 +116,7 @@ describe('settings page', () => {
     expect(stored(store).waterReminder).toEqual({ enabled: false, intervalMinutes: 90 });
     expect(water.getByText('已关闭')).toBeInTheDocument();
     fireEvent.click(water.getByRole('switch', { name: '提醒开关' }));
-    expect(water.getByText(wholeText('每 90 分钟提醒一次'))).toBeInTheDocument();
+    expect(await water.findByText(wholeText('每 90 分钟提醒一次'))).toBeInTheDocument();
   });
 });
 
@@ -155,5 +158,32 @@ describe('online-lookup card', () => {
     const lookup = within(card('在线查词'));
     expect(lookup.getByText('此版本未配置 AI 服务，AI 补全暂不可用')).toBeInTheDocument();
     expect(lookup.getByText(wholeText('公开词典也查不到时，由大模型直接给出中文释义。无需任何设置，直接用'))).toBeInTheDocument();
+  });
+});
+
+describe('the page behind a parental PIN', () => {
+  const seedWithPin = async (more: object = {}) => seedSettings({ parentPin: await hashPin('1234'), ...more });
+
+  it('asks for the PIN before the water switch, and changes nothing without it', async () => {
+    const { store } = renderWithHub(<SettingsPage />, { seed: await seedWithPin({ waterReminder: { enabled: true, intervalMinutes: 60 } }) });
+    const water = within(card('饮水提醒'));
+    fireEvent.click(water.getByRole('switch', { name: '提醒开关' }));
+    fireEvent.keyDown(await screen.findByRole('dialog', { name: '输入家长 PIN' }), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(stored(store).waterReminder).toEqual({ enabled: true, intervalMinutes: 60 });
+    fireEvent.click(water.getByRole('switch', { name: '提醒开关' }));
+    await userEvent.type(await screen.findByLabelText('家长 PIN'), '1234{Enter}');
+    await waitFor(() => expect(stored(store).waterReminder).toEqual({ enabled: false, intervalMinutes: 60 }));
+    expect(water.getByText('已关闭')).toBeInTheDocument();
+  });
+
+  it('opens the 20-20-20 rules while a parent has unlocked them, in every card at once', async () => {
+    renderWithHub(<SettingsPage />, { seed: await seedWithPin() });
+    const reminder = within(card('20-20-20 护眼提醒'));
+    expect(reminder.getByRole('switch', { name: '提醒开关' })).toBeDisabled();
+    act(() => void startUnlock(Date.now()));
+    expect(reminder.getByRole('switch', { name: '提醒开关' })).toBeEnabled();
+    expect(reminder.getByRole('radio', { name: '16 次' })).toBeEnabled();
+    expect(reminder.queryByText('已由家长 PIN 锁定，临时解锁或关闭管控后可修改')).toBeNull();
   });
 });

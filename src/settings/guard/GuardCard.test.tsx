@@ -1,9 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setGuardPort, type GuardPort, type GuardStatus } from '@/platform/guard';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { wholeText } from '@/test/textContent';
+import { startUnlock } from '../pin/pinLock';
+import { PinGateProvider } from '../pin/PinGateProvider';
+import { hashPin } from '../pin/pinVerifier';
 import { GuardCard } from './GuardCard';
 
 /** A guard plug-in that keeps its own state, as the native service would. */
@@ -70,10 +74,11 @@ describe('entertainment guard in the web build', () => {
     ['15.4', 15],
     ['15.5', 16],
     ['600', 600],
-  ])('stores a typed threshold of %s as %i minutes', (typed, minutes) => {
+  ])('stores a typed threshold of %s as %i minutes', async (typed, minutes) => {
     const { toast, store } = renderCard(fakeGuard({ isNative: false }));
     fireEvent.change(thresholdField(), { target: { value: typed } });
     fireEvent.blur(thresholdField());
+    await settle();
     expect(guardGroup(store)).toEqual({ enabled: false, thresholdMinutes: minutes, extraPackages: [] });
     expect(toast.success).toHaveBeenCalledWith(`已设为 ${minutes} 分钟`);
     expect(thresholdField().value).toBe(String(minutes));
@@ -88,22 +93,25 @@ describe('entertainment guard in the web build', () => {
     expect(guardGroup(store).thresholdMinutes).toBe(45);
   });
 
-  it('takes a quick button, highlighted when it is the stored threshold, and is silent about the one already stored', () => {
+  it('takes a quick button, highlighted when it is the stored threshold, and is silent about the one already stored', async () => {
     const { toast, store } = renderCard(fakeGuard({ isNative: false }));
     expect(screen.getByRole('radio', { name: '30 分钟' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('radio', { name: '30 分钟' }));
+    await settle();
     expect(toast.success).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('radio', { name: '45 分钟' }));
+    await settle();
     expect(guardGroup(store).thresholdMinutes).toBe(45);
     expect(thresholdField().value).toBe('45');
     expect(screen.getByRole('radio', { name: '45 分钟' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText(wholeText('识别到娱乐应用会先发一条「已开始计时」通知，连续使用满 45 分钟再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。'))).toBeInTheDocument();
   });
 
-  it('stores the package list trimmed and without empty pieces', () => {
+  it('stores the package list trimmed and without empty pieces', async () => {
     const { toast, store } = renderCard(fakeGuard({ isNative: false }));
     fireEvent.change(packageField(), { target: { value: ' com.game.one , ,com.video.two,, ' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
     expect(guardGroup(store).extraPackages).toEqual(['com.game.one', 'com.video.two']);
     expect(toast.info).toHaveBeenCalledWith('已保存自定义名单（开启守护后生效）');
     expect(packageField().value).toBe('com.game.one,com.video.two');
@@ -236,5 +244,80 @@ describe('entertainment guard in the native shell', () => {
     await settle();
     expect(toast.info).toHaveBeenCalledWith('已保存，守护将以新名单自动重启');
     expect(guard.port.startGuard).toHaveBeenLastCalledWith({ thresholdMinutes: 60, extraPackages: ['com.y'] });
+  });
+});
+
+describe('entertainment guard behind a parental PIN', () => {
+  const withPin = async (group: object = {}) => ({
+    [StorageKeys.settings]: JSON.stringify({ parentPin: await hashPin('1234'), entertainmentGuard: group }),
+  });
+  const renderLocked = async (guard: ReturnType<typeof fakeGuard>, group: object = {}) => {
+    vi.useRealTimers();
+    setGuardPort(guard.port);
+    return renderWithHub(
+      <PinGateProvider>
+        <GuardCard />
+      </PinGateProvider>,
+      { seed: await withPin(group) },
+    );
+  };
+  const groupBefore = { enabled: false, thresholdMinutes: 30, extraPackages: ['com.x'] };
+
+  it.each<[string, () => void]>([
+    ['a quick button', () => fireEvent.click(screen.getByRole('radio', { name: '45 分钟' }))],
+    [
+      'a typed threshold',
+      () => {
+        fireEvent.change(thresholdField(), { target: { value: '50' } });
+        fireEvent.keyDown(thresholdField(), { key: 'Enter' });
+      },
+    ],
+    [
+      'the package list',
+      () => {
+        fireEvent.change(packageField(), { target: { value: 'com.y' } });
+        fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      },
+    ],
+    ['the switch', () => fireEvent.click(guardSwitch())],
+  ])('asks for the PIN before %s, and changes nothing without it', async (_name, press) => {
+    const guard = fakeGuard({ granted: true });
+    const { store, toast } = await renderLocked(guard, groupBefore);
+    press();
+    const dialog = await screen.findByRole('dialog', { name: '输入家长 PIN' });
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(guardGroup(store)).toEqual(groupBefore);
+    expect(thresholdField().value).toBe('30');
+    expect(guard.port.startGuard).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(toast.info).not.toHaveBeenCalled();
+  });
+
+  it('changes the threshold after the right PIN', async () => {
+    const { store, toast } = await renderLocked(fakeGuard({ isNative: false }), groupBefore);
+    fireEvent.click(screen.getByRole('radio', { name: '45 分钟' }));
+    await userEvent.type(await screen.findByLabelText('家长 PIN'), '1234{Enter}');
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('已设为 45 分钟'));
+    expect(guardGroup(store)).toEqual({ ...groupBefore, thresholdMinutes: 45 });
+  });
+
+  it('switches the guard on after the right PIN', async () => {
+    const guard = fakeGuard({ granted: true });
+    const { store } = await renderLocked(guard, groupBefore);
+    await waitFor(() => expect(guard.port.getStatus).toHaveBeenCalled());
+    fireEvent.click(guardSwitch());
+    await userEvent.type(await screen.findByLabelText('家长 PIN'), '1234{Enter}');
+    await waitFor(() => expect(guardSwitch()).toHaveAttribute('aria-checked', 'true'));
+    expect(guard.port.startGuard).toHaveBeenCalledWith({ thresholdMinutes: 30, extraPackages: ['com.x'] });
+    expect(guardGroup(store).enabled).toBe(true);
+  });
+
+  it('asks nothing while a parent has opened the rules', async () => {
+    const { store } = await renderLocked(fakeGuard({ isNative: false }), groupBefore);
+    act(() => void startUnlock(Date.now()));
+    fireEvent.click(screen.getByRole('radio', { name: '60 分钟' }));
+    await waitFor(() => expect(guardGroup(store).thresholdMinutes).toBe(60));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,21 +1,37 @@
 import { Gamepad2, Package, ShieldAlert, TriangleAlert } from 'lucide-react';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useAppState, useStateHub, useToast } from '@/app/hub';
-import { guardPort, type GuardStatus } from '@/platform/guard';
+import { guardPort } from '@/platform/guard';
 import { guardThresholdOf } from '@/store/settingNumbers';
-import { Badge, Button, SectionCard, SegmentedPicker, SubSection, TextField, ToggleRow, type PickerOption } from '@/ui';
+import { Badge, Button, SectionCard, TextField, ToggleRow, type PickerOption } from '@/ui';
 import { FormLabel } from '../FormLabel';
 import { KeepUnits } from '../KeepUnits';
-import { BUILT_IN_ENTERTAINMENT_APPS, failureMessageOf, parsePackageList, parseThreshold, storedPackagesOf } from './guardRules';
+import { PickerSection } from '../PickerSection';
+import { usePinGate } from '../pin/usePinGate';
+import {
+  BUILT_IN_ENTERTAINMENT_APPS,
+  GUARD_THRESHOLD_MAX,
+  GUARD_THRESHOLD_MIN,
+  GUARD_THRESHOLD_RANGE,
+  parsePackageList,
+  parseThreshold,
+  storedPackagesOf,
+  THRESHOLD_REFUSED,
+} from './guardRules';
 import { useGuardStatus } from './useGuardStatus';
+import { useGuardSwitch } from './useGuardSwitch';
 
 const QUICK_OPTIONS = [15, 20, 30, 45, 60, 90].map((m) => ({ label: `${m} 分钟`, value: m })) satisfies PickerOption<number>[];
 
-/** The native shell's background guard against long entertainment use: its switch, threshold and package list. */
+/**
+ * The native shell's background guard against long entertainment use: its switch, threshold and package list.
+ * While a parental PIN is set, every change asks for it first; without it nothing changes.
+ */
 export function GuardCard() {
   const { settings, updateSettings } = useAppState();
   const hub = useStateHub();
   const toast = useToast();
+  const askPin = usePinGate();
   const [port] = useState(guardPort);
   const [isNative] = useState(() => port.isNativeShell());
   const group = settings.entertainmentGuard;
@@ -35,11 +51,12 @@ export function GuardCard() {
     setThresholdText(String(threshold));
   }
   const [packageText, setPackageText] = useState(() => packages.join(','));
-  const isSwitching = useRef(false);
   const isRunningHere = isNative && running;
+  const pressSwitch = useGuardSwitch({ port, isNative, running, thresholdMinutes: threshold, packageText, setStatus, askPin });
 
-  /** The group as stored now, for writes that land after an answer of the plug-in. */
+  /** The group as stored now, for writes that land after an answer of the plug-in or the PIN dialog. */
   const currentGroup = () => hub.getSnapshot().settings.entertainmentGuard;
+  const storedThreshold = () => guardThresholdOf(hub.getSnapshot().settings);
 
   // The service reads its parameters when it starts, so a running one is started again with the new ones.
   const restart = (thresholdMinutes: number, extraPackages: string[]) => {
@@ -49,85 +66,41 @@ export function GuardCard() {
       .catch(() => undefined);
   };
 
-  const applyThreshold = (text: string) => {
+  const applyThreshold = async (text: string) => {
     const minutes = parseThreshold(text);
     if (minutes === null) {
-      toast.error('请输入 1–600 之间的整数分钟');
+      toast.error(THRESHOLD_REFUSED);
       setThresholdText(String(threshold));
       return;
     }
     setThresholdText(String(minutes));
     if (minutes === group.thresholdMinutes) return;
-    if (!updateSettings({ entertainmentGuard: { ...group, thresholdMinutes: minutes } }).ok) return;
+    if ((await askPin('修改连续使用提醒阈值')) === 'refused') {
+      setThresholdText(String(storedThreshold()));
+      return;
+    }
+    // The same value may have landed meanwhile (Enter, then the field losing focus to the dialog).
+    if (minutes === currentGroup().thresholdMinutes) return;
+    if (!updateSettings({ entertainmentGuard: { ...currentGroup(), thresholdMinutes: minutes } }).ok) return;
     if (isRunningHere) {
       toast.success(`已设为 ${minutes} 分钟，守护已按新参数重启`);
-      restart(minutes, packages);
+      restart(minutes, storedPackagesOf(currentGroup().extraPackages));
     } else {
       toast.success(`已设为 ${minutes} 分钟`);
     }
   };
 
-  const savePackages = () => {
+  const savePackages = async () => {
     const list = parsePackageList(packageText);
-    if (!updateSettings({ entertainmentGuard: { ...group, extraPackages: list } }).ok) return;
+    if ((await askPin('修改自定义追加包名')) === 'refused') return;
+    if (!updateSettings({ entertainmentGuard: { ...currentGroup(), extraPackages: list } }).ok) return;
     setPackageText(list.join(','));
     if (isRunningHere) {
       toast.info('已保存，守护将以新名单自动重启');
-      restart(threshold, list);
+      restart(storedThreshold(), list);
     } else {
       toast.info('已保存自定义名单（开启守护后生效）');
     }
-  };
-
-  const switchOn = async () => {
-    let answer: GuardStatus;
-    try {
-      answer = await port.getStatus();
-    } catch {
-      return;
-    }
-    setStatus(() => answer);
-    if (!answer.granted) {
-      toast.info('请先授予「使用情况访问」权限');
-      void port.openUsageAccessSettings().catch(() => undefined);
-      return;
-    }
-    const list = parsePackageList(packageText);
-    try {
-      await port.startGuard({ thresholdMinutes: threshold, extraPackages: list });
-    } catch (error) {
-      toast.error(failureMessageOf(error) || '开启失败');
-      return;
-    }
-    setStatus((current) => ({ ...current, running: true }));
-    if (updateSettings({ entertainmentGuard: { ...currentGroup(), enabled: true, extraPackages: list } }).ok) {
-      toast.success('守护已开启：连续娱乐使用提醒休息');
-    }
-  };
-
-  const switchOff = async () => {
-    try {
-      await port.stopGuard();
-    } catch {
-      // The service is still running: the switch stays on.
-      return;
-    }
-    setStatus((current) => ({ ...current, running: false }));
-    updateSettings({ entertainmentGuard: { ...currentGroup(), enabled: false } });
-    toast.info('娱乐用眼守护已关闭');
-  };
-
-  const pressSwitch = () => {
-    if (!isNative) {
-      toast.info('该功能需要 APK 版本，PWA 浏览器不支持后台监测');
-      return;
-    }
-    // One press at a time: a second one waits for the plug-in's answer to the first.
-    if (isSwitching.current) return;
-    isSwitching.current = true;
-    void (running ? switchOff() : switchOn()).finally(() => {
-      isSwitching.current = false;
-    });
   };
 
   const description = !isNative ? (
@@ -171,39 +144,41 @@ export function GuardCard() {
         </p>
       )}
 
-      <SubSection icon={ShieldAlert} title="连续使用提醒阈值">
-        <div className="flex items-center gap-3">
-          <TextField
-            type="number"
-            inputMode="numeric"
-            min={1}
-            max={600}
-            step="any"
-            aria-label="连续使用提醒阈值（分钟）"
-            value={thresholdText}
-            onChange={(e) => setThresholdText(e.target.value)}
-            onBlur={(e) => applyThreshold(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') applyThreshold(e.currentTarget.value);
-            }}
-            className="w-24 shrink-0 tabular-nums"
-          />
-          <span className="text-sm text-muted-foreground">分钟（1–600，任意值）</span>
-        </div>
-        <SegmentedPicker
-          label="常用阈值"
-          size="sm"
-          columns={3}
-          options={QUICK_OPTIONS}
-          value={group.thresholdMinutes}
-          onChange={(minutes) => applyThreshold(String(minutes))}
-        />
+      <PickerSection
+        icon={ShieldAlert}
+        title="连续使用提醒阈值"
+        label="常用阈值"
+        columns={3}
+        options={QUICK_OPTIONS}
+        value={group.thresholdMinutes}
+        onChange={(minutes) => void applyThreshold(String(minutes))}
+        lead={
+          <div className="flex items-center gap-3">
+            <TextField
+              type="number"
+              inputMode="numeric"
+              min={GUARD_THRESHOLD_MIN}
+              max={GUARD_THRESHOLD_MAX}
+              step="any"
+              aria-label="连续使用提醒阈值（分钟）"
+              value={thresholdText}
+              onChange={(e) => setThresholdText(e.target.value)}
+              onBlur={(e) => void applyThreshold(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') void applyThreshold(e.currentTarget.value);
+              }}
+              className="w-24 shrink-0 tabular-nums"
+            />
+            <span className="text-sm text-muted-foreground">分钟（{GUARD_THRESHOLD_RANGE}，任意值）</span>
+          </div>
+        }
+      >
         <p className="text-xs leading-5 text-muted-foreground">
           <KeepUnits
             text={`识别到娱乐应用会先发一条「已开始计时」通知，连续使用满 ${threshold} 分钟再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。`}
           />
         </p>
-      </SubSection>
+      </PickerSection>
 
       <div className="flex flex-col gap-2">
         <FormLabel htmlFor={packagesId}>自定义追加包名（逗号分隔，可选）</FormLabel>
@@ -217,11 +192,11 @@ export function GuardCard() {
             value={packageText}
             onChange={(e) => setPackageText(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') savePackages();
+              if (e.key === 'Enter') void savePackages();
             }}
             className="min-w-0 flex-1"
           />
-          <Button variant="outline" onClick={savePackages}>
+          <Button variant="outline" onClick={() => void savePackages()}>
             <Package aria-hidden />
             保存
           </Button>

@@ -3,6 +3,10 @@ import { roundHalfUp } from '@/lib/rounding';
 
 export const GUARD_THRESHOLD_MIN = 1;
 export const GUARD_THRESHOLD_MAX = 600;
+/** The range as the card writes it, "1–600". */
+export const GUARD_THRESHOLD_RANGE = `${GUARD_THRESHOLD_MIN}–${GUARD_THRESHOLD_MAX}`;
+/** The notice for a threshold outside the range or not a number. */
+export const THRESHOLD_REFUSED = `请输入 ${GUARD_THRESHOLD_RANGE} 之间的整数分钟`;
 
 const DECIMAL_RE = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 

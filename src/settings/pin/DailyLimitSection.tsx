@@ -2,8 +2,9 @@ import { Hourglass } from 'lucide-react';
 import { useState } from 'react';
 import { useAppState } from '@/app/hub';
 import { dailyLimitMinutesOf } from '@/store/settingNumbers';
-import { SegmentedPicker, SubSection, type PickerOption } from '@/ui';
+import type { PickerOption } from '@/ui';
 import { KeepUnits } from '../KeepUnits';
+import { PickerSection } from '../PickerSection';
 
 const LIMIT_OPTIONS = [60, 90, 120, 150].map((m) => ({ label: `${m} 分`, value: m })) satisfies PickerOption<number>[];
 
@@ -24,16 +25,16 @@ export function DailyLimitSection({ disabled }: DailyLimitSectionProps) {
   };
 
   return (
-    <SubSection icon={Hourglass} title="每日用眼时长上限（达到即提醒一次）">
-      <SegmentedPicker
-        label="每日用眼时长上限"
-        size="sm"
-        columns={4}
-        options={LIMIT_OPTIONS}
-        value={limit}
-        onChange={choose}
-        disabled={disabled}
-      />
+    <PickerSection
+      icon={Hourglass}
+      title="每日用眼时长上限（达到即提醒一次）"
+      label="每日用眼时长上限"
+      columns={4}
+      options={LIMIT_OPTIONS}
+      value={limit}
+      onChange={choose}
+      disabled={disabled}
+    >
       <p className="text-xs leading-5 text-muted-foreground">
         {limit > 0 ? (
           <KeepUnits text={`今日累计学习用眼达到 ${limit} 分钟时提醒休息一次（每天仅一次，跨天自动重置）`} />
@@ -41,6 +42,6 @@ export function DailyLimitSection({ disabled }: DailyLimitSectionProps) {
           '未设置上限，不会提醒'
         )}
       </p>
-    </SubSection>
+    </PickerSection>
   );
 }

@@ -246,3 +246,72 @@ describe('the rules on the card', () => {
     expect(store.dump()[StorageKeys.settings]).toBeUndefined();
   });
 });
+
+describe('temporary unlock', () => {
+  const MIN = 60_000;
+  const NOW = 1_800_000_000_000;
+  const unlockedUntil = (until: number) => ({ [StorageKeys.pinLock]: JSON.stringify({ failedCount: 0, lockUntil: 0, unlockUntil: until }) });
+  const isRuleOpen = () => screen.getByRole('radio', { name: '90 分' }).matches(':enabled');
+
+  it('opens every rule of the card after the right PIN, with a countdown, until it is locked again by hand', async () => {
+    const user = userEvent.setup();
+    const { store, toast } = await renderWithPin('1234');
+    expect(isRuleOpen()).toBe(false);
+    await user.type(field(), '1234');
+    await user.click(screen.getByRole('button', { name: '临时解锁 10 分钟' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('已临时解锁 10 分钟，到时自动锁定'));
+    expect(strip('已临时解锁，10:00 后自动锁定')).toBeInTheDocument();
+    expect(isRuleOpen()).toBe(true);
+    expect(screen.getByLabelText('静默时段开始时间')).toBeEnabled();
+    expect(field().value).toBe('');
+    expect(storedLock(store).unlockUntil).toBeGreaterThan(Date.now());
+    await user.click(screen.getByRole('button', { name: '立即锁定' }));
+    expect(toast.info).toHaveBeenCalledWith('已重新锁定护眼规则');
+    expect(isRuleOpen()).toBe(false);
+    expect(strip('PIN 已保护：修改需验证原 PIN')).toBeInTheDocument();
+    expect(storedLock(store)).toEqual({ failedCount: 0, lockUntil: 0 });
+  });
+
+  it('stays shut after a wrong PIN, which counts like any other', async () => {
+    const user = userEvent.setup();
+    const { store, toast } = await renderWithPin('1234');
+    await user.type(field(), '4321');
+    await user.click(screen.getByRole('button', { name: '临时解锁 10 分钟' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('原 PIN 错误（第 1 次），还剩 2 次'));
+    expect(isRuleOpen()).toBe(false);
+    expect(storedLock(store)).toEqual({ failedCount: 1, lockUntil: 0 });
+  });
+
+  it('counts down on the clock and locks the rules again after ten minutes', async () => {
+    const seed = unlockedUntil(NOW + 10 * MIN);
+    const parentPin = await hashPin('1234');
+    vi.useFakeTimers({ now: NOW });
+    const { store } = renderWithHub(<ParentalCard />, { seed: { [StorageKeys.settings]: JSON.stringify({ parentPin }), ...seed } });
+    expect(strip('已临时解锁，10:00 后自动锁定')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(strip('已临时解锁，9:59 后自动锁定')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(10 * MIN - 2000));
+    expect(strip('已临时解锁，0:01 后自动锁定')).toBeInTheDocument();
+    expect(isRuleOpen()).toBe(true);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(strip('PIN 已保护：修改需验证原 PIN')).toBeInTheDocument();
+    expect(isRuleOpen()).toBe(false);
+    expect(storedLock(store)).toEqual({ failedCount: 0, lockUntil: 0 });
+  });
+
+  it('is not stretched by leaving the app: the time away counts', async () => {
+    const parentPin = await hashPin('1234');
+    vi.useFakeTimers({ now: NOW });
+    const seed = { [StorageKeys.settings]: JSON.stringify({ parentPin }), ...unlockedUntil(NOW + 10 * MIN) };
+    const first = renderWithHub(<ParentalCard />, { seed });
+    act(() => void vi.advanceTimersByTime(5 * MIN));
+    first.unmount();
+    // Away from the app: no timer of the card runs, only the clock moves on.
+    vi.setSystemTime(NOW + 8 * MIN);
+    renderWithHub(<ParentalCard />, { keepStore: true });
+    expect(strip('已临时解锁，2:00 后自动锁定')).toBeInTheDocument();
+    vi.setSystemTime(NOW + 11 * MIN);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(isRuleOpen()).toBe(false);
+  });
+});

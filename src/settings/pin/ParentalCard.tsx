@@ -1,9 +1,10 @@
-import { KeyRound, Loader2, ShieldCheck, ShieldOff } from 'lucide-react';
-import { useId, useRef, type ClipboardEvent } from 'react';
-import { Badge, Button, SectionCard, TextField } from '@/ui';
+import { KeyRound, Loader2, Lock, LockOpen, ShieldCheck, ShieldOff } from 'lucide-react';
+import { useId, useRef } from 'react';
+import { Badge, Button, SectionCard } from '@/ui';
 import { CardDivider } from '../CardDivider';
 import { FormLabel } from '../FormLabel';
 import { DailyLimitSection } from './DailyLimitSection';
+import { PinField } from './PinField';
 import { PinStatusStrip } from './PinStatusStrip';
 import { pinStatusOf } from './pinStatus';
 import { QuietHoursSection } from './QuietHoursSection';
@@ -17,23 +18,18 @@ const FIELD_LABEL = {
 
 const MAIN_BUTTON = { new: '保存 PIN', verify: '修改 PIN', change: '保存新 PIN' } satisfies Record<PinMode, string>;
 
-/** The parental control card: the PIN with its lock-out, the daily screen-time limit and the quiet hours. */
+/**
+ * The parental control card: the PIN with its lock-out and its ten-minute unlock, the daily screen-time limit and
+ * the quiet hours.
+ */
 export function ParentalCard() {
   const fieldId = useId();
   const field = useRef<HTMLInputElement>(null);
   const pin = useParentalPin(() => field.current?.focus());
   const { mode, isPinSet, isLocked, work } = pin;
-  const status = pinStatusOf(pin.lock, pin.secondsLeft, isPinSet);
-
-  // The field's length limit would cut a paste before its letters are dropped; keep the first four digits instead.
-  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
-    event.preventDefault();
-    const input = event.currentTarget;
-    const pasted = event.clipboardData.getData('text');
-    const start = input.selectionStart ?? input.value.length;
-    const end = input.selectionEnd ?? input.value.length;
-    pin.setDigits(input.value.slice(0, start) + pasted + input.value.slice(end));
-  };
+  const isUnlocked = pin.unlockSecondsLeft > 0;
+  const status = pinStatusOf(pin.lock, pin.secondsLeft, isPinSet, pin.unlockSecondsLeft);
+  const areRulesLocked = isPinSet && !isUnlocked;
 
   return (
     <SectionCard
@@ -60,29 +56,30 @@ export function ParentalCard() {
           {FIELD_LABEL[mode]}
         </FormLabel>
         <div className="flex gap-2">
-          <TextField
-            ref={field}
-            id={fieldId}
-            type="password"
-            inputMode="numeric"
-            pattern="[0-9]*"
-            autoComplete="off"
-            maxLength={4}
-            placeholder="••••"
-            value={pin.digits}
-            onChange={(e) => pin.setDigits(e.target.value)}
-            onPaste={onPaste}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') pin.pressMain();
-            }}
-            disabled={isLocked}
-            className="min-w-0 flex-1 tracking-[0.4em]"
-          />
+          <PinField ref={field} id={fieldId} value={pin.digits} onText={pin.setDigits} onSubmit={pin.pressMain} disabled={isLocked} />
           <Button onClick={pin.pressMain} disabled={isLocked} aria-busy={work === 'main' || undefined}>
             {work === 'main' ? <Loader2 className="animate-spin" aria-hidden /> : <KeyRound aria-hidden />}
             {MAIN_BUTTON[mode]}
           </Button>
         </div>
+        {isPinSet && mode !== 'change' && (
+          <div className="flex flex-wrap items-center gap-2">
+            {isUnlocked ? (
+              <Button variant="outline" size="sm" onClick={pin.pressRelock}>
+                <Lock aria-hidden />
+                立即锁定
+              </Button>
+            ) : (
+              <Button variant="outline" size="sm" onClick={pin.pressUnlock} disabled={isLocked} aria-busy={work === 'unlock' || undefined}>
+                {work === 'unlock' ? <Loader2 className="animate-spin" aria-hidden /> : <LockOpen aria-hidden />}
+                临时解锁 10 分钟
+              </Button>
+            )}
+            <span className="text-xs text-muted-foreground">
+              {isUnlocked ? '解锁期间可修改全部护眼规则' : '输入 PIN 后可临时修改规则'}
+            </span>
+          </div>
+        )}
         {mode === 'change' && (
           <Button variant="ghost" size="sm" className="self-start" onClick={pin.cancelChange}>
             取消修改
@@ -96,9 +93,9 @@ export function ParentalCard() {
       </div>
 
       <CardDivider />
-      <DailyLimitSection disabled={isPinSet} />
+      <DailyLimitSection disabled={areRulesLocked} />
       <CardDivider />
-      <QuietHoursSection disabled={isPinSet} />
+      <QuietHoursSection disabled={areRulesLocked} />
     </SectionCard>
   );
 }

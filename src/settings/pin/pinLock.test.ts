@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EMPTY_PIN_LOCK } from '@/store/pinLock';
 import { StorageKeys } from '@/store/storageKeys';
 import { installMemoryStore } from '@/test/renderWithHub';
-import { loadPinLock, lockSecondsLeft, recordPinFailure, resetPinLock } from './pinLock';
+import { clearPinFailures, endUnlock, loadPinLock, lockSecondsLeft, recordPinFailure, resetPinLock, startUnlock, unlockSecondsLeft } from './pinLock';
 import { triesLeft } from './pinLockRules';
 
 const NOW = 1_800_000_000_000;
@@ -107,5 +107,60 @@ describe('tries left', () => {
     [7, 1],
   ])('after %i wrong PINs → %i', (failedCount, left) => {
     expect(triesLeft({ failedCount, lockUntil: 0 })).toBe(left);
+  });
+});
+
+describe('temporary unlock', () => {
+  const MIN = 60_000;
+
+  it('opens the rules for ten minutes from the PIN and clears the failures', () => {
+    const store = seedLock({ failedCount: 2, lockUntil: 0 });
+    expect(startUnlock(NOW)).toEqual({ failedCount: 0, lockUntil: 0, unlockUntil: NOW + 10 * MIN });
+    expect(JSON.parse(stored(store))).toEqual({ failedCount: 0, lockUntil: 0, unlockUntil: NOW + 10 * MIN });
+  });
+
+  // The end is a moment on the clock, so time spent outside the app, or a restart, counts like any other.
+  it.each([
+    ['just opened', 0, 600],
+    ['after the app was left for five minutes', 5 * MIN, 300],
+    ['a millisecond before its end', 10 * MIN - 1, 1],
+  ])('read again %s, it has %i s left', (_name, later, seconds) => {
+    installMemoryStore();
+    startUnlock(NOW);
+    expect(unlockSecondsLeft(loadPinLock(NOW + later), NOW + later)).toBe(seconds);
+  });
+
+  it.each([
+    ['at its end', 10 * MIN],
+    ['a day later', 24 * 60 * MIN],
+  ])('is closed %s, in the store too', (_name, later) => {
+    const store = installMemoryStore();
+    startUnlock(NOW);
+    expect(loadPinLock(NOW + later)).toEqual(EMPTY_PIN_LOCK);
+    expect(stored(store)).toBe('{"failedCount":0,"lockUntil":0}');
+  });
+
+  it('never lasts more than ten minutes from now, even when the clock was set back', () => {
+    seedLock({ failedCount: 0, lockUntil: 0, unlockUntil: NOW + 3_600_000 });
+    expect(loadPinLock(NOW).unlockUntil).toBe(NOW + 10 * MIN);
+  });
+
+  it.each([
+    ['a text', 'soon'],
+    ['a negative number', -5],
+    ['zero', 0],
+  ])('reads %s for its end as closed', (_name, unlockUntil) => {
+    seedLock({ failedCount: 1, lockUntil: 0, unlockUntil });
+    expect(loadPinLock(NOW)).toEqual({ failedCount: 1, lockUntil: 0 });
+    expect(unlockSecondsLeft(loadPinLock(NOW), NOW)).toBe(0);
+  });
+
+  it('stays open through a mistyped PIN, and closes early on request without forgetting the failures', () => {
+    installMemoryStore();
+    startUnlock(NOW);
+    expect(recordPinFailure(NOW + 1000)).toEqual({ failedCount: 1, lockUntil: 0, unlockUntil: NOW + 10 * MIN });
+    expect(clearPinFailures(NOW + 2000)).toEqual({ failedCount: 0, lockUntil: 0, unlockUntil: NOW + 10 * MIN });
+    recordPinFailure(NOW + 3000);
+    expect(endUnlock(NOW + 4000)).toEqual({ failedCount: 1, lockUntil: 0 });
   });
 });

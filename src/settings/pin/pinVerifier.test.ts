@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { webPinCrypto, type PinCrypto } from '@/platform/pinCrypto';
-import { bytesMatch, hashPin, hasParentPin, verifyPin } from './pinVerifier';
+import { bytesMatch, hashPin, hasParentPin, toHex, verifyPin } from './pinVerifier';
+
+const range = (length: number) => Array.from({ length }, (_, i) => (i * 37 + 5) % 256);
 
 const FORMAT = /^pbkdf2\$[0-9a-f]{32}#[0-9a-f]{64}$/;
 
@@ -52,12 +54,12 @@ describe('a stored verifier of another form never matches', async () => {
     ['empty text', ''],
     ['no "$"', valid.replace('$', '')],
     ['two "$"', valid.replace('$', () => '$$')],
-    ['another scheme', valid.replace('pbkdf2', 'sha256')],
+    ['nothing after "$"', 'pbkdf2$'],
     ['empty salt', `pbkdf2$#${hash}`],
     ['empty hash', `pbkdf2$${salt}#`],
     ['no "#"', `pbkdf2$${salt}${hash}`],
-    ['upper-case digits', `pbkdf2$${salt.toUpperCase()}#${hash.toUpperCase()}`],
-    ['a salt one digit short', `pbkdf2$${salt.slice(1)}#${hash}`],
+    ['two "#"', `pbkdf2$${salt}#${hash}#`],
+    ['a salt with an odd number of digits', `pbkdf2$${salt.slice(1)}#${hash}`],
     ['a hash one byte long', `${valid}00`],
     ['a hash one byte short', valid.slice(0, -2)],
     ['a letter that is no hex digit', `${valid.slice(0, -1)}g`],
@@ -70,6 +72,30 @@ describe('a stored verifier of another form never matches', async () => {
 
   it('and the valid one still does', async () => {
     await expect(verifyPin('1234', valid)).resolves.toBe(true);
+  });
+});
+
+describe('a verifier written by hand or by another build', () => {
+  /** "label$salt#hash" made apart from the card, with a salt of the given bytes. */
+  async function verifierOf(pin: string, saltBytes: number[], label = 'pbkdf2') {
+    const salt = Uint8Array.from(saltBytes);
+    const password = new TextEncoder().encode(`mirelo:${pin}`);
+    const key = await webPinCrypto.pbkdf2Sha256(password, salt, 100_000, 32);
+    return `${label}$${toHex(salt)}#${toHex(key)}`;
+  }
+
+  it.each<[string, (v: string) => string, number[]]>([
+    ['another scheme label', (v) => v.replace(/^pbkdf2/, 'sha256'), range(16)],
+    ['no scheme label', (v) => v.replace(/^pbkdf2/, ''), range(16)],
+    ['upper-case digits', (v) => v.toUpperCase().replace(/^PBKDF2/, 'pbkdf2'), range(16)],
+    ['mixed-case digits', (v) => v.replace(/[a-f]/g, (d, i: number) => (i % 2 ? d.toUpperCase() : d)), range(16)],
+    ['a one-byte salt', (v) => v, [0xab]],
+    ['an 8-byte salt', (v) => v, range(8)],
+    ['a 32-byte salt', (v) => v, range(32)],
+  ])('with %s verifies the PIN and nothing else', async (_name, form, saltBytes) => {
+    const verifier = form(await verifierOf('2580', saltBytes));
+    await expect(verifyPin('2580', verifier)).resolves.toBe(true);
+    await expect(verifyPin('2581', verifier)).resolves.toBe(false);
   });
 });
 

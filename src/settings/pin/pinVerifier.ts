@@ -1,5 +1,7 @@
-// The parental PIN's verifier: "pbkdf2$" + 16-byte salt + "#" + 32-byte PBKDF2-HMAC-SHA-256 key, all in
-// lower-case hexadecimal. The PIN itself is never kept.
+// The parental PIN's verifier: "pbkdf2$" + 16-byte salt + "#" + 32-byte PBKDF2-HMAC-SHA-256 key, written in
+// lower-case hexadecimal. A stored one is read more widely, so one written by hand or by another build works:
+// its scheme label is not compared, its digits may be in either case and its salt may be any whole number of
+// bytes. The PIN itself is never kept.
 import { webPinCrypto, type PinCrypto } from '@/platform/pinCrypto';
 
 export const PIN_ITERATIONS = 100_000;
@@ -9,14 +11,15 @@ const HASH_BYTES = 32;
 /** The application identifier that every derivation's password starts with. */
 const APP_ID = 'mirelo';
 const PIN_RE = /^\d{4}$/;
-const VERIFIER_RE = /^pbkdf2\$([0-9a-f]{32})#([0-9a-f]{64})$/;
+const HEX_BYTES_RE = /^(?:[0-9a-f]{2})+$/i;
 
 export function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Two hexadecimal digits per byte; the caller has checked the digits. */
-function fromHex(hex: string): Uint8Array<ArrayBuffer> {
+/** Two hexadecimal digits per byte, either case; null for anything else (odd length, other characters). */
+function fromHex(hex: string): Uint8Array<ArrayBuffer> | null {
+  if (!HEX_BYTES_RE.test(hex)) return null;
   const bytes = new Uint8Array(hex.length / 2);
   for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
   return bytes;
@@ -45,17 +48,29 @@ export async function hashPin(digits: string, crypto: PinCrypto = webPinCrypto):
   return `${SCHEME}$${toHex(salt)}#${toHex(hash)}`;
 }
 
+/** The salt and key of a stored verifier: "label$salt#hash" with any label; null when it has another form. */
+export function verifierParts(verifier: string): { salt: Uint8Array<ArrayBuffer>; hash: Uint8Array<ArrayBuffer> } | null {
+  const pieces = verifier.split('$');
+  if (pieces.length !== 2 || pieces[1] === '') return null;
+  const [saltHex, hashHex, ...rest] = pieces[1].split('#');
+  if (rest.length > 0 || !saltHex || !hashHex) return null;
+  const salt = fromHex(saltHex);
+  const hash = fromHex(hashHex);
+  return salt && hash ? { salt, hash } : null;
+}
+
 /**
- * True when the digits match the stored verifier. Never rejects: no verifier, one of another form (scheme,
- * lengths, digits) and any failure of the derivation all count as no match.
+ * True when the digits match the stored verifier. Never rejects: no verifier, one of another form and any
+ * failure of the derivation all count as no match. The key is always derived at full length and compared
+ * whole, so a stored key of another length simply does not match.
  */
 export async function verifyPin(digits: string, verifier: unknown, crypto: PinCrypto = webPinCrypto): Promise<boolean> {
   try {
     if (typeof digits !== 'string' || typeof verifier !== 'string') return false;
-    const parts = VERIFIER_RE.exec(verifier);
+    const parts = verifierParts(verifier);
     if (!parts) return false;
-    const derived = await derive(digits, fromHex(parts[1]), crypto);
-    return bytesMatch(derived, fromHex(parts[2]));
+    const derived = await derive(digits, parts.salt, crypto);
+    return bytesMatch(derived, parts.hash);
   } catch {
     return false;
   }

@@ -3,16 +3,16 @@ import { useAppState, useToast } from '@/app/hub';
 import { now } from '@/platform/clock';
 import { EMPTY_PIN_LOCK, type PinLock } from '@/store/pinLock';
 import { pinDigitsOf } from './pinDigits';
-import { lockSecondsLeft, recordPinFailure, resetPinLock } from './pinLock';
-import { PIN_LOCK_SECONDS, triesLeft } from './pinLockRules';
+import { checkParentPin, lockedNotice, wrongPinNotice } from './pinCheck';
+import { clearPinFailures, endUnlock, loadPinLock, lockSecondsLeft, resetPinLock, startUnlock } from './pinLock';
 import { usePinLockCountdown } from './usePinLockCountdown';
-import { hashPin, hasParentPin, verifyPin } from './pinVerifier';
+import { hashPin, hasParentPin } from './pinVerifier';
 
 /** `new`: no PIN yet; `verify`: the field takes the existing PIN; `change`: it was verified, the field takes the new one. */
 export type PinMode = 'new' | 'verify' | 'change';
 
 /** Which press is waiting for its key derivation. */
-export type PinWork = 'main' | 'off' | null;
+export type PinWork = 'main' | 'off' | 'unlock' | null;
 
 export interface ParentalPin {
   isPinSet: boolean;
@@ -20,11 +20,17 @@ export interface ParentalPin {
   lock: PinLock;
   secondsLeft: number;
   isLocked: boolean;
+  /** Seconds left of the temporary unlock; 0 when the rules are closed. */
+  unlockSecondsLeft: number;
   digits: string;
   setDigits: (text: string) => void;
   work: PinWork;
   pressMain: () => void;
   pressOff: () => void;
+  /** Opens every protected rule for ten minutes after the right PIN. */
+  pressUnlock: () => void;
+  /** Closes the rules again before the ten minutes are up. */
+  pressRelock: () => void;
   cancelChange: () => void;
 }
 
@@ -36,7 +42,7 @@ export interface ParentalPin {
 export function useParentalPin(onChangeStep?: () => void): ParentalPin {
   const { settings, updateSettings } = useAppState();
   const toast = useToast();
-  const { lock, secondsLeft, setLock } = usePinLockCountdown();
+  const { lock, secondsLeft, unlockSecondsLeft, setLock } = usePinLockCountdown();
   const [digits, setDigitsState] = useState('');
   // The change step belongs to the verifier that was checked, so it ends when that verifier goes.
   const [verifiedPin, setVerifiedPin] = useState<string | null>(null);
@@ -60,11 +66,13 @@ export function useParentalPin(onChangeStep?: () => void): ParentalPin {
     });
   };
 
-  /** Steps every press shares: no press during a lock, and exactly four digits. */
+  /** Steps every press shares: no press during a lock (as stored, so another window's lock counts), and four digits. */
   const isRefused = (): boolean => {
-    const left = lockSecondsLeft(lock, now());
+    const stored = loadPinLock(now());
+    const left = lockSecondsLeft(stored, now());
     if (left > 0) {
-      toast.error(`错误次数过多，请 ${left} 秒后再试`);
+      setLock(stored);
+      toast.error(lockedNotice(left));
       return true;
     }
     if (digits.length !== 4) {
@@ -81,12 +89,11 @@ export function useParentalPin(onChangeStep?: () => void): ParentalPin {
 
   /** Checks the typed digits against the stored PIN; a wrong one is counted, shown and announced. */
   const isExistingPin = async (typed: string): Promise<boolean> => {
-    if (await verifyPin(typed, parentPin)) return true;
-    const next = recordPinFailure(now());
-    setLock(next);
+    const check = await checkParentPin(typed, parentPin, now);
+    setLock(check.lock);
+    if (check.outcome === 'match') return true;
     setDigitsState('');
-    if (lockSecondsLeft(next, now()) > 0) toast.error(`连续输错 3 次，已锁定 ${PIN_LOCK_SECONDS} 秒`);
-    else toast.error(`原 PIN 错误（第 ${next.failedCount} 次），还剩 ${triesLeft(next)} 次`);
+    toast.error(check.outcome === 'locked' ? lockedNotice(check.secondsLeft) : wrongPinNotice(check.lock, now()));
     return false;
   };
 
@@ -96,7 +103,7 @@ export function useParentalPin(onChangeStep?: () => void): ParentalPin {
       const typed = digits;
       if (mode === 'verify') {
         if (!(await isExistingPin(typed))) return;
-        clearLock();
+        setLock(clearPinFailures(now()));
         setDigitsState('');
         setVerifiedPin(typeof parentPin === 'string' ? parentPin : null);
         toast.info('原 PIN 正确，请输入新 PIN');
@@ -128,11 +135,40 @@ export function useParentalPin(onChangeStep?: () => void): ParentalPin {
       if (result.ok) toast.info('家长管控已关闭');
     });
 
+  const pressUnlock = () =>
+    run('unlock', async () => {
+      if (isRefused()) return;
+      if (!(await isExistingPin(digits))) return;
+      setLock(startUnlock(now()));
+      setDigitsState('');
+      toast.success('已临时解锁 10 分钟，到时自动锁定');
+    });
+
+  const pressRelock = () => {
+    setLock(endUnlock(now()));
+    toast.info('已重新锁定护眼规则');
+  };
+
   const cancelChange = () => {
     if (isWorking.current) return;
     setVerifiedPin(null);
     setDigitsState('');
   };
 
-  return { isPinSet, mode, lock, secondsLeft, isLocked, digits, setDigits, work, pressMain, pressOff, cancelChange };
+  return {
+    isPinSet,
+    mode,
+    lock,
+    secondsLeft,
+    isLocked,
+    unlockSecondsLeft: isPinSet ? unlockSecondsLeft : 0,
+    digits,
+    setDigits,
+    work,
+    pressMain,
+    pressOff,
+    pressUnlock,
+    pressRelock,
+    cancelChange,
+  };
 }

@@ -2,18 +2,19 @@ import { Eye, Lock, Target, Timer } from 'lucide-react';
 import { useAppState } from '@/app/hub';
 import type { ReminderSettings } from '@/store/settings';
 import { dailyTargetOf } from '@/store/settingNumbers';
-import { SectionCard, SegmentedPicker, SubSection, ToggleRow, type PickerOption } from '@/ui';
+import { SectionCard, ToggleRow, type PickerOption } from '@/ui';
 import { KeepUnits } from '../KeepUnits';
-import { hasParentPin } from '../pin/pinVerifier';
+import { PickerSection } from '../PickerSection';
+import { useRulesLock } from '../pin/useRulesLock';
 
 const INTERVAL_OPTIONS = [15, 20, 25, 30].map((m) => ({ label: `${m} 分钟`, value: m })) satisfies PickerOption<number>[];
 const TARGET_OPTIONS = [6, 8, 10, 12, 16].map((n) => ({ label: `${n} 次`, value: n })) satisfies PickerOption<number>[];
 
-/** The far-gaze reminder rules; locked while a parental PIN is set. */
+/** The far-gaze reminder rules; locked while a parental PIN is set, unless a parent has opened them for a while. */
 export function ReminderCard() {
   const { settings, updateSettings } = useAppState();
   const { reminder } = settings;
-  const isLocked = hasParentPin(settings.parentPin);
+  const { areRulesLocked: isLocked } = useRulesLock();
   const isOn = reminder.enabled === true;
 
   const write = (change: Partial<ReminderSettings>) => {
@@ -50,31 +51,30 @@ export function ReminderCard() {
         onCheckedChange={(enabled) => write({ enabled })}
         disabled={isLocked}
       />
-      <SubSection icon={Timer} title="提醒间隔">
-        <SegmentedPicker
-          label="提醒间隔"
-          size="sm"
-          columns={4}
-          options={INTERVAL_OPTIONS}
-          value={reminder.intervalMinutes}
-          onChange={(intervalMinutes) => write({ intervalMinutes })}
-          disabled={isLocked}
-        />
-      </SubSection>
-      <SubSection icon={Target} title="每日远眺目标">
-        <SegmentedPicker
-          label="每日远眺目标"
-          size="sm"
-          columns={5}
-          options={TARGET_OPTIONS}
-          value={reminder.dailyTarget}
-          onChange={(dailyTarget) => write({ dailyTarget })}
-          disabled={isLocked}
-        />
+      <PickerSection
+        icon={Timer}
+        title="提醒间隔"
+        label="提醒间隔"
+        columns={4}
+        options={INTERVAL_OPTIONS}
+        value={reminder.intervalMinutes}
+        onChange={(intervalMinutes) => write({ intervalMinutes })}
+        disabled={isLocked}
+      />
+      <PickerSection
+        icon={Target}
+        title="每日远眺目标"
+        label="每日远眺目标"
+        columns={5}
+        options={TARGET_OPTIONS}
+        value={reminder.dailyTarget}
+        onChange={(dailyTarget) => write({ dailyTarget })}
+        disabled={isLocked}
+      >
         <p className="text-xs leading-5 text-muted-foreground">
           <KeepUnits text={`当前目标：每天 ${dailyTargetOf(reminder)} 次（单位：次/天，影响健康分中 50 分权重）`} />
         </p>
-      </SubSection>
+      </PickerSection>
     </SectionCard>
   );
 }
@@ -84,7 +84,7 @@ function LockedNote() {
   return (
     <p className="flex items-center gap-1.5 rounded-xl bg-muted px-3 py-2 text-xs font-medium text-muted-foreground">
       <Lock className="size-3.5 shrink-0" aria-hidden />
-      已由家长 PIN 锁定，关闭管控后可修改
+      已由家长 PIN 锁定，临时解锁或关闭管控后可修改
     </p>
   );
 }

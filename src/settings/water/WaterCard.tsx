@@ -1,19 +1,30 @@
 import { Droplets, GlassWater, Timer } from 'lucide-react';
-import { useAppState } from '@/app/hub';
+import { useAppState, useStateHub } from '@/app/hub';
 import type { WaterReminderSettings } from '@/store/settings';
 import { waterIntervalMinutes } from '@/store/settingNumbers';
-import { SectionCard, SegmentedPicker, SubSection, ToggleRow, type PickerOption } from '@/ui';
+import { SectionCard, ToggleRow, type PickerOption } from '@/ui';
 import { KeepUnits } from '../KeepUnits';
+import { PickerSection } from '../PickerSection';
+import { usePinGate } from '../pin/usePinGate';
 
 const WATER_OPTIONS = [45, 60, 90, 120].map((m) => ({ label: `${m} 分钟`, value: m })) satisfies PickerOption<number>[];
 
-/** The water reminder: its switch and interval. */
+/** The water reminder: its switch, which a set parental PIN protects, and its interval. */
 export function WaterCard() {
   const { settings, updateSettings } = useAppState();
+  const hub = useStateHub();
+  const askPin = usePinGate();
   const { waterReminder } = settings;
   const isOn = waterReminder.enabled === true;
 
-  const write = (change: Partial<WaterReminderSettings>) => updateSettings({ waterReminder: { ...waterReminder, ...change } });
+  // The group as stored at the moment of writing: a PIN dialog may have stood open in between.
+  const write = (change: Partial<WaterReminderSettings>) =>
+    updateSettings({ waterReminder: { ...hub.getSnapshot().settings.waterReminder, ...change } });
+
+  const switchTo = async (enabled: boolean) => {
+    if ((await askPin('更改饮水提醒开关')) === 'refused') return;
+    write({ enabled });
+  };
 
   return (
     <SectionCard icon={GlassWater} title="饮水提醒" description="学习间隔提醒喝水，帮助保持精力与代谢">
@@ -22,18 +33,17 @@ export function WaterCard() {
         title="提醒开关"
         description={isOn ? <KeepUnits text={`每 ${waterIntervalMinutes(waterReminder)} 分钟提醒一次`} /> : '已关闭'}
         checked={isOn}
-        onCheckedChange={(enabled) => write({ enabled })}
+        onCheckedChange={(enabled) => void switchTo(enabled)}
       />
-      <SubSection icon={Timer} title="提醒间隔">
-        <SegmentedPicker
-          label="饮水提醒间隔"
-          size="sm"
-          columns={4}
-          options={WATER_OPTIONS}
-          value={waterReminder.intervalMinutes}
-          onChange={(intervalMinutes) => write({ intervalMinutes })}
-        />
-      </SubSection>
+      <PickerSection
+        icon={Timer}
+        title="提醒间隔"
+        label="饮水提醒间隔"
+        columns={4}
+        options={WATER_OPTIONS}
+        value={waterReminder.intervalMinutes}
+        onChange={(intervalMinutes) => write({ intervalMinutes })}
+      />
     </SectionCard>
   );
 }

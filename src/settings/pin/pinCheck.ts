@@ -1,0 +1,45 @@
+// Checking a typed PIN against the stored verifier, with the lock-out counted in the store. The card and the PIN
+// dialog share it, so both count the same way.
+import { loadPinLock, recordPinFailure } from './pinLock';
+import { lockSecondsLeft, PIN_LOCK_SECONDS, triesLeft } from './pinLockRules';
+import { verifyPin } from './pinVerifier';
+import type { PinLock } from '@/store/pinLock';
+
+export type PinCheck =
+  | { outcome: 'match'; lock: PinLock }
+  | { outcome: 'locked'; lock: PinLock; secondsLeft: number }
+  | { outcome: 'wrong'; lock: PinLock };
+
+/**
+ * Whether the typed digits are the parent PIN. The lock is read from the store, not from a screen's copy, both
+ * before the derivation and after it: a lock set meanwhile by another window holds here at once, and a guess
+ * made during it is neither checked nor counted. A wrong PIN is counted in the store. On a match nothing is
+ * written; the caller clears the failures the way its action needs.
+ */
+export async function checkParentPin(
+  digits: string,
+  verifier: unknown,
+  now: () => number,
+  verify: (digits: string, verifier: unknown) => Promise<boolean> = verifyPin,
+): Promise<PinCheck> {
+  const before = loadPinLock(now());
+  const waitBefore = lockSecondsLeft(before, now());
+  if (waitBefore > 0) return { outcome: 'locked', lock: before, secondsLeft: waitBefore };
+  const isMatch = await verify(digits, verifier);
+  const after = loadPinLock(now());
+  const waitAfter = lockSecondsLeft(after, now());
+  if (waitAfter > 0) return { outcome: 'locked', lock: after, secondsLeft: waitAfter };
+  if (isMatch) return { outcome: 'match', lock: after };
+  return { outcome: 'wrong', lock: recordPinFailure(now()) };
+}
+
+/** The error notice after a wrong PIN: the lock it started, or the count so far and the tries left. */
+export function wrongPinNotice(lock: PinLock, now: number): string {
+  if (lockSecondsLeft(lock, now) > 0) return `连续输错 3 次，已锁定 ${PIN_LOCK_SECONDS} 秒`;
+  return `原 PIN 错误（第 ${lock.failedCount} 次），还剩 ${triesLeft(lock)} 次`;
+}
+
+/** The error notice for a try during a lock. */
+export function lockedNotice(secondsLeft: number): string {
+  return `错误次数过多，请 ${secondsLeft} 秒后再试`;
+}
