@@ -102,6 +102,37 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('户外 60 分钟')).toBeVisible();
   });
 
+  test('a second outdoor check-in within 30 minutes records nothing; one after half an hour counts', async ({ page }) => {
+    await openApp(page);
+    const outdoor = page.getByRole('button', { name: /^户外打卡/ });
+    await outdoor.click();
+    await expect(page.getByText('已记录户外活动 30 分钟，今日累计 30 分钟')).toBeVisible();
+    await page.clock.runFor(10 * 60_000);
+    await outdoor.click();
+    await expect(page.getByText('上次户外打卡还不到 30 分钟，20 分钟后再打卡才会计入哦')).toBeVisible();
+    await expect(page.getByText('户外 30 分钟')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ outdoorMinutes: 30 });
+    await page.clock.runFor(20 * 60_000);
+    await outdoor.click();
+    await expect(page.getByText('已记录户外活动 30 分钟，今日累计 60 分钟')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ outdoorMinutes: 60 });
+  });
+
+  test('the 17th water press of a day records nothing and says so', async ({ page }) => {
+    await openApp(page);
+    const water = page.getByRole('button', { name: '记录饮水 250 毫升' });
+    for (let press = 1; press <= 16; press++) {
+      await water.click();
+      // The tile in litres with one decimal: each press is seen landing before the next.
+      await expect(water.getByText(String(Math.floor(press * 2.5 + 0.5) / 10), { exact: true })).toBeVisible();
+    }
+    expect(await storedToday(page)).toMatchObject({ waterMl: 4000 });
+    await water.click();
+    await expect(page.getByText('今日饮水已记到 4 L 上限，这次不再记录')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ waterMl: 4000 });
+    await expect(water.getByText('4', { exact: true })).toBeVisible();
+  });
+
   test('a long nickname and large figures stay within a small phone screen', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     const today = { date: '2026-03-16', studySeconds: 40_000, eyeBreaks: 12, waterMl: 12_250, maxContinuousSeconds: 4000 };

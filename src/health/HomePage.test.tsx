@@ -143,6 +143,18 @@ describe('the water tile', () => {
     expect(toast.info).toHaveBeenCalledWith('已经是新的一天，这条记录不再撤销');
   });
 
+  it('stops at 4 L: a press beyond says so and records nothing, and the last press can still be taken back', () => {
+    const { hub, toast } = renderHome({ records: [day(TODAY, { waterMl: 3750 })] });
+    fireEvent.click(waterTile());
+    expect(toast.success).toHaveBeenLastCalledWith('已记录 250ml，今日累计 4.00 L', expect.anything());
+    fireEvent.click(waterTile());
+    expect(toast.success).toHaveBeenCalledTimes(1);
+    expect(toast.info).toHaveBeenCalledWith('今日饮水已记到 4 L 上限，这次不再记录');
+    expect(hub.getSnapshot().today.waterMl).toBe(4000);
+    act(() => toast.success.mock.calls[0][1]?.action?.onClick());
+    expect(hub.getSnapshot().today.waterMl).toBe(3750);
+  });
+
   it('claims nothing when the store refuses the write', () => {
     const { store, toast } = renderHome();
     store.failWrites = true;

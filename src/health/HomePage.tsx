@@ -1,11 +1,11 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
 import { useState } from 'react';
-import { goStudy, useAppState, useToast } from '@/app/hub';
-import { todayKey } from '@/store/dateKey';
+import { goStudy, useAppState, useStateHub, useToast } from '@/app/hub';
 import { dailyTargetOf } from '@/store/settingNumbers';
 import { manualWaitNotice, useFocusSession } from '@/study';
 import { Button, PageHeader, StatTile } from '@/ui';
 import { computeHealthScore } from './healthScore';
+import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
 import { MovementCard } from './MovementCard';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
@@ -21,7 +21,8 @@ const DEFAULT_NICKNAME = '同学';
 
 /** The first tab: today's eye care at a glance and the day's quick actions. */
 export function HomePage() {
-  const { settings, today, streak, xp, addWater } = useAppState();
+  const { settings, today, streak, xp } = useAppState();
+  const hub = useStateHub();
   const toast = useToast();
   // Fixed when the page is built; it does not roll over while the page stays open.
   const [dateText] = useState(() => dateLine(new Date()));
@@ -36,19 +37,21 @@ export function HomePage() {
   const isFirstUse = xp === 0 && today.studySeconds === 0 && today.eyeBreaks === 0 && streak === 0;
 
   const logWater = () => {
-    const before = today.waterMl;
-    const day = today.date;
-    // A refused write has been reported already; never confirm water that was not stored.
-    if (!addWater(WATER_PRESS_ML).ok) return;
-    toast.success(`已记录 250ml，今日累计 ${litresTwoDecimals(before + WATER_PRESS_ML)} L`, {
-      action: { label: UNDO_LABEL, onClick: () => undo(day, () => addWater(-WATER_PRESS_ML), '已撤销这次饮水记录') },
+    const result = hub.logWater(WATER_PRESS_ML);
+    if (!result.ok) {
+      // A refused write has been reported already; never confirm water that was not stored.
+      if (result.reason === 'day-full') toast.info(WATER_DAY_FULL);
+      return;
+    }
+    const { logged } = result;
+    const takeBack = () => {
+      const undone = hub.takeBackWater(logged);
+      if (undone.ok) toast.info('已撤销这次饮水记录');
+      else if (undone.reason === 'day-over') toast.info(UNDO_TOO_LATE);
+    };
+    toast.success(`已记录 ${logged.ml}ml，今日累计 ${litresTwoDecimals(logged.total)} L`, {
+      action: { label: UNDO_LABEL, onClick: takeBack },
     });
-  };
-
-  // Takes back exactly what a press added, on the day it was added to.
-  const undo = (day: string, takeBack: () => { ok: boolean }, done: string) => {
-    if (todayKey() !== day) toast.info(UNDO_TOO_LATE);
-    else if (takeBack().ok) toast.info(done);
   };
 
   // The break itself belongs to the app's focus period; a check-in right after a counted break cannot count.
