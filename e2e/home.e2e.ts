@@ -92,16 +92,6 @@ test.describe('home dashboard', () => {
     expect(await storedToday(page)).toMatchObject({ activityCount: 1, eyeBreaks: 0 });
   });
 
-  test('two outdoor check-ins give 30 then 60 minutes', async ({ page }) => {
-    await openApp(page);
-    const outdoor = page.getByRole('button', { name: /^户外打卡/ });
-    await outdoor.click();
-    await expect(page.getByText('已记录户外活动 30 分钟，今日累计 30 分钟')).toBeVisible();
-    await outdoor.click();
-    await expect(page.getByText('已记录户外活动 30 分钟，今日累计 60 分钟')).toBeVisible();
-    await expect(page.getByText('户外 60 分钟')).toBeVisible();
-  });
-
   test('a second outdoor check-in within 30 minutes records nothing; one after half an hour counts', async ({ page }) => {
     await openApp(page);
     const outdoor = page.getByRole('button', { name: /^户外打卡/ });
