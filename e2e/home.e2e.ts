@@ -13,7 +13,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('欢迎使用Mirelo')).toBeVisible();
     await expect(page.getByTestId('score-total')).toHaveText('30');
     await expect(page.getByText('需要加油')).toBeVisible();
-    await expect(page.getByText('护眼新手 · 距下一级还差 100 XP')).toBeVisible();
+    await expect(page.getByText('护眼新手 · 距下一级「护眼学员」还差 100 XP')).toBeVisible();
     await expect(page.getByText('已解锁 0 / 8')).toBeVisible();
   });
 
@@ -121,6 +121,14 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('今日饮水已记到 4 L 上限，这次不再记录')).toBeVisible();
     expect(await storedToday(page)).toMatchObject({ waterMl: 4000 });
     await expect(water.getByText('4', { exact: true })).toBeVisible();
+  });
+
+  test('600 XP is past the third rank and still shows the next one to earn', async ({ page }) => {
+    await openApp(page, { 'mirelo.xp': '600' });
+    await expect(page.getByText('护眼达人 · 距下一级「护眼能手」还差 600 XP')).toBeVisible();
+    await expect(page.getByText('600 / 1200')).toBeVisible();
+    await expect(page.getByText('MAX')).toHaveCount(0);
+    await expect(page.getByText('已达最高等级')).toHaveCount(0);
   });
 
   test('a long nickname and large figures stay within a small phone screen', async ({ page }) => {

@@ -65,7 +65,7 @@ describe('HomePage for a brand-new user', () => {
     expect(screen.getByText('今天还差 8 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
     expect(screen.getByText('远眺 0/8 次')).toBeInTheDocument();
     expect(screen.getByText('学习 0 分钟')).toBeInTheDocument();
-    expect(screen.getByText('护眼新手 · 距下一级还差 100 XP')).toBeInTheDocument();
+    expect(screen.getByText('护眼新手 · 距下一级「护眼学员」还差 100 XP')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: '等级进度' })).toHaveAttribute('aria-valuenow', '0');
     expect(screen.getByText('0 / 100')).toBeInTheDocument();
     expect(screen.getByText('已解锁 0 / 8')).toBeInTheDocument();
@@ -222,10 +222,11 @@ describe('damaged reminder settings', () => {
 
 describe('the points card', () => {
   it.each([
-    [100, '护眼学员 · 距下一级还差 400 XP', '0', '100 / 500'],
-    [300, '护眼学员 · 距下一级还差 200 XP', '50', '300 / 500'],
-    [499, '护眼学员 · 距下一级还差 1 XP', '100', '499 / 500'],
-    [500, '护眼达人 · 已达最高等级', '100', 'MAX'],
+    [100, '护眼学员 · 距下一级「护眼达人」还差 400 XP', '0', '100 / 500'],
+    [300, '护眼学员 · 距下一级「护眼达人」还差 200 XP', '50', '300 / 500'],
+    [499, '护眼学员 · 距下一级「护眼达人」还差 1 XP', '100', '499 / 500'],
+    [600, '护眼达人 · 距下一级「护眼能手」还差 600 XP', '14', '600 / 1200'],
+    [28_000, '护眼宗师 · 已达最高等级', '100', 'MAX'],
   ])('%d XP reads %s', (xp, line, progress, hint) => {
     renderHome({ xp });
     expect(screen.getByText(line)).toBeInTheDocument();
