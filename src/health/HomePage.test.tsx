@@ -239,7 +239,7 @@ describe('the points card', () => {
 
   it('lists the medals in order and explains each one on a tap', () => {
     renderHome({ records: [day(YESTERDAY, { eyeBreaks: 12, studySeconds: 18_000 })] });
-    const names = within(screen.getByRole('list')).getAllByRole('button').map((b) => b.textContent);
+    const names = within(screen.getByRole('list', { name: '护眼勋章墙' })).getAllByRole('button').map((b) => b.textContent);
     expect(names).toEqual([
       '👀初次远眺已解锁', '🌱远眺新手已解锁', '🔒远眺达人未解锁', '🔒护眼大师未解锁',
       '🔒坚持之星未解锁', '🔒护眼模范未解锁', '📖学有所成已解锁', '🔒学霸护眼未解锁',

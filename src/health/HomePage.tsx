@@ -1,17 +1,23 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
 import { useState } from 'react';
-import { goStudy, useAppState, useStateHub, useToast } from '@/app/hub';
-import { dailyTargetOf } from '@/store/settingNumbers';
+import { goStudy, useAppState, useStateHub, useStored, useToast } from '@/app/hub';
+import { dailyTargetOf, studyGoalOf } from '@/store/settingNumbers';
+import { vocabBookValue } from '@/store/vocabBook';
 import { manualWaitNotice, useFocusSession } from '@/study';
 import { Button, PageHeader, StatTile } from '@/ui';
-import { computeHealthScore } from './healthScore';
+import { wordsToday } from '@/vocab';
+import { computeHealthScore, effectiveTarget } from './healthScore';
 import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
 import { MovementCard } from './MovementCard';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { PointsCard } from './PointsCard';
 import { ScoreCard } from './ScoreCard';
+import { nextScoreStep } from './scoreNextStep';
 import { StreakChip } from './StreakChip';
+import { TodayTasks } from './TodayTasks';
+import { todayTasks, type DayTask } from './todayTasks';
+import { useOutdoorCheckIn } from './useOutdoorCheckIn';
 import { useLifetimeTotals } from './useLifetimeTotals';
 import { WelcomeCard } from './WelcomeCard';
 
@@ -28,6 +34,8 @@ export function HomePage() {
   const [dateText] = useState(() => dateLine(new Date()));
   const session = useFocusSession();
   const totals = useLifetimeTotals(streak, today);
+  const book = useStored(vocabBookValue);
+  const checkInOutdoor = useOutdoorCheckIn();
 
   const now = new Date();
   const hour = now.getHours();
@@ -63,6 +71,30 @@ export function HomePage() {
   const liveStudySeconds = today.studySeconds + session.unrecordedSeconds;
   const periodMark = session.timer.phase === 'running' ? '计时中' : session.timer.phase === 'paused' ? '暂停中' : null;
 
+  // Home's start button starts the period itself (a paused one goes on) and lands on the running focus card.
+  const startStudy = () => {
+    if (session.timer.phase === 'paused') session.resume();
+    else if (session.timer.phase !== 'running') session.start();
+    goStudy();
+  };
+  const startLabel = session.timer.phase === 'running' ? '回到计时' : session.timer.phase === 'paused' ? '继续学习' : '开始学习';
+
+  const tasks = todayTasks({
+    studySeconds: liveStudySeconds,
+    goalMinutes: studyGoalOf(settings),
+    eyeBreaks: today.eyeBreaks,
+    breakTarget: effectiveTarget(dailyTarget),
+    words: wordsToday(book, now.getTime()),
+    outdoorMinutes: today.outdoorMinutes ?? 0,
+  });
+  const doTask = (task: DayTask) => {
+    if (task.id === 'focus') startStudy();
+    else if (task.id === 'gaze') checkInGaze();
+    else if (task.id === 'outdoor') checkInOutdoor();
+    // The words are learnt in the English corner of the Study page.
+    else goStudy();
+  };
+
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
       {/* Explicit columns: a long nickname or figure must not widen the page past the screen. */}
@@ -76,6 +108,17 @@ export function HomePage() {
           />
         </div>
 
+        <div className="grid grid-cols-2 gap-3 md:col-span-2 md:gap-4">
+          <Button size="lg" className="min-h-14 rounded-2xl" onClick={startStudy}>
+            <Play aria-hidden className="fill-current" />
+            {startLabel}
+          </Button>
+          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl" onClick={checkInGaze}>
+            <Eye aria-hidden className="text-primary" />
+            打卡远眺
+          </Button>
+        </div>
+
         {isFirstUse && (
           <div className="md:col-span-2">
             <WelcomeCard />
@@ -83,7 +126,19 @@ export function HomePage() {
         )}
 
         <div className="md:col-span-2">
-          <ScoreCard score={score} today={today} dailyTarget={dailyTarget} streak={streak} liveStudySeconds={liveStudySeconds} />
+          <TodayTasks tasks={tasks} onNext={doTask} />
+        </div>
+
+        <div className="md:col-span-2">
+          <ScoreCard
+            score={score}
+            today={today}
+            dailyTarget={dailyTarget}
+            streak={streak}
+            liveStudySeconds={liveStudySeconds}
+            step={nextScoreStep(today, settings.reminder, streak)}
+            onStep={checkInGaze}
+          />
         </div>
 
         <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
@@ -121,17 +176,6 @@ export function HomePage() {
               className="h-full transition-colors group-hover:bg-muted/60"
             />
           </button>
-        </div>
-
-        <div className="grid grid-cols-2 gap-3 md:col-span-2 md:gap-4">
-          <Button size="lg" className="min-h-14 rounded-2xl" onClick={goStudy}>
-            <Play aria-hidden className="fill-current" />
-            开始学习
-          </Button>
-          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl" onClick={checkInGaze}>
-            <Eye aria-hidden className="text-primary" />
-            打卡远眺
-          </Button>
         </div>
 
         <MovementCard />

@@ -1,14 +1,12 @@
 import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-react';
 import { cva } from 'class-variance-authority';
 import { useState } from 'react';
-import { useAppState, useStateHub, useToast } from '@/app/hub';
+import { useAppState, useToast } from '@/app/hub';
 import { cn, phraseBlock, Phrases, SectionCard } from '@/ui';
-import { OUTDOOR_DAY_FULL, OUTDOOR_TOO_EARLY, outdoorWaitNotice } from './checkInTexts';
-import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
+import { OUTDOOR_CHECK_IN_MINUTES, useOutdoorCheckIn } from './useOutdoorCheckIn';
 import { RoutinePlayer } from './RoutinePlayer';
 import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';
 
-export const OUTDOOR_CHECK_IN_MINUTES = 30;
 const ACTIVITY_NOTICE = '已记录 1 次课间活动';
 
 type PlayerChoice = 'eyegym' | 'move';
@@ -55,7 +53,7 @@ function MovementAction({ icon: Icon, label, sub, tone, onPress }: MovementActio
 /** "动起来": guided eye exercises, a one-minute stand-up and a one-tap outdoor check-in. */
 export function MovementCard() {
   const { today, addActivity } = useAppState();
-  const hub = useStateHub();
+  const checkInOutdoor = useOutdoorCheckIn();
   const toast = useToast();
   const [open, setOpen] = useState<PlayerChoice | null>(null);
   const activityCount = today.activityCount ?? 0;
@@ -68,27 +66,6 @@ export function MovementCard() {
     close();
     // A refused write has been reported already; only a stored routine earns the notice.
     if (isStored) toast.success(ACTIVITY_NOTICE);
-  };
-
-  const checkInOutdoor = () => {
-    const result = hub.checkInOutdoor(OUTDOOR_CHECK_IN_MINUTES);
-    if (!result.ok) {
-      // A refused write has been reported already; a held check-in says why and records nothing.
-      if (result.reason === 'wait') toast.info(outdoorWaitNotice(result.minutesLeft));
-      else if (result.reason === 'too-early') toast.info(OUTDOOR_TOO_EARLY);
-      else if (result.reason === 'day-full') toast.info(OUTDOOR_DAY_FULL);
-      return;
-    }
-    const { counted } = result;
-    const takeBack = () => {
-      // Exactly this check-in, and only on the day it was counted on.
-      const undone = hub.takeBackOutdoor(counted);
-      if (undone.ok) toast.info('已撤销这次户外打卡');
-      else if (undone.reason === 'day-over') toast.info(UNDO_TOO_LATE);
-    };
-    toast.success(`已记录户外活动 ${counted.minutes} 分钟，今日累计 ${counted.total} 分钟`, {
-      action: { label: UNDO_LABEL, onClick: takeBack },
-    });
   };
 
   const player = open ? players[open] : null;
