@@ -144,9 +144,41 @@ test.describe('home dashboard', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   });
 
-  test('开始学习 opens the Study page', async ({ page }) => {
-    await openApp(page);
-    await page.getByRole('button', { name: '开始学习' }).click();
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ] as const) {
+    test(`on first launch at ${width} × ${height} 开始学习 is fully above the tab bar and starts a period`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openApp(page);
+      const start = page.getByRole('button', { name: '开始学习' });
+      const startBox = await start.boundingBox();
+      const bar = await page.getByRole('navigation', { name: '主导航' }).boundingBox();
+      if (!startBox || !bar) throw new Error('the start button and the tab bar should both be laid out');
+      expect(startBox.y).toBeGreaterThanOrEqual(0);
+      expect(startBox.y + startBox.height).toBeLessThanOrEqual(bar.y);
+      await start.click();
+      // Landed on the Study page with the period already running: no second press needed.
+      await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
+      await expect(page.getByText('计时中')).toBeVisible();
+      await expect(page.getByRole('button', { name: '开始', exact: true })).toHaveCount(0);
+      await page.clock.runFor(5_000);
+      await expect(page.getByText('00:05')).toBeVisible();
+    });
+  }
+
+  test('the task strip names the next undone task, and its button does it', async ({ page }) => {
+    await openApp(page, {
+      'mirelo.records': JSON.stringify({
+        '2026-03-16': { date: '2026-03-16', studySeconds: 3600, eyeBreaks: 8, waterMl: 0, maxContinuousSeconds: 1200 },
+      }),
+    });
+    const tasks = page.getByRole('list', { name: '今日任务' });
+    await expect(tasks).toContainText('60/60 分钟');
+    await expect(tasks).toContainText('8/8 次');
+    await expect(tasks).toContainText('0/30 分钟');
+    await page.getByRole('button', { name: '下一项：学新词，还差 10 个' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
   });
+
 });

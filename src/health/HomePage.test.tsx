@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zeroRecord, type DailyRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
+import { timerValue } from '@/store/timerState';
 import { renderWithHub } from '@/test/renderWithHub';
 import { HomePage } from './HomePage';
 import { lifetimeTotals } from './lifetimeTotals';
@@ -99,13 +100,24 @@ describe('HomePage for a brand-new user', () => {
     expect(welcome()).toBeInTheDocument();
   });
 
-  it('asks the shell for the Study page', () => {
+  it('starts a period and asks the shell for the Study page in one press', () => {
     const onGoStudy = vi.fn();
     document.addEventListener('mirelo:go-study', onGoStudy);
     renderHome();
     fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
     document.removeEventListener('mirelo:go-study', onGoStudy);
     expect(onGoStudy).toHaveBeenCalledTimes(1);
+    expect(timerValue.read()).toMatchObject({ phase: 'running', startedAt: NOW.getTime() });
+    // A running period is not started again: the button goes back to it.
+    fireEvent.click(screen.getByRole('button', { name: '回到计时' }));
+    expect(timerValue.read()).toMatchObject({ phase: 'running', startedAt: NOW.getTime() });
+  });
+
+  it('goes on with a paused period instead of starting a new one', () => {
+    const paused = { phase: 'paused', accumulatedSeconds: 60, startedAt: null, dateKey: TODAY, reminderId: null };
+    renderWithHub(<HomePage />, { seed: { [StorageKeys.timer]: JSON.stringify(paused) } });
+    fireEvent.click(screen.getByRole('button', { name: '继续学习' }));
+    expect(timerValue.read()).toMatchObject({ phase: 'running', accumulatedSeconds: 60, startedAt: NOW.getTime() });
   });
 });
 
@@ -162,6 +174,84 @@ describe('the water tile', () => {
     expect(toast.success).not.toHaveBeenCalled();
     expect(toast.error).toHaveBeenCalledTimes(1);
     expect(within(waterTile()).getByText('0')).toBeInTheDocument();
+  });
+});
+
+describe('the task strip', () => {
+  const tasks = () => screen.getByRole('list', { name: '今日任务' });
+
+  it('shows each task with its own progress and offers the next undone one', () => {
+    renderHome({ records: [day(TODAY, { studySeconds: 1900, eyeBreaks: 3, outdoorMinutes: 30 })], settings: { studyGoalMinutes: 45 } });
+    expect(within(tasks()).getAllByRole('progressbar').map((bar) => [bar.getAttribute('aria-label'), bar.getAttribute('aria-valuenow')])).toEqual([
+      ['专注', '69'],
+      ['远眺', '38'],
+      ['复习', '0'],
+      ['新词', '0'],
+      ['户外', '100'],
+    ]);
+    expect(tasks()).toHaveTextContent('31/45 分钟');
+    expect(tasks()).toHaveTextContent('无待复习');
+    expect(screen.getByText('已完成 1/4')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '下一项：开始专注，还差 14 分钟' })).toBeInTheDocument();
+  });
+
+  it('counts the words of the vocabulary book', () => {
+    const addedToday = new Date(2026, 2, 16, 8).toISOString();
+    const book = [
+      { word: 'apple', meaning: '苹果', addedAt: addedToday, wrongCount: 1, knowCount: 0, status: 'learning' },
+      {
+        word: 'river',
+        meaning: '河',
+        addedAt: new Date(2026, 2, 10).toISOString(),
+        wrongCount: 1,
+        knowCount: 0,
+        status: 'learning',
+        srs: { due: NOW.getTime() - 60_000, interval: 1, ease: 2.5, reps: 1, lapses: 0, history: [] },
+      },
+    ];
+    renderWithHub(<HomePage />, { seed: { ...seedOf({ records: [day(TODAY, { studySeconds: 3600, eyeBreaks: 8 })] }), [StorageKeys.vocabBook]: JSON.stringify(book) } });
+    expect(tasks()).toHaveTextContent('0/1 词');
+    expect(tasks()).toHaveTextContent('1/10 词');
+    expect(screen.getByRole('button', { name: '下一项：复习单词，还差 1 个' })).toBeInTheDocument();
+  });
+
+  it('opens the far-gaze break from its button when breaks come next', () => {
+    renderHome({ records: [day(TODAY, { studySeconds: 3600 })] });
+    fireEvent.click(screen.getByRole('button', { name: '下一项：远眺打卡，还差 8 次' }));
+    expect(screen.getByRole('dialog', { name: '远眺休息' })).toBeInTheDocument();
+  });
+
+  it('checks in outdoors from its button when only that is left, and says so when all is done', () => {
+    const book = Array.from({ length: 10 }, (_, i) => ({
+      word: `w${i}`,
+      meaning: '词',
+      addedAt: new Date(2026, 2, 16, 8).toISOString(),
+      wrongCount: 1,
+      knowCount: 0,
+      status: 'learning',
+    }));
+    const { hub } = renderWithHub(<HomePage />, {
+      seed: { ...seedOf({ records: [day(TODAY, { studySeconds: 3600, eyeBreaks: 8 })] }), [StorageKeys.vocabBook]: JSON.stringify(book) },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '下一项：户外打卡，还差 30 分钟' }));
+    expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
+    expect(screen.getByText('今日任务全部完成，真棒！')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^下一项/ })).toBeNull();
+  });
+});
+
+describe('the score’s next step', () => {
+  it('names the break that raises the score and opens it', () => {
+    renderHome({ records: [day(YESTERDAY, { eyeBreaks: 8 }), day(TODAY, { eyeBreaks: 3 })] });
+    // 3 of 8 and a streak of 2: 18.75 + 30 + 5.71 = 54; one more break: 25 + 30 + 5.71 = 61.
+    expect(screen.getByTestId('score-total')).toHaveTextContent('54');
+    fireEvent.click(screen.getByRole('button', { name: '再完成 1 次远眺 → 61 分' }));
+    expect(screen.getByRole('dialog', { name: '远眺休息' })).toBeInTheDocument();
+  });
+
+  it('says when nothing more can be earned today', () => {
+    renderHome({ records: [day(TODAY, { eyeBreaks: 8, maxContinuousSeconds: 3000 })] });
+    expect(screen.getByTestId('score-step')).toHaveTextContent('今天能加的分都拿到了；明天每学 20 分钟就远眺一次，学习间隔分就能拿满');
   });
 });
 
