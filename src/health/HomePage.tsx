@@ -1,5 +1,5 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { goStudy, useAppState, useStateHub, useStored, useToast } from '@/app/hub';
 import { dailyTargetOf, studyGoalOf } from '@/store/settingNumbers';
 import { vocabBookValue } from '@/store/vocabBook';
@@ -79,12 +79,15 @@ export function HomePage() {
   };
   const startLabel = session.timer.phase === 'running' ? '回到计时' : session.timer.phase === 'paused' ? '继续学习' : '开始学习';
 
+  // The book can be large and the page redraws every second while a period runs: count the words once a minute.
+  const minute = Math.floor(now.getTime() / 60_000) * 60_000;
+  const words = useMemo(() => wordsToday(book, minute), [book, minute]);
   const tasks = todayTasks({
     studySeconds: liveStudySeconds,
     goalMinutes: studyGoalOf(settings),
     eyeBreaks: today.eyeBreaks,
     breakTarget: effectiveTarget(dailyTarget),
-    words: wordsToday(book, now.getTime()),
+    words,
     outdoorMinutes: today.outdoorMinutes ?? 0,
   });
   const doTask = (task: DayTask) => {
