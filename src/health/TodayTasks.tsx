@@ -1,6 +1,6 @@
 import { ArrowRight, Check, ListChecks, PartyPopper } from 'lucide-react';
 import { Button, cn, phraseBlock, Phrases, ProgressBar, SectionCard } from '@/ui';
-import { nextTask, nextTaskText, taskFigure, type DayTask } from './todayTasks';
+import { nextTask, nextTaskParts, taskFigure, type DayTask } from './todayTasks';
 
 export interface TodayTasksProps {
   tasks: readonly DayTask[];
@@ -11,6 +11,7 @@ export interface TodayTasksProps {
 /** "今日任务": each of the day's goals with its own progress, and one button for the next one not yet done. */
 export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
   const next = nextTask(tasks);
+  const [action, left] = next ? nextTaskParts(next) : ['', ''];
   // A review task with nothing due asks nothing of the day: it is not counted either way.
   const counted = tasks.filter((t) => t.target > 0);
   const doneCount = counted.filter((t) => t.isDone).length;
@@ -45,7 +46,9 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
       {next ? (
         <Button variant="outline" className="w-full justify-between whitespace-normal text-left sm:w-auto sm:self-start sm:justify-start sm:gap-3" onClick={() => onNext(next)}>
           <span className={phraseBlock}>
-            <Phrases text={nextTaskText(next)} />
+            <Phrases text={action} />
+            <wbr />
+            <span className="whitespace-nowrap">{left}</span>
           </span>
           <ArrowRight aria-hidden className="text-primary" />
         </Button>

@@ -64,7 +64,12 @@ const ACTION: Record<DayTaskId, string> = {
   outdoor: '户外打卡',
 };
 
-/** The next-task button: what to do and how much is left. */
+/** The next-task button in two parts, what to do and how much is left, so the second can stay on one line. */
+export function nextTaskParts(t: DayTask): [string, string] {
+  return [`下一项：${ACTION[t.id]}，`, `还差 ${t.target - t.value} ${t.unit === '词' ? '个' : t.unit}`];
+}
+
+/** The next-task button's text. */
 export function nextTaskText(t: DayTask): string {
-  return `下一项：${ACTION[t.id]}，还差 ${t.target - t.value} ${t.unit === '词' ? '个' : t.unit}`;
+  return nextTaskParts(t).join('');
 }
