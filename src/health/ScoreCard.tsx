@@ -122,7 +122,7 @@ function ScoreStepLine({ step, onStep }: { step: ScoreStep; onStep?: () => void 
         type="button"
         onClick={onStep}
         data-testid="score-step"
-        className="flex min-h-11 w-full items-center justify-between gap-3 rounded-xl bg-white px-3 py-2 text-left text-sm font-semibold text-teal-900 shadow-sm outline-none transition-transform focus-visible:ring-2 focus-visible:ring-white focus-visible:ring-offset-2 focus-visible:ring-offset-teal-700 active:scale-[0.98]"
+        className="flex min-h-11 w-full items-center justify-between gap-3 rounded-xl bg-white px-3 py-2 text-left sm:w-auto sm:self-start sm:justify-start text-sm font-semibold text-teal-900 shadow-sm outline-none transition-transform focus-visible:ring-2 focus-visible:ring-white focus-visible:ring-offset-2 focus-visible:ring-offset-teal-700 active:scale-[0.98]"
       >
         <span className={phraseBlock}>
           <Phrases text={step.text} />
