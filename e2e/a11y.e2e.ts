@@ -75,7 +75,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await page.getByRole('dialog').getByRole('button', { name: '跳过' }).click();
 
       await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
-      await page.getByRole('button', { name: '开始' }).click();
+      await page.getByRole('button', { name: '开始', exact: true }).click();
       await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
       await expect(page.getByRole('button', { name: /回到专注学习/ })).toBeVisible();
       await expectNoSeriousFindings(page, 'Home with the focus chip');

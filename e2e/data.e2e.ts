@@ -69,7 +69,7 @@ test.describe('data files', () => {
     await other.waitForEvent('load');
     await expect(other.getByRole('heading', { level: 1, name: '早上好，小明' })).toBeVisible();
     await expect(other.getByText('远眺次数').locator('..')).toContainText('3/10');
-    await expect(other.getByText('护眼学员 · 距下一级还差 200 XP')).toBeVisible();
+    await expect(other.getByText('护眼学员 · 距下一级「护眼达人」还差 200 XP')).toBeVisible();
     await other.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
     const corner = other.getByRole('region', { name: '英语角' });
     await corner.getByRole('radio', { name: '生词本' }).click();

@@ -13,7 +13,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('欢迎使用Mirelo')).toBeVisible();
     await expect(page.getByTestId('score-total')).toHaveText('30');
     await expect(page.getByText('需要加油')).toBeVisible();
-    await expect(page.getByText('护眼新手 · 距下一级还差 100 XP')).toBeVisible();
+    await expect(page.getByText('护眼新手 · 距下一级「护眼学员」还差 100 XP')).toBeVisible();
     await expect(page.getByText('已解锁 0 / 8')).toBeVisible();
   });
 
@@ -92,14 +92,43 @@ test.describe('home dashboard', () => {
     expect(await storedToday(page)).toMatchObject({ activityCount: 1, eyeBreaks: 0 });
   });
 
-  test('two outdoor check-ins give 30 then 60 minutes', async ({ page }) => {
+  test('a second outdoor check-in within 30 minutes records nothing; one after half an hour counts', async ({ page }) => {
     await openApp(page);
     const outdoor = page.getByRole('button', { name: /^户外打卡/ });
     await outdoor.click();
     await expect(page.getByText('已记录户外活动 30 分钟，今日累计 30 分钟')).toBeVisible();
+    await page.clock.runFor(10 * 60_000);
+    await outdoor.click();
+    await expect(page.getByText('上次户外打卡还不到 30 分钟，20 分钟后再打卡才会计入哦')).toBeVisible();
+    await expect(page.getByText('户外 30 分钟')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ outdoorMinutes: 30 });
+    await page.clock.runFor(20 * 60_000);
     await outdoor.click();
     await expect(page.getByText('已记录户外活动 30 分钟，今日累计 60 分钟')).toBeVisible();
-    await expect(page.getByText('户外 60 分钟')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ outdoorMinutes: 60 });
+  });
+
+  test('the 17th water press of a day records nothing and says so', async ({ page }) => {
+    await openApp(page);
+    const water = page.getByRole('button', { name: '记录饮水 250 毫升' });
+    for (let press = 1; press <= 16; press++) {
+      await water.click();
+      // The tile in litres with one decimal: each press is seen landing before the next.
+      await expect(water.getByText(String(Math.floor(press * 2.5 + 0.5) / 10), { exact: true })).toBeVisible();
+    }
+    expect(await storedToday(page)).toMatchObject({ waterMl: 4000 });
+    await water.click();
+    await expect(page.getByText('今日饮水已记到 4 L 上限，这次不再记录')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ waterMl: 4000 });
+    await expect(water.getByText('4', { exact: true })).toBeVisible();
+  });
+
+  test('600 XP is past the third rank and still shows the next one to earn', async ({ page }) => {
+    await openApp(page, { 'mirelo.xp': '600' });
+    await expect(page.getByText('护眼达人 · 距下一级「护眼能手」还差 600 XP')).toBeVisible();
+    await expect(page.getByText('600 / 1200')).toBeVisible();
+    await expect(page.getByText('MAX')).toHaveCount(0);
+    await expect(page.getByText('已达最高等级')).toHaveCount(0);
   });
 
   test('a long nickname and large figures stay within a small phone screen', async ({ page }) => {
@@ -115,9 +144,41 @@ test.describe('home dashboard', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   });
 
-  test('开始学习 opens the Study page', async ({ page }) => {
-    await openApp(page);
-    await page.getByRole('button', { name: '开始学习' }).click();
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ] as const) {
+    test(`on first launch at ${width} × ${height} 开始学习 is fully above the tab bar and starts a period`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openApp(page);
+      const start = page.getByRole('button', { name: '开始学习' });
+      const startBox = await start.boundingBox();
+      const bar = await page.getByRole('navigation', { name: '主导航' }).boundingBox();
+      if (!startBox || !bar) throw new Error('the start button and the tab bar should both be laid out');
+      expect(startBox.y).toBeGreaterThanOrEqual(0);
+      expect(startBox.y + startBox.height).toBeLessThanOrEqual(bar.y);
+      await start.click();
+      // Landed on the Study page with the period already running: no second press needed.
+      await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
+      await expect(page.getByText('计时中')).toBeVisible();
+      await expect(page.getByRole('button', { name: '开始', exact: true })).toHaveCount(0);
+      await page.clock.runFor(5_000);
+      await expect(page.getByText('00:05')).toBeVisible();
+    });
+  }
+
+  test('the task strip names the next undone task, and its button does it', async ({ page }) => {
+    await openApp(page, {
+      'mirelo.records': JSON.stringify({
+        '2026-03-16': { date: '2026-03-16', studySeconds: 3600, eyeBreaks: 8, waterMl: 0, maxContinuousSeconds: 1200 },
+      }),
+    });
+    const tasks = page.getByRole('list', { name: '今日任务' });
+    await expect(tasks).toContainText('60/60 分钟');
+    await expect(tasks).toContainText('8/8 次');
+    await expect(tasks).toContainText('0/30 分钟');
+    await page.getByRole('button', { name: '下一项：学新词，还差 10 个' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
   });
+
 });

@@ -73,10 +73,10 @@ test.describe('the focus period across tabs', () => {
     expect(await storedXp(page)).toBe(10);
   });
 
-  test('Home\'s start button brings the focus card into view with its start button', async ({ page }) => {
+  test('Home\'s start button starts the period and brings the running focus card into view', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: '开始学习' }).click();
-    await expect(page.getByRole('button', { name: '开始', exact: true })).toBeInViewport();
+    await expect(page.getByRole('button', { name: '暂停', exact: true })).toBeInViewport();
   });
 
   test('a second manual check-in within ten minutes records nothing and says when it will count', async ({ page }) => {

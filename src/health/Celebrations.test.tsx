@@ -19,6 +19,17 @@ describe('celebrationsBetween', () => {
     expect(celebrationsBetween({ unlocked: new Set(['break-1']), isGoalReached: true }, now)).toEqual(expected);
   });
 
+  it.each([
+    ['a rise to the next rank', '护眼学员', '护眼达人', ['🏅 升级为「护眼达人」，继续加油！']],
+    ['a rise past 500 XP, to a higher rank', '护眼达人', '护眼能手', ['🏅 升级为「护眼能手」，继续加油！']],
+    ['the same rank', '护眼达人', '护眼达人', []],
+    // A restored backup may bring less XP: a lower rank is no news.
+    ['a lower rank', '护眼能手', '护眼学员', []],
+  ])('%s', (_name, before, now, expected) => {
+    const base = { unlocked: new Set<string>(), isGoalReached: false };
+    expect(celebrationsBetween({ ...base, rank: before }, { ...base, rank: now })).toEqual(expected);
+  });
+
   it('celebrates the goal when it is newly reached', () => {
     expect(celebrationsBetween({ unlocked: new Set(), isGoalReached: false }, { unlocked: new Set(), isGoalReached: true })).toEqual([
       '🎉 今日学习目标达成！',
@@ -48,5 +59,13 @@ describe('Celebrations', () => {
       vi.advanceTimersByTime(2000);
     });
     expect(container.ownerDocument.querySelector('.celebration')).toBeNull();
+  });
+
+  it('celebrates the rank a break has just reached', () => {
+    const { toast, hub } = renderWithHub(<Celebrations />, { seed: { ...seed(1), [StorageKeys.xp]: '1195' } });
+    act(() => {
+      hub.completeEyeBreak();
+    });
+    expect(toast.success).toHaveBeenCalledWith('🏅 升级为「护眼能手」，继续加油！');
   });
 });

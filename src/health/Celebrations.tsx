@@ -3,6 +3,7 @@ import { useAppState, useToast } from '@/app/hub';
 import { studyGoalOf } from '@/store/settingNumbers';
 import { unlockedAchievements } from './achievements';
 import { celebrationsBetween, type CelebrationInput } from './celebrations';
+import { xpRank } from './ranks';
 import { useLifetimeTotals } from './useLifetimeTotals';
 import './celebration.css';
 
@@ -14,21 +15,22 @@ const PIECES = ['🎉', '✨', '🌟', '🎊', '⭐', '✨', '🎉', '🌟', '�
 });
 
 /**
- * Celebrates, on whatever tab is shown, a medal the pupil has just unlocked and the day's study goal just reached:
+ * Celebrates, on whatever tab is shown, a medal the pupil has just unlocked, a new rank and the day's study goal just reached:
  * a notice and a short burst of confetti (only the notice when the device asks for reduced motion).
  */
 export function Celebrations() {
-  const { settings, today, streak } = useAppState();
+  const { settings, today, streak, xp } = useAppState();
   const toast = useToast();
   const totals = useLifetimeTotals(streak, today);
   const unlockedIds = [...unlockedAchievements(totals)].join(',');
   const isGoalReached = today.studySeconds >= studyGoalOf(settings) * 60;
   const day = today.date;
+  const rank = xpRank(xp).name;
   const seen = useRef<(CelebrationInput & { day: string }) | null>(null);
   const [burst, setBurst] = useState(0);
 
   useEffect(() => {
-    const now = { unlocked: new Set(unlockedIds === '' ? [] : unlockedIds.split(',')), isGoalReached, day };
+    const now = { unlocked: new Set(unlockedIds === '' ? [] : unlockedIds.split(',')), isGoalReached, rank, day };
     const previous = seen.current;
     seen.current = now;
     // What held when the app started, and what a new day brings back, is not news.
@@ -37,7 +39,7 @@ export function Celebrations() {
     if (texts.length === 0) return;
     for (const text of texts) toast.success(text);
     setBurst((n) => n + 1);
-  }, [unlockedIds, isGoalReached, day, toast]);
+  }, [unlockedIds, isGoalReached, rank, day, toast]);
 
   useEffect(() => {
     if (burst === 0) return;

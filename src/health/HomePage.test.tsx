@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zeroRecord, type DailyRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
+import { timerValue } from '@/store/timerState';
 import { renderWithHub } from '@/test/renderWithHub';
 import { HomePage } from './HomePage';
 import { lifetimeTotals } from './lifetimeTotals';
@@ -65,7 +66,7 @@ describe('HomePage for a brand-new user', () => {
     expect(screen.getByText('今天还差 8 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
     expect(screen.getByText('远眺 0/8 次')).toBeInTheDocument();
     expect(screen.getByText('学习 0 分钟')).toBeInTheDocument();
-    expect(screen.getByText('护眼新手 · 距下一级还差 100 XP')).toBeInTheDocument();
+    expect(screen.getByText('护眼新手 · 距下一级「护眼学员」还差 100 XP')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: '等级进度' })).toHaveAttribute('aria-valuenow', '0');
     expect(screen.getByText('0 / 100')).toBeInTheDocument();
     expect(screen.getByText('已解锁 0 / 8')).toBeInTheDocument();
@@ -99,13 +100,24 @@ describe('HomePage for a brand-new user', () => {
     expect(welcome()).toBeInTheDocument();
   });
 
-  it('asks the shell for the Study page', () => {
+  it('starts a period and asks the shell for the Study page in one press', () => {
     const onGoStudy = vi.fn();
     document.addEventListener('mirelo:go-study', onGoStudy);
     renderHome();
     fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
     document.removeEventListener('mirelo:go-study', onGoStudy);
     expect(onGoStudy).toHaveBeenCalledTimes(1);
+    expect(timerValue.read()).toMatchObject({ phase: 'running', startedAt: NOW.getTime() });
+    // A running period is not started again: the button goes back to it.
+    fireEvent.click(screen.getByRole('button', { name: '回到计时' }));
+    expect(timerValue.read()).toMatchObject({ phase: 'running', startedAt: NOW.getTime() });
+  });
+
+  it('goes on with a paused period instead of starting a new one', () => {
+    const paused = { phase: 'paused', accumulatedSeconds: 60, startedAt: null, dateKey: TODAY, reminderId: null };
+    renderWithHub(<HomePage />, { seed: { [StorageKeys.timer]: JSON.stringify(paused) } });
+    fireEvent.click(screen.getByRole('button', { name: '继续学习' }));
+    expect(timerValue.read()).toMatchObject({ phase: 'running', accumulatedSeconds: 60, startedAt: NOW.getTime() });
   });
 });
 
@@ -143,6 +155,18 @@ describe('the water tile', () => {
     expect(toast.info).toHaveBeenCalledWith('已经是新的一天，这条记录不再撤销');
   });
 
+  it('stops at 4 L: a press beyond says so and records nothing, and the last press can still be taken back', () => {
+    const { hub, toast } = renderHome({ records: [day(TODAY, { waterMl: 3750 })] });
+    fireEvent.click(waterTile());
+    expect(toast.success).toHaveBeenLastCalledWith('已记录 250ml，今日累计 4.00 L', expect.anything());
+    fireEvent.click(waterTile());
+    expect(toast.success).toHaveBeenCalledTimes(1);
+    expect(toast.info).toHaveBeenCalledWith('今日饮水已记到 4 L 上限，这次不再记录');
+    expect(hub.getSnapshot().today.waterMl).toBe(4000);
+    act(() => toast.success.mock.calls[0][1]?.action?.onClick());
+    expect(hub.getSnapshot().today.waterMl).toBe(3750);
+  });
+
   it('claims nothing when the store refuses the write', () => {
     const { store, toast } = renderHome();
     store.failWrites = true;
@@ -150,6 +174,84 @@ describe('the water tile', () => {
     expect(toast.success).not.toHaveBeenCalled();
     expect(toast.error).toHaveBeenCalledTimes(1);
     expect(within(waterTile()).getByText('0')).toBeInTheDocument();
+  });
+});
+
+describe('the task strip', () => {
+  const tasks = () => screen.getByRole('list', { name: '今日任务' });
+
+  it('shows each task with its own progress and offers the next undone one', () => {
+    renderHome({ records: [day(TODAY, { studySeconds: 1900, eyeBreaks: 3, outdoorMinutes: 30 })], settings: { studyGoalMinutes: 45 } });
+    expect(within(tasks()).getAllByRole('progressbar').map((bar) => [bar.getAttribute('aria-label'), bar.getAttribute('aria-valuenow')])).toEqual([
+      ['专注', '69'],
+      ['远眺', '38'],
+      ['复习', '0'],
+      ['新词', '0'],
+      ['户外', '100'],
+    ]);
+    expect(tasks()).toHaveTextContent('31/45 分钟');
+    expect(tasks()).toHaveTextContent('无待复习');
+    expect(screen.getByText('已完成 1/4')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '下一项：开始专注，还差 14 分钟' })).toBeInTheDocument();
+  });
+
+  it('counts the words of the vocabulary book', () => {
+    const addedToday = new Date(2026, 2, 16, 8).toISOString();
+    const book = [
+      { word: 'apple', meaning: '苹果', addedAt: addedToday, wrongCount: 1, knowCount: 0, status: 'learning' },
+      {
+        word: 'river',
+        meaning: '河',
+        addedAt: new Date(2026, 2, 10).toISOString(),
+        wrongCount: 1,
+        knowCount: 0,
+        status: 'learning',
+        srs: { due: NOW.getTime() - 60_000, interval: 1, ease: 2.5, reps: 1, lapses: 0, history: [] },
+      },
+    ];
+    renderWithHub(<HomePage />, { seed: { ...seedOf({ records: [day(TODAY, { studySeconds: 3600, eyeBreaks: 8 })] }), [StorageKeys.vocabBook]: JSON.stringify(book) } });
+    expect(tasks()).toHaveTextContent('0/1 词');
+    expect(tasks()).toHaveTextContent('1/10 词');
+    expect(screen.getByRole('button', { name: '下一项：复习单词，还差 1 个' })).toBeInTheDocument();
+  });
+
+  it('opens the far-gaze break from its button when breaks come next', () => {
+    renderHome({ records: [day(TODAY, { studySeconds: 3600 })] });
+    fireEvent.click(screen.getByRole('button', { name: '下一项：远眺打卡，还差 8 次' }));
+    expect(screen.getByRole('dialog', { name: '远眺休息' })).toBeInTheDocument();
+  });
+
+  it('checks in outdoors from its button when only that is left, and says so when all is done', () => {
+    const book = Array.from({ length: 10 }, (_, i) => ({
+      word: `w${i}`,
+      meaning: '词',
+      addedAt: new Date(2026, 2, 16, 8).toISOString(),
+      wrongCount: 1,
+      knowCount: 0,
+      status: 'learning',
+    }));
+    const { hub } = renderWithHub(<HomePage />, {
+      seed: { ...seedOf({ records: [day(TODAY, { studySeconds: 3600, eyeBreaks: 8 })] }), [StorageKeys.vocabBook]: JSON.stringify(book) },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '下一项：户外打卡，还差 30 分钟' }));
+    expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
+    expect(screen.getByText('今日任务全部完成，真棒！')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^下一项/ })).toBeNull();
+  });
+});
+
+describe('the score’s next step', () => {
+  it('names the break that raises the score and opens it', () => {
+    renderHome({ records: [day(YESTERDAY, { eyeBreaks: 8 }), day(TODAY, { eyeBreaks: 3 })] });
+    // 3 of 8 and a streak of 2: 18.75 + 30 + 5.71 = 54; one more break: 25 + 30 + 5.71 = 61.
+    expect(screen.getByTestId('score-total')).toHaveTextContent('54');
+    fireEvent.click(screen.getByRole('button', { name: '再完成 1 次远眺 → 61 分' }));
+    expect(screen.getByRole('dialog', { name: '远眺休息' })).toBeInTheDocument();
+  });
+
+  it('says when nothing more can be earned today', () => {
+    renderHome({ records: [day(TODAY, { eyeBreaks: 8, maxContinuousSeconds: 3000 })] });
+    expect(screen.getByTestId('score-step')).toHaveTextContent('今天能加的分都拿到了；明天每学 20 分钟就远眺一次，学习间隔分就能拿满');
   });
 });
 
@@ -210,10 +312,11 @@ describe('damaged reminder settings', () => {
 
 describe('the points card', () => {
   it.each([
-    [100, '护眼学员 · 距下一级还差 400 XP', '0', '100 / 500'],
-    [300, '护眼学员 · 距下一级还差 200 XP', '50', '300 / 500'],
-    [499, '护眼学员 · 距下一级还差 1 XP', '100', '499 / 500'],
-    [500, '护眼达人 · 已达最高等级', '100', 'MAX'],
+    [100, '护眼学员 · 距下一级「护眼达人」还差 400 XP', '0', '100 / 500'],
+    [300, '护眼学员 · 距下一级「护眼达人」还差 200 XP', '50', '300 / 500'],
+    [499, '护眼学员 · 距下一级「护眼达人」还差 1 XP', '100', '499 / 500'],
+    [600, '护眼达人 · 距下一级「护眼能手」还差 600 XP', '14', '600 / 1200'],
+    [28_000, '护眼宗师 · 已达最高等级', '100', 'MAX'],
   ])('%d XP reads %s', (xp, line, progress, hint) => {
     renderHome({ xp });
     expect(screen.getByText(line)).toBeInTheDocument();
@@ -226,7 +329,7 @@ describe('the points card', () => {
 
   it('lists the medals in order and explains each one on a tap', () => {
     renderHome({ records: [day(YESTERDAY, { eyeBreaks: 12, studySeconds: 18_000 })] });
-    const names = within(screen.getByRole('list')).getAllByRole('button').map((b) => b.textContent);
+    const names = within(screen.getByRole('list', { name: '护眼勋章墙' })).getAllByRole('button').map((b) => b.textContent);
     expect(names).toEqual([
       '👀初次远眺已解锁', '🌱远眺新手已解锁', '🔒远眺达人未解锁', '🔒护眼大师未解锁',
       '🔒坚持之星未解锁', '🔒护眼模范未解锁', '📖学有所成已解锁', '🔒学霸护眼未解锁',

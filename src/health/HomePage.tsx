@@ -1,17 +1,23 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
-import { useState } from 'react';
-import { goStudy, useAppState, useToast } from '@/app/hub';
-import { todayKey } from '@/store/dateKey';
-import { dailyTargetOf } from '@/store/settingNumbers';
+import { useMemo, useState } from 'react';
+import { goStudy, useAppState, useStateHub, useStored, useToast } from '@/app/hub';
+import { dailyTargetOf, studyGoalOf } from '@/store/settingNumbers';
+import { vocabBookValue } from '@/store/vocabBook';
 import { manualWaitNotice, useFocusSession } from '@/study';
 import { Button, PageHeader, StatTile } from '@/ui';
-import { computeHealthScore } from './healthScore';
+import { wordsToday } from '@/vocab';
+import { computeHealthScore, effectiveTarget } from './healthScore';
+import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
 import { MovementCard } from './MovementCard';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { PointsCard } from './PointsCard';
 import { ScoreCard } from './ScoreCard';
+import { nextScoreStep } from './scoreNextStep';
 import { StreakChip } from './StreakChip';
+import { TodayTasks } from './TodayTasks';
+import { todayTasks, type DayTask } from './todayTasks';
+import { useOutdoorCheckIn } from './useOutdoorCheckIn';
 import { useLifetimeTotals } from './useLifetimeTotals';
 import { WelcomeCard } from './WelcomeCard';
 
@@ -21,12 +27,15 @@ const DEFAULT_NICKNAME = '同学';
 
 /** The first tab: today's eye care at a glance and the day's quick actions. */
 export function HomePage() {
-  const { settings, today, streak, xp, addWater } = useAppState();
+  const { settings, today, streak, xp } = useAppState();
+  const hub = useStateHub();
   const toast = useToast();
   // Fixed when the page is built; it does not roll over while the page stays open.
   const [dateText] = useState(() => dateLine(new Date()));
   const session = useFocusSession();
   const totals = useLifetimeTotals(streak, today);
+  const book = useStored(vocabBookValue);
+  const checkInOutdoor = useOutdoorCheckIn();
 
   const now = new Date();
   const hour = now.getHours();
@@ -36,19 +45,21 @@ export function HomePage() {
   const isFirstUse = xp === 0 && today.studySeconds === 0 && today.eyeBreaks === 0 && streak === 0;
 
   const logWater = () => {
-    const before = today.waterMl;
-    const day = today.date;
-    // A refused write has been reported already; never confirm water that was not stored.
-    if (!addWater(WATER_PRESS_ML).ok) return;
-    toast.success(`已记录 250ml，今日累计 ${litresTwoDecimals(before + WATER_PRESS_ML)} L`, {
-      action: { label: UNDO_LABEL, onClick: () => undo(day, () => addWater(-WATER_PRESS_ML), '已撤销这次饮水记录') },
+    const result = hub.logWater(WATER_PRESS_ML);
+    if (!result.ok) {
+      // A refused write has been reported already; never confirm water that was not stored.
+      if (result.reason === 'day-full') toast.info(WATER_DAY_FULL);
+      return;
+    }
+    const { logged } = result;
+    const takeBack = () => {
+      const undone = hub.takeBackWater(logged);
+      if (undone.ok) toast.info('已撤销这次饮水记录');
+      else if (undone.reason === 'day-over') toast.info(UNDO_TOO_LATE);
+    };
+    toast.success(`已记录 ${logged.ml}ml，今日累计 ${litresTwoDecimals(logged.total)} L`, {
+      action: { label: UNDO_LABEL, onClick: takeBack },
     });
-  };
-
-  // Takes back exactly what a press added, on the day it was added to.
-  const undo = (day: string, takeBack: () => { ok: boolean }, done: string) => {
-    if (todayKey() !== day) toast.info(UNDO_TOO_LATE);
-    else if (takeBack().ok) toast.info(done);
   };
 
   // The break itself belongs to the app's focus period; a check-in right after a counted break cannot count.
@@ -59,6 +70,33 @@ export function HomePage() {
   // Today's study counts the period that still runs, so the figure moves while the pupil studies.
   const liveStudySeconds = today.studySeconds + session.unrecordedSeconds;
   const periodMark = session.timer.phase === 'running' ? '计时中' : session.timer.phase === 'paused' ? '暂停中' : null;
+
+  // Home's start button starts the period itself (a paused one goes on) and lands on the running focus card.
+  const startStudy = () => {
+    if (session.timer.phase === 'paused') session.resume();
+    else if (session.timer.phase !== 'running') session.start();
+    goStudy();
+  };
+  const startLabel = session.timer.phase === 'running' ? '回到计时' : session.timer.phase === 'paused' ? '继续学习' : '开始学习';
+
+  // The book can be large and the page redraws every second while a period runs: count the words once a minute.
+  const minute = Math.floor(now.getTime() / 60_000) * 60_000;
+  const words = useMemo(() => wordsToday(book, minute), [book, minute]);
+  const tasks = todayTasks({
+    studySeconds: liveStudySeconds,
+    goalMinutes: studyGoalOf(settings),
+    eyeBreaks: today.eyeBreaks,
+    breakTarget: effectiveTarget(dailyTarget),
+    words,
+    outdoorMinutes: today.outdoorMinutes ?? 0,
+  });
+  const doTask = (task: DayTask) => {
+    if (task.id === 'focus') startStudy();
+    else if (task.id === 'gaze') checkInGaze();
+    else if (task.id === 'outdoor') checkInOutdoor();
+    // The words are learnt in the English corner of the Study page.
+    else goStudy();
+  };
 
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
@@ -73,6 +111,17 @@ export function HomePage() {
           />
         </div>
 
+        <div className="grid grid-cols-2 gap-3 md:col-span-2 md:gap-4">
+          <Button size="lg" className="min-h-14 rounded-2xl" onClick={startStudy}>
+            <Play aria-hidden className="fill-current" />
+            {startLabel}
+          </Button>
+          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl" onClick={checkInGaze}>
+            <Eye aria-hidden className="text-primary" />
+            打卡远眺
+          </Button>
+        </div>
+
         {isFirstUse && (
           <div className="md:col-span-2">
             <WelcomeCard />
@@ -80,7 +129,19 @@ export function HomePage() {
         )}
 
         <div className="md:col-span-2">
-          <ScoreCard score={score} today={today} dailyTarget={dailyTarget} streak={streak} liveStudySeconds={liveStudySeconds} />
+          <TodayTasks tasks={tasks} onNext={doTask} />
+        </div>
+
+        <div className="md:col-span-2">
+          <ScoreCard
+            score={score}
+            today={today}
+            dailyTarget={dailyTarget}
+            streak={streak}
+            liveStudySeconds={liveStudySeconds}
+            step={nextScoreStep(today, settings.reminder, streak)}
+            onStep={checkInGaze}
+          />
         </div>
 
         <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
@@ -118,17 +179,6 @@ export function HomePage() {
               className="h-full transition-colors group-hover:bg-muted/60"
             />
           </button>
-        </div>
-
-        <div className="grid grid-cols-2 gap-3 md:col-span-2 md:gap-4">
-          <Button size="lg" className="min-h-14 rounded-2xl" onClick={goStudy}>
-            <Play aria-hidden className="fill-current" />
-            开始学习
-          </Button>
-          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl" onClick={checkInGaze}>
-            <Eye aria-hidden className="text-primary" />
-            打卡远眺
-          </Button>
         </div>
 
         <MovementCard />

@@ -14,7 +14,7 @@ const TIP_ALIGN = ['start', 'center', 'center', 'end'] as const;
 /** The medals four to a row; each explains itself on tap, hover or keyboard. */
 export function MedalWall({ achievements, unlocked }: MedalWallProps) {
   return (
-    <ul className="grid grid-cols-4 gap-2 sm:gap-3">
+    <ul aria-label="护眼勋章墙" className="grid grid-cols-4 gap-2 sm:gap-3">
       {achievements.map((a, index) => (
         <li key={a.id}>
           <MedalTile achievement={a} isUnlocked={unlocked.has(a.id)} align={TIP_ALIGN[index % COLUMNS]} />

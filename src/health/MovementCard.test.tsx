@@ -27,9 +27,15 @@ describe('MovementCard', () => {
     expect(screen.getByText('户外 0 分钟')).toBeInTheDocument();
   });
 
-  it('adds 30 outdoor minutes per check-in, with the running total in the notice', () => {
+  it('adds 30 outdoor minutes per counted check-in, at most one per half hour, with the running total in the notice', () => {
     const { hub, toast } = renderWithHub(<MovementCard />);
     press(/户外打卡/);
+    advance(10 * 60);
+    press(/户外打卡/);
+    // Too soon: a kind word, and nothing recorded.
+    expect(toast.info).toHaveBeenCalledWith('上次户外打卡还不到 30 分钟，20 分钟后再打卡才会计入哦');
+    expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
+    advance(20 * 60);
     press(/户外打卡/);
     expect(toast.success.mock.calls.map(([message]) => message)).toEqual([
       '已记录户外活动 30 分钟，今日累计 30 分钟',
@@ -38,10 +44,27 @@ describe('MovementCard', () => {
     expect(screen.getByText('户外 60 分钟')).toBeInTheDocument();
     expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 60, eyeBreaks: 0 });
     expect(hub.getSnapshot().today.activityCount ?? 0).toBe(0);
-    // The second press taken back: 30 minutes again.
+    // The second counted press taken back: 30 minutes again, and the check-in counts again at once.
     act(() => toast.success.mock.calls[1][1]?.action?.onClick());
+    expect(toast.info).toHaveBeenLastCalledWith('已撤销这次户外打卡');
     expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
     expect(screen.getByText('户外 30 分钟')).toBeInTheDocument();
+    press(/户外打卡/);
+    expect(hub.getSnapshot().today.outdoorMinutes).toBe(60);
+  });
+
+  it.each([
+    ['before 06:00', new Date(2026, 2, 16, 5, 30), '户外时间从早上 6 点起计入，到时再来打卡吧'],
+    ['on a day that already holds its time since 06:00', new Date(2026, 2, 16, 6, 45), '今天 6 点以来的时间都已记作户外，这次不再计入'],
+  ])('records nothing %s and says why', (_when, now, notice) => {
+    vi.setSystemTime(now);
+    const { hub, toast } = renderWithHub(<MovementCard />);
+    hub.patchToday({ outdoorMinutes: now.getHours() >= 6 ? 45 : 0 });
+    const before = hub.getSnapshot().today.outdoorMinutes;
+    press(/户外打卡/);
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(toast.info).toHaveBeenCalledWith(notice);
+    expect(hub.getSnapshot().today.outdoorMinutes).toBe(before);
   });
 
   it.each([

@@ -2,13 +2,11 @@ import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-re
 import { cva } from 'class-variance-authority';
 import { useState } from 'react';
 import { useAppState, useToast } from '@/app/hub';
-import { todayKey } from '@/store/dateKey';
 import { cn, phraseBlock, Phrases, SectionCard } from '@/ui';
-import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
+import { OUTDOOR_CHECK_IN_MINUTES, useOutdoorCheckIn } from './useOutdoorCheckIn';
 import { RoutinePlayer } from './RoutinePlayer';
 import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';
 
-export const OUTDOOR_CHECK_IN_MINUTES = 30;
 const ACTIVITY_NOTICE = '已记录 1 次课间活动';
 
 type PlayerChoice = 'eyegym' | 'move';
@@ -54,7 +52,8 @@ function MovementAction({ icon: Icon, label, sub, tone, onPress }: MovementActio
 
 /** "动起来": guided eye exercises, a one-minute stand-up and a one-tap outdoor check-in. */
 export function MovementCard() {
-  const { today, addActivity, addOutdoorMinutes } = useAppState();
+  const { today, addActivity } = useAppState();
+  const checkInOutdoor = useOutdoorCheckIn();
   const toast = useToast();
   const [open, setOpen] = useState<PlayerChoice | null>(null);
   const activityCount = today.activityCount ?? 0;
@@ -67,20 +66,6 @@ export function MovementCard() {
     close();
     // A refused write has been reported already; only a stored routine earns the notice.
     if (isStored) toast.success(ACTIVITY_NOTICE);
-  };
-
-  const checkInOutdoor = () => {
-    const before = outdoorMinutes;
-    const day = today.date;
-    if (!addOutdoorMinutes(OUTDOOR_CHECK_IN_MINUTES).ok) return;
-    const takeBack = () => {
-      // Exactly the 30 minutes of this press, and only on the day they were added to.
-      if (todayKey() !== day) toast.info(UNDO_TOO_LATE);
-      else if (addOutdoorMinutes(-OUTDOOR_CHECK_IN_MINUTES).ok) toast.info('已撤销这次户外打卡');
-    };
-    toast.success(`已记录户外活动 ${OUTDOOR_CHECK_IN_MINUTES} 分钟，今日累计 ${before + OUTDOOR_CHECK_IN_MINUTES} 分钟`, {
-      action: { label: UNDO_LABEL, onClick: takeBack },
-    });
   };
 
   const player = open ? players[open] : null;

@@ -2,7 +2,7 @@ import { Medal, Trophy } from 'lucide-react';
 import { ProgressBar, SectionCard } from '@/ui';
 import { achievementList, unlockedAchievements, type LifetimeTotals } from './achievements';
 import { MedalWall } from './MedalWall';
-import { rankProgress, xpRank } from './ranks';
+import { rankLine, rankProgress, xpRank } from './ranks';
 
 export interface PointsCardProps {
   xp: number;
@@ -13,12 +13,11 @@ export interface PointsCardProps {
 export function PointsCard({ xp, totals }: PointsCardProps) {
   const rank = xpRank(xp);
   const unlocked = unlockedAchievements(totals);
-  const toNext = rank.next === undefined ? '已达最高等级' : `距下一级还差 ${rank.next - xp} XP`;
   return (
     <SectionCard
       icon={Trophy}
       title="健康积分"
-      description={`${rank.name} · ${toNext}`}
+      description={rankLine(xp)}
       right={
         <div className="flex flex-col items-end leading-none">
           <span className="text-3xl font-bold tabular-nums text-primary" data-testid="xp-total">

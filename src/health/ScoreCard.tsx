@@ -1,10 +1,11 @@
 import { cva } from 'class-variance-authority';
-import { Clock, Eye, Lightbulb, ThumbsUp } from 'lucide-react';
+import { ArrowUpRight, Clock, Eye, Lightbulb, Sparkles, ThumbsUp } from 'lucide-react';
 import { useId } from 'react';
 import type { DailyRecord } from '@/store/ledger';
 import { Badge, phraseBlock, Phrases, ProgressBar, RingGauge } from '@/ui';
 import { BREAK_MAX, INTENSITY_MAX, STREAK_MAX, scoreLabel, type HealthScore, type ScoreTone } from './healthScore';
 import { durationText } from './healthTexts';
+import type { ScoreStep } from './scoreNextStep';
 import { roundHalfUp } from '@/lib/rounding';
 
 const labelChip = cva('border-transparent px-2.5 py-1 text-xs font-semibold', {
@@ -25,10 +26,14 @@ export interface ScoreCardProps {
   streak: number;
   /** Today's study including a period still running; the recorded figure when left out. */
   liveStudySeconds?: number;
+  /** The one thing that raises the score today, shown under it. */
+  step?: ScoreStep;
+  /** Takes the step (opens the far-gaze break); the step is plain text without it. */
+  onStep?: () => void;
 }
 
 /** Today's health score: the ring, its three parts, the advice and today's two key figures. */
-export function ScoreCard({ score, today, dailyTarget, streak, liveStudySeconds = today.studySeconds }: ScoreCardProps) {
+export function ScoreCard({ score, today, dailyTarget, streak, liveStudySeconds = today.studySeconds, step, onStep }: ScoreCardProps) {
   const headingId = useId();
   const label = scoreLabel(score.total);
   const AdviceIcon = score.level === 'good' ? ThumbsUp : Lightbulb;
@@ -87,6 +92,8 @@ export function ScoreCard({ score, today, dailyTarget, streak, liveStudySeconds 
         </div>
       </div>
 
+      {step && <ScoreStepLine step={step} onStep={onStep} />}
+
       <p className="flex items-start gap-2.5 rounded-xl bg-white/12 px-3 py-2.5 text-sm leading-6">
         <AdviceIcon className="mt-1 size-4 shrink-0 text-emerald-200" aria-hidden />
         <span className={phraseBlock}>
@@ -105,5 +112,31 @@ export function ScoreCard({ score, today, dailyTarget, streak, liveStudySeconds 
         </span>
       </div>
     </section>
+  );
+}
+
+function ScoreStepLine({ step, onStep }: { step: ScoreStep; onStep?: () => void }) {
+  if (step.kind === 'breaks' && onStep) {
+    return (
+      <button
+        type="button"
+        onClick={onStep}
+        data-testid="score-step"
+        className="flex min-h-11 w-full items-center justify-between gap-3 rounded-xl bg-white px-3 py-2 text-left sm:w-auto sm:self-start sm:justify-start text-sm font-semibold text-teal-900 shadow-sm outline-none transition-transform focus-visible:ring-2 focus-visible:ring-white focus-visible:ring-offset-2 focus-visible:ring-offset-teal-700 active:scale-[0.98]"
+      >
+        <span className={phraseBlock}>
+          <Phrases text={step.text} />
+        </span>
+        <ArrowUpRight aria-hidden className="size-4 shrink-0" />
+      </button>
+    );
+  }
+  return (
+    <p data-testid="score-step" className="flex items-start gap-2.5 px-1 text-sm font-medium leading-6">
+      <Sparkles className="mt-1 size-4 shrink-0 text-emerald-200" aria-hidden />
+      <span className={phraseBlock}>
+        <Phrases text={step.text} />
+      </span>
+    </p>
   );
 }

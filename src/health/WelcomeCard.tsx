@@ -7,6 +7,9 @@ const STEPS = [
   '远眺 +10 XP、学习每分钟 +1 XP，攒 XP 解锁勋章',
 ];
 
+// What is true by default: everything stays on the device; only a looked-up word and the version check go out.
+export const PRIVACY_NOTE = '🔒 数据只存在本机 · 不注册 · 不收集个人信息；只有查词时的那个单词和版本检查会联网，都可在「设置」中关闭';
+
 /** First-use introduction; the page shows it only until something has been recorded. Lines wrap between words. */
 export function WelcomeCard() {
   return (
@@ -32,7 +35,7 @@ export function WelcomeCard() {
           ))}
         </ol>
         <p className="rounded-xl bg-card/70 px-3 py-2 text-balance text-xs leading-5 text-muted-foreground">
-          <Phrases text="🔒 数据仅存本机 · 不注册 · 不联网 · 不收集任何个人信息" />
+          <Phrases text={PRIVACY_NOTE} />
         </p>
       </CardContent>
     </Card>

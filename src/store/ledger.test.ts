@@ -6,12 +6,16 @@ import {
   addActivityCount,
   addEyeBreak,
   addOutdoor,
+  addOutdoorCheckIn,
   addStudy,
   addWaterMl,
   getDay,
   lastDays,
   loadRecords,
   patchDay,
+  putRecord,
+  takeBackOutdoorCheckIn,
+  takeBackWaterMl,
   zeroRecord,
 } from './ledger';
 import { StorageKeys } from './storageKeys';
@@ -144,5 +148,33 @@ describe('clearAll', () => {
     store.setItem('other-app', 'keep');
     clearAll();
     expect(store.dump()).toEqual({ 'other-app': 'keep' });
+  });
+});
+
+describe('taking a log back', () => {
+  const day = '2026-03-16';
+
+  it.each([
+    ['the last counted check-in: the one before it is the last again', 2000, { outdoorMinutes: 30, lastOutdoorAt: 1000 }],
+    ['an earlier check-in: the later one stays the last', 1000, { outdoorMinutes: 30, lastOutdoorAt: 2000 }],
+  ])('of %s', (_name, takenAt, expected) => {
+    addOutdoorCheckIn(day, 30, 1000);
+    addOutdoorCheckIn(day, 30, 2000);
+    takeBackOutdoorCheckIn(day, 30, takenAt, 1000);
+    expect(getDay(day)).toMatchObject(expected);
+  });
+
+  it('of the only check-in leaves no moment behind, and never goes below none', () => {
+    addOutdoorCheckIn(day, 30, 1000);
+    takeBackOutdoorCheckIn(day, 45, 1000);
+    expect(getDay(day).outdoorMinutes).toBe(0);
+    expect(getDay(day)).not.toHaveProperty('lastOutdoorAt');
+    expect(JSON.parse(store.getItem(StorageKeys.records) ?? '{}')[day]).not.toHaveProperty('lastOutdoorAt');
+  });
+
+  it('of water never goes below none', () => {
+    putRecord({ ...zeroRecord(day), waterMl: 100 });
+    takeBackWaterMl(day, 250);
+    expect(getDay(day).waterMl).toBe(0);
   });
 });

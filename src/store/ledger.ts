@@ -192,6 +192,28 @@ export function addOutdoor(date: DateKey, minutes: number): DayWrite {
   return patchDay(date, { outdoorMinutes: (getDay(date).outdoorMinutes ?? 0) + minutes });
 }
 
+/** One counted outdoor check-in: its minutes, and its moment for the half-hour rule. */
+export function addOutdoorCheckIn(date: DateKey, minutes: number, at: number): DayWrite {
+  return patchDay(date, { outdoorMinutes: (getDay(date).outdoorMinutes ?? 0) + minutes, lastOutdoorAt: at });
+}
+
+/**
+ * Takes one counted check-in back: its minutes, and its moment while it is still the day's last counted one
+ * (then the one before it is the last again, so the pupil is not kept waiting for a check-in that was undone).
+ */
+export function takeBackOutdoorCheckIn(date: DateKey, minutes: number, at: number, previousAt?: number): DayWrite {
+  const day = getDay(date);
+  return patchDay(date, {
+    outdoorMinutes: Math.max(0, (day.outdoorMinutes ?? 0) - minutes),
+    lastOutdoorAt: day.lastOutdoorAt === at ? previousAt : day.lastOutdoorAt,
+  });
+}
+
+/** Takes logged water back, never below none. */
+export function takeBackWaterMl(date: DateKey, ml: number): DayWrite {
+  return patchDay(date, { waterMl: Math.max(0, getDay(date).waterMl - ml) });
+}
+
 /** N records, oldest first and today last; missing days are zero records. */
 export function lastDays(n: number, now: number = clockNow()): DailyRecord[] {
   const { records } = recordsValue.read();

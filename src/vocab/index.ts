@@ -13,3 +13,4 @@ export const EnglishCorner = lazy(() => import('./corner/EnglishCorner').catch((
 export function loadVocabData() {
   return import('./vocabData');
 }
+export { wordsToday, type WordsToday } from './book/wordsToday';

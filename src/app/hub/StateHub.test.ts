@@ -185,6 +185,100 @@ describe('StateHub', () => {
   });
 });
 
+describe('StateHub day limits', () => {
+  const DAY = '2026-03-16';
+  const at = (h: number, m = 0) => new Date(2026, 2, 16, h, m).getTime();
+  function clockAt(start: number) {
+    const clock = { now: start };
+    return { clock, hub: makeHub(() => clock.now) };
+  }
+
+  it('counts one outdoor check-in per half hour: a second one within 30 minutes records nothing', () => {
+    const { clock, hub } = clockAt(at(10));
+    const first = hub.checkInOutdoor(30);
+    expect(first).toEqual({ ok: true, counted: { date: DAY, minutes: 30, total: 30, at: at(10) } });
+    clock.now = at(10, 12);
+    const tooSoon = hub.checkInOutdoor(30);
+    expect(tooSoon).toEqual({ ok: false, reason: 'wait', minutesLeft: 18 });
+    expect(getDay(DAY)).toMatchObject({ outdoorMinutes: 30, lastOutdoorAt: at(10) });
+    expect(mirror).toHaveBeenCalledTimes(1);
+    clock.now = at(10, 30);
+    expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true, counted: { total: 60, previousAt: at(10) } });
+    expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 60, lastOutdoorAt: at(10, 30) });
+  });
+
+  it('holds outdoor minutes to the time since 06:00 and records nothing before it', () => {
+    const { clock, hub } = clockAt(at(5, 50));
+    expect(hub.checkInOutdoor(30)).toEqual({ ok: false, reason: 'too-early' });
+    expect(getDay(DAY).outdoorMinutes).toBeUndefined();
+    clock.now = at(6, 20);
+    expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true, counted: { minutes: 20, total: 20 } });
+  });
+
+  it('takes back exactly the undone check-in, so the one before it sets the wait again', () => {
+    const { clock, hub } = clockAt(at(9));
+    hub.checkInOutdoor(30);
+    clock.now = at(10);
+    const second = hub.checkInOutdoor(30);
+    if (!second.ok) throw new Error('the second check-in should count');
+    expect(hub.takeBackOutdoor(second.counted)).toEqual({ ok: true });
+    expect(getDay(DAY)).toMatchObject({ outdoorMinutes: 30, lastOutdoorAt: at(9) });
+    // The first one is over half an hour old: a new check-in counts at once.
+    expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true, counted: { total: 60 } });
+  });
+
+  it('undoing the only check-in leaves no wait behind', () => {
+    const { hub } = clockAt(at(10));
+    const first = hub.checkInOutdoor(30);
+    if (!first.ok) throw new Error('the check-in should count');
+    hub.takeBackOutdoor(first.counted);
+    expect(getDay(DAY).lastOutdoorAt).toBeUndefined();
+    expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true });
+  });
+
+  it('stops water at 4 L: the 17th press records nothing, and undo still takes back a press', () => {
+    const { hub } = clockAt(at(10));
+    const logs = Array.from({ length: 16 }, () => hub.logWater(250));
+    expect(logs.every((log) => log.ok)).toBe(true);
+    expect(hub.logWater(250)).toEqual({ ok: false, reason: 'day-full' });
+    expect(getDay(DAY).waterMl).toBe(4000);
+    const last = logs[15];
+    if (!last.ok) throw new Error('the 16th press should count');
+    expect(last.logged).toEqual({ date: DAY, ml: 250, total: 4000 });
+    expect(hub.takeBackWater(last.logged)).toEqual({ ok: true });
+    expect(hub.getSnapshot().today.waterMl).toBe(3750);
+    expect(hub.logWater(250)).toMatchObject({ ok: true, logged: { total: 4000 } });
+  });
+
+  it('logs only the water up to 4 L', () => {
+    putRecord({ ...zeroRecord(DAY), waterMl: 3900 });
+    const { hub } = clockAt(at(10));
+    expect(hub.logWater(250)).toEqual({ ok: true, logged: { date: DAY, ml: 100, total: 4000 } });
+  });
+
+  it('takes back nothing once the day of the log is over', () => {
+    const { clock, hub } = clockAt(at(23, 50));
+    const water = hub.logWater(250);
+    const outdoor = hub.checkInOutdoor(30);
+    if (!water.ok || !outdoor.ok) throw new Error('both logs should count');
+    clock.now = new Date(2026, 2, 17, 0, 5).getTime();
+    expect(hub.takeBackWater(water.logged)).toEqual({ ok: false, reason: 'day-over' });
+    expect(hub.takeBackOutdoor(outdoor.counted)).toEqual({ ok: false, reason: 'day-over' });
+    expect(getDay(DAY)).toMatchObject({ waterMl: 250, outdoorMinutes: 30 });
+  });
+
+  it('reports a refused write and records nothing', () => {
+    const { hub } = clockAt(at(10));
+    store.failWrites = true;
+    expect(hub.checkInOutdoor(30)).toEqual({ ok: false, reason: expect.any(String) });
+    expect(hub.logWater(250)).toEqual({ ok: false, reason: expect.any(String) });
+    store.failWrites = false;
+    expect(getDay(DAY)).toEqual(zeroRecord(DAY));
+    // The refused check-in left no wait behind.
+    expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true });
+  });
+});
+
 describe('computeStreak', () => {
   const now = new Date(2026, 2, 2, 10).getTime(); // 2 March
   const ledger = (days: Record<string, number>) =>

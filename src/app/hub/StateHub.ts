@@ -5,22 +5,26 @@
 // only hands the result back and keeps showing exactly what is stored.
 import { now as clockNow, type Now } from '@/platform/clock';
 import { msUntilNextMidnight, todayKey, type DateKey } from '@/store/dateKey';
+import { planOutdoorCheckIn, waterRoom } from '@/store/checkInLimits';
 import {
   addActivityCount,
   addEyeBreak,
   addOutdoor,
+  addOutdoorCheckIn,
   addStudy,
   addWaterMl,
   getDay,
   loadRecords,
   patchDay,
   recordsValue,
+  takeBackOutdoorCheckIn,
+  takeBackWaterMl,
   type DailyRecord,
   type DayWrite,
 } from '@/store/ledger';
 import { mirrorPut, reconcileMirror } from '@/store/mirror';
 import { loadSettings, saveSettings, settingsValue, type Settings } from '@/store/settings';
-import { WRITE_OK, type WriteResult } from '@/store/stored';
+import { WRITE_OK, type WriteFailure, type WriteResult } from '@/store/stored';
 import { loadXp, saveXp, xpValue } from '@/store/xp';
 import { computeStreak } from './streak';
 
@@ -41,6 +45,36 @@ export interface AppActions {
   addActivity(): WriteResult;
   addOutdoorMinutes(minutes: number): WriteResult;
 }
+
+/** One counted outdoor check-in, enough to take exactly it back. */
+export interface CountedOutdoor {
+  date: DateKey;
+  minutes: number;
+  /** The day's outdoor minutes with this check-in. */
+  total: number;
+  at: number;
+  /** The day's last counted check-in before this one. */
+  previousAt?: number;
+}
+
+export type OutdoorCheckIn =
+  | { ok: true; counted: CountedOutdoor }
+  | { ok: false; reason: WriteFailure }
+  | { ok: false; reason: 'wait'; minutesLeft: number }
+  | { ok: false; reason: 'too-early' | 'day-full' };
+
+/** One logged amount of water, enough to take exactly it back. */
+export interface LoggedWater {
+  date: DateKey;
+  ml: number;
+  /** The day's water with this amount. */
+  total: number;
+}
+
+export type WaterLog = { ok: true; logged: LoggedWater } | { ok: false; reason: WriteFailure | 'day-full' };
+
+/** Taking a log back: refused by the store, or too late because its day is over. */
+export type TakeBack = WriteResult | { ok: false; reason: 'day-over' };
 
 export interface StateHubDeps {
   now?: Now;
@@ -133,6 +167,55 @@ export class StateHub implements AppActions {
 
   addOutdoorMinutes(minutes: number): WriteResult {
     return this.ledgerWrite((key) => addOutdoor(key, minutes));
+  }
+
+  /** An outdoor check-in, held to the half-hour gap and to the time since 06:00; a held one records nothing. */
+  checkInOutdoor(minutes: number): OutdoorCheckIn {
+    const at = this.now();
+    const date = todayKey(at);
+    const day = getDay(date);
+    const plan = planOutdoorCheckIn(day, minutes, at);
+    if (plan.kind === 'wait') return { ok: false, reason: 'wait', minutesLeft: plan.minutesLeft };
+    if (plan.kind !== 'count') return { ok: false, reason: plan.kind };
+    const written = this.writeDayOf(date, () => addOutdoorCheckIn(date, plan.minutes, at));
+    if (!written.ok) return written;
+    const total = (day.outdoorMinutes ?? 0) + plan.minutes;
+    const counted: CountedOutdoor = { date, minutes: plan.minutes, total, at, ...(day.lastOutdoorAt === undefined ? {} : { previousAt: day.lastOutdoorAt }) };
+    return { ok: true, counted };
+  }
+
+  /** Takes back exactly one counted check-in, on the day it was counted on. */
+  takeBackOutdoor(counted: CountedOutdoor): TakeBack {
+    if (todayKey(this.now()) !== counted.date) return { ok: false, reason: 'day-over' };
+    return this.writeDayOf(counted.date, () => takeBackOutdoorCheckIn(counted.date, counted.minutes, counted.at, counted.previousAt));
+  }
+
+  /** Logs water up to the day's 4 L; a day already full records nothing. */
+  logWater(ml: number): WaterLog {
+    const date = todayKey(this.now());
+    const day = getDay(date);
+    const room = waterRoom(day, ml);
+    if (room <= 0) return { ok: false, reason: 'day-full' };
+    const written = this.writeDayOf(date, () => addWaterMl(date, room));
+    return written.ok ? { ok: true, logged: { date, ml: room, total: day.waterMl + room } } : written;
+  }
+
+  /** Takes back exactly one logged amount, on the day it was logged on. */
+  takeBackWater(logged: LoggedWater): TakeBack {
+    if (todayKey(this.now()) !== logged.date) return { ok: false, reason: 'day-over' };
+    return this.writeDayOf(logged.date, () => takeBackWaterMl(logged.date, logged.ml));
+  }
+
+  /** A day write without XP, to the day given: mirrored and published when it lands. */
+  private writeDayOf(date: DateKey, op: (key: DateKey) => DayWrite): WriteResult {
+    const day = op(date);
+    if (!day.ok) {
+      this.refresh();
+      return { ok: false, reason: day.reason };
+    }
+    void this.mirror(day.record);
+    this.refresh();
+    return WRITE_OK;
   }
 
   /**

@@ -1,0 +1,63 @@
+import { ArrowRight, Check, ListChecks, PartyPopper } from 'lucide-react';
+import { Button, cn, phraseBlock, Phrases, ProgressBar, SectionCard } from '@/ui';
+import { nextTask, nextTaskParts, taskFigure, type DayTask } from './todayTasks';
+
+export interface TodayTasksProps {
+  tasks: readonly DayTask[];
+  /** Does the task: starts a period, opens the break, goes to the words or checks in outdoors. */
+  onNext: (task: DayTask) => void;
+}
+
+/** "今日任务": each of the day's goals with its own progress, and one button for the next one not yet done. */
+export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
+  const next = nextTask(tasks);
+  const [action, left] = next ? nextTaskParts(next) : ['', ''];
+  // A review task with nothing due asks nothing of the day: it is not counted either way.
+  const counted = tasks.filter((t) => t.target > 0);
+  const doneCount = counted.filter((t) => t.isDone).length;
+  return (
+    <SectionCard
+      icon={ListChecks}
+      title="今日任务"
+      right={<span className="text-xs tabular-nums text-muted-foreground">{`已完成 ${doneCount}/${counted.length}`}</span>}
+    >
+      <ul aria-label="今日任务" className="grid grid-cols-2 gap-x-4 gap-y-3 sm:grid-cols-3 md:grid-cols-5">
+        {tasks.map((t) => (
+          <li key={t.id} data-done={t.isDone}>
+            <ProgressBar
+              label={t.label}
+              value={t.value}
+              max={Math.max(1, t.target)}
+              hint={
+                t.isDone && t.target > 0 ? (
+                  <span className="inline-flex items-center gap-1 text-teal">
+                    <Check aria-hidden className="size-3.5" />
+                    {taskFigure(t)}
+                  </span>
+                ) : (
+                  taskFigure(t)
+                )
+              }
+              tone={t.isDone ? 'teal' : 'primary'}
+            />
+          </li>
+        ))}
+      </ul>
+      {next ? (
+        <Button variant="outline" className="w-full justify-between whitespace-normal text-left sm:w-auto sm:self-start sm:justify-start sm:gap-3" onClick={() => onNext(next)}>
+          <span className={phraseBlock}>
+            <Phrases text={action} />
+            <wbr />
+            <span className="whitespace-nowrap">{left}</span>
+          </span>
+          <ArrowRight aria-hidden className="text-primary" />
+        </Button>
+      ) : (
+        <p className={cn('flex items-center gap-2 rounded-xl bg-primary-soft px-3 py-2.5 text-sm font-medium', phraseBlock)}>
+          <PartyPopper aria-hidden className="size-4 shrink-0 text-primary" />
+          <Phrases text="今日任务全部完成，真棒！" />
+        </p>
+      )}
+    </SectionCard>
+  );
+}
