@@ -40,7 +40,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const savedTimer = (store: { dump(): Record<string, string> }) => JSON.parse(store.dump()[StorageKeys.timer] ?? 'null');
 
 function renderCard({ seed = {}, subject = '数学' }: { seed?: Record<string, string>; subject?: string } = {}) {
-  return renderWithHub(<FocusStudyCard subject={subject} onSubjectChange={vi.fn()} />, { seed });
+  return renderWithHub(<FocusStudyCard />, { seed: { [StorageKeys.focusPrefs]: JSON.stringify({ lastSubject: subject }), ...seed } });
 }
 
 /** Whether a far-gaze break is on screen now; it is skipped, so the next one can be seen when it comes. */
@@ -239,7 +239,7 @@ describe('FocusStudyCard break notifications', () => {
     await notify.answer(true);
     expect(notify.port.cancelNotification).not.toHaveBeenCalled();
     expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 101 });
-    rerender(<FocusStudyCard subject="数学" onSubjectChange={vi.fn()} />);
+    rerender(<FocusStudyCard />);
     fireEvent.click(button('暂停'));
     expect(notify.port.cancelNotification).toHaveBeenCalledWith(101);
   });
