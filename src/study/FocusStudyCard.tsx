@@ -100,7 +100,7 @@ export function FocusStudyCard() {
           <ToggleRow
             icon={Sun}
             title="学习时保持亮屏"
-            description="计时中屏幕不自动熄灭，暂停或结束后恢复"
+            description="专注时屏幕常亮，暂停或结束后照常熄灭"
             checked={session.keepAwake}
             onCheckedChange={session.setKeepAwake}
           />
