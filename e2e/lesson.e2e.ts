@@ -181,17 +181,17 @@ test.describe('keeping the screen on', () => {
     await page.addInitScript(() => {
       const log: string[] = [];
       (window as unknown as { __wakeLog: string[] }).__wakeLog = log;
+      class FakeSentinel extends EventTarget {
+        async release() {
+          log.push('release');
+        }
+      }
       Object.defineProperty(Navigator.prototype, 'wakeLock', {
         configurable: true,
         get: () => ({
           request: async () => {
             log.push('request');
-            const sentinel = new EventTarget();
-            return Object.assign(sentinel, {
-              release: async () => {
-                log.push('release');
-              },
-            });
+            return new FakeSentinel();
           },
         }),
       });
