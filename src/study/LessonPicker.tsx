@@ -11,5 +11,17 @@ export interface LessonPickerProps {
 
 /** The lesson length of the next period: open-ended, or a class of 25, 40 or 45 minutes. */
 export function LessonPicker({ value, onChange, disabled }: LessonPickerProps) {
-  return <SegmentedPicker options={options} value={value} onChange={onChange} columns={options.length} size="sm" label="本节时长" disabled={disabled} />;
+  return (
+    <SegmentedPicker
+      options={options}
+      value={value}
+      onChange={onChange}
+      columns={options.length}
+      size="sm"
+      label="本节时长"
+      disabled={disabled}
+      // "45 分钟" stays on one line in a quarter of a 320 px phone's card.
+      className="[&_button]:whitespace-nowrap [&_button]:px-1"
+    />
+  );
 }
