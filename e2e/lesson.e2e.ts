@@ -70,6 +70,21 @@ test.describe('a break left unanswered', () => {
     await expect(page.getByText('已自动暂停（远眺未回应）')).toBeHidden();
   });
 
+  test('a period left running while the app was closed pauses at its first break nobody answered', async ({ page }) => {
+    await openApp(page);
+    await openStudy(page);
+    await page.getByRole('button', { name: '开始' }).click();
+    await page.clock.runFor(5 * MIN);
+    await page.goto('about:blank');
+    await page.clock.fastForward('03:00:00');
+    await page.goto('/');
+    await openStudy(page);
+    await expect(page.getByText('已自动暂停（远眺未回应）')).toBeVisible();
+    await expect(breakDialog(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '结束并记录' }).click();
+    expect(await storedToday(page)).toMatchObject({ studySeconds: 1200, autoPauses: 1 });
+  });
+
   test('a break answered in time lets the period run on', async ({ page }) => {
     await openApp(page);
     await openStudy(page);

@@ -63,6 +63,8 @@ describe('DailyGoalCard', () => {
       const { hub } = renderWithHub(<DailyGoalCard />, {
         seed: {
           ...seed(10 * 60, 60),
+          // Without breaks, so nothing pauses the period on the way.
+          [StorageKeys.settings]: JSON.stringify({ studyGoalMinutes: 60, reminder: { enabled: false } }),
           [StorageKeys.timer]: JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: started, dateKey: '2026-03-15', reminderId: null }),
         },
       });

@@ -267,17 +267,35 @@ describe('FocusStudyCard after a restart', () => {
   const running = (fields: object) =>
     JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: START - 50 * MIN, dateKey: '2026-03-15', reminderId: 55, ...fields });
 
-  it('resumes a running period with the time counted while closed and raises one break for it', () => {
-    const { store } = renderCard({ seed: { [StorageKeys.timer]: running({}) } });
+  it('resumes a running period within its first interval with the time counted while closed', () => {
+    const { store } = renderCard({ seed: { [StorageKeys.timer]: running({ startedAt: START - 15 * MIN }) } });
     advance(0);
-    expect(screen.getByText('50:00')).toBeInTheDocument();
+    expect(screen.getByText('15:00')).toBeInTheDocument();
     expect(screen.getByText('计时中')).toBeInTheDocument();
-    expect(breakRaised()).toBe(true);
-    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 55, signalled: 2 });
-    advance(9 * MIN);
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 55 });
+    advance(5 * MIN - 1000);
     expect(breakRaised()).toBe(false);
-    advance(1 * MIN);
+    advance(1000);
     expect(breakRaised()).toBe(true);
+  });
+
+  it('reopened just after its break came due, raises that one break, not one per interval', () => {
+    renderCard({ seed: { [StorageKeys.timer]: running({ startedAt: START - 21 * MIN }) } });
+    advance(0);
+    expect(breakRaised()).toBe(true);
+    advance(5 * 1000);
+    expect(breakRaised()).toBe(false);
+  });
+
+  it('reopened 50 minutes on with its first break never answered, comes back paused at 20:00', () => {
+    const { store, hub } = renderCard({ seed: { [StorageKeys.timer]: running({}) } });
+    advance(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('已自动暂停（远眺未回应）')).toBeInTheDocument();
+    expect(screen.getByText('20:00')).toBeInTheDocument();
+    expect(notify.port.cancelNotification).toHaveBeenCalledWith(55);
+    expect(savedTimer(store)).toMatchObject({ phase: 'paused', accumulatedSeconds: 1200, reminderId: null, autoPaused: true });
+    expect(hub.getSnapshot().today.autoPauses).toBe(1);
   });
 
   it('a period from yesterday comes back paused, and its notification is cancelled', () => {

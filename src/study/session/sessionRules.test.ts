@@ -29,7 +29,7 @@ function run(steps: Step[], start: TimerState = startTimer(T0, null, { subject: 
     for (; second * SEC <= step.at; second += 1) {
       const now = T0 + second * SEC;
       state = periodAt(state, now).state;
-      const next = raiseBreak(state, now, step.interval ?? INTERVAL, step.isReminderOn ?? true);
+      const next = raiseBreak(state, now, step.interval ?? INTERVAL, step.isReminderOn ?? true)?.state;
       if (next) {
         if (next.breakDueAt !== undefined && state.breakDueAt === undefined) due.push((now - T0) / MIN);
         state = next;
@@ -61,21 +61,38 @@ describe('the break signal', () => {
     expect(due).toEqual([30]);
   });
 
-  it('raises one break, not two, for a period reopened after 50 minutes; it is due when seen', () => {
-    const state = startTimer(T0);
+  it('a period reopened after 50 minutes, its first break never answered, comes back paused at 20:00', () => {
+    const state = { ...startTimer(T0, 4), subject: '数学' };
     const at = T0 + 50 * MIN;
-    expect(restCheck(state, at, INTERVAL)).toEqual({ passed: 2, isDue: true, dueAt: at });
-    const raised = raiseBreak(state, at, INTERVAL, true);
-    expect(raised).toMatchObject({ signalled: 2, breakDueAt: at });
-    expect(raiseBreak(raised as TimerState, at + SEC, INTERVAL, true)).toBeNull();
+    expect(restCheck(state, at, INTERVAL)).toEqual({ passed: 2, isDue: true, dueAt: T0 + 20 * MIN });
+    const outcome = raiseBreak(state, at, INTERVAL, true);
+    expect(outcome).toMatchObject({ isAutoPaused: true, droppedReminderId: 4, state: { phase: 'paused', accumulatedSeconds: 1200, autoPaused: true, signalled: 2 } });
+  });
+
+  it('reopened within the answer time, it raises one break, not two, due when its interval completed', () => {
+    const state = startTimer(T0);
+    const at = T0 + 21 * MIN;
+    const outcome = raiseBreak(state, at, INTERVAL, true);
+    expect(outcome).toMatchObject({ isAutoPaused: false, state: { phase: 'running', signalled: 1, breakDueAt: T0 + 20 * MIN } });
+    expect(raiseBreak(outcome!.state, at + SEC, INTERVAL, true)).toBeNull();
   });
 
   it.each([
-    ['seen on the second it completes', 20 * MIN, 20 * MIN],
-    ['seen a few seconds late (a slow tick)', 20 * MIN + 4 * SEC, 20 * MIN],
-    ['seen much later (a page that was not there)', 20 * MIN + 30 * SEC, 20 * MIN + 30 * SEC],
-  ])('a break %s is due at the right moment', (_name, seenAt, dueAt) => {
+    ['on the second it completes', 20 * MIN, 20 * MIN],
+    ['a few seconds late (a slow tick)', 20 * MIN + 4 * SEC, 20 * MIN],
+    ['much later (no page was there to show it)', 20 * MIN + 90 * SEC, 20 * MIN],
+  ])('a break seen %s is due when its interval completed', (_name, seenAt, dueAt) => {
     expect(restCheck(startTimer(T0), T0 + seenAt, INTERVAL).dueAt).toBe(T0 + dueAt);
+  });
+
+  it('a break whose moment lies before the running span (a shortened interval) is due now', () => {
+    const resumed = resumeAction(pauseAction(startTimer(T0), T0 + 15 * MIN)!, T0 + 30 * MIN)!;
+    expect(restCheck(resumed, T0 + 30 * MIN + SEC, 10 * 60)).toMatchObject({ isDue: true, dueAt: T0 + 30 * MIN + SEC });
+  });
+
+  it('a break made due by a just-changed interval is due now, so the pupil loses no time to it', () => {
+    const outcome = raiseBreak(startTimer(T0), T0 + 17 * MIN, 15 * 60, true, true);
+    expect(outcome?.state).toMatchObject({ phase: 'running', breakDueAt: T0 + 17 * MIN });
   });
 
   it('shortening the interval can raise a break at once; lengthening raises none until passed', () => {
@@ -98,6 +115,13 @@ describe('the break signal', () => {
   it('raises nothing while paused', () => {
     const paused = pauseAction(startTimer(T0), T0 + 30 * MIN) as TimerState;
     expect(raiseBreak(paused, T0 + 90 * MIN, INTERVAL, true)).toBeNull();
+  });
+
+  it('a break waiting when reminders are switched off is dropped, so it cannot pause the period', () => {
+    const waiting = { ...startTimer(T0), signalled: 1, breakDueAt: T0 + 20 * MIN };
+    const outcome = raiseBreak(waiting, T0 + 21 * MIN, INTERVAL, false);
+    expect(outcome?.state).toMatchObject({ phase: 'running', signalled: 1 });
+    expect(outcome?.state.breakDueAt).toBeUndefined();
   });
 
   it('a break waiting when another interval passes keeps the moment it came due', () => {

@@ -67,31 +67,57 @@ export interface RestCheck {
   passed: number;
   /** True when a break is due now: more intervals passed than have been signalled, while running. */
   isDue: boolean;
-  /** When the break came due (ms): the moment the interval completed, or now when that was not seen in time. */
+  /**
+   * When the break came due (ms): the moment the counted time completed the interval, also when no page was
+   * there to show it (a closed app, a locked screen), so time nobody answered for is never counted. Only a
+   * moment before the running span began (the interval was shortened) is taken as now.
+   */
   dueAt: number;
 }
-
-// A tick comes once a second, a hidden tab's far less often; a break seen this late counts as on time.
-const ON_TIME_MS = 5_000;
 
 /** Whether the counted time completed another reminder interval that this period has not signalled yet. */
 export function restCheck(current: TimerState, now: number, intervalSeconds: number): RestCheck {
   if (current.phase !== 'running' || current.startedAt === null) return { passed: 0, isDue: false, dueAt: now };
   const passed = Math.floor(elapsedSeconds(current, now) / intervalSeconds);
-  const boundary = current.startedAt + (passed * intervalSeconds - current.accumulatedSeconds) * 1000;
-  const isOnTime = boundary >= current.startedAt && now - boundary <= ON_TIME_MS;
-  return { passed, isDue: passed > (current.signalled ?? 0), dueAt: isOnTime ? boundary : now };
+  // The first interval not yet signalled is the break that came due; later ones only wait behind it.
+  const boundary = current.startedAt + (((current.signalled ?? 0) + 1) * intervalSeconds - current.accumulatedSeconds) * 1000;
+  return { passed, isDue: passed > (current.signalled ?? 0), dueAt: boundary >= current.startedAt ? Math.min(boundary, now) : now };
+}
+
+export interface BreakOutcome {
+  state: TimerState;
+  /** True when the break was already left unanswered too long and the period paused itself where it came due. */
+  isAutoPaused: boolean;
+  /** The notification of the span that pause ended; the caller cancels it. */
+  droppedReminderId: number | null;
 }
 
 /**
  * The period after a tick's break check, or null when nothing changes: a newly completed interval is counted,
- * and with reminders on a break is raised, due when the interval completed. A break already waiting keeps the
- * moment it came due, so a further interval never puts its pause off. While reminders are off the passing
- * intervals are taken as seen, so switching them on mid-period throws no overdue break at the pupil.
+ * and with reminders on a break is raised, due when the interval completed (or now, when `isDueNow`: the
+ * interval was just changed, and the pupil must not lose time to a moment that was never a break). A break
+ * already waiting keeps the moment it came due, so a further interval never puts its pause off. A break that
+ * came due more than the answer time ago (the app was closed) pauses the period at once. While reminders are
+ * off the passing intervals are taken as seen, so switching them on mid-period throws no overdue break at the
+ * pupil, and a break left waiting when they were switched off is dropped.
  */
-export function raiseBreak(current: TimerState, now: number, intervalSeconds: number, isReminderOn: boolean): TimerState | null {
+export function raiseBreak(
+  current: TimerState,
+  now: number,
+  intervalSeconds: number,
+  isReminderOn: boolean,
+  isDueNow = false,
+): BreakOutcome | null {
   const check = restCheck(current, now, intervalSeconds);
+  if (!isReminderOn && current.breakDueAt !== undefined) {
+    const { breakDueAt: _breakDueAt, ...period } = current;
+    return { state: check.isDue ? { ...period, signalled: check.passed } : period, isAutoPaused: false, droppedReminderId: null };
+  }
   if (!check.isDue) return null;
   const isRaised = isReminderOn && current.breakDueAt === undefined;
-  return { ...current, signalled: check.passed, ...(isRaised ? { breakDueAt: check.dueAt } : {}) };
+  const raised = { ...current, signalled: check.passed, ...(isRaised ? { breakDueAt: isDueNow ? now : check.dueAt } : {}) };
+  const settled = settleTimer(raised, now);
+  return settled.isAutoPaused && settled.state
+    ? { state: settled.state, isAutoPaused: true, droppedReminderId: settled.droppedReminderId }
+    : { state: raised, isAutoPaused: false, droppedReminderId: null };
 }

@@ -1,9 +1,10 @@
 // The break signal: one far-gaze break per newly completed interval of the period, and the manual check-in.
 // A timer break is kept with the stored period (when it came due), so every tab, window and reload shows the
 // same one, and an answer in any of them closes it everywhere.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppState, useStateHub, useToast } from '@/app/hub';
 import { now as clockNow } from '@/platform/clock';
+import { notifications } from '@/platform/notifications';
 import type { TimerState } from '@/store/timerState';
 import { manualBreakWait } from './manualBreak';
 import { raiseBreak } from './sessionRules';
@@ -38,13 +39,20 @@ export function useBreakSignal(period: FocusPeriod): BreakSignal {
   const { completeEyeBreak } = useAppState();
   const { now, interval, isReminderOn, freshPeriod, persist, timer } = period;
   const [isManualOpen, setManualOpen] = useState(false);
+  // The interval the last check used: a break that a just-shortened interval makes due is due now, not earlier.
+  const checkedInterval = useRef<number | null>(null);
 
   // Checked on every tick of the period's clock and whenever the interval or the switch changes. The count
   // is kept with the stored period, so a break is signalled once per period whatever the tabs and windows.
   useEffect(() => {
-    const next = raiseBreak(freshPeriod(now), now, interval, isReminderOn);
-    if (next) persist(next);
-  }, [now, interval, isReminderOn, freshPeriod, persist]);
+    const isIntervalChanged = checkedInterval.current !== null && checkedInterval.current !== interval;
+    checkedInterval.current = interval;
+    const outcome = raiseBreak(freshPeriod(now), now, interval, isReminderOn, isIntervalChanged);
+    if (!outcome) return;
+    if (outcome.droppedReminderId !== null) notifications().cancelNotification(outcome.droppedReminderId);
+    persist(outcome.state);
+    if (outcome.isAutoPaused) hub.noteAutoPause();
+  }, [now, interval, isReminderOn, freshPeriod, persist, hub]);
 
   const isTimerBreakOpen = isReminderOn && timer.breakDueAt !== undefined && (timer.phase === 'running' || timer.phase === 'paused');
   const openBreak: BreakKind | null = isTimerBreakOpen ? 'timer' : isManualOpen ? 'manual' : null;
