@@ -1,5 +1,6 @@
 // The focus period with a shape: a lesson of a set length ends and records itself, a break left unanswered
 // pauses the period where the break came due, and the subject belongs to the period wherever it is seen.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, MORNING, openApp, storedToday, test } from './fixtures';
 
@@ -218,5 +219,58 @@ test.describe('keeping the screen on', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog.join(','))).toBe('request');
     await page.getByRole('button', { name: '暂停' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog.join(','))).toBe('request,release');
+  });
+});
+
+test.describe('the focus card in its new states', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a running lesson, a self-paused period and a finished lesson pass axe in the ${theme} theme`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.clock.install({ time: MORNING });
+      await openApp(page, {
+        'mirelo.settings': JSON.stringify({ theme, updateCheck: { enabled: false } }),
+        'mirelo.focusPrefs': JSON.stringify({ lessonMinutes: 25, lastSubject: '数学' }),
+      });
+      await openStudy(page);
+      const check = async (where: string) => {
+        const { violations } = await new AxeBuilder({ page }).include('#focus-card').disableRules(['label-content-name-mismatch']).analyze();
+        const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+        expect(serious, where).toEqual([]);
+      };
+      await page.getByRole('button', { name: '开始' }).click();
+      await page.clock.runFor(5 * MIN);
+      await check('a running lesson');
+      await page.clock.runFor(17 * MIN);
+      await expect(page.getByText('已自动暂停（远眺未回应）')).toBeVisible();
+      await check('a self-paused period');
+      await page.getByRole('button', { name: '继续' }).click();
+      await page.clock.runFor(5 * MIN);
+      await expect(page.getByTestId('recorded-period')).toHaveText('本节完成 25:00 · 数学 · 远眺 0 次 · +25 XP');
+      await check('a finished lesson');
+    });
+  }
+});
+
+test.describe('one period, two windows', () => {
+  test('a break left unanswered pauses the period in both windows, and an answer in one closes it in both', async ({ page, context }) => {
+    await page.clock.install({ time: MORNING });
+    await openApp(page);
+    await openStudy(page);
+    await page.getByRole('button', { name: '开始' }).click();
+    const other = await context.newPage();
+    await other.goto('/');
+    await openStudy(other);
+    await page.clock.runFor(20 * MIN);
+    await expect(breakDialog(page)).toBeVisible();
+    await expect(breakDialog(other)).toBeVisible();
+    await breakDialog(other).getByRole('button', { name: '跳过' }).click();
+    await expect(breakDialog(page)).toBeHidden();
+
+    await page.clock.runFor(20 * MIN + 2 * MIN);
+    await expect(page.getByText('已自动暂停（远眺未回应）')).toBeVisible();
+    await expect(other.getByText('已自动暂停（远眺未回应）')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ autoPauses: 1 });
+    await other.getByRole('button', { name: '结束并记录' }).click();
+    expect(await storedToday(page)).toMatchObject({ studySeconds: 2400 });
   });
 });
