@@ -11,8 +11,6 @@ import { useBreakSignal } from './useBreakSignal';
 import { useFocusPeriod } from './useFocusPeriod';
 import { useScreenWakeLock } from './useScreenWakeLock';
 
-export { ENDED_ELSEWHERE_NOTICE, JOINED_NOTICE } from './useFocusPeriod';
-export { BREAK_XP_NOTICE, manualWaitNotice } from './useBreakSignal';
 
 export interface FocusSessionProviderProps {
   children: ReactNode;

@@ -113,7 +113,10 @@ export function useFocusPeriod(): FocusPeriod {
     [hub, persist],
   );
 
-  /** Records the period as it stands at `at`; true when it was recorded (or had nothing to record). */
+  /**
+   * Records the period as it stands at `at`: what was recorded, null when it had no time to record, false
+   * when there was nothing to end or the store refused the record (the period then waits, paused).
+   */
   const recordAt = useCallback(
     (current: TimerState, at: number, isLesson: boolean): RecordedPeriod | null | false => {
       const plan = endAction(current, at, isLesson);
