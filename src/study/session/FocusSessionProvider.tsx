@@ -11,7 +11,6 @@ import { useBreakSignal } from './useBreakSignal';
 import { useFocusPeriod } from './useFocusPeriod';
 import { useScreenWakeLock } from './useScreenWakeLock';
 
-
 export interface FocusSessionProviderProps {
   children: ReactNode;
 }
