@@ -67,7 +67,8 @@ test.describe('a break left unanswered', () => {
     // Resumed, it counts on from 20:00 and the next break comes at 40:00.
     await page.getByRole('button', { name: '继续' }).click();
     await page.clock.runFor(MIN);
-    await expect(page.getByText('21:00', { exact: true })).toBeVisible();
+    // The clock goes on in real time between steps, so the figure may be a second or two on.
+    await expect(page.getByText(/^21:0\d$/)).toBeVisible();
     await expect(page.getByText('已自动暂停（远眺未回应）')).toBeHidden();
   });
 
@@ -94,7 +95,7 @@ test.describe('a break left unanswered', () => {
     await breakDialog(page).getByRole('button', { name: '完成远眺，打卡！' }).click();
     await page.clock.runFor(5 * MIN);
     await expect(page.getByText('计时中', { exact: true })).toBeVisible();
-    await expect(page.getByText('26:40', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^26:4\d$/)).toBeVisible();
   });
 });
 
@@ -252,7 +253,7 @@ test.describe('the focus card in its new states', () => {
 });
 
 test.describe('one period, two windows', () => {
-  test('a break left unanswered pauses the period in both windows, and an answer in one closes it in both', async ({ page, context }) => {
+  test('an answer in one window closes the break in both, and a break left unanswered pauses the period in both', async ({ page, context }) => {
     await page.clock.install({ time: MORNING });
     await openApp(page);
     await openStudy(page);
@@ -263,10 +264,13 @@ test.describe('one period, two windows', () => {
     await page.clock.runFor(20 * MIN);
     await expect(breakDialog(page)).toBeVisible();
     await expect(breakDialog(other)).toBeVisible();
-    await breakDialog(other).getByRole('button', { name: '跳过' }).click();
+    // Checked in once the break has run, in the other window; that closes it here too.
+    await page.clock.runFor(20_000);
+    await breakDialog(other).getByRole('button', { name: '完成远眺，打卡！' }).click();
     await expect(breakDialog(page)).toBeHidden();
+    expect(await storedToday(page)).toMatchObject({ eyeBreaks: 1 });
 
-    await page.clock.runFor(20 * MIN + 2 * MIN);
+    await page.clock.runFor(20 * MIN - 20_000 + 2 * MIN);
     await expect(page.getByText('已自动暂停（远眺未回应）')).toBeVisible();
     await expect(other.getByText('已自动暂停（远眺未回应）')).toBeVisible();
     expect(await storedToday(page)).toMatchObject({ autoPauses: 1 });
