@@ -18,6 +18,7 @@ async function secondWindow(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+const NO_BREAKS = { 'mirelo.settings': JSON.stringify({ reminder: { enabled: false } }) };
 const storedXp = (page: Page) => page.evaluate(() => Number(localStorage.getItem('mirelo.xp') ?? '0'));
 const storedTimer = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.timer') ?? 'null') as { phase?: string } | null);
 
@@ -92,8 +93,9 @@ test.describe('the focus period across tabs', () => {
     expect(await storedXp(page)).toBe(10);
   });
 
+  // Without breaks, so only the cap stops the period; with them its first unanswered break pauses it.
   test('a period left open for seven hours records six hours', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, NO_BREAKS);
     await openStudy(page);
     await page.getByRole('button', { name: '开始' }).click();
     await page.clock.fastForward('07:00:00');
@@ -104,7 +106,7 @@ test.describe('the focus period across tabs', () => {
 
   test('a period left running overnight from 20:00 is paused at midnight with its four hours', async ({ page }) => {
     await page.clock.setSystemTime(new Date('2026-03-16T20:00:00+08:00'));
-    await openApp(page);
+    await openApp(page, NO_BREAKS);
     await openStudy(page);
     await page.getByRole('button', { name: '开始' }).click();
     await page.clock.runFor(60_000);

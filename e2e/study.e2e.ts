@@ -74,9 +74,13 @@ test.describe('study timer', () => {
     await page.goto('/');
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
     await expect(page.getByText('计时中')).toBeVisible();
-    await expect(page.getByText('05:00')).toBeVisible();
+    // The clock goes on while the page loads, so the figure may already be a few seconds past five minutes.
+    const figure = page.getByText(/^05:0\d$/);
+    await expect(figure).toBeVisible();
+    const shown = Number((await figure.textContent())?.slice(3));
     await page.clock.runFor(5_000);
-    await expect(page.getByText('05:05')).toBeVisible();
+    const later = page.getByText(/^05:[0-5]\d$/);
+    await expect.poll(async () => Number((await later.textContent())?.slice(3))).toBeGreaterThanOrEqual(shown + 5);
   });
 
   test('the break keeps focus inside and holds its breathing guide still for reduced motion', async ({ page }) => {

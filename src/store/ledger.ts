@@ -180,6 +180,26 @@ export function addStudy(date: DateKey, seconds: number, subject?: string): DayW
   });
 }
 
+/** Adds one recorded study period together with the part of it that fell inside the quiet hours. */
+export function addStudyPeriod(date: DateKey, seconds: number, subject: string, quietSeconds: number): DayWrite {
+  const day = getDay(date);
+  const subjects = { ...(day.subjects ?? {}) };
+  const name = subject.trim();
+  if (name !== '') subjects[name] = (subjects[name] ?? 0) + seconds;
+  const quiet = Math.min(seconds, Math.max(0, Math.floor(quietSeconds)));
+  return patchDay(date, {
+    studySeconds: day.studySeconds + seconds,
+    maxContinuousSeconds: Math.max(day.maxContinuousSeconds, seconds),
+    subjects,
+    ...(quiet > 0 || day.quietStudySeconds !== undefined ? { quietStudySeconds: (day.quietStudySeconds ?? 0) + quiet } : {}),
+  });
+}
+
+/** One more period that paused itself at an unanswered break. */
+export function addAutoPause(date: DateKey): DayWrite {
+  return patchDay(date, { autoPauses: (getDay(date).autoPauses ?? 0) + 1 });
+}
+
 export function addWaterMl(date: DateKey, ml: number): DayWrite {
   return patchDay(date, { waterMl: getDay(date).waterMl + ml });
 }

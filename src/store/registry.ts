@@ -2,6 +2,7 @@
 // backup, restore and clearing. Only those load this module; the screens import the values they use.
 import { customWordsValue } from './customWords';
 import { flashcardDeckValue } from './flashcardDeck';
+import { focusPrefsValue } from './focusPrefs';
 import { recordsValue } from './ledger';
 import { pinLockValue } from './pinLock';
 import { settingsValue } from './settings';
@@ -22,6 +23,7 @@ export const storedValues = {
   pinLock: pinLockValue,
   siteStudy: siteStudyValue,
   flashcards: flashcardDeckValue,
+  focusPrefs: focusPrefsValue,
 } as const satisfies { [K in StorageName]: StoredValue<unknown> };
 
 /** The value type each key holds once read. */

@@ -10,6 +10,8 @@ export const StorageKeys = {
   siteStudy: 'mirelo.siteStudy',
   /** Where the pupil is in today's flashcard round, so leaving the tab or reloading does not start it over. */
   flashcards: 'mirelo.flashcards',
+  /** The focus card's choices: lesson length, last subject, keeping the screen on. */
+  focusPrefs: 'mirelo.focusPrefs',
 } as const;
 
 export type StorageName = keyof typeof StorageKeys;

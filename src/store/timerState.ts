@@ -20,11 +20,44 @@ export interface TimerState {
   signalled?: number;
   /** What ending the period recorded; only while finished, so every window and a reload can show it. */
   recorded?: RecordedPeriod;
+  /** The subject the period is recorded under; a running or paused period stored without one reads as 英语. */
+  subject?: string;
+  /** The lesson length chosen at the start, in seconds; absent for an open-ended period. */
+  lessonSeconds?: number;
+  /** When the break now on screen came due (ms); absent while no break waits for an answer. */
+  breakDueAt?: number;
+  /** True while the period is paused because a break was left unanswered. */
+  autoPaused?: boolean;
+  /** Breaks of this period the pupil completed. */
+  breaksTaken?: number;
+  /** The period's closed running spans as [start, end] (ms), oldest first; absent in older data. */
+  spans?: TimerSpan[];
 }
+
+export type TimerSpan = readonly [number, number];
 
 export interface RecordedPeriod {
   seconds: number;
   subject: string;
+  /** Breaks completed during the period. */
+  breaks?: number;
+  /** XP the period earned: its study minutes and its breaks. */
+  xp?: number;
+  /** True when a lesson ran to its end and recorded itself. */
+  isLesson?: boolean;
+}
+
+/** The subject a period falls back to: the picker's first choice. */
+export const DEFAULT_SUBJECT = '英语';
+
+const MAX_SUBJECT_LENGTH = 16;
+const MAX_SPANS = 500;
+
+/** A subject name as stored: non-empty text of moderate length, or null. */
+export function subjectOrNull(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const name = value.trim();
+  return name !== '' && name.length <= MAX_SUBJECT_LENGTH ? name : null;
 }
 
 /**
@@ -38,6 +71,19 @@ export function parseStoredTimer(value: unknown): TimerState | null {
   if (phase !== 'running' && phase !== 'paused' && phase !== 'finished') return null;
   const signalled = wholeNumberOr(value.signalled, 0);
   const recorded = phase === 'finished' ? parseRecorded(value.recorded) : null;
+  if (phase === 'finished') {
+    return {
+      phase,
+      accumulatedSeconds: 0,
+      startedAt: null,
+      dateKey: typeof value.dateKey === 'string' ? value.dateKey : '',
+      reminderId: null,
+      ...(recorded ? { recorded } : {}),
+    };
+  }
+  const lessonSeconds = wholeNumberOr(value.lessonSeconds, 0);
+  const breaksTaken = wholeNumberOr(value.breaksTaken, 0);
+  const spans = parseSpans(value.spans);
   return {
     phase,
     accumulatedSeconds: wholeNumberOr(value.accumulatedSeconds, 0),
@@ -45,14 +91,40 @@ export function parseStoredTimer(value: unknown): TimerState | null {
     dateKey: typeof value.dateKey === 'string' ? value.dateKey : '',
     reminderId: isFiniteNumber(value.reminderId) ? value.reminderId : null,
     ...(signalled > 0 ? { signalled } : {}),
-    ...(recorded ? { recorded } : {}),
+    subject: subjectOrNull(value.subject) ?? DEFAULT_SUBJECT,
+    ...(lessonSeconds > 0 ? { lessonSeconds } : {}),
+    ...(isFiniteNumber(value.breakDueAt) && value.breakDueAt > 0 ? { breakDueAt: value.breakDueAt } : {}),
+    ...(phase === 'paused' && value.autoPaused === true ? { autoPaused: true } : {}),
+    ...(breaksTaken > 0 ? { breaksTaken } : {}),
+    ...(spans.length > 0 ? { spans } : {}),
   };
 }
 
+function parseSpans(value: unknown): TimerSpan[] {
+  if (!Array.isArray(value)) return [];
+  const spans: TimerSpan[] = [];
+  for (const item of value.slice(-MAX_SPANS)) {
+    if (!Array.isArray(item) || item.length !== 2) continue;
+    const [from, to] = item as unknown[];
+    if (isFiniteNumber(from) && isFiniteNumber(to) && from <= to) spans.push([from, to]);
+  }
+  return spans;
+}
+
 function parseRecorded(value: unknown): RecordedPeriod | null {
-  if (!isPlainObject(value) || typeof value.subject !== 'string') return null;
+  if (!isPlainObject(value)) return null;
+  const subject = subjectOrNull(value.subject);
   const seconds = wholeNumberOr(value.seconds, 0);
-  return seconds > 0 ? { seconds, subject: value.subject } : null;
+  if (subject === null || seconds === 0) return null;
+  const breaks = wholeNumberOr(value.breaks, 0);
+  const xp = wholeNumberOr(value.xp, -1);
+  return {
+    seconds,
+    subject,
+    ...(breaks > 0 ? { breaks } : {}),
+    ...(xp >= 0 ? { xp } : {}),
+    ...(value.isLesson === true ? { isLesson: true } : {}),
+  };
 }
 
 export const timerValue = defineStored<TimerState | null>('timer', {

@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { todayKey } from '@/store/dateKey';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -54,5 +54,28 @@ describe('DailyGoalCard', () => {
     renderWithHub(<DailyGoalCard />, { seed: seed(0, 45) });
     expect(within(goalPicker()).queryAllByRole('radio', { checked: true })).toHaveLength(0);
     expect(screen.getByText('0 / 45 分')).toBeInTheDocument();
+  });
+
+  it('counts a running period as it goes, without recording it', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 15, 10, 0).getTime() });
+    try {
+      const started = new Date(2026, 2, 15, 9, 35).getTime();
+      const { hub } = renderWithHub(<DailyGoalCard />, {
+        seed: {
+          ...seed(10 * 60, 60),
+          // Without breaks, so nothing pauses the period on the way.
+          [StorageKeys.settings]: JSON.stringify({ studyGoalMinutes: 60, reminder: { enabled: false } }),
+          [StorageKeys.timer]: JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: started, dateKey: '2026-03-15', reminderId: null }),
+        },
+      });
+      expect(screen.getByText('35 / 60 分')).toBeInTheDocument();
+      expect(hub.getSnapshot().today.studySeconds).toBe(600);
+      act(() => {
+        vi.advanceTimersByTime(60_000);
+      });
+      expect(screen.getByText('36 / 60 分')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

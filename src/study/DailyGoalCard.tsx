@@ -3,13 +3,16 @@ import { useId } from 'react';
 import { useAppState } from '@/app/hub';
 import { cn, phraseBlock, Phrases, RingGauge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { goalChoices, goalProgress } from './dailyGoal';
+import { useFocusSession } from './session/focusSessionContext';
 
 const goalOptions: PickerOption<number>[] = goalChoices.map((m) => ({ label: `${m} 分`, value: m }));
 
 /** Today's recorded study against the daily goal, and the goal picker. */
 export function DailyGoalCard() {
   const { settings, today, updateSettings } = useAppState();
-  const { goal, studiedMinutes, minutesMissing, percent } = goalProgress(today.studySeconds, settings.studyGoalMinutes);
+  // The period that runs counts as it goes, so the card never reads 0 in the middle of a lesson.
+  const { unrecordedSeconds } = useFocusSession();
+  const { goal, studiedMinutes, minutesMissing, percent } = goalProgress(today.studySeconds + unrecordedSeconds, settings.studyGoalMinutes);
   const isReached = minutesMissing === 0;
   const gradientId = `goal-ring-${useId().replace(/:/g, '')}`;
 
@@ -40,7 +43,7 @@ export function DailyGoalCard() {
             )}
           </p>
           <p className={cn('text-xs text-muted-foreground', phraseBlock)}>
-            <Phrases text="计时结束或暂停时计入今日学习时长" />
+            <Phrases text={unrecordedSeconds > 0 ? '含正在计时的这一段，结束并记录后计入台账' : '计时结束或暂停时计入今日学习时长'} />
           </p>
         </div>
       </div>

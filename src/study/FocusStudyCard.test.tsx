@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNotificationPort, type NotificationPort } from '@/platform/notifications';
+import { setWakeLockPort } from '@/platform/wakeLock';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { FocusStudyCard } from './FocusStudyCard';
@@ -40,7 +41,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const savedTimer = (store: { dump(): Record<string, string> }) => JSON.parse(store.dump()[StorageKeys.timer] ?? 'null');
 
 function renderCard({ seed = {}, subject = '数学' }: { seed?: Record<string, string>; subject?: string } = {}) {
-  return renderWithHub(<FocusStudyCard subject={subject} onSubjectChange={vi.fn()} />, { seed });
+  return renderWithHub(<FocusStudyCard />, { seed: { [StorageKeys.focusPrefs]: JSON.stringify({ lastSubject: subject }), ...seed } });
 }
 
 /** Whether a far-gaze break is on screen now; it is skipped, so the next one can be seen when it comes. */
@@ -239,7 +240,7 @@ describe('FocusStudyCard break notifications', () => {
     await notify.answer(true);
     expect(notify.port.cancelNotification).not.toHaveBeenCalled();
     expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 101 });
-    rerender(<FocusStudyCard subject="数学" onSubjectChange={vi.fn()} />);
+    rerender(<FocusStudyCard />);
     fireEvent.click(button('暂停'));
     expect(notify.port.cancelNotification).toHaveBeenCalledWith(101);
   });
@@ -266,17 +267,35 @@ describe('FocusStudyCard after a restart', () => {
   const running = (fields: object) =>
     JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: START - 50 * MIN, dateKey: '2026-03-15', reminderId: 55, ...fields });
 
-  it('resumes a running period with the time counted while closed and raises one break for it', () => {
-    const { store } = renderCard({ seed: { [StorageKeys.timer]: running({}) } });
+  it('resumes a running period within its first interval with the time counted while closed', () => {
+    const { store } = renderCard({ seed: { [StorageKeys.timer]: running({ startedAt: START - 15 * MIN }) } });
     advance(0);
-    expect(screen.getByText('50:00')).toBeInTheDocument();
+    expect(screen.getByText('15:00')).toBeInTheDocument();
     expect(screen.getByText('计时中')).toBeInTheDocument();
-    expect(breakRaised()).toBe(true);
-    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 55, signalled: 2 });
-    advance(9 * MIN);
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 55 });
+    advance(5 * MIN - 1000);
     expect(breakRaised()).toBe(false);
-    advance(1 * MIN);
+    advance(1000);
     expect(breakRaised()).toBe(true);
+  });
+
+  it('reopened just after its break came due, raises that one break, not one per interval', () => {
+    renderCard({ seed: { [StorageKeys.timer]: running({ startedAt: START - 21 * MIN }) } });
+    advance(0);
+    expect(breakRaised()).toBe(true);
+    advance(5 * 1000);
+    expect(breakRaised()).toBe(false);
+  });
+
+  it('reopened 50 minutes on with its first break never answered, comes back paused at 20:00', () => {
+    const { store, hub } = renderCard({ seed: { [StorageKeys.timer]: running({}) } });
+    advance(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('已自动暂停（远眺未回应）')).toBeInTheDocument();
+    expect(screen.getByText('20:00')).toBeInTheDocument();
+    expect(notify.port.cancelNotification).toHaveBeenCalledWith(55);
+    expect(savedTimer(store)).toMatchObject({ phase: 'paused', accumulatedSeconds: 1200, reminderId: null, autoPaused: true });
+    expect(hub.getSnapshot().today.autoPauses).toBe(1);
   });
 
   it('a period from yesterday comes back paused, and its notification is cancelled', () => {
@@ -297,3 +316,88 @@ describe('FocusStudyCard after a restart', () => {
     expect(toast.error).not.toHaveBeenCalled();
   });
 });
+
+describe('FocusStudyCard lessons and unanswered breaks', () => {
+  const prefs = (fields: object) => ({ [StorageKeys.focusPrefs]: JSON.stringify({ lastSubject: '数学', ...fields }) });
+  const noReminders = { [StorageKeys.settings]: JSON.stringify({ reminder: { enabled: false } }) };
+
+  it('a 25-minute lesson ends by itself at its length, records it and sums it up', () => {
+    const { hub, toast } = renderWithHub(<FocusStudyCard />, { seed: { ...prefs({ lessonMinutes: 25 }), ...noReminders } });
+    fireEvent.click(button('开始'));
+    expect(screen.getByTestId('lesson-left')).toHaveTextContent('本节 25 分钟 · 还剩约 25 分钟');
+    advance(25 * MIN - 1000);
+    expect(screen.getByText('计时中')).toBeInTheDocument();
+    advance(1000);
+    expect(screen.getByTestId('recorded-period')).toHaveTextContent('本节完成 25:00 · 数学 · 远眺 0 次 · +25 XP');
+    expect(toast.success).toHaveBeenCalledWith('本节完成 25:00 · 数学 · 远眺 0 次 · +25 XP');
+    expect(hub.getSnapshot().today).toMatchObject({ studySeconds: 1500, subjects: { 数学: 1500 } });
+    advance(10 * MIN);
+    expect(hub.getSnapshot().today.studySeconds).toBe(1500);
+  });
+
+  it('the pickers hold the running period\'s subject and length', () => {
+    renderWithHub(<FocusStudyCard />, { seed: prefs({ lessonMinutes: 40 }) });
+    fireEvent.click(button('开始'));
+    const lesson = screen.getByRole('radiogroup', { name: '本节时长' });
+    expect(within(lesson).getByRole('radio', { name: '40 分钟' })).toBeChecked();
+    expect(within(lesson).getByRole('radio', { name: '不限' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '数学' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '英语' })).toBeDisabled();
+  });
+
+  it('a break left unanswered for two minutes pauses the period at 20:00 and counts one self-pause', () => {
+    const { hub } = renderCard();
+    fireEvent.click(button('开始'));
+    advance(20 * MIN);
+    expect(screen.getByRole('dialog', { name: '远眺休息' })).toBeInTheDocument();
+    advance(2 * MIN - 1000);
+    expect(screen.getByText('计时中')).toBeInTheDocument();
+    advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('已自动暂停（远眺未回应）')).toBeInTheDocument();
+    expect(screen.getByText('20:00')).toBeInTheDocument();
+    advance(60 * MIN);
+    expect(hub.getSnapshot().today.autoPauses).toBe(1);
+    fireEvent.click(button('继续'));
+    expect(screen.queryByText('已自动暂停（远眺未回应）')).toBeNull();
+  });
+});
+
+describe('FocusStudyCard keeping the screen on', () => {
+  afterEach(() => setWakeLockPort(null));
+
+  function fakeLock(isSupported: boolean) {
+    const events: string[] = [];
+    setWakeLockPort({
+      isSupported: () => isSupported,
+      request: async () => {
+        events.push('request');
+        return { release: async () => void events.push('release'), onRelease: () => undefined };
+      },
+    });
+    return events;
+  }
+
+  it('offers nothing where the browser cannot keep the screen on', () => {
+    fakeLock(false);
+    renderCard();
+    expect(screen.queryByRole('switch', { name: '学习时保持亮屏' })).toBeNull();
+  });
+
+  it('holds the screen while running once switched on, and lets it go on pause', async () => {
+    const events = fakeLock(true);
+    const { store } = renderCard();
+    fireEvent.click(screen.getByRole('switch', { name: '学习时保持亮屏' }));
+    expect(JSON.parse(store.dump()[StorageKeys.focusPrefs] ?? '{}')).toMatchObject({ keepAwake: true });
+    expect(events).toEqual([]);
+    await act(async () => {
+      fireEvent.click(button('开始'));
+    });
+    expect(events).toEqual(['request']);
+    await act(async () => {
+      fireEvent.click(button('暂停'));
+    });
+    expect(events).toEqual(['request', 'release']);
+  });
+});
+

@@ -1,7 +1,10 @@
-import { CircleCheck, Eye, Pause, Play, RotateCcw, Square, Timer } from 'lucide-react';
+import { CircleCheck, Eye, Pause, Play, RotateCcw, Square, Sun, Timer, TriangleAlert } from 'lucide-react';
 import { useId } from 'react';
-import { Badge, Button, cn, phraseBlock, Phrases, RingGauge, SectionCard } from '@/ui';
+import { lessonChoices } from '@/store/focusPrefs';
+import { Badge, Button, cn, phraseBlock, Phrases, RingGauge, ringGeometry, SectionCard, ToggleRow } from '@/ui';
 import { intervalProgress, minutesLeftInInterval } from './focusRules';
+import { breakMarks, lessonProgress, lessonSummary, minutesLeftInLesson } from './lesson';
+import { LessonPicker } from './LessonPicker';
 import { useFocusSession } from './session/focusSessionContext';
 import { SubjectPicker } from './SubjectPicker';
 import { formatMinSec, type TimerPhase } from './timer';
@@ -9,22 +12,26 @@ import { formatMinSec, type TimerPhase } from './timer';
 /** Where "开始学习" on Home brings the pupil: the card, with its start button in view. */
 export const FOCUS_CARD_ID = 'focus-card';
 
-export interface FocusStudyCardProps {
-  subject: string;
-  onSubjectChange: (subject: string) => void;
-}
+export const AUTO_PAUSED_TEXT = '已自动暂停（远眺未回应）';
 
-/** The focus timer card: subject, ring, start / pause / resume, end and record. The period itself belongs to the
- * app frame, so it runs, and calls its breaks, on every tab. */
-export function FocusStudyCard({ subject, onSubjectChange }: FocusStudyCardProps) {
+const RING_SIZE = 168;
+const RING_STROKE = 10;
+
+/** The focus timer card: subject, lesson length, ring, start / pause / resume, end and record. The period itself
+ * belongs to the app frame, so it runs, and calls its breaks, on every tab. */
+export function FocusStudyCard() {
   const session = useFocusSession();
-  const { timer, elapsed, interval, recorded } = session;
+  const { timer, elapsed, interval, recorded, lessonSeconds, isAutoPaused } = session;
   const gradientId = `focus-ring-${useId().replace(/:/g, '')}`;
   const phase = timer.phase;
   const isFinished = phase === 'finished';
+  const isOpen = phase === 'running' || phase === 'paused';
   const intervalMinutes = interval / 60;
   // A finished period keeps showing what it recorded until the next start.
   const shownSeconds = isFinished && recorded ? recorded.seconds : elapsed;
+  const lesson = isOpen ? lessonSeconds : null;
+  const lessonValue = isOpen ? (lessonChoices.find((m) => m * 60 === (lessonSeconds ?? 0)) ?? session.lessonMinutes) : session.lessonMinutes;
+  const ringValue = isFinished && recorded ? 100 : lesson ? lessonProgress(elapsed, lesson) * 100 : intervalProgress(elapsed, interval) * 100;
 
   return (
     <section id={FOCUS_CARD_ID} aria-label="专注学习" className="scroll-mt-4">
@@ -42,37 +49,62 @@ export function FocusStudyCard({ subject, onSubjectChange }: FocusStudyCardProps
       >
         <div className="space-y-2">
           <p className="text-xs font-medium text-muted-foreground">本次学习科目</p>
-          <SubjectPicker value={subject} onChange={onSubjectChange} />
+          <SubjectPicker value={session.subject} onChange={session.chooseSubject} disabled={isOpen} />
+        </div>
+        <div className="space-y-2">
+          <p className="text-xs font-medium text-muted-foreground">本节时长</p>
+          <LessonPicker value={lessonValue} onChange={session.chooseLesson} disabled={isOpen} />
         </div>
 
         <div className="flex flex-col items-center gap-3 py-1">
-          <RingGauge
-            value={isFinished && recorded ? 100 : intervalProgress(elapsed, interval) * 100}
-            size={168}
-            stroke={10}
-            gradient={{ from: '#4fd39a', to: '#1fae74', id: gradientId }}
-            trackColor="var(--border)"
-          >
-            <span className="text-4xl font-bold tabular-nums tracking-tight">{formatMinSec(shownSeconds)}</span>
-            <span className="mt-1 text-xs text-muted-foreground">
-              {isFinished && recorded ? `已记录 · ${recorded.subject}` : `本轮剩余约 ${minutesLeftInInterval(elapsed, interval)} 分钟`}
-            </span>
-          </RingGauge>
-          {isFinished && recorded && (
-            <p className="text-sm font-semibold text-primary tabular-nums" data-testid="recorded-period">
-              {`已记录 ${formatMinSec(recorded.seconds)} · ${recorded.subject}`}
+          <div className="relative" style={{ width: RING_SIZE, height: RING_SIZE }}>
+            <RingGauge value={ringValue} size={RING_SIZE} stroke={RING_STROKE} gradient={{ from: '#4fd39a', to: '#1fae74', id: gradientId }} trackColor="var(--border)">
+              <span className="text-4xl font-bold tabular-nums tracking-tight">{formatMinSec(shownSeconds)}</span>
+              <span className="mt-1 text-xs text-muted-foreground">
+                {isFinished && recorded ? `已记录 · ${recorded.subject}` : `本轮剩余约 ${minutesLeftInInterval(elapsed, interval)} 分钟`}
+              </span>
+            </RingGauge>
+            {lesson !== null && session.isReminderOn && <BreakMarks marks={breakMarks(lesson, interval)} />}
+          </div>
+          {lesson !== null && (
+            <p className="text-xs font-medium text-muted-foreground tabular-nums" data-testid="lesson-left">
+              {`本节 ${lesson / 60} 分钟 · 还剩约 ${minutesLeftInLesson(elapsed, lesson)} 分钟`}
             </p>
           )}
-          <p
-            className={cn('flex items-center gap-1.5 text-center text-xs', isFinished ? 'font-medium text-primary' : 'text-muted-foreground')}
-            role={isFinished ? 'status' : undefined}
-          >
-            {isFinished ? <CircleCheck className="size-4 shrink-0" aria-hidden /> : <Eye className="size-4 shrink-0" aria-hidden />}
-            <span className={phraseBlock}>
-              <Phrases text={isFinished ? '已记录！建议休息 5 分钟再开始下一轮' : '计时到点自动弹出全屏远眺动画并打卡'} />
-            </span>
-          </p>
+          {isFinished && recorded && (
+            <p className="text-center text-sm font-semibold text-primary tabular-nums" data-testid="recorded-period">
+              {recorded.isLesson ? lessonSummary(recorded) : `已记录 ${formatMinSec(recorded.seconds)} · ${recorded.subject}`}
+            </p>
+          )}
+          {isAutoPaused ? (
+            <p role="status" className="flex items-center gap-1.5 text-center text-sm font-semibold text-amber-700 dark:text-amber-300">
+              <TriangleAlert className="size-4 shrink-0" aria-hidden />
+              <span className={phraseBlock}>
+                <Phrases text={AUTO_PAUSED_TEXT} />
+              </span>
+            </p>
+          ) : (
+            <p
+              className={cn('flex items-center gap-1.5 text-center text-xs', isFinished ? 'font-medium text-primary' : 'text-muted-foreground')}
+              role={isFinished ? 'status' : undefined}
+            >
+              {isFinished ? <CircleCheck className="size-4 shrink-0" aria-hidden /> : <Eye className="size-4 shrink-0" aria-hidden />}
+              <span className={phraseBlock}>
+                <Phrases text={isFinished ? '已记录！建议休息 5 分钟再开始下一轮' : '计时到点自动弹出全屏远眺动画并打卡'} />
+              </span>
+            </p>
+          )}
         </div>
+
+        {session.canKeepAwake && (
+          <ToggleRow
+            icon={Sun}
+            title="学习时保持亮屏"
+            description="专注时屏幕常亮，暂停或结束后照常熄灭"
+            checked={session.keepAwake}
+            onCheckedChange={session.setKeepAwake}
+          />
+        )}
 
         <div className="flex gap-3">
           {isFinished ? (
@@ -88,13 +120,13 @@ export function FocusStudyCard({ subject, onSubjectChange }: FocusStudyCardProps
                   暂停
                 </Button>
               ) : (
-                <Button size="lg" className="flex-1" onClick={phase === 'paused' ? session.resume : session.start}>
+                <Button size="lg" className="flex-1" onClick={phase === 'paused' ? session.resume : () => session.start()}>
                   <Play aria-hidden />
                   {phase === 'paused' ? '继续' : '开始'}
                 </Button>
               )}
               {phase !== 'idle' && (
-                <Button variant="outline" size="lg" className="flex-1" onClick={() => session.endAndRecord(subject)}>
+                <Button variant="outline" size="lg" className="flex-1" onClick={() => session.endAndRecord()}>
                   <Square aria-hidden />
                   结束并记录
                 </Button>
@@ -104,6 +136,34 @@ export function FocusStudyCard({ subject, onSubjectChange }: FocusStudyCardProps
         </div>
       </SectionCard>
     </section>
+  );
+}
+
+interface BreakMarksProps {
+  /** Shares of the lesson, 0..1, where a break falls. */
+  marks: number[];
+}
+
+/** Small notches on the lesson ring where its breaks fall. */
+function BreakMarks({ marks }: BreakMarksProps) {
+  const { radius } = ringGeometry(0, RING_STROKE);
+  return (
+    <svg viewBox="0 0 100 100" width={RING_SIZE} height={RING_SIZE} aria-hidden className="pointer-events-none absolute inset-0 -rotate-90" data-testid="break-marks">
+      {marks.map((share) => {
+        const angle = share * 2 * Math.PI;
+        return (
+          <circle
+            key={share}
+            cx={50 + radius * Math.cos(angle)}
+            cy={50 + radius * Math.sin(angle)}
+            r={2.6}
+            fill="var(--card)"
+            stroke="var(--primary)"
+            strokeWidth={1.4}
+          />
+        );
+      })}
+    </svg>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kv } from '@/platform/keyValueStore';
 import { setNotificationPort, type NotificationPort } from '@/platform/notifications';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -28,6 +29,12 @@ afterEach(() => {
   setNotificationPort(null);
   vi.useRealTimers();
 });
+
+/** The subjects of today's record, as stored. */
+function screenSubjects() {
+  const map = JSON.parse(kv().getItem(StorageKeys.records) ?? '{}') as Record<string, { subjects?: Record<string, number> }>;
+  return Object.values(map)[0]?.subjects;
+}
 
 function startStudy(seed: Record<string, string> = {}) {
   const utils = renderWithHub(<StudyPage />, { seed });
@@ -81,25 +88,45 @@ describe('StudyPage', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('25');
   });
 
-  it('records under the subject current when the period ends', () => {
-    const { hub } = startStudy();
+  it('records under the subject the period started with; the picker holds it while the period runs', () => {
+    renderWithHub(<StudyPage />);
     fireEvent.click(screen.getByRole('radio', { name: '物理' }));
+    fireEvent.click(screen.getByRole('button', { name: '开始' }));
+    fireEvent.click(screen.getByRole('radio', { name: '数学' }));
+    expect(screen.getByRole('radio', { name: '物理' })).toBeChecked();
     advance(2 * MIN);
     fireEvent.click(screen.getByRole('button', { name: '结束并记录' }));
-    expect(hub.getSnapshot().today.subjects).toEqual({ 物理: 120 });
+    expect(screenSubjects()).toEqual({ 物理: 120 });
   });
 
-  it('a page shown again starts at 英语 and a running period is then recorded under it', () => {
-    const { hub, rerender } = startStudy();
+  it('a page shown again during a period shows its subject and records under it', () => {
+    const { rerender } = renderWithHub(<StudyPage />);
     fireEvent.click(screen.getByRole('radio', { name: '数学' }));
+    fireEvent.click(screen.getByRole('button', { name: '开始' }));
     advance(MIN);
     // Leaving the tab unmounts the page; coming back builds it afresh.
     rerender(<></>);
     advance(MIN);
     rerender(<StudyPage />);
-    expect(screen.getByRole('radio', { name: '英语' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '数学' })).toBeChecked();
     expect(screen.getByText('02:00')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '结束并记录' }));
-    expect(hub.getSnapshot().today.subjects).toEqual({ 英语: 120 });
+    expect(screenSubjects()).toEqual({ 数学: 120 });
+    // The next period starts with the subject last used.
+    fireEvent.click(screen.getByRole('button', { name: '再来一轮' }));
+    expect(screen.getByRole('radio', { name: '数学' })).toBeChecked();
+  });
+
+  it('a period stored by an older build, without a subject, shows and records as 英语', () => {
+    const started = new Date(2026, 2, 15, 9, 55).getTime();
+    renderWithHub(<StudyPage />, {
+      seed: {
+        [StorageKeys.timer]: JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: started, dateKey: '2026-03-15', reminderId: null }),
+        [StorageKeys.focusPrefs]: JSON.stringify({ lastSubject: '化学' }),
+      },
+    });
+    expect(screen.getByRole('radio', { name: '英语' })).toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: '结束并记录' }));
+    expect(screenSubjects()).toEqual({ 英语: 300 });
   });
 });

@@ -1,5 +1,5 @@
 import { BookOpen } from 'lucide-react';
-import { Suspense, useState } from 'react';
+import { Suspense } from 'react';
 import { useAppState } from '@/app/hub';
 import { PageHeader } from '@/ui';
 import { EnglishCorner } from '@/vocab';
@@ -11,8 +11,6 @@ import { intervalMinutesOf } from './focusRules';
  * app's focus period, on whatever tab is shown. */
 export function StudyPage() {
   const { settings } = useAppState();
-  // Not stored: each showing of the page starts at 英语, also while a period runs.
-  const [subject, setSubject] = useState('英语');
 
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
@@ -25,7 +23,7 @@ export function StudyPage() {
           />
         </div>
         <DailyGoalCard />
-        <FocusStudyCard subject={subject} onSubjectChange={setSubject} />
+        <FocusStudyCard />
         <div className="mx-auto w-full max-w-3xl md:col-span-2">
           <Suspense fallback={<CornerLoading />}>
             <EnglishCorner />

@@ -4,4 +4,4 @@ export { FOCUS_CARD_ID } from './FocusStudyCard';
 export { FocusSessionProvider, type FocusSessionProviderProps } from './session/FocusSessionProvider';
 export { useFocusSession, type BreakRequest, type FocusSession } from './session/focusSessionContext';
 export { FocusChip, type FocusChipProps } from './session/FocusChip';
-export { manualWaitNotice } from './session/FocusSessionProvider';
+export { manualWaitNotice } from './session/useBreakSignal';

@@ -113,7 +113,8 @@ describe('loadTimer', () => {
     const now = at(15);
     const startedAt = now - (5 * 60 + 59) * MIN;
     seed({ phase: 'running', accumulatedSeconds: 0, startedAt, dateKey: TODAY, reminderId: 77 });
-    expect(loadTimer(now)).toEqual({ phase: 'running', accumulatedSeconds: 0, startedAt, dateKey: TODAY, reminderId: 77 });
+    // A period stored without a subject (an older build) is English's, the picker's start.
+    expect(loadTimer(now)).toEqual({ phase: 'running', accumulatedSeconds: 0, startedAt, dateKey: TODAY, reminderId: 77, subject: '英语' });
   });
 
   it.each([
@@ -122,11 +123,14 @@ describe('loadTimer', () => {
     ['earlier spans count towards the cap', 21000, 601, 'paused'],
   ])('%s', (_name, accumulated, runningSeconds, phase) => {
     const now = at(20);
-    seed({ phase: 'running', accumulatedSeconds: accumulated, startedAt: now - runningSeconds * SEC, dateKey: TODAY, reminderId: 5 });
+    const startedAt = now - runningSeconds * SEC;
+    seed({ phase: 'running', accumulatedSeconds: accumulated, startedAt, dateKey: TODAY, reminderId: 5 });
     const loaded = loadTimer(now);
     expect(loaded?.phase).toBe(phase);
     if (phase === 'paused') {
-      expect(loaded).toEqual({ phase: 'paused', accumulatedSeconds: timerCapSeconds, startedAt: null, dateKey: TODAY, reminderId: null });
+      // The running span is kept as far as the cap counted it.
+      const spans = [[startedAt, startedAt + (timerCapSeconds - accumulated) * SEC]];
+      expect(loaded).toEqual({ phase: 'paused', accumulatedSeconds: timerCapSeconds, startedAt: null, dateKey: TODAY, reminderId: null, subject: '英语', spans });
     }
   });
 
@@ -135,7 +139,7 @@ describe('loadTimer', () => {
     const now = at(0, 5);
     seed({ phase: 'running', accumulatedSeconds: 120, startedAt, dateKey: YESTERDAY, reminderId: 3 });
     expect(loadTimerWithDropped(now)).toEqual({
-      state: { phase: 'paused', accumulatedSeconds: 720, startedAt: null, dateKey: YESTERDAY, reminderId: null },
+      state: { phase: 'paused', accumulatedSeconds: 720, startedAt: null, dateKey: YESTERDAY, reminderId: null, subject: '英语', spans: [[startedAt, now]] },
       droppedReminderId: 3,
     });
   });
@@ -147,13 +151,13 @@ describe('loadTimer', () => {
 
   it('resumes a period paused yesterday without comparing the date', () => {
     seed({ phase: 'paused', accumulatedSeconds: 30000, startedAt: null, dateKey: YESTERDAY, reminderId: null });
-    expect(loadTimer(at(9))).toEqual({ phase: 'paused', accumulatedSeconds: timerCapSeconds, startedAt: null, dateKey: YESTERDAY, reminderId: null });
+    expect(loadTimer(at(9))).toEqual({ phase: 'paused', accumulatedSeconds: timerCapSeconds, startedAt: null, dateKey: YESTERDAY, reminderId: null, subject: '英语' });
   });
 
   it('a running period without a start comes back paused with its seconds, and names its notification', () => {
     seed({ phase: 'running', accumulatedSeconds: 90, dateKey: TODAY, reminderId: 11 });
     expect(loadTimerWithDropped(at(9))).toEqual({
-      state: { phase: 'paused', accumulatedSeconds: 90, startedAt: null, dateKey: TODAY, reminderId: null },
+      state: { phase: 'paused', accumulatedSeconds: 90, startedAt: null, dateKey: TODAY, reminderId: null, subject: '英语' },
       droppedReminderId: 11,
     });
   });

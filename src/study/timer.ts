@@ -4,12 +4,15 @@
 import { wholeNumberOr } from '@/lib/numbers';
 import { todayKey, type DateKey } from '@/store/dateKey';
 import type { WriteResult } from '@/store/stored';
-import { timerValue, type TimerState } from '@/store/timerState';
+import { timerValue, type TimerSpan, type TimerState } from '@/store/timerState';
 
 export type { TimerPhase, TimerState } from '@/store/timerState';
 
 /** The most a loaded period may have counted before it is made to pause: six hours. */
 export const timerCapSeconds = 21600;
+
+/** How long a break may wait for an answer before the period pauses itself at the moment it came due. */
+export const UNANSWERED_BREAK_MS = 2 * 60_000;
 
 /** A finite number rounded down and raised to at least 0; anything else gives the fallback. */
 export const wholeSecondsOr = wholeNumberOr;
@@ -30,22 +33,58 @@ export function elapsedSeconds(state: TimerState, now: number): number {
   return base + secondsBetween(state.startedAt, now);
 }
 
-export function startTimer(now: number, reminderId: number | null = null): TimerState {
-  return { phase: 'running', accumulatedSeconds: 0, startedAt: now, dateKey: todayKey(now), reminderId };
+export interface PeriodChoice {
+  subject?: string;
+  /** The lesson length in seconds; 0 or absent for an open-ended period. */
+  lessonSeconds?: number;
+}
+
+export function startTimer(now: number, reminderId: number | null = null, choice: PeriodChoice = {}): TimerState {
+  const lessonSeconds = wholeSecondsOr(choice.lessonSeconds, 0);
+  return {
+    phase: 'running',
+    accumulatedSeconds: 0,
+    startedAt: now,
+    dateKey: todayKey(now),
+    reminderId,
+    ...(choice.subject !== undefined ? { subject: choice.subject } : {}),
+    ...(lessonSeconds > 0 ? { lessonSeconds } : {}),
+  };
+}
+
+/** The period's closed spans with the running span, ended at `end`, added. */
+function withSpanClosed(state: TimerState, end: number): TimerSpan[] | undefined {
+  if (state.phase !== 'running' || state.startedAt === null) return state.spans;
+  return [...(state.spans ?? []), [state.startedAt, Math.max(state.startedAt, end)] as const];
 }
 
 export function pauseTimer(state: TimerState, now: number): TimerState {
-  return { ...state, phase: 'paused', accumulatedSeconds: elapsedSeconds(state, now), startedAt: null, reminderId: null };
+  const spans = withSpanClosed(state, now);
+  return {
+    ...state,
+    phase: 'paused',
+    accumulatedSeconds: elapsedSeconds(state, now),
+    startedAt: null,
+    reminderId: null,
+    ...(spans ? { spans } : {}),
+  };
 }
 
 export function resumeTimer(state: TimerState, now: number, reminderId: number | null = null): TimerState {
-  return { ...state, phase: 'running', startedAt: now, reminderId };
+  const { autoPaused: _autoPaused, ...period } = state;
+  // A break still on screen gives the pupil its full time to answer from the resume on.
+  return { ...period, phase: 'running', startedAt: now, reminderId, ...(state.breakDueAt !== undefined ? { breakDueAt: now } : {}) };
 }
 
 export function finishTimer(state: TimerState): TimerState {
-  // The break count belongs to the running period; a finished one starts the next period from none.
-  const { signalled: _signalled, recorded: _recorded, ...period } = state;
-  return { ...period, phase: 'finished', accumulatedSeconds: 0, startedAt: null, reminderId: null };
+  // Everything else belongs to the running period; a finished one starts the next period from none.
+  const { phase: _phase, dateKey } = state;
+  return { phase: 'finished', accumulatedSeconds: 0, startedAt: null, dateKey, reminderId: null };
+}
+
+/** Every running span of the period, the open one ended at `end`. */
+export function periodSpans(state: TimerState, end: number): TimerSpan[] {
+  return withSpanClosed(state, end) ?? [];
 }
 
 /** The running state with the break notification's id attached; any other phase is left alone. */
@@ -53,14 +92,19 @@ export function withReminder(state: TimerState, reminderId: number): TimerState 
   return state.phase === 'running' ? { ...state, reminderId } : state;
 }
 
+/** The period paused with `seconds` counted (at most six hours); a running span ends where that count ends. */
 function pausedAt(seconds: number, state: TimerState): TimerState {
+  const counted = Math.min(seconds, timerCapSeconds);
+  const { phase: _phase, startedAt, reminderId: _reminderId, accumulatedSeconds, ...period } = state;
+  const spanEnd = startedAt === null ? null : startedAt + Math.max(0, counted - wholeSecondsOr(accumulatedSeconds, 0)) * 1000;
+  const spans = spanEnd === null || startedAt === null ? state.spans : [...(state.spans ?? []), [startedAt, spanEnd] as const];
   return {
+    ...period,
     phase: 'paused',
-    accumulatedSeconds: Math.min(seconds, timerCapSeconds),
+    accumulatedSeconds: counted,
     startedAt: null,
-    dateKey: state.dateKey,
     reminderId: null,
-    ...(state.signalled ? { signalled: state.signalled } : {}),
+    ...(spans ? { spans } : {}),
   };
 }
 
@@ -68,6 +112,27 @@ export interface LoadedTimer {
   state: TimerState | null;
   /** The notification of a running span that the rules turned into a pause; the caller cancels it. */
   droppedReminderId: number | null;
+  /** True when this settling paused the period at a break left unanswered. */
+  isAutoPaused?: boolean;
+}
+
+/** When the lesson of a running period reaches its end (ms), or null for an open-ended or stopped one. */
+export function lessonEndAt(state: TimerState): number | null {
+  if (state.phase !== 'running' || state.startedAt === null || !state.lessonSeconds) return null;
+  return state.startedAt + Math.max(0, state.lessonSeconds - wholeSecondsOr(state.accumulatedSeconds, 0)) * 1000;
+}
+
+/** When a running period with a break on screen pauses itself (ms), or null. */
+export function autoPauseAt(state: TimerState): number | null {
+  if (state.phase !== 'running' || state.breakDueAt === undefined) return null;
+  return state.breakDueAt + UNANSWERED_BREAK_MS;
+}
+
+/** The period paused at the moment its unanswered break came due. */
+function autoPausedAt(state: TimerState): TimerState {
+  const dueAt = state.breakDueAt ?? 0;
+  const { breakDueAt: _breakDueAt, ...period } = state;
+  return { ...pausedAt(elapsedSeconds(state, dueAt), { ...period, startedAt: Math.min(period.startedAt ?? dueAt, dueAt) }), autoPaused: true };
 }
 
 /**
@@ -85,6 +150,12 @@ export function settleTimer(state: TimerState, now: number): LoadedTimer {
     const paused = pausedAt(seconds, dated);
     return { state: sameTimer(paused, dated) ? dated : paused, droppedReminderId: dropped };
   }
+  const pauseAt = autoPauseAt(dated);
+  const lessonEnd = lessonEndAt(dated);
+  // A lesson that ended before the break ran out is the caller's to record; nothing pauses it here.
+  if (pauseAt !== null && now >= pauseAt && (lessonEnd === null || pauseAt < lessonEnd)) {
+    return { state: autoPausedAt(dated), droppedReminderId: dropped, isAutoPaused: true };
+  }
   const total = seconds + secondsBetween(dated.startedAt, now);
   if (dated.dateKey !== today || total > timerCapSeconds) return { state: pausedAt(total, dated), droppedReminderId: dropped };
   return { state: dated, droppedReminderId: null };
@@ -98,7 +169,13 @@ export function sameTimer(a: TimerState, b: TimerState): boolean {
     a.startedAt === b.startedAt &&
     a.dateKey === b.dateKey &&
     a.reminderId === b.reminderId &&
-    (a.signalled ?? 0) === (b.signalled ?? 0)
+    (a.signalled ?? 0) === (b.signalled ?? 0) &&
+    a.subject === b.subject &&
+    a.lessonSeconds === b.lessonSeconds &&
+    a.breakDueAt === b.breakDueAt &&
+    a.autoPaused === b.autoPaused &&
+    a.breaksTaken === b.breaksTaken &&
+    (a.spans?.length ?? 0) === (b.spans?.length ?? 0)
   );
 }
 

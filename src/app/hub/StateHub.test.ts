@@ -296,3 +296,31 @@ describe('computeStreak', () => {
     expect(computeStreak(ledger(days), now)).toBe(expected);
   });
 });
+
+describe('StateHub focus periods', () => {
+  it('records a period with its quiet share, its XP and the longest period, and counts self-paused periods', () => {
+    const hub = makeHub();
+    expect(hub.recordStudyPeriod(1200, '数学', 300).ok).toBe(true);
+    expect(hub.recordStudyPeriod(600, '英语', 900).ok).toBe(true);
+    hub.noteAutoPause();
+    hub.noteAutoPause();
+    // The quiet share is never more than the period itself.
+    expect(hub.getSnapshot().today).toMatchObject({
+      studySeconds: 1800,
+      maxContinuousSeconds: 1200,
+      quietStudySeconds: 900,
+      autoPauses: 2,
+      subjects: { 数学: 1200, 英语: 600 },
+    });
+    expect(loadXp()).toBe(30);
+  });
+
+  it('a refused period record keeps neither the day nor the XP', () => {
+    const hub = makeHub();
+    store.failWrites = true;
+    expect(hub.recordStudyPeriod(600, '数学', 0).ok).toBe(false);
+    store.failWrites = false;
+    expect(getDay(hub.getSnapshot().today.date).studySeconds).toBe(0);
+    expect(loadXp()).toBe(0);
+  });
+});

@@ -12,6 +12,8 @@ import {
   addOutdoor,
   addOutdoorCheckIn,
   addStudy,
+  addStudyPeriod,
+  addAutoPause,
   addWaterMl,
   getDay,
   loadRecords,
@@ -44,6 +46,10 @@ export interface AppActions {
   addWater(ml: number): WriteResult;
   addActivity(): WriteResult;
   addOutdoorMinutes(minutes: number): WriteResult;
+  /** Records one focus period: its seconds and XP under its subject, and its share inside the quiet hours. */
+  recordStudyPeriod(seconds: number, subject: string, quietSeconds: number): WriteResult;
+  /** Counts one period that paused itself at an unanswered break. */
+  noteAutoPause(): WriteResult;
 }
 
 /** One counted outdoor check-in, enough to take exactly it back. */
@@ -155,6 +161,16 @@ export class StateHub implements AppActions {
 
   completeEyeBreak(): WriteResult {
     return this.ledgerWrite((key) => addEyeBreak(key, this.now()), XP_PER_EYE_BREAK);
+  }
+
+  recordStudyPeriod(seconds: number, subject: string, quietSeconds: number): WriteResult {
+    const whole = Math.floor(seconds);
+    if (!(whole > 0)) return WRITE_OK;
+    return this.ledgerWrite((key) => addStudyPeriod(key, whole, subject, quietSeconds), Math.floor(whole / 60));
+  }
+
+  noteAutoPause(): WriteResult {
+    return this.ledgerWrite((key) => addAutoPause(key));
   }
 
   addWater(ml: number): WriteResult {

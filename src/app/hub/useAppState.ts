@@ -24,6 +24,8 @@ export function useAppState(): AppState {
       addWater: (ml) => hub.addWater(ml),
       addActivity: () => hub.addActivity(),
       addOutdoorMinutes: (m) => hub.addOutdoorMinutes(m),
+      recordStudyPeriod: (s, subj, quiet) => hub.recordStudyPeriod(s, subj, quiet),
+      noteAutoPause: () => hub.noteAutoPause(),
     }),
     [hub],
   );

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { LessonMinutes } from '@/store/focusPrefs';
 import type { RecordedPeriod, TimerState } from '@/store/timerState';
 
 export type BreakRequest = { ok: true } | { ok: false; minutesLeft: number };
@@ -19,11 +20,28 @@ export interface FocusSession {
   isUnsaved: boolean;
   /** Seconds of today's period not yet recorded (running or paused, started today). */
   unrecordedSeconds: number;
-  start(): void;
+  /** The subject shown: the open period's own, else the one the next period starts with (the last used). */
+  subject: string;
+  /** The lesson length the next period starts with; 0 for an open-ended period. */
+  lessonMinutes: LessonMinutes;
+  /** The open period's lesson length in seconds, or null for an open-ended one. */
+  lessonSeconds: number | null;
+  /** True while the period is paused because a break was left unanswered. */
+  isAutoPaused: boolean;
+  keepAwake: boolean;
+  /** Whether this browser can keep the screen on. */
+  canKeepAwake: boolean;
+  /** Starts a period (with the given subject, else the last used one); joins one that already runs. */
+  start(subject?: string): void;
   pause(): void;
   resume(): void;
-  endAndRecord(subject: string): void;
+  /** Ends and records the period under its own subject; the argument is no longer needed. */
+  endAndRecord(subject?: string): void;
   again(): void;
+  /** Picks the subject of the next period; an open period keeps its own. */
+  chooseSubject(subject: string): void;
+  chooseLesson(minutes: LessonMinutes): void;
+  setKeepAwake(isOn: boolean): void;
   /** Opens the far-gaze break for a manual check-in, unless a break was counted less than ten minutes ago. */
   requestManualBreak(): BreakRequest;
 }
