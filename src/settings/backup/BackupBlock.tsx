@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useToast } from '@/app/hub';
 import { reloadApp } from '@/platform/reloadApp';
 import { Button } from '@/ui';
+import { usePinGate, type AskPin } from '../pin/usePinGate';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
@@ -20,9 +21,16 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 type Busy = 'export' | 'restore' | 'restored' | null;
 
+export interface BackupBlockProps {
+  /** The parent-PIN gate; the app's own by default. */
+  askPin?: AskPin;
+}
+
 /** Backup and restore: the upper part of the data-management card. */
-export function BackupBlock() {
+export function BackupBlock({ askPin }: BackupBlockProps) {
   const toast = useToast();
+  const appGate = usePinGate();
+  const gate = askPin ?? appGate;
   const [busy, setBusy] = useState<Busy>(null);
   const file = useJsonFileChoice<BackupFile>({
     check: (text, limit) => parseBackup(text, limit),
@@ -54,8 +62,14 @@ export function BackupBlock() {
     const pending = file.pending;
     if (!pending || busy) return;
     setBusy('restore');
+    // The file is checked; nothing is written until the PIN, when one is set, has been given.
+    const access = await gate('恢复备份').catch(() => 'refused' as const);
+    if (access === 'refused') {
+      setBusy(null);
+      return;
+    }
     // Only the writes can fail half-way; anything thrown comes before the first of them.
-    const outcome = await restoreBackup(pending.value).catch(() => ({ ok: false, putBack: true }) as const);
+    const outcome = await restoreBackup(pending.value, access).catch(() => ({ ok: false, putBack: true }) as const);
     if (!outcome.ok) {
       // The file stays pending, so it can be tried again once space is freed.
       setBusy(null);
