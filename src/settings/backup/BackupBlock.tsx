@@ -7,7 +7,7 @@ import { usePinGate, type AskPin } from '../pin/usePinGate';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
-import { BACKUP_SIZE_LIMIT, backupCounts, parseBackup, type BackupFile } from './backupFile';
+import { backupCounts, backupTextLimit, parseBackup, type BackupFile } from './backupFile';
 import { exportBackup, prepareBackupExport } from './exportBackup';
 import { restoreBackup } from './restoreBackup';
 
@@ -33,8 +33,9 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
   const gate = askPin ?? appGate;
   const [busy, setBusy] = useState<Busy>(null);
   const file = useJsonFileChoice<BackupFile>({
-    check: (text, limit) => parseBackup(text, limit),
-    limit: BACKUP_SIZE_LIMIT,
+    // The reader stops at the longest text an export can have; the check then weighs the content.
+    check: (text) => parseBackup(text),
+    limit: backupTextLimit(),
     fallbackMessage: '备份解析失败',
     onChecked: (backup) => toast.info(`已解析备份（${backupCounts(backup).days} 天记录），确认后覆盖本机数据`),
   });
