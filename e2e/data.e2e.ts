@@ -173,6 +173,43 @@ test.describe('data files', () => {
     await expect(front).toContainText('Kite');
   });
 
+  test('a library with an over-long word imports the rest and says how many it skipped', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const words = [{ word: 'a'.repeat(1_000_000), meaning: '很长' }, { word: 'kite', meaning: '义'.repeat(201) }, { word: 'lamp', meaning: '台灯' }];
+    await chooseFile(page, '选择词库 JSON', 'long.json', JSON.stringify({ words }));
+    const pending = page.getByRole('region', { name: /^检测到新词库/ });
+    await expect(pending).toContainText('有效 1 词 · 跳过 2 条（单词超过 64 字或释义超过 200 字）');
+    await pending.getByRole('button', { name: '确认导入' }).click();
+    await expect(page.getByText('已导入 1 词，闪卡立即生效')).toBeVisible();
+    expect((await storedData(page))['mirelo.customWords']).toEqual([{ word: 'lamp', meaning: '台灯' }]);
+  });
+
+  test('the downloaded template imports cleanly', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '下载模板' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Mirelo词库模板.json');
+    await expect(page.getByText('模板已保存：Mirelo词库模板.json')).toBeVisible();
+    const text = await readFile(await file.path(), 'utf8');
+    await chooseFile(page, '选择词库 JSON', file.suggestedFilename(), text);
+    const pending = page.getByRole('region', { name: /^检测到新词库/ });
+    await expect(pending).toContainText(/有效 3 词$/);
+    await pending.getByRole('button', { name: '确认导入' }).click();
+    await expect(page.getByText('已导入 3 词，闪卡立即生效')).toBeVisible();
+    await expect(card(page, '离线词库')).toContainText('当前词库共 506 词（含自定义 3 词）');
+  });
+
+  test('no Settings text names a file path, a storage API or how it was built', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const text = await page.getByRole('main').innerText();
+    expect(text).not.toMatch(/localStorage|IndexedDB|自研|lib\/|data\/|\.example\./);
+    await expect(card(page, '数据管理')).toContainText('一切数据仅保存在本机，可备份、可清空');
+  });
+
   test('a study-site file waits with its daily average and is stored once confirmed', async ({ page }) => {
     await openApp(page);
     await openSettings(page);
