@@ -26,7 +26,11 @@ function open(): Promise<IDBDatabase> {
       reject(new Error('no indexed database'));
       return;
     }
-    const timer = setTimeout(() => reject(new Error('journal did not open')), OPEN_LIMIT_MS);
+    let isLate = false;
+    const timer = setTimeout(() => {
+      isLate = true;
+      reject(new Error('journal did not open'));
+    }, OPEN_LIMIT_MS);
     const request = indexedDB.open(DB_NAME, DB_VERSION);
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
@@ -34,6 +38,10 @@ function open(): Promise<IDBDatabase> {
     request.onsuccess = () => {
       clearTimeout(timer);
       const db = request.result;
+      if (isLate) {
+        db.close();
+        return;
+      }
       // Another window's upgrade or deletion must not wait on this one.
       db.onversionchange = () => db.close();
       resolve(db);
@@ -85,7 +93,7 @@ export const browserChangeJournal: ChangeJournal = {
     try {
       await run('readwrite', (store) => store.delete(ENTRY_KEY));
     } catch {
-      // An entry left behind is finished again at the next start, which changes nothing a second time.
+      // The database failed right after taking the entry; the next start finishes the change once more.
     }
   },
 };

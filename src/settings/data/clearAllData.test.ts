@@ -24,8 +24,8 @@ describe('clearing all data', () => {
     await expect(clearAllData({ journal, clearMirror, replaceMirror: async () => true })).resolves.toEqual(expected);
     // A refused key leaves the mirror as it was.
     expect(clearMirror).toHaveBeenCalledTimes(refuseKeys ? 0 : 1);
-    // Only a mirror still to be emptied stays in the journal, for the next start to finish.
-    expect(journal.entry === null).toBe(expected.ok || expected.failed === 'keys');
+    // A failure is told at once; no later start repeats the clearing over newer data.
+    expect(journal.entry).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ export function clearAllChange(): PendingChange {
 
 /**
  * Clears all data. A key the store will not remove puts the others back and leaves the mirror untouched; a
- * mirror that cannot be opened counts as cleared; one that fails is tried again at the next start.
+ * mirror that cannot be opened counts as cleared; one that fails is reported, and a second clear can be tried.
  */
 export async function clearAllData(deps: CommitDeps = storeCommitDeps): Promise<ClearOutcome> {
   try {

@@ -129,17 +129,15 @@ describe('a page closed part-way through a change', () => {
     expect(mirror.days()).toEqual(oldMirror);
   });
 
-  it('keeps the entry while the mirror still fails, so a later start tries again', async () => {
-    installMemoryStore(oldDevice);
+  it('forgets the entry even when the mirror fails, so no later start writes the change over newer data', async () => {
+    const store = installMemoryStore(oldDevice);
     const journal = createMemoryJournal();
     await journal.put(restore);
     const mirror = fakeMirror(journal);
     vi.mocked(mirror.deps.replaceMirror).mockResolvedValueOnce(false);
-    await finishPendingChange(mirror.deps);
-    expect(journal.entry).toEqual(restore);
-    await finishPendingChange(mirror.deps);
+    await expect(finishPendingChange(mirror.deps)).resolves.toBe(true);
+    expect(store.dump()).toEqual(afterChange(restore));
     expect(journal.entry).toBeNull();
-    expect(mirror.days()).toEqual(mirrorAfter(restore));
   });
 });
 

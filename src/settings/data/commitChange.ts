@@ -29,7 +29,7 @@ export const storeCommitDeps: CommitDeps = { journal: browserChangeJournal, repl
 export type KeysOutcome = { ok: true } | { ok: false; reason: WriteFailure; /** Whether every key got its earlier text back. */ putBack: boolean };
 
 export type CommitOutcome =
-  | { ok: true; /** Settles with true once the mirror matches and the journal is done with; false when the mirror failed. */ settled: Promise<boolean> }
+  | { ok: true; /** Settles once the journal is done with: true when the mirror matches, false when it failed. */ settled: Promise<boolean> }
   | Extract<KeysOutcome, { ok: false }>;
 
 /** Writes the keys all or nothing, without telling this window's views (the reload that follows does). */
@@ -53,8 +53,9 @@ async function matchMirror(change: PendingChange, deps: CommitDeps): Promise<boo
 
 async function finishMirror(change: PendingChange, deps: CommitDeps): Promise<boolean> {
   const isMatched = await matchMirror(change, deps);
-  // A mirror that failed keeps the entry, so the next start tries it again before it reconciles.
-  if (isMatched) await deps.journal.drop();
+  // The entry goes even when the mirror failed: kept, it would write the change again at a later start,
+  // over whatever the pupil recorded meanwhile. The failure is reported instead.
+  await deps.journal.drop();
   return isMatched;
 }
 
