@@ -1,5 +1,5 @@
 import { Download, LoaderCircle, Upload } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useToast } from '@/app/hub';
 import { reloadApp } from '@/platform/reloadApp';
 import { Button } from '@/ui';
@@ -8,7 +8,7 @@ import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { backupCounts, backupTextLimit, parseBackup, type BackupFile } from './backupFile';
-import { exportBackup, prepareBackupExport } from './exportBackup';
+import { exportBackup } from './exportBackup';
 import { restoreBackup } from './restoreBackup';
 
 /** The wait between the restore's notice and the reload, so the pupil can read it. */
@@ -39,12 +39,6 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
     fallbackMessage: '备份解析失败',
     onChecked: (backup) => toast.info(`已解析备份（${backupCounts(backup).days} 天记录），确认后覆盖本机数据`),
   });
-
-  // The data code the export and the restore read through loads with the block, not at the press, so the
-  // save still counts as the pupil's own action.
-  useEffect(() => {
-    prepareBackupExport().catch(() => undefined);
-  }, []);
 
   const exportNow = async () => {
     setBusy('export');
