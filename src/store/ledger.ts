@@ -111,7 +111,7 @@ export const recordsValue = defineStored<LedgerData>('records', {
   },
   serialise: (data) => `{${data.parts.join(',')}}`,
   // Every writer builds its data from normalised, frozen records, so a day write needs no parse of the ledger.
-  writesReadForm: true,
+  readForm: (data) => data,
 });
 
 /** A day write: the record as stored afterwards, and whether the store took it. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { loadRecords, recordsValue, saveRecords, zeroRecord } from './ledger';
 import { settingsValue } from './settings';
+import { vocabBookValue, type VocabEntry } from './vocabBook';
 import { StorageKeys } from './storageKeys';
 import { defineStored, notifyStoredChange, onWriteRefused, withoutNotices } from './stored';
 
@@ -111,6 +112,12 @@ describe('a stored value', () => {
       () => saveRecords({ '2026-03-01': { ...zeroRecord('2026-03-01'), eyeBreaks: 2 } }),
       () => loadRecords(),
       (v: Record<string, object>) => v['2026-03-01'],
+    ],
+    [
+      'the vocabulary book, an entry handed in damaged included',
+      () => vocabBookValue.write([{ word: 'kite', meaning: '风筝', wrongCount: -2, status: 'odd' } as unknown as VocabEntry]),
+      () => vocabBookValue.read(),
+      (v: object) => v,
     ],
   ] as const)('reads %s frozen right after a write, equal to a read after a reload', (_name, write, read, frozenPart) => {
     expect(write()).toEqual({ ok: true });

@@ -19,10 +19,10 @@ export interface StoredCodec<T> {
   parse(text: string | null): T;
   serialise(value: T): string;
   /**
-   * True when the codec only ever serialises values already in their read form (repaired and frozen), so a
-   * write may keep the value instead of parsing its text again; leave it out when a caller may hand in anything.
+   * The value a read of the written text would give (repaired, frozen), made from the written value without
+   * parsing the text again: for large values written often. Without it the next read parses the text.
    */
-  writesReadForm?: boolean;
+  readForm?(value: T): T;
 }
 
 export interface StoredValue<T> {
@@ -137,8 +137,9 @@ class StoredValueImpl<T> implements StoredValue<T> {
     if (result.ok) {
       // The next read parses the written text, so it gives the same repaired, frozen value a reload would,
       // never the caller's own object.
-      this.cachedText = this.codec.writesReadForm ? text : undefined;
-      this.cachedValue = this.codec.writesReadForm ? value : undefined;
+      const { readForm } = this.codec;
+      this.cachedText = readForm ? text : undefined;
+      this.cachedValue = readForm ? readForm(value) : undefined;
       this.notify();
     }
     return result;
