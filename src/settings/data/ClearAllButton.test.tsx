@@ -99,6 +99,24 @@ describe('clearing all data', () => {
     expect(screen.getByRole('button')).toHaveTextContent('清空全部数据');
   });
 
+  it('waits for the PIN with nothing cleared, ignoring presses, and clears once it is entered', async () => {
+    let answer: (result: PinGateResult) => void = () => undefined;
+    const clear = vi.fn(async () => CLEARED);
+    const askPin = vi.fn<AskPin>(() => new Promise((resolve) => (answer = resolve)));
+    renderWithHub(<ClearAllButton clear={clear} reload={vi.fn()} askPin={askPin} />);
+    const press = () => act(async () => void fireEvent.click(screen.getByRole('button')));
+    await press();
+    await press();
+    expect(screen.getByRole('button')).toHaveTextContent('再次点击确认清空');
+    expect(screen.getByRole('button')).toBeDisabled();
+    await press();
+    await act(async () => vi.advanceTimersByTime(6000));
+    expect(askPin).toHaveBeenCalledOnce();
+    expect(clear).not.toHaveBeenCalled();
+    await act(async () => answer('entered'));
+    expect(clear).toHaveBeenCalledOnce();
+  });
+
   it('shows that it is clearing and ignores presses meanwhile', async () => {
     let finish: (outcome: ClearOutcome) => void = () => undefined;
     const { press, clear } = setup(new Promise<ClearOutcome>((resolve) => (finish = resolve)));

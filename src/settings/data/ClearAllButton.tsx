@@ -10,13 +10,15 @@ import { clearAllData, type ClearFailure, type ClearOutcome } from './clearAllDa
 const ARM_WINDOW_MS = 5000;
 const RELOAD_DELAY_MS = 600;
 
-type ClearPhase = 'idle' | 'armed' | 'clearing' | 'cleared';
+// `asking`: confirmed twice, waiting for the parent PIN; nothing is cleared yet.
+type ClearPhase = 'idle' | 'armed' | 'asking' | 'clearing' | 'cleared';
 
 const look = cva('w-full', {
   variants: {
     phase: {
       idle: 'border border-destructive/60 bg-card text-destructive shadow-xs hover:bg-destructive/10',
       armed: 'bg-destructive text-destructive-foreground shadow-sm ring-2 ring-destructive/30 hover:bg-destructive/90',
+      asking: 'bg-destructive text-destructive-foreground shadow-sm ring-2 ring-destructive/30',
       clearing: 'bg-destructive text-destructive-foreground',
       cleared: 'bg-destructive text-destructive-foreground',
     },
@@ -29,6 +31,7 @@ export const STORE_NAMES = { keys: '设置与记录存储', mirror: '每日记�
 const LABEL = {
   idle: '清空全部数据',
   armed: '再次点击确认清空',
+  asking: '再次点击确认清空',
   clearing: '正在清空…',
   cleared: '正在清空…',
 } satisfies Record<ClearPhase, string>;
@@ -61,7 +64,7 @@ export function ClearAllButton({ clear = clearAllData, reload = reloadApp, askPi
   );
 
   const press = () => {
-    if (phase === 'clearing' || phase === 'cleared') return;
+    if (phase === 'asking' || phase === 'clearing' || phase === 'cleared') return;
     if (phase === 'idle') {
       setPhase('armed');
       toast.info('再次点击以确认清空（不可恢复）');
@@ -69,7 +72,7 @@ export function ClearAllButton({ clear = clearAllData, reload = reloadApp, askPi
       return;
     }
     if (disarmTimer.current) clearTimeout(disarmTimer.current);
-    setPhase('clearing');
+    setPhase('asking');
     void (async () => {
       // Confirmed twice; with a PIN set, nothing goes without it.
       const access = await gate('清空全部数据').catch(() => 'refused' as const);
@@ -77,6 +80,7 @@ export function ClearAllButton({ clear = clearAllData, reload = reloadApp, askPi
         setPhase('idle');
         return;
       }
+      setPhase('clearing');
       const outcome = await clear().catch((): ClearOutcome => ({ ok: false, failed: 'keys' }));
       if (!outcome.ok) {
         setPhase('idle');
@@ -90,7 +94,7 @@ export function ClearAllButton({ clear = clearAllData, reload = reloadApp, askPi
     })();
   };
 
-  const isBusy = phase === 'clearing' || phase === 'cleared';
+  const isBusy = phase === 'asking' || phase === 'clearing' || phase === 'cleared';
   return (
     <Button size="lg" className={look({ phase })} onClick={press} disabled={isBusy} aria-busy={isBusy || undefined}>
       {isBusy ? <Loader2 className="animate-spin" aria-hidden /> : <Trash2 aria-hidden />}

@@ -81,6 +81,26 @@ describe('a change committed whole', () => {
     expect(await mirror.deps.journal.get()).toBeNull();
   });
 
+  it('makes a change whose end fits a nearly full store, writing the keys that shrink first', async () => {
+    // The ledger grows by as much as the book shrinks; written in file order, the ledger would not fit.
+    const seed = { [StorageKeys.records]: '{}', [StorageKeys.vocabBook]: `[${'0,'.repeat(999)}0]` };
+    const quota = Object.entries(seed).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+    const store = installMemoryStore(seed);
+    const used = () => Object.entries(store.dump()).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+    const setItem = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) => {
+      if (used() - (store.getItem(key)?.length ?? 0) + (store.getItem(key) === null ? key.length : 0) + value.length > quota) {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
+      setItem(key, value);
+    });
+    const records = `{"a":"${'x'.repeat(seed[StorageKeys.vocabBook].length - 8)}"}`;
+    const change: PendingChange = { texts: { records, vocabBook: '[]' }, mirror: 'ledger' };
+    const outcome = await commitChange(change, fakeMirror().deps);
+    expect(outcome.ok).toBe(true);
+    expect(store.dump()).toEqual({ [StorageKeys.records]: records, [StorageKeys.vocabBook]: '[]' });
+  });
+
   it('still makes the change on a device without a journal', async () => {
     const store = installMemoryStore(oldDevice);
     const mirror = fakeMirror(createMemoryJournal(true));

@@ -32,14 +32,21 @@ export type CommitOutcome =
   | { ok: true; /** Settles once the journal is done with: true when the mirror matches, false when it failed. */ settled: Promise<boolean> }
   | Extract<KeysOutcome, { ok: false }>;
 
-/** Writes the keys all or nothing, without telling this window's views (the reload that follows does). */
+/**
+ * Writes the keys all or nothing, without telling this window's views (the reload that follows does). Keys that
+ * shrink go first and the most growing last, so a change whose end state fits a nearly full store never has
+ * to pass through a state that does not.
+ */
 function writeKeys(texts: PendingChange['texts']): KeysOutcome {
-  const writes: KeyWrite[] = Object.entries(texts).flatMap(([name, text]) => {
+  const writes = Object.entries(texts).flatMap(([name, text]) => {
     if (text === undefined) return [];
     const target = storedValues[name as StorageName];
-    return [{ target, write: () => (text === null ? target.remove() : target.writeText(text)) }];
+    const growth = (text?.length ?? 0) - (target.readText()?.length ?? 0);
+    const write: KeyWrite = { target, write: () => (text === null ? target.remove() : target.writeText(text)) };
+    return [{ write, growth }];
   });
-  return withoutNotices(() => writeAllOrNothing(writes));
+  writes.sort((a, b) => a.growth - b.growth);
+  return withoutNotices(() => writeAllOrNothing(writes.map(({ write }) => write)));
 }
 
 async function matchMirror(change: PendingChange, deps: CommitDeps): Promise<boolean> {
