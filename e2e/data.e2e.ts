@@ -341,7 +341,7 @@ test.describe('a page closed during a restore or a clearing', () => {
 });
 
 test.describe('a store filled to the brim', () => {
-  test('exports a backup that restores on another device', async ({ page, browser }, testInfo) => {
+  test('exports a backup that restores on the same device and on another one', async ({ page, browser }, testInfo) => {
     test.setTimeout(120_000);
     await page.clock.install({ time: MORNING });
     // Three years of days, a 5,000-word book and 2,000 custom words.
@@ -395,6 +395,11 @@ test.describe('a store filled to the brim', () => {
     const text = await readFile(await (await download).path(), 'utf8');
     expect(text.length).toBeGreaterThan(5_242_880);
     const exported = JSON.parse(text).data as Record<string, unknown>;
+
+    // The full device itself takes its own backup back.
+    await chooseFile(page, '恢复备份', 'full.json', text);
+    await page.getByRole('button', { name: '确认恢复' }).click();
+    await expect(page.getByText('已恢复：1095 天记录 · 生词 5000 条 · 自定义词库 2001 词')).toBeVisible();
 
     const other = await freshDevice(browser, testInfo);
     await other.page.clock.install({ time: MORNING });
