@@ -103,11 +103,13 @@ test.describe('data files', () => {
   });
 
   test('a restore the browser\'s store refuses half-way says so and leaves the old data', async ({ page }) => {
-    // About 2 of the browser's 5 million characters are taken; the backup's book needs 3.5 more.
+    // About 2 of the browser's 5 million characters are taken by what else the page keeps, which no restore
+    // frees; the backup's book needs 3.5 more.
     const seed = {
       'mirelo.settings': JSON.stringify({ nickname: '原来' }),
       'mirelo.xp': '42',
-      'mirelo.customWords': JSON.stringify([{ word: 'big', meaning: 'x'.repeat(2_000_000) }]),
+      'mirelo.customWords': JSON.stringify([{ word: 'kite', meaning: '风筝' }]),
+      filler: 'x'.repeat(2_000_000),
     };
     await openApp(page, seed);
     await openSettings(page);
