@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
-import { backupFile, chooseFile, mirroredDates, openSettings, storedData } from './dataFiles';
+import { isDeepStrictEqual } from 'node:util';
+import type { Browser, Page, TestInfo } from '@playwright/test';
+import { backupFile, chooseFile, mirroredDates, mirroredRecords, mirrorRecords, openSettings, storedData } from './dataFiles';
 import { expect, MORNING, openApp, test } from './fixtures';
 
 const day = (date: string, fields: Record<string, unknown> = {}) => ({
@@ -102,11 +103,13 @@ test.describe('data files', () => {
   });
 
   test('a restore the browser\'s store refuses half-way says so and leaves the old data', async ({ page }) => {
-    // About 2 of the browser's 5 million characters are taken; the backup's book needs 3.5 more.
+    // About 2 of the browser's 5 million characters are taken by what else the page keeps, which no restore
+    // frees; the backup's book needs 3.5 more.
     const seed = {
       'mirelo.settings': JSON.stringify({ nickname: '原来' }),
       'mirelo.xp': '42',
-      'mirelo.customWords': JSON.stringify([{ word: 'big', meaning: 'x'.repeat(2_000_000) }]),
+      'mirelo.customWords': JSON.stringify([{ word: 'kite', meaning: '风筝' }]),
+      filler: 'x'.repeat(2_000_000),
     };
     await openApp(page, seed);
     await openSettings(page);
@@ -115,7 +118,8 @@ test.describe('data files', () => {
     await chooseFile(page, '恢复备份', 'big.json', JSON.stringify({ app: 'mirelo', version: 1, data: { settings: { nickname: '新' }, xp: 9, vocabBook: book } }));
     await page.getByRole('button', { name: '确认恢复' }).click();
     await expect(page.getByText('恢复未完成，本机数据未作任何改动')).toBeVisible();
-    await expect(page.getByText('存储空间已满，本次记录未能保存，请清理设备空间后重试')).toBeVisible();
+    // One notice only: not also the one a refused write of the app raises.
+    await expect(page.getByText('存储空间已满，本次记录未能保存，请清理设备空间后重试')).toHaveCount(0);
     await expect(page.getByText(/^已恢复/)).toHaveCount(0);
     expect(await storedData(page)).toEqual(before);
     // No reload comes, and the file can be tried again.
@@ -171,6 +175,43 @@ test.describe('data files', () => {
     await expect(front).toContainText('Kite');
   });
 
+  test('a library with an over-long word imports the rest and says how many it skipped', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const words = [{ word: 'a'.repeat(1_000_000), meaning: '很长' }, { word: 'kite', meaning: '义'.repeat(201) }, { word: 'lamp', meaning: '台灯' }];
+    await chooseFile(page, '选择词库 JSON', 'long.json', JSON.stringify({ words }));
+    const pending = page.getByRole('region', { name: /^检测到新词库/ });
+    await expect(pending).toContainText('有效 1 词 · 跳过 2 条（单词超过 64 字或释义超过 200 字）');
+    await pending.getByRole('button', { name: '确认导入' }).click();
+    await expect(page.getByText('已导入 1 词，闪卡立即生效')).toBeVisible();
+    expect((await storedData(page))['mirelo.customWords']).toEqual([{ word: 'lamp', meaning: '台灯' }]);
+  });
+
+  test('the downloaded template imports cleanly', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '下载模板' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Mirelo词库模板.json');
+    await expect(page.getByText('模板已保存：Mirelo词库模板.json')).toBeVisible();
+    const text = await readFile(await file.path(), 'utf8');
+    await chooseFile(page, '选择词库 JSON', file.suggestedFilename(), text);
+    const pending = page.getByRole('region', { name: /^检测到新词库/ });
+    await expect(pending).toContainText(/有效 3 词$/);
+    await pending.getByRole('button', { name: '确认导入' }).click();
+    await expect(page.getByText('已导入 3 词，闪卡立即生效')).toBeVisible();
+    await expect(card(page, '离线词库')).toContainText('当前词库共 506 词（含自定义 3 词）');
+  });
+
+  test('no Settings text names a file path, a storage API or how it was built', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const text = await page.getByRole('main').innerText();
+    expect(text).not.toMatch(/localStorage|IndexedDB|自研|lib\/|data\/|\.example\./);
+    await expect(card(page, '数据管理')).toContainText('一切数据仅保存在本机，可备份、可清空');
+  });
+
   test('a study-site file waits with its daily average and is stored once confirmed', async ({ page }) => {
     await openApp(page);
     await openSettings(page);
@@ -216,4 +257,166 @@ test.describe('data files', () => {
       expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     });
   }
+});
+
+/** A fresh device: a browser context of its own, with its own stores. */
+async function freshDevice(browser: Browser, testInfo: TestInfo) {
+  const context = await browser.newContext({ ...testInfo.project.use, baseURL: testInfo.project.use.baseURL });
+  return { context, page: await context.newPage() };
+}
+
+/** Every stored key and the whole mirror. */
+async function deviceState(page: Page) {
+  return { stored: await storedData(page), mirror: await mirroredRecords(page) };
+}
+
+const oldDays = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05'].map((date) => day(date));
+const oldDevice = {
+  ...device,
+  'mirelo.settings': JSON.stringify({ nickname: '旧', updateCheck: { enabled: false } }),
+  'mirelo.records': JSON.stringify(Object.fromEntries(oldDays.map((d) => [d.date, d]))),
+};
+const newBackup = backupFile({
+  settings: { nickname: '新', theme: 'dark' },
+  records: { '2026-02-10': day('2026-02-10', { eyeBreaks: 7 }), '2026-02-11': day('2026-02-11') },
+  xp: 20,
+  vocabBook: [{ word: 'river', meaning: '河流', addedAt: '2026-02-10T01:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning' }],
+  customWords: [{ word: 'lamp', meaning: '台灯' }, { word: 'desk', meaning: '书桌' }],
+  siteStudy: { source: 'english-learning-site', exportedAt: '2026-02-11T10:00:00.000Z', studyHours: 1 },
+});
+
+/** Opens the old device with its mirror holding its days, on the Settings tab. */
+async function openOldDevice(page: Page) {
+  await openApp(page, oldDevice);
+  await mirrorRecords(page, oldDays);
+  await openSettings(page);
+}
+
+const actions = {
+  restore: async (page: Page) => {
+    await chooseFile(page, '恢复备份', 'new.json', newBackup);
+    await page.getByRole('button', { name: '确认恢复' }).click();
+  },
+  clear: async (page: Page) => {
+    await page.getByRole('button', { name: '清空全部数据' }).click();
+    await page.getByRole('button', { name: '再次点击确认清空' }).click();
+  },
+};
+
+test.describe('a page closed during a restore or a clearing', () => {
+  for (const [name, act] of Object.entries(actions)) {
+    test(`leaves all the old data or all the new after reopening: ${name}`, async ({ browser }, testInfo) => {
+      test.setTimeout(120_000);
+      // What the device holds once the change ran to its end and the app reloaded.
+      const full = await freshDevice(browser, testInfo);
+      await openOldDevice(full.page);
+      const reloaded = full.page.waitForEvent('load');
+      await act(full.page);
+      await reloaded;
+      await expect(full.page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+      const changed = await deviceState(full.page);
+      await full.context.close();
+      expect(changed.mirror).toEqual(name === 'clear' ? {} : { '2026-02-10': expect.anything(), '2026-02-11': expect.anything() });
+
+      for (const delay of [0, 1, 2, 3, 5, 8, 12, 20, 30, 50, 75, 100, 150, 200, 300]) {
+        const { context, page } = await freshDevice(browser, testInfo);
+        await openOldDevice(page);
+        const before = await deviceState(page);
+        await act(page);
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        await page.close();
+
+        const reopened = await context.newPage();
+        await reopened.goto('/');
+        await expect(reopened.getByRole('navigation', { name: '主导航' })).toBeVisible();
+        const outcome = async () => {
+          const state = await deviceState(reopened);
+          if (isDeepStrictEqual(state, before)) return 'old';
+          return isDeepStrictEqual(state, changed) ? 'new' : JSON.stringify(state);
+        };
+        await expect.poll(outcome, { message: `closed ${delay} ms after the confirmation` }).toMatch(/^(old|new)$/);
+        testInfo.annotations.push({ type: 'closed', description: `${delay} ms: ${await outcome()}` });
+        await context.close();
+      }
+    });
+  }
+});
+
+test.describe('a store filled to the brim', () => {
+  test('exports a backup that restores on the same device and on another one', async ({ page, browser }, testInfo) => {
+    test.setTimeout(120_000);
+    await page.clock.install({ time: MORNING });
+    // Three years of days, a 5,000-word book and 2,000 custom words.
+    const start = Date.UTC(2023, 2, 17);
+    const days = Object.fromEntries(
+      Array.from({ length: 1095 }, (_, i) => {
+        const date = new Date(start + i * 86_400_000).toISOString().slice(0, 10);
+        return [date, day(date, { subjects: { 英语: 600, 数学: 900 }, activityCount: 1, outdoorMinutes: 30 })];
+      }),
+    );
+    const book = Array.from({ length: 5000 }, (_, i) => ({
+      word: `word${i}`, meaning: `释义${i}`, addedAt: '2026-01-01T00:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning',
+    }));
+    const words = Array.from({ length: 2000 }, (_, i) => ({ word: `custom${i}`, meaning: `自定义${i}`, example: `Example ${i}.` }));
+    await openApp(page, {
+      'mirelo.records': JSON.stringify(days),
+      'mirelo.vocabBook': JSON.stringify(book),
+      'mirelo.customWords': JSON.stringify(words),
+      'mirelo.xp': '12345',
+    });
+    await openSettings(page);
+    // The app writes its settings whole, as it does after any change; then one more custom word takes every
+    // unit the store has left.
+    await page.getByRole('radiogroup', { name: '提醒间隔' }).getByRole('radio', { name: '25 分钟' }).click();
+    const room = await page.evaluate(() => {
+      const key = 'mirelo.customWords';
+      const list = localStorage.getItem(key) ?? '[]';
+      const fits = (n: number) => {
+        try {
+          localStorage.setItem(key, `${list.slice(0, -1)},{"word":"long","meaning":"${'长'.repeat(n)}"}]`);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      let low = 0;
+      let high = 6_000_000;
+      while (low < high) {
+        const mid = Math.ceil((low + high) / 2);
+        if (fits(mid)) low = mid;
+        else high = mid - 1;
+      }
+      fits(low);
+      return low;
+    });
+    expect(room).toBeGreaterThan(1_000_000);
+    await page.reload();
+    await openSettings(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '导出备份' }).click();
+    const text = await readFile(await (await download).path(), 'utf8');
+    expect(text.length).toBeGreaterThan(5_242_880);
+    const exported = JSON.parse(text).data as Record<string, unknown>;
+
+    // The full device itself takes its own backup back.
+    await chooseFile(page, '恢复备份', 'full.json', text);
+    await page.getByRole('button', { name: '确认恢复' }).click();
+    await expect(page.getByText('已恢复：1095 天记录 · 生词 5000 条 · 自定义词库 2001 词')).toBeVisible();
+
+    const other = await freshDevice(browser, testInfo);
+    await other.page.clock.install({ time: MORNING });
+    await openApp(other.page);
+    await openSettings(other.page);
+    await chooseFile(other.page, '恢复备份', 'full.json', text);
+    await expect(other.page.getByText('已解析备份（1095 天记录），确认后覆盖本机数据')).toBeVisible();
+    const reloaded = other.page.waitForEvent('load');
+    await other.page.getByRole('button', { name: '确认恢复' }).click();
+    await expect(other.page.getByText('已恢复：1095 天记录 · 生词 5000 条 · 自定义词库 2001 词')).toBeVisible();
+    await other.page.clock.runFor(1000);
+    await reloaded;
+    const after = await storedData(other.page);
+    // No summary in the file leaves none stored.
+    for (const [name, value] of Object.entries(exported)) expect(after[`mirelo.${name}`] ?? null, name).toEqual(value);
+    await other.context.close();
+  });
 });

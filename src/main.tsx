@@ -36,7 +36,9 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 // would. Both parts are preloaded with the page.
 void import('react-dom/client')
   .then(() => import('./app/startApp'))
-  .then(async ({ applyStoredTheme, prepareWordBreaks, startApp }) => {
+  .then(async ({ applyStoredTheme, finishInterruptedChange, prepareWordBreaks, startApp }) => {
+    // A restore or clearing cut off by a closed page is finished before anything reads the store.
+    await finishInterruptedChange();
     applyStoredTheme();
     await nextTask();
     prepareWordBreaks();

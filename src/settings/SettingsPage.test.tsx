@@ -49,8 +49,8 @@ describe('settings page', () => {
       '在线查词',
     ]);
     expect(within(card('离线词库')).getByText('内置中考高频词，可导入自定义词库 JSON（闪卡立即生效）')).toBeInTheDocument();
-    expect(within(card('学习网站数据联动')).getByText(wholeText('导入自研英语学习网站的学习数据，生成「学习-用眼」联合周报'))).toBeInTheDocument();
-    expect(within(card('数据管理')).getByText('一切数据仅存本机（localStorage + IndexedDB），可备份、可清空')).toBeInTheDocument();
+    expect(within(card('学习网站数据联动')).getByText(wholeText('导入英语学习网站的学习数据，生成「学习-用眼」联合周报'))).toBeInTheDocument();
+    expect(within(card('数据管理')).getByText('一切数据仅保存在本机，可备份、可清空')).toBeInTheDocument();
     expect(within(card('数据管理')).getByRole('button', { name: '清空全部数据' })).toBeInTheDocument();
   });
 

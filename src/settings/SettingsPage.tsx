@@ -38,7 +38,7 @@ export function SettingsPage() {
           </SectionCard>
           <SectionCard icon={Globe} title="学习网站数据联动" description={
               <>
-                导入自研英语学习网站的学习数据，生成<span className="whitespace-nowrap">「学习-用眼」</span>联合周报
+                导入英语学习网站的学习数据，生成<span className="whitespace-nowrap">「学习-用眼」</span>联合周报
               </>
             }>
             <SiteImportBlock />

@@ -10,18 +10,9 @@ export function loadSiteStudy(): SiteStudy | null {
   return siteStudyValue.read();
 }
 
-/**
- * Writes the summary as given, without checking it: loading checks. Written as text so the next load parses
- * it, instead of handing back the caller's own object (which a restore may bring damaged, and which is not frozen).
- */
+/** Writes the summary as given, without checking it: loading checks, so a damaged one reads as none. */
 export function saveSiteStudy(summary: SiteStudy): WriteResult {
-  let text: string;
-  try {
-    text = JSON.stringify(summary);
-  } catch {
-    return { ok: false, reason: 'unavailable' };
-  }
-  return siteStudyValue.writeText(text);
+  return siteStudyValue.write(summary);
 }
 
 export function removeSiteStudy(): WriteResult {

@@ -73,7 +73,7 @@ export function normaliseRecord(date: DateKey, value: unknown): DailyRecord {
 // Parsing and writing the whole map is the cost of every ledger operation. The stored value keeps the
 // parse while the stored text is exactly the text last parsed or written, and each record keeps its JSON
 // text, so one operation re-serialises only the day it changed.
-interface LedgerData {
+export interface LedgerData {
   records: ReadonlyMap<DateKey, DailyRecord>;
   /** `"date":{…}` per record, in map order. */
   parts: readonly string[];
@@ -110,6 +110,8 @@ export const recordsValue = defineStored<LedgerData>('records', {
     return buildLedger(isPlainObject(parsed) ? Object.entries(parsed) : []);
   },
   serialise: (data) => `{${data.parts.join(',')}}`,
+  // Every writer builds its data from normalised, frozen records, so a day write needs no parse of the ledger.
+  readForm: (data) => data,
 });
 
 /** A day write: the record as stored afterwards, and whether the store took it. */
@@ -133,6 +135,11 @@ function writeDay(record: DailyRecord): DayWrite {
 /** The whole ledger as a fresh map of frozen records; an empty map when nothing valid is stored. */
 export function loadRecords(): LedgerMap {
   return Object.fromEntries(recordsValue.read().records);
+}
+
+/** The ledger's stored form of a whole map, as `saveRecords` writes it. */
+export function ledgerOf(map: LedgerMap): LedgerData {
+  return buildLedger(Object.entries(map));
 }
 
 /** Replaces the stored ledger. */

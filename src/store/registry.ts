@@ -3,7 +3,7 @@
 import { customWordsValue } from './customWords';
 import { flashcardDeckValue } from './flashcardDeck';
 import { focusPrefsValue } from './focusPrefs';
-import { recordsValue } from './ledger';
+import { recordsValue, type LedgerMap } from './ledger';
 import { pinLockValue } from './pinLock';
 import { settingsValue } from './settings';
 import { siteStudyValue } from './siteStudy';
@@ -28,3 +28,23 @@ export const storedValues = {
 
 /** The value type each key holds once read. */
 export type StoredTypes = { [K in StorageName]: ReturnType<(typeof storedValues)[K]['read']> };
+
+/** The keys a backup holds, in the order its file lists them. */
+export const BACKUP_NAMES = ['settings', 'records', 'xp', 'vocabBook', 'customWords', 'siteStudy'] as const satisfies readonly StorageName[];
+
+export type BackupName = (typeof BACKUP_NAMES)[number];
+
+/** What a backup file holds for each key: the value as read, the ledger as a plain map of days. */
+export type BackupForms = { [K in BackupName]: K extends 'records' ? LedgerMap : StoredTypes[K] };
+
+/** Every key of a backup as the file holds it, read through its stored value. */
+export function readBackupForms(): BackupForms {
+  return {
+    settings: storedValues.settings.read(),
+    records: Object.fromEntries(storedValues.records.read().records),
+    xp: storedValues.xp.read(),
+    vocabBook: storedValues.vocabBook.read(),
+    customWords: storedValues.customWords.read(),
+    siteStudy: storedValues.siteStudy.read(),
+  };
+}

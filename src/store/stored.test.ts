@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
-import { loadRecords, recordsValue, zeroRecord } from './ledger';
+import { loadRecords, recordsValue, saveRecords, zeroRecord } from './ledger';
 import { settingsValue } from './settings';
+import { vocabBookValue, type VocabEntry } from './vocabBook';
 import { StorageKeys } from './storageKeys';
-import { defineStored, notifyStoredChange, onWriteRefused } from './stored';
+import { defineStored, notifyStoredChange, onWriteRefused, withoutNotices } from './stored';
 
 let store: ReturnType<typeof createMemoryStore>;
 beforeEach(() => {
@@ -92,11 +93,56 @@ describe('a stored value', () => {
     stop();
   });
 
-  it('keeps what it wrote as the parse, so the next read needs no parse and is the written value', () => {
-    const written = [7, 8];
+  it('gives after a write the same repaired value a read after a reload gives, never the caller’s object', () => {
+    const written = [7, 'x' as unknown as number, 8];
     numbers.write(written);
-    expect(numbers.read()).toBe(written);
-    expect(store.getItem(StorageKeys.pinLock)).toBe('[7,8]');
+    const afterWrite = numbers.read();
+    expect(afterWrite).not.toBe(written);
+    expect(afterWrite).toEqual([7, 8]);
+    expect(store.getItem(StorageKeys.pinLock)).toBe('[7,"x",8]');
+    // A reload is a fresh parse of the same text.
+    const reloaded = defineStored('pinLock', { parse: (text) => JSON.parse(text ?? '[]') as unknown, serialise: JSON.stringify });
+    expect(afterWrite).toEqual((reloaded.read() as unknown[]).filter((n) => typeof n === 'number'));
+  });
+
+  it.each([
+    ['settings', () => settingsValue.write({ ...settingsValue.read(), theme: 'dark' }), () => settingsValue.read(), (v: object) => v],
+    [
+      'the ledger',
+      () => saveRecords({ '2026-03-01': { ...zeroRecord('2026-03-01'), eyeBreaks: 2 } }),
+      () => loadRecords(),
+      (v: Record<string, object>) => v['2026-03-01'],
+    ],
+    [
+      'the vocabulary book, an entry handed in damaged included',
+      () => vocabBookValue.write([{ word: 'kite', meaning: '风筝', wrongCount: -2, status: 'odd' } as unknown as VocabEntry]),
+      () => vocabBookValue.read(),
+      (v: object) => v,
+    ],
+  ] as const)('reads %s frozen right after a write, equal to a read after a reload', (_name, write, read, frozenPart) => {
+    expect(write()).toEqual({ ok: true });
+    const afterWrite = read();
+    expect(Object.isFrozen(frozenPart(afterWrite as never))).toBe(true);
+    setKeyValueStore(createMemoryStore(store.dump()));
+    expect(read()).toEqual(afterWrite);
+  });
+
+  it('keeps this window’s listeners and the refusal listener out of writes made without notices', () => {
+    const listener = vi.fn();
+    const refused = vi.fn();
+    const stops = [numbers.subscribe(listener), onWriteRefused(refused)];
+    withoutNotices(() => {
+      numbers.write([1]);
+      store.failWrites = true;
+      expect(numbers.write([2])).toEqual({ ok: false, reason: 'storage-full' });
+    });
+    expect(numbers.read()).toEqual([1]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(refused).not.toHaveBeenCalled();
+    store.failWrites = false;
+    numbers.write([3]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    stops.forEach((stop) => stop());
   });
 });
 

@@ -18,6 +18,11 @@ export interface StoredCodec<T> {
   /** Repairs the stored text (null when nothing is stored) into a usable value; never throws. */
   parse(text: string | null): T;
   serialise(value: T): string;
+  /**
+   * The value a read of the written text would give (repaired, frozen), made from the written value without
+   * parsing the text again: for large values written often. Without it the next read parses the text.
+   */
+  readForm?(value: T): T;
 }
 
 export interface StoredValue<T> {
@@ -28,6 +33,8 @@ export interface StoredValue<T> {
   /** The stored text as it is, or null. */
   readText(): string | null;
   write(value: T): WriteResult;
+  /** The text a write of `value` stores; throws when the value cannot be written. */
+  textOf(value: T): string;
   /** Writes text as it is, without parsing it (restore and its rollback). */
   writeText(text: string): WriteResult;
   remove(): WriteResult;
@@ -41,6 +48,7 @@ const valuesByKey = new Map<string, Set<StoredValueImpl<unknown>>>();
 const refusalListeners = new Set<RefusalListener>();
 let hasAskedToPersist = false;
 let isSyncInstalled = false;
+let quietDepth = 0;
 
 function failureOf(error: unknown): WriteFailure {
   const name = error instanceof DOMException || error instanceof Error ? error.name : '';
@@ -49,6 +57,7 @@ function failureOf(error: unknown): WriteFailure {
 }
 
 function reportRefusal(name: StorageName, reason: WriteFailure): void {
+  if (quietDepth > 0) return;
   for (const listener of [...refusalListeners]) {
     try {
       listener(name, reason);
@@ -126,12 +135,18 @@ class StoredValueImpl<T> implements StoredValue<T> {
     }
     const result = this.put(text);
     if (result.ok) {
-      // The written value is what a read would parse; keep it instead of parsing it again.
-      this.cachedText = text;
-      this.cachedValue = value;
+      // The next read parses the written text, so it gives the same repaired, frozen value a reload would,
+      // never the caller's own object.
+      const { readForm } = this.codec;
+      this.cachedText = readForm ? text : undefined;
+      this.cachedValue = readForm ? readForm(value) : undefined;
       this.notify();
     }
     return result;
+  }
+
+  textOf(value: T): string {
+    return this.codec.serialise(value);
   }
 
   writeText(text: string): WriteResult {
@@ -161,6 +176,7 @@ class StoredValueImpl<T> implements StoredValue<T> {
   }
 
   notify(): void {
+    if (quietDepth > 0) return;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -202,4 +218,17 @@ export function allWritten(...writes: (() => WriteResult)[]): WriteResult {
     if (!result.ok) return result;
   }
   return WRITE_OK;
+}
+
+/**
+ * Runs writes that this window's views must not follow and whose refusals the caller reports itself: a restore
+ * or a clearing, which the reload that follows makes every view read afresh. Other windows still hear them.
+ */
+export function withoutNotices<T>(run: () => T): T {
+  quietDepth += 1;
+  try {
+    return run();
+  } finally {
+    quietDepth -= 1;
+  }
 }

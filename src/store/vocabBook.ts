@@ -76,10 +76,20 @@ export function keepVocabEntries(list: readonly unknown[]): VocabEntry[] {
   return list.map(parseVocabEntry).filter((entry): entry is VocabEntry => entry !== undefined);
 }
 
+// Entries a read handed out; a write of the book keeps them as they are and repairs only the others.
+const readEntries = new WeakSet<VocabEntry>();
+
+function remembered(entries: VocabEntry[]): readonly VocabEntry[] {
+  for (const entry of entries) readEntries.add(entry);
+  return Object.freeze(entries);
+}
+
 export const vocabBookValue = defineStored<readonly VocabEntry[]>('vocabBook', {
   parse(text) {
     const parsed = parseJsonOr(text, []);
-    return Object.freeze(Array.isArray(parsed) ? keepVocabEntries(parsed) : []);
+    return remembered(Array.isArray(parsed) ? keepVocabEntries(parsed) : []);
   },
   serialise: (entries) => JSON.stringify(entries),
+  // Every answer writes the whole book; parsing it again each time would slow the cards of a large book.
+  readForm: (entries) => remembered(entries.flatMap((entry) => (readEntries.has(entry) ? [entry] : (parseVocabEntry(entry) ?? [])))),
 });

@@ -9,6 +9,7 @@ import { resetMirrorForTests } from '@/store/mirror';
 import { StorageKeys } from '@/store/storageKeys';
 import { chooseNext, resetChosenFiles, unreadableFile } from '@/test/chosenFiles';
 import { renderWithHub } from '@/test/renderWithHub';
+import type { AskPin } from '../pin/usePinGate';
 import { BackupBlock, EXPORT_FAILED_MESSAGE, RELOAD_DELAY_MS, RESTORE_REFUSED_MESSAGE } from './BackupBlock';
 
 vi.mock('@/platform/files', async (importOriginal) => {
@@ -32,9 +33,16 @@ const twoDays = backup({
 
 const seed = { [StorageKeys.settings]: JSON.stringify({ nickname: '原来' }), [StorageKeys.xp]: '5' };
 
-function renderBlock() {
-  const view = renderWithHub(<BackupBlock />, { seed, now: () => NOW });
+function renderBlock(askPin?: AskPin, extraSeed: Record<string, string> = {}) {
+  const view = renderWithHub(<BackupBlock askPin={askPin} />, { seed: { ...seed, ...extraSeed }, now: () => NOW });
   return { ...view, user: userEvent.setup() };
+}
+
+async function confirmFile(user: ReturnType<typeof userEvent.setup>, text = twoDays) {
+  chooseNext({ name: 'b.json', text });
+  await user.click(screen.getByRole('button', { name: '恢复备份' }));
+  await screen.findByText('b.json');
+  await user.click(within(panel()).getByRole('button', { name: '确认恢复' }));
 }
 
 const panel = () => screen.getByRole('region', { name: /^待恢复：/ });
@@ -100,14 +108,56 @@ describe('BackupBlock', () => {
     const before = store.dump();
     store.failWrites = true;
     await user.click(within(panel()).getByRole('button', { name: '确认恢复' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(RESTORE_REFUSED_MESSAGE));
-    expect(toast.error).toHaveBeenCalledWith(STORAGE_FULL_MESSAGE);
+    // One notice: the restore's own, not also the one a refused write of the app raises.
+    await waitFor(() => expect(toast.error).toHaveBeenCalledExactlyOnceWith(RESTORE_REFUSED_MESSAGE));
+    expect(toast.error).not.toHaveBeenCalledWith(STORAGE_FULL_MESSAGE);
     expect(toast.success).not.toHaveBeenCalled();
     expect(store.dump()).toEqual(before);
     expect(panel()).toBeVisible();
     expect(within(panel()).getByRole('button', { name: '确认恢复' })).toBeEnabled();
     await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS + 50));
     expect(reloadApp).not.toHaveBeenCalled();
+  });
+
+  it('keeps the values the app shows until the reload', async () => {
+    const { user, toast, hub } = renderBlock();
+    const before = hub.getSnapshot();
+    await confirmFile(user);
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('已恢复：2 天记录 · 生词 1 条 · 自定义词库 1 词'));
+    expect(hub.getSnapshot()).toBe(before);
+    expect(before).toMatchObject({ xp: 5, settings: { nickname: '原来' } });
+    // The restored days earn nothing before the reload: no medal or rank notice.
+    expect(toast.success).toHaveBeenCalledTimes(1);
+    expect(toast.info).toHaveBeenCalledTimes(1);
+  });
+
+  const withPin = { [StorageKeys.settings]: JSON.stringify({ nickname: '原来', parentPin: 'pbkdf2$current' }) };
+  const pinBackup = (parentPin: string | null) => backup({ settings: { nickname: '小明', parentPin } });
+
+  it.each([
+    ['refused: nothing is written', 'refused', null, { nickname: '原来', parentPin: 'pbkdf2$current' }],
+    ['typed for the restore: the backup’s PIN comes in', 'entered', null, { nickname: '小明', parentPin: null }],
+    ['open after an earlier PIN: the current PIN stays', 'unlocked', null, { nickname: '小明', parentPin: 'pbkdf2$current' }],
+    ['open after an earlier PIN, with a PIN in the backup: the current PIN stays', 'unlocked', 'pbkdf2$old', { nickname: '小明', parentPin: 'pbkdf2$current' }],
+  ] as const)('asks for the PIN after the file is checked; %s', async (_case, answer, backupPin, stored) => {
+    const askPin = vi.fn<AskPin>(async () => answer);
+    const { user, store, toast } = renderBlock(askPin, withPin);
+    const before = store.dump();
+    chooseNext({ name: 'b.json', text: pinBackup(backupPin) });
+    await user.click(screen.getByRole('button', { name: '恢复备份' }));
+    await screen.findByText('b.json');
+    expect(askPin).not.toHaveBeenCalled();
+    await user.click(within(panel()).getByRole('button', { name: '确认恢复' }));
+    expect(askPin).toHaveBeenCalledOnce();
+    if (answer === 'refused') {
+      await waitFor(() => expect(within(panel()).getByRole('button', { name: '确认恢复' })).toBeEnabled());
+      expect(store.dump()).toEqual(before);
+      expect(toast.success).not.toHaveBeenCalled();
+      expect(toast.error).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(toast.success).toHaveBeenCalledOnce());
+    }
+    expect(JSON.parse(store.getItem(StorageKeys.settings) ?? '{}')).toMatchObject(stored);
   });
 
   it.each([

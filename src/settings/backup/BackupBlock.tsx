@@ -1,13 +1,14 @@
 import { Download, LoaderCircle, Upload } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useToast } from '@/app/hub';
 import { reloadApp } from '@/platform/reloadApp';
 import { Button } from '@/ui';
+import { usePinGate, type AskPin } from '../pin/usePinGate';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
-import { BACKUP_SIZE_LIMIT, backupCounts, parseBackup, type BackupFile } from './backupFile';
-import { exportBackup, prepareBackupExport } from './exportBackup';
+import { backupCounts, backupTextLimit, parseBackup, type BackupFile } from './backupFile';
+import { exportBackup } from './exportBackup';
 import { restoreBackup } from './restoreBackup';
 
 /** The wait between the restore's notice and the reload, so the pupil can read it. */
@@ -20,22 +21,24 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 type Busy = 'export' | 'restore' | 'restored' | null;
 
+export interface BackupBlockProps {
+  /** The parent-PIN gate; the app's own by default. */
+  askPin?: AskPin;
+}
+
 /** Backup and restore: the upper part of the data-management card. */
-export function BackupBlock() {
+export function BackupBlock({ askPin }: BackupBlockProps) {
   const toast = useToast();
+  const appGate = usePinGate();
+  const gate = askPin ?? appGate;
   const [busy, setBusy] = useState<Busy>(null);
   const file = useJsonFileChoice<BackupFile>({
-    check: (text, limit) => parseBackup(text, limit),
-    limit: BACKUP_SIZE_LIMIT,
+    // The reader stops at the longest text an export can have; the check then weighs the content.
+    check: (text) => parseBackup(text),
+    limit: backupTextLimit(),
     fallbackMessage: '备份解析失败',
     onChecked: (backup) => toast.info(`已解析备份（${backupCounts(backup).days} 天记录），确认后覆盖本机数据`),
   });
-
-  // The data code the export and the restore read through loads with the block, not at the press, so the
-  // save still counts as the pupil's own action.
-  useEffect(() => {
-    prepareBackupExport().catch(() => undefined);
-  }, []);
 
   const exportNow = async () => {
     setBusy('export');
@@ -54,8 +57,14 @@ export function BackupBlock() {
     const pending = file.pending;
     if (!pending || busy) return;
     setBusy('restore');
+    // The file is checked; nothing is written until the PIN, when one is set, has been given.
+    const access = await gate('恢复备份').catch(() => 'refused' as const);
+    if (access === 'refused') {
+      setBusy(null);
+      return;
+    }
     // Only the writes can fail half-way; anything thrown comes before the first of them.
-    const outcome = await restoreBackup(pending.value).catch(() => ({ ok: false, putBack: true }) as const);
+    const outcome = await restoreBackup(pending.value, access).catch(() => ({ ok: false, putBack: true }) as const);
     if (!outcome.ok) {
       // The file stays pending, so it can be tried again once space is freed.
       setBusy(null);

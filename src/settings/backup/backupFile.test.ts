@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BACKUP_SIZE_LIMIT, backupCounts, parseBackup, type BackupFile } from './backupFile';
+import { BACKUP_SIZE_LIMIT, backupCounts, backupTextLimit, contentLength, parseBackup, type BackupFile } from './backupFile';
 
 const NOW = Date.UTC(2026, 2, 16, 2, 0, 0, 0);
 const file = (fields: Record<string, unknown>) => JSON.stringify({ app: 'mirelo', version: 1, data: {}, ...fields });
@@ -18,10 +18,20 @@ function paddedTo(length: number, content = file({})): string {
   return content + ' '.repeat(length - content.length);
 }
 
+/** A valid backup whose content, layout aside, is exactly `length` code units: a long nickname. */
+function contentOf(length: number): string {
+  const frame = file({ data: { settings: { nickname: '' } } });
+  return file({ data: { settings: { nickname: 'n'.repeat(length - frame.length) } } });
+}
+
+// What an export may add to a store filled to its limit.
+const OWN_LIMIT = BACKUP_SIZE_LIMIT + 65_536;
+
 describe('parseBackup refusals, first failing step first', () => {
   it.each([
-    ['one code unit over the limit', paddedTo(BACKUP_SIZE_LIMIT + 1), '备份文件过大（超过 5MB），请确认文件是否正确'],
-    ['over the limit, even when it is not JSON either', 'x'.repeat(BACKUP_SIZE_LIMIT + 1), '备份文件过大（超过 5MB），请确认文件是否正确'],
+    ['content one code unit over what an export of a full store holds', contentOf(OWN_LIMIT + 1), '备份文件过大（超过 5MB），请确认文件是否正确'],
+    ['over the limit, even when it is not JSON either', 'x'.repeat(OWN_LIMIT + 1), '备份文件过大（超过 5MB），请确认文件是否正确'],
+    ['laid out more loosely than any export', paddedTo(backupTextLimit() + 1), '备份文件过大（超过 5MB），请确认文件是否正确'],
     ['not JSON', '{"app": "mirelo",', '文件不是有效的 JSON，请确认文件完整'],
     ['empty text', '', '文件不是有效的 JSON，请确认文件完整'],
     ['a number', '42', '备份结构无效：应为对象'],
@@ -35,12 +45,12 @@ describe('parseBackup refusals, first failing step first', () => {
     ['app only on the prototype', '{"__proto__": {"app": "mirelo"}, "version": 1, "data": {}}', '这不是「Mirelo」的备份文件'],
     ['version 2', file({ version: 2 }), '备份版本不支持（文件 v2，当前最高支持 v1）'],
     ['version 1.5', file({ version: 1.5 }), '备份版本不支持（文件 v1.5，当前最高支持 v1）'],
-    ['version as text, even when it reads 1', file({ version: '1' }), '备份版本不支持（文件 v1，当前最高支持 v1）'],
-    ['version null', file({ version: null }), '备份版本不支持（文件 vnull，当前最高支持 v1）'],
+    ['version as text, even when it reads 1', file({ version: '1' }), '备份版本不支持（文件的版本 "1" 不是数字，当前最高支持 v1）'],
+    ['version null', file({ version: null }), '备份版本不支持（文件的版本 null 不是数字，当前最高支持 v1）'],
     ['version too large for a number', file({}).replace('"version":1', '"version":1e999'), '备份版本不支持（文件 vInfinity，当前最高支持 v1）'],
-    ['no version', JSON.stringify({ app: 'mirelo', data: {} }), '备份版本不支持（文件 v未知，当前最高支持 v1）'],
-    ['a version that is a long text, cut when shown', file({ version: 'v'.repeat(500) }), `备份版本不支持（文件 v${'v'.repeat(24)}…，当前最高支持 v1）`],
-    ['a version object whose toString is no function', file({ version: { toString: 1 } }), '备份版本不支持（文件 v{"toString":1}，当前最高支持 v1）'],
+    ['no version', JSON.stringify({ app: 'mirelo', data: {} }), '备份版本不支持（文件未注明版本，当前最高支持 v1）'],
+    ['a version that is a long text, cut when shown', file({ version: 'v'.repeat(500) }), `备份版本不支持（文件的版本 "${'v'.repeat(23)}… 不是数字，当前最高支持 v1）`],
+    ['a version object whose toString is no function', file({ version: { toString: 1 } }), '备份版本不支持（文件的版本 {"toString":1} 不是数字，当前最高支持 v1）'],
     ['no data', JSON.stringify({ app: 'mirelo', version: 1 }), '备份缺少 data 字段'],
     ['data null', file({ data: null }), '备份缺少 data 字段'],
     ['data a number', file({ data: 3 }), '备份缺少 data 字段'],
@@ -55,12 +65,35 @@ describe('parseBackup refusals, first failing step first', () => {
     expect(parseBackup(text).ok).toBe(true);
   });
 
+  it('reads the indented export of a store filled to its limit, though the file is far longer', () => {
+    const text = JSON.stringify(JSON.parse(contentOf(OWN_LIMIT)), null, 2);
+    expect(text.length).toBeGreaterThan(OWN_LIMIT);
+    expect(parseBackup(text).ok).toBe(true);
+  });
+
+  it('sets aside exactly the layout an indented export adds', () => {
+    const days = Array.from({ length: 2000 }, (_, i) => [`k${i}`, { date: `d${i}`, subjects: { 英语: 60 }, waterMl: 3 }]);
+    const indented = JSON.stringify({ app: 'mirelo', version: 1, data: { records: Object.fromEntries(days) } }, null, 2);
+    expect(contentLength(indented)).toBe(JSON.stringify(JSON.parse(indented)).length);
+    expect(indented.length).toBeGreaterThan(2 * contentLength(indented));
+  });
+
+  it.each([
+    ['layout outside strings', '{ "a" :\n\t[ 1 , 2 ]\r\n}', '{"a":[1,2]}'.length],
+    ['spaces inside strings', '{"a b": " x "}', '{"a b":" x "}'.length],
+    ['an escaped quote that does not end the string', '{"a": "say \\" hi"}', '{"a":"say \\" hi"}'.length],
+    ['an escaped backslash before the closing quote', '{"a": "x\\\\" , "b": 1}', '{"a":"x\\\\","b":1}'.length],
+  ])('counts the content of %s', (_case, text, length) => {
+    expect(contentLength(text)).toBe(length);
+  });
+
   it('counts a character outside the basic plane as two code units', () => {
-    const text = file({ data: { settings: { nickname: '𠀀'.repeat(100) } } });
-    const limit = text.length - 50;
-    expect([...text].length).toBeLessThan(limit);
-    expect(failure(text, limit)).toBe('备份文件过大（超过 5MB），请确认文件是否正确');
-    expect(failure(text, text.length)).toBeNull();
+    const frame = file({ data: { settings: { nickname: 'n' } } }).length;
+    const pairs = Math.floor((OWN_LIMIT + 2 - frame) / 2);
+    const text = file({ data: { settings: { nickname: 'n'.repeat(OWN_LIMIT + 2 - frame - 2 * pairs + 1) + '𠀀'.repeat(pairs) } } });
+    expect(text).toHaveLength(OWN_LIMIT + 2);
+    expect([...text].length).toBeLessThan(OWN_LIMIT);
+    expect(failure(text)).toBe('备份文件过大（超过 5MB），请确认文件是否正确');
   });
 
   it.each([

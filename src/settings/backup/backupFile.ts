@@ -11,8 +11,46 @@ import { own, refuse, type FileCheck } from '../files/fileCheck';
 
 export const BACKUP_APP = 'mirelo';
 export const BACKUP_VERSION = 1;
-/** 5 × 1024 × 1024 UTF-16 code units. */
+/** 5 × 1024 × 1024 UTF-16 code units: what the browser's key-value store holds at most, keys included. */
 export const BACKUP_SIZE_LIMIT = 5_242_880;
+/** What an export adds to the stored texts: the file's frame, the part names, the settings' defaults. */
+const EXPORT_OVERHEAD = 65_536;
+// The export's two-space layout roughly doubles a full store's text; four times is beyond any export.
+const LAYOUT_FACTOR = 4;
+
+/** The longest text a backup file may have, layout included; the reader reads no further. */
+export const backupTextLimit = (limit: number = BACKUP_SIZE_LIMIT): number => LAYOUT_FACTOR * (limit + EXPORT_OVERHEAD);
+
+const isLayout = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+
+/** The text's length without the white space that only lays the JSON out (outside its strings). */
+export function contentLength(text: string): number {
+  let length = 0;
+  let isInString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (isInString) {
+      length += 1;
+      if (code === 0x5c) {
+        // An escape takes the next code unit with it, a quote included.
+        i += 1;
+        length += i < text.length ? 1 : 0;
+      } else if (code === 0x22) isInString = false;
+    } else if (!isLayout(code)) {
+      length += 1;
+      if (code === 0x22) isInString = true;
+    }
+  }
+  return length;
+}
+
+/**
+ * Whether the text could be a backup this app wrote: the stored data and what the export adds fit in `limit`
+ * once the layout is set aside, so the export of a store filled to the brim always restores.
+ */
+function fitsLimit(text: string, limit: number): boolean {
+  return text.length <= limit || (text.length <= backupTextLimit(limit) && contentLength(text) <= limit + EXPORT_OVERHEAD);
+}
 
 /** The data of a backup as read back: only the shape is known; each part is checked as it is restored. */
 export interface BackupData {
@@ -63,8 +101,7 @@ const SHOWN_VERSION_LENGTH = 24;
 
 /** The file's `version` as the refusal shows it; a long value is cut, since it comes from the file. */
 function versionText(version: unknown): string {
-  if (version === undefined) return '未知';
-  const text = typeof version === 'string' || typeof version === 'number' ? String(version) : JSON.stringify(version);
+  const text = typeof version === 'number' ? String(version) : JSON.stringify(version);
   return text.length > SHOWN_VERSION_LENGTH ? `${text.slice(0, SHOWN_VERSION_LENGTH)}…` : text;
 }
 
@@ -73,7 +110,7 @@ const listOrEmpty = (value: unknown): readonly unknown[] => (Array.isArray(value
 
 /** Reads a backup's text: size, JSON, then structure; the first failing step gives its message. */
 export function parseBackup(text: string, limit: number = BACKUP_SIZE_LIMIT, now: number = clockNow()): FileCheck<BackupFile> {
-  if (text.length > limit) return refuse('备份文件过大（超过 5MB），请确认文件是否正确');
+  if (!fitsLimit(text, limit)) return refuse('备份文件过大（超过 5MB），请确认文件是否正确');
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -83,9 +120,11 @@ export function parseBackup(text: string, limit: number = BACKUP_SIZE_LIMIT, now
   if (!isJsonContainer(file)) return refuse('备份结构无效：应为对象');
   if (own(file, 'app') !== BACKUP_APP) return refuse('这不是「Mirelo」的备份文件');
   const version = own(file, 'version');
-  if (typeof version !== 'number' || version > BACKUP_VERSION) {
-    return refuse(`备份版本不支持（文件 v${versionText(version)}，当前最高支持 v${BACKUP_VERSION}）`);
+  if (version === undefined) return refuse(`备份版本不支持（文件未注明版本，当前最高支持 v${BACKUP_VERSION}）`);
+  if (typeof version !== 'number') {
+    return refuse(`备份版本不支持（文件的版本 ${versionText(version)} 不是数字，当前最高支持 v${BACKUP_VERSION}）`);
   }
+  if (version > BACKUP_VERSION) return refuse(`备份版本不支持（文件 v${versionText(version)}，当前最高支持 v${BACKUP_VERSION}）`);
   const data = own(file, 'data');
   if (!isJsonContainer(data)) return refuse('备份缺少 data 字段');
   const exportedAt = own(file, 'exportedAt');

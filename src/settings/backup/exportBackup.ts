@@ -1,38 +1,22 @@
-// Writing the backup: every stored value through its loader, into one indented JSON file.
+// Writing the backup: every key a backup holds, read through the stored-value registry, into one indented JSON file.
 import { now as clockNow } from '@/platform/clock';
 import { saveTextFile, type SaveOutcome } from '@/platform/files';
 import { todayKey } from '@/store/dateKey';
-import { loadRecords } from '@/store/ledger';
-import { loadSettings } from '@/store/settings';
-import { loadXp } from '@/store/xp';
-import { loadVocabData } from '@/vocab';
+import { readBackupForms } from '@/store/registry';
 import { BACKUP_APP, BACKUP_VERSION, type BackupFile, type ExportedData } from './backupFile';
 
 export const BACKUP_MEDIA_TYPE = 'application/json';
 
 export const backupFileName = (now: number): string => `Mirelo备份-${todayKey(now)}.json`;
 
-/** Loads the code a backup reads through, so a later export needs no download between press and save. */
+/** Kept for the screens that ready the export as they open; the data code now loads with this module. */
 export function prepareBackupExport(): Promise<unknown> {
-  return Promise.all([loadVocabData(), import('../site-import')]);
+  return Promise.resolve();
 }
 
 /** A new backup of the store's current content; the members are written in the file's order. */
 export async function buildBackup(now: number = clockNow()): Promise<BackupFile<ExportedData>> {
-  const [{ loadBook, loadCustomWords }, { loadSiteStudy }] = await Promise.all([loadVocabData(), import('../site-import')]);
-  return {
-    app: BACKUP_APP,
-    version: BACKUP_VERSION,
-    exportedAt: new Date(now).toISOString(),
-    data: {
-      settings: loadSettings(),
-      records: loadRecords(),
-      xp: loadXp(),
-      vocabBook: loadBook(),
-      customWords: loadCustomWords(),
-      siteStudy: loadSiteStudy(),
-    },
-  };
+  return { app: BACKUP_APP, version: BACKUP_VERSION, exportedAt: new Date(now).toISOString(), data: readBackupForms() };
 }
 
 /** The text of a backup file: JSON indented by two spaces. */

@@ -112,7 +112,7 @@ describe('export then restore', () => {
     const text = backupText(await buildBackup(T));
 
     installMemoryStore({ [StorageKeys.settings]: JSON.stringify({ nickname: '别人', parentPin: null }), [StorageKeys.xp]: '9' });
-    const outcome = restored(await restoreBackup(parsed(text)));
+    const outcome = restored(await restoreBackup(parsed(text), 'no-pin'));
     expect(readAll()).toEqual(before);
     expect(outcome.counts).toEqual({ days: 2, vocabCount: 2, customCount: 2 });
 
@@ -138,7 +138,7 @@ describe('restoreBackup', () => {
   it('replaces the mirror with the restored ledger, so the device\'s other days do not come back', async () => {
     installMemoryStore(deviceData);
     await mirrorPut(day('2026-03-01'));
-    const outcome = restored(await restoreBackup(backupOf({ records: { '2026-03-10': day('2026-03-10') } })));
+    const outcome = restored(await restoreBackup(backupOf({ records: { '2026-03-10': day('2026-03-10') } }), 'no-pin'));
     expect(await outcome.mirrored).toBe(true);
     expect(await mirrorGetAll()).toEqual({ '2026-03-10': day('2026-03-10') });
     expect(Object.keys(loadRecords())).toEqual(['2026-03-10']);
@@ -152,13 +152,13 @@ describe('restoreBackup', () => {
     ['a non-numeric xp becomes 0', { xp: 'lots' }, { xp: 0 }],
   ])('%s', async (_case, data, expected) => {
     installMemoryStore(deviceData);
-    restored(await restoreBackup(backupOf(data)));
+    restored(await restoreBackup(backupOf(data), 'no-pin'));
     expect(readAll()).toMatchObject(expected);
   });
 
   it('stores a damaged summary unchanged, for loading to judge', async () => {
     const store = installMemoryStore(deviceData);
-    restored(await restoreBackup(backupOf({ siteStudy: { source: 'other', studyHours: 1 } })));
+    restored(await restoreBackup(backupOf({ siteStudy: { source: 'other', studyHours: 1 } }), 'no-pin'));
     expect(store.getItem(StorageKeys.siteStudy)).toBe('{"source":"other","studyHours":1}');
   });
 
@@ -171,8 +171,7 @@ describe('restoreBackup', () => {
           records: { '2026-03-01': day('2026-03-01'), '2026-03-02': { date: '' }, notADate: day('2026-03-03') },
           vocabBook: [{ word: 'a', meaning: '甲' }, { word: 'b' }, 'c'],
           customWords: [...words.slice(0, 5), { word: 'no meaning' }, ...words.slice(5)],
-        }),
-      ),
+        }), 'no-pin'),
     );
     expect(outcome.counts).toEqual({ days: 1, vocabCount: 1, customCount: 10 });
     expect(Object.keys(loadRecords())).toEqual(['2026-03-01']);
@@ -181,15 +180,15 @@ describe('restoreBackup', () => {
 
   it('keeps the current PIN when the backup has none and switches it off for a JSON null', async () => {
     installMemoryStore(deviceData);
-    restored(await restoreBackup(backupOf({ settings: { nickname: '小明' } })));
+    restored(await restoreBackup(backupOf({ settings: { nickname: '小明' } }), 'no-pin'));
     expect(loadSettings()).toMatchObject({ nickname: '小明', parentPin: 'pbkdf2$1$salt$hash' });
-    restored(await restoreBackup(backupOf({ settings: { parentPin: null } })));
+    restored(await restoreBackup(backupOf({ settings: { parentPin: null } }), 'no-pin'));
     expect(loadSettings().parentPin).toBeNull();
   });
 
   it('stores a partial group as the backup has it, and loading fills in the defaults', async () => {
     const store = installMemoryStore(deviceData);
-    restored(await restoreBackup(backupOf({ settings: { onlineLookup: { aiEnabled: false }, reminder: { dailyTarget: 16 } } })));
+    restored(await restoreBackup(backupOf({ settings: { onlineLookup: { aiEnabled: false }, reminder: { dailyTarget: 16 } } }), 'no-pin'));
     const stored = JSON.parse(store.getItem(StorageKeys.settings) ?? '{}');
     expect(stored.onlineLookup).toEqual({ aiEnabled: false });
     expect(loadSettings().onlineLookup).toEqual({ dictionaryEnabled: true, aiEnabled: false });
@@ -208,8 +207,7 @@ describe('a restore the store refuses half-way', () => {
     const before = store.dump();
     await mirrorPut(day('2026-03-01'));
     const outcome = await restoreBackup(
-      backupOf({ settings: { nickname: '新', theme: 'light' }, records: { '2026-03-10': day('2026-03-10') }, xp: 1, vocabBook: bigBook }),
-    );
+      backupOf({ settings: { nickname: '新', theme: 'light' }, records: { '2026-03-10': day('2026-03-10') }, xp: 1, vocabBook: bigBook }), 'no-pin');
     expect(outcome).toEqual({ ok: false, reason: 'storage-full', putBack: true });
     expect(store.dump()).toEqual(before);
     expect(loadSettings().nickname).toBe('小红');
@@ -221,7 +219,7 @@ describe('a restore the store refuses half-way', () => {
     const seed = { [StorageKeys.settings]: deviceData[StorageKeys.settings] };
     const store = storeWithQuota(seed, 3000);
     setKeyValueStore(store);
-    const outcome = await restoreBackup(backupOf({ xp: 50, vocabBook: bigBook }));
+    const outcome = await restoreBackup(backupOf({ xp: 50, vocabBook: bigBook }), 'no-pin');
     expect(outcome).toMatchObject({ ok: false, putBack: true });
     expect(store.dump()).toEqual(seed);
   });
@@ -234,7 +232,7 @@ describe('a restore the store refuses half-way', () => {
     setKeyValueStore(store);
     const before = store.dump();
     const days = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`2026-02-${String(i + 1).padStart(2, '0')}`, day(`2026-02-${String(i + 1).padStart(2, '0')}`)]));
-    const outcome = await restoreBackup(backupOf({ settings: { notes: '' }, records: days, vocabBook: bigBook }));
+    const outcome = await restoreBackup(backupOf({ settings: { notes: '' }, records: days, vocabBook: bigBook }), 'no-pin');
     expect(outcome).toMatchObject({ ok: false, putBack: true });
     expect(store.dump()).toEqual(before);
   });
@@ -261,7 +259,7 @@ describe('a hostile backup', () => {
   it('restores without any key reaching a prototype, and the app reads its data as usual', async () => {
     const prototypeBefore = Object.getOwnPropertyNames(Object.prototype);
     const store = installMemoryStore(deviceData);
-    const outcome = restored(await restoreBackup(parsed(hostile)));
+    const outcome = restored(await restoreBackup(parsed(hostile), 'no-pin'));
 
     expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(prototypeBefore);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();

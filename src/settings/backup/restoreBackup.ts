@@ -1,37 +1,41 @@
-// Restoring a backup: every key is written straight into the store (the reload afterwards makes the whole
-// app read it), all or nothing, and then the record mirror is made to hold the restored ledger.
-import { loadRecords, saveRecords } from '@/store/ledger';
-import { replaceMirror } from '@/store/mirror';
+// Restoring a backup: every key of the backup is written straight into the store through its stored value
+// (the reload afterwards makes the whole app read it), as one journaled change, and the record mirror is made
+// to hold the restored ledger.
+import { ledgerOf } from '@/store/ledger';
 import { storedValues } from '@/store/registry';
-import { loadSettings } from '@/store/settings';
-import type { WriteFailure } from '@/store/stored';
-import { saveXp } from '@/store/xp';
-import { loadVocabData } from '@/vocab';
-import { writeAllOrNothing, type KeyWrite } from './allOrNothing';
+import type { SiteStudy } from '@/store/siteStudy';
+import type { StorageName } from '@/store/storageKeys';
+import { commitChange, storeCommitDeps, type CommitDeps, type PendingChange } from '../data/commitChange';
 import type { BackupCounts, BackupFile } from './backupFile';
-import { planRestore } from './restorePlan';
+import { planRestore, type RestorePinAccess, type RestorePlan } from './restorePlan';
 
 export type RestoreOutcome =
   | { ok: true; counts: BackupCounts; /** Settles once the mirror holds the restored ledger. */ mirrored: Promise<boolean> }
-  | { ok: false; reason: WriteFailure; /** Whether every key got its earlier text back. */ putBack: boolean };
+  | { ok: false; reason: 'storage-full' | 'unavailable'; /** Whether every key got its earlier text back. */ putBack: boolean };
+
+/** The stored text of every key a restore writes, as each stored value writes it. */
+export function restoreTexts(plan: RestorePlan): PendingChange['texts'] {
+  const { settings, records, xp, vocabBook, customWords, siteStudy } = storedValues;
+  const texts: Partial<Record<StorageName, string>> = {
+    settings: settings.textOf(plan.settings),
+    records: records.textOf(ledgerOf(plan.records)),
+    xp: xp.textOf(plan.xp),
+    vocabBook: vocabBook.textOf(plan.vocabBook),
+    customWords: customWords.textOf(plan.customWords),
+  };
+  // Stored as the file has it: loading checks a summary, so a damaged one reads as none.
+  if (plan.siteStudy) texts.siteStudy = siteStudy.textOf(plan.siteStudy.value as SiteStudy);
+  return texts;
+}
 
 /** Replaces the device's data with the backup's; on a refused write the data stay as they were. */
-export async function restoreBackup(backup: BackupFile): Promise<RestoreOutcome> {
-  const { replaceBook, saveCustomWords } = await loadVocabData();
-  const plan = planRestore(backup, loadSettings());
-  const { settings, records, xp, vocabBook, customWords, siteStudy } = storedValues;
-  // Settings and the summary are stored unchecked, as text, so the next read repairs them like any stored text.
-  const writes: KeyWrite[] = [
-    { target: settings, write: () => settings.writeText(JSON.stringify(plan.settings)) },
-    { target: records, write: () => saveRecords(plan.records) },
-    { target: xp, write: () => saveXp(plan.xp) },
-    { target: vocabBook, write: () => replaceBook(plan.vocabBook) },
-    { target: customWords, write: () => saveCustomWords(plan.customWords) },
-  ];
-  const summary = plan.siteStudy;
-  if (summary) writes.push({ target: siteStudy, write: () => siteStudy.writeText(JSON.stringify(summary.value)) });
-  const written = writeAllOrNothing(writes);
-  if (!written.ok) return written;
-  // Without this the start-up reconciliation would bring back the device's days the backup lacks.
-  return { ok: true, counts: plan.counts, mirrored: replaceMirror(loadRecords()) };
+export async function restoreBackup(
+  backup: BackupFile,
+  pinAccess: RestorePinAccess,
+  deps: CommitDeps = storeCommitDeps,
+): Promise<RestoreOutcome> {
+  const plan = planRestore(backup, storedValues.settings.read(), pinAccess);
+  const outcome = await commitChange({ texts: restoreTexts(plan), mirror: 'ledger' }, deps);
+  if (!outcome.ok) return outcome;
+  return { ok: true, counts: plan.counts, mirrored: outcome.settled };
 }

@@ -1,45 +1,55 @@
 // What a restore writes, worked out before anything is written: the values for each key and the figures
 // the success notice reports.
 import { isDateKey } from '@/store/dateKey';
-import { keepWordRecords } from '@/store/customWords';
+import { keepWordRecords, type WordEntry } from '@/store/customWords';
 import type { LedgerMap } from '@/store/ledger';
 import type { Settings } from '@/store/settings';
-import { keepVocabEntries } from '@/store/vocabBook';
+import { keepVocabEntries, type VocabEntry } from '@/store/vocabBook';
+import type { PinGateResult } from '../pin/usePinGate';
 import type { BackupCounts, BackupFile } from './backupFile';
 import { restoredSettings } from './restoredSettings';
 import { sanitizeRecords } from './sanitizeRecords';
+
+/** How the restore got past the PIN gate; only a PIN typed for it, or no PIN at all, lets the backup's PIN in. */
+export type RestorePinAccess = Exclude<PinGateResult, 'refused'>;
 
 export interface RestorePlan {
   settings: Settings;
   records: LedgerMap;
   xp: number;
-  /** Written as the whole book; the book keeps its valid entries. */
-  vocabBook: readonly unknown[];
-  /** Written as the whole custom list; the list keeps its valid entries. */
-  customWords: readonly unknown[];
+  /** The backup's valid book entries: the whole book afterwards. */
+  vocabBook: readonly VocabEntry[];
+  /** The backup's valid custom words: the whole custom list afterwards. */
+  customWords: readonly WordEntry[];
   /** The summary to store as it is (loading checks it); absent when the current one stays. */
   siteStudy?: { value: unknown };
   /** Days, book entries and custom words the store will hold afterwards. */
   counts: BackupCounts;
 }
 
-/** The writes of a restore over the current settings. */
-export function planRestore(backup: BackupFile, current: Settings): RestorePlan {
+/**
+ * The writes of a restore over the current settings. With the rules only open after an earlier PIN, the
+ * current PIN stays whatever the backup holds, so a backup made before the PIN cannot lift it.
+ */
+export function planRestore(backup: BackupFile, current: Settings, pinAccess: RestorePinAccess): RestorePlan {
   const { data } = backup;
   const records = sanitizeRecords(data.records);
+  const merged = restoredSettings(current, data.settings);
+  const vocabBook = keepVocabEntries(data.vocabBook);
+  const customWords = keepWordRecords(data.customWords);
   return {
-    settings: restoredSettings(current, data.settings),
+    settings: pinAccess === 'unlocked' ? { ...merged, parentPin: current.parentPin } : merged,
     records,
     xp: data.xp,
-    vocabBook: data.vocabBook,
-    customWords: data.customWords,
+    vocabBook,
+    customWords,
     // Missing, null, false, 0 and '' all mean "no summary in this backup".
     ...(data.siteStudy ? { siteStudy: { value: data.siteStudy } } : {}),
     counts: {
       // The ledger keeps only days under a date key.
       days: Object.keys(records).filter(isDateKey).length,
-      vocabCount: keepVocabEntries(data.vocabBook).length,
-      customCount: keepWordRecords(data.customWords).length,
+      vocabCount: vocabBook.length,
+      customCount: customWords.length,
     },
   };
 }

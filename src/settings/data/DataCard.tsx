@@ -1,5 +1,4 @@
 import { Database } from 'lucide-react';
-import { KEY_VALUE_STORE_NAME, MIRROR_STORE_NAME } from '@/platform/storageNames';
 import { SectionCard } from '@/ui';
 import { BackupBlock } from '../backup/BackupBlock';
 import { CardDivider } from '../CardDivider';
@@ -11,7 +10,7 @@ export function DataCard() {
     <SectionCard
       icon={Database}
       title="数据管理"
-      description={`一切数据仅存本机（${KEY_VALUE_STORE_NAME} + ${MIRROR_STORE_NAME}），可备份、可清空`}
+      description="一切数据仅保存在本机，可备份、可清空"
     >
       <BackupBlock />
       <CardDivider />

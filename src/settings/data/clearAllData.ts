@@ -1,21 +1,29 @@
-// Clearing every piece of user data: the keys of the key-value store first, then the record mirror.
-import { clearAll } from '@/store/clearAll';
-import { clearMirror } from '@/store/mirror';
-import type { WriteResult } from '@/store/stored';
+// Clearing every piece of user data as one journaled change: the keys of the key-value store, then the
+// record mirror. A page closed half-way is finished at the next start, so nothing comes back.
+import { StorageKeys, type StorageName } from '@/store/storageKeys';
+import { commitChange, storeCommitDeps, type CommitDeps, type PendingChange } from './commitChange';
 
-export interface ClearAllDataDeps {
-  clearAll: () => WriteResult;
-  clearMirror: () => Promise<boolean>;
+/** Which of the two stores could not be cleared. */
+export type ClearFailure = 'keys' | 'mirror';
+
+export type ClearOutcome = { ok: true } | { ok: false; failed: ClearFailure };
+
+/** The change that removes every key of the app and empties the mirror. */
+export function clearAllChange(): PendingChange {
+  const names = Object.keys(StorageKeys) as StorageName[];
+  return { texts: Object.fromEntries(names.map((name) => [name, null])), mirror: 'clear' };
 }
 
-const storeDeps: ClearAllDataDeps = { clearAll, clearMirror };
-
-/** True when everything is gone. A refused key leaves the mirror untouched; a mirror that cannot be opened counts as cleared. */
-export async function clearAllData(deps: ClearAllDataDeps = storeDeps): Promise<boolean> {
-  if (!deps.clearAll().ok) return false;
+/**
+ * Clears all data. A key the store will not remove puts the others back and leaves the mirror untouched; a
+ * mirror that cannot be opened counts as cleared; one that fails is reported, and a second clear can be tried.
+ */
+export async function clearAllData(deps: CommitDeps = storeCommitDeps): Promise<ClearOutcome> {
   try {
-    return await deps.clearMirror();
+    const outcome = await commitChange(clearAllChange(), deps);
+    if (!outcome.ok) return { ok: false, failed: 'keys' };
+    return (await outcome.settled) ? { ok: true } : { ok: false, failed: 'mirror' };
   } catch {
-    return false;
+    return { ok: false, failed: 'keys' };
   }
 }

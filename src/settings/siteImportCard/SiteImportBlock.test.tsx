@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { chooseNext, resetChosenFiles } from '@/test/chosenFiles';
 import { renderWithHub } from '@/test/renderWithHub';
+import type { AskPin } from '../pin/usePinGate';
 import { SiteImportBlock } from './SiteImportBlock';
 
 vi.mock('@/platform/files', async (importOriginal) => {
@@ -97,8 +98,39 @@ describe('SiteImportBlock', () => {
     expect(store.getItem(StorageKeys.siteStudy)).toBe(storedSummary);
   });
 
-  it('shows an exportedAt that is no moment as written', async () => {
-    await renderBlock({ [StorageKeys.siteStudy]: JSON.stringify({ source: 'english-learning-site', exportedAt: '上周五晚上', studyHours: 1 }) });
-    expect(screen.getByText('导出于 上周五晚上')).toBeVisible();
+  it.each([
+    ['an impossible date', '2026-02-30'],
+    ['a text that is no moment', '上周五晚上'],
+  ])('shows %s as an unknown date, as the weekly report does', async (_case, exportedAt) => {
+    await renderBlock({ [StorageKeys.siteStudy]: JSON.stringify({ source: 'english-learning-site', exportedAt, studyHours: 1 }) });
+    expect(screen.getByText('导出于 未知日期')).toBeVisible();
+  });
+
+  it('writes hours as people write them, never in exponent form', async () => {
+    const { user, toast } = await renderBlock({ [StorageKeys.siteStudy]: JSON.stringify({ source: 'english-learning-site', exportedAt: '2026-03-08T09:05:07', studyHours: 1e-7 }) });
+    expect(screen.getByText('📥 本周学习网站 0.0000001 小时')).toBeVisible();
+    await choose(user, exportFile({ studyHours: 2e-7, minutesPerDay: undefined }));
+    await waitFor(() => expect(toast.info).toHaveBeenCalledWith('已解析：本周学习网站 0.0000002 小时，保存后生效'));
+    expect(panel()).toHaveTextContent('本周学习 0.0000002 小时');
+  });
+
+  it('asks for the PIN before storing a file and stores nothing when it is refused', async () => {
+    const askPin = vi.fn<AskPin>(async () => 'refused');
+    const view = renderWithHub(<SiteImportBlock askPin={askPin} />);
+    await waitFor(() => expect(screen.getByRole('button', { name: '选择网站导出的 JSON' })).toBeEnabled());
+    const user = userEvent.setup();
+    await choose(user, exportFile());
+    await screen.findByText('report.json');
+    await user.click(within(panel()).getByRole('button', { name: '确认导入' }));
+    await waitFor(() => expect(askPin).toHaveBeenCalledOnce());
+    await waitFor(() => expect(within(panel()).getByRole('button', { name: '确认导入' })).toBeEnabled());
+    expect(view.store.getItem(StorageKeys.siteStudy)).toBeNull();
+    expect(view.toast.success).not.toHaveBeenCalled();
+  });
+
+  it('describes the file in plain words, naming no path', async () => {
+    const { container } = await renderBlock();
+    expect(container.textContent).toContain('可导入的是网站学习报告页导出的 JSON 文件');
+    expect(container.textContent).not.toMatch(/lib\/|site-import/);
   });
 });

@@ -6,16 +6,25 @@ import { Badge, Button } from '@/ui';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
-import { averageMinutes, exportedTimeText } from './siteSummaryTexts';
+import { usePinGate, type AskPin } from '../pin/usePinGate';
+import { averageMinutes, exportedTimeText, studyHoursText } from './siteSummaryTexts';
 
 type SiteImport = Awaited<typeof import('../site-import')>;
 
 // The module's own limit, known before the module has loaded.
 const SIZE_LIMIT = 1_048_576;
 
+export interface SiteImportBlockProps {
+  /** The parent-PIN gate; the app's own by default. */
+  askPin?: AskPin;
+}
+
 /** The study-site summary: the one in store, a chosen export file waiting for confirmation, and removal. */
-export function SiteImportBlock() {
+export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
   const toast = useToast();
+  const appGate = usePinGate();
+  const gate = askPin ?? appGate;
+  const [isConfirming, setConfirming] = useState(false);
   // The summary as stored now; a damaged stored value reads as none.
   const current = useStored(siteStudyValue);
   const [siteImport, setSiteImport] = useState<SiteImport | null>(null);
@@ -23,7 +32,7 @@ export function SiteImportBlock() {
     check: (text, limit) => (siteImport ? siteImport.parseSiteStudy(text, limit) : { ok: false, message: '' }),
     limit: siteImport?.SITE_STUDY_SIZE_LIMIT ?? SIZE_LIMIT,
     fallbackMessage: '文件解析失败',
-    onChecked: (summary) => toast.info(`已解析：本周学习网站 ${summary.studyHours} 小时，保存后生效`),
+    onChecked: (summary) => toast.info(`已解析：本周学习网站 ${studyHoursText(summary.studyHours)} 小时，保存后生效`),
   });
 
   useEffect(() => {
@@ -37,10 +46,16 @@ export function SiteImportBlock() {
     };
   }, []);
 
-  const confirmImport = () => {
-    if (!siteImport || !file.pending) return;
+  const confirmImport = async () => {
+    const summary = file.pending?.value;
+    if (!siteImport || !summary || isConfirming) return;
+    setConfirming(true);
+    const access = await gate('导入学习网站数据').catch(() => 'refused' as const);
+    setConfirming(false);
+    // Without the PIN nothing is written; the file stays pending.
+    if (access === 'refused') return;
     // A refused write has been reported already; the file then stays pending for another try.
-    if (!siteImport.saveSiteStudy(file.pending.value).ok) return;
+    if (!siteImport.saveSiteStudy(summary).ok) return;
     file.discard();
     toast.success('已导入，健康周报已联动更新');
   };
@@ -57,7 +72,7 @@ export function SiteImportBlock() {
       {current ? (
         <div className="flex items-start justify-between gap-3 rounded-xl bg-muted px-3 py-2.5">
           <div className="min-w-0">
-            <p className="text-sm font-medium leading-6 tabular-nums">📥 本周学习网站 {current.studyHours} 小时</p>
+            <p className="text-sm font-medium leading-6 tabular-nums">📥 本周学习网站 {studyHoursText(current.studyHours)} 小时</p>
             <p className="text-xs leading-5 text-muted-foreground tabular-nums [overflow-wrap:anywhere]">
               导出于 {exportedTimeText(current.exportedAt)}
             </p>
@@ -75,13 +90,14 @@ export function SiteImportBlock() {
           lead="检测到新数据 "
           fileName={pending.fileName}
           confirmLabel="确认导入"
-          onConfirm={confirmImport}
+          onConfirm={() => void confirmImport()}
           onCancel={file.discard}
+          isBusy={isConfirming}
         >
           <p className="text-xs leading-5 text-muted-foreground tabular-nums">
             <DotSeparated
               parts={[
-                `本周学习 ${pending.value.studyHours} 小时`,
+                `本周学习 ${studyHoursText(pending.value.studyHours)} 小时`,
                 ...(pending.value.minutesPerDay ? [`日均 ${averageMinutes(pending.value.minutesPerDay)} 分钟`] : []),
               ]}
             />
@@ -107,7 +123,9 @@ export function SiteImportBlock() {
         )}
       </div>
 
-      <p className="break-keep text-xs leading-5 text-muted-foreground">数据仅存本机，不联网上传；格式说明见 lib/site-import</p>
+      <p className="break-keep text-pretty text-xs leading-5 text-muted-foreground">
+        数据仅存本机，不联网上传。 可导入的是网站学习报告页导出的 JSON 文件：含本周学习小时数，可附每天的学习分钟数。
+      </p>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { averageMinutes, exportedTimeText } from './siteSummaryTexts';
+import { averageMinutes, exportedTimeText, studyHoursText } from './siteSummaryTexts';
 
 describe('averageMinutes', () => {
   it.each([
@@ -27,7 +27,24 @@ describe('exportedTimeText', () => {
     expect(exportedTimeText(text)).toBe(expected);
   });
 
-  it.each(['上周五', '5', '2026-13-45T00:00:00Z', '', 'March 8, 2026'])('shows %j as written, since it is no ISO moment', (text) => {
-    expect(exportedTimeText(text)).toBe(text);
+  it.each(['上周五', '5', '2026-13-45T00:00:00Z', '', 'March 8, 2026', '2026-02-30', '2026-02-29T10:00:00Z', '2026-04-31 08:00', '2026-03-08T24:00:00'])(
+    'shows %j as an unknown date, as the weekly report does, since it is no real moment',
+    (text) => {
+      expect(exportedTimeText(text)).toBe('未知日期');
+    },
+  );
+
+  it('reads a leap day in a leap year', () => {
+    expect(exportedTimeText('2028-02-29T10:00:00')).toBe('2028/2/29 10:00:00');
+  });
+});
+
+describe('studyHoursText', () => {
+  it.each([
+    [1e-7, '0.0000001'],
+    [5.5, '5.5'],
+    [168, '168'],
+  ])('writes %s hours as %s', (hours, text) => {
+    expect(studyHoursText(hours)).toBe(text);
   });
 });

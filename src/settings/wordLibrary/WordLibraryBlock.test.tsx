@@ -4,11 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { chooseNext, resetChosenFiles } from '@/test/chosenFiles';
 import { renderWithHub } from '@/test/renderWithHub';
+import { saveTextFile } from '@/platform/files';
+import type { AskPin } from '../pin/usePinGate';
+import { parseWordLibrary } from './parseWordLibrary';
 import { WordLibraryBlock } from './WordLibraryBlock';
 
 vi.mock('@/platform/files', async (importOriginal) => {
   const { fakePickFile } = await import('@/test/chosenFiles');
-  return { ...(await importOriginal<typeof import('@/platform/files')>()), pickFile: fakePickFile };
+  return { ...(await importOriginal<typeof import('@/platform/files')>()), pickFile: fakePickFile, saveTextFile: vi.fn() };
 });
 
 const library = JSON.stringify({
@@ -20,8 +23,8 @@ const library = JSON.stringify({
   ],
 });
 
-async function renderBlock(seed: Record<string, string> = {}) {
-  const view = renderWithHub(<WordLibraryBlock />, { seed });
+async function renderBlock(seed: Record<string, string> = {}, askPin?: AskPin) {
+  const view = renderWithHub(<WordLibraryBlock askPin={askPin} />, { seed });
   await screen.findByText(/^当前词库共/);
   return { ...view, user: userEvent.setup() };
 }
@@ -36,6 +39,7 @@ async function choose(user: ReturnType<typeof userEvent.setup>, file: { name: st
 
 beforeEach(() => {
   resetChosenFiles();
+  vi.mocked(saveTextFile).mockReset();
 });
 
 describe('WordLibraryBlock', () => {
@@ -54,7 +58,7 @@ describe('WordLibraryBlock', () => {
     expect(store.getItem(StorageKeys.customWords)).toBeNull();
 
     await user.click(within(panel()).getByRole('button', { name: '确认导入' }));
-    expect(toast.success).toHaveBeenCalledExactlyOnceWith('已导入 2 词，闪卡立即生效');
+    await waitFor(() => expect(toast.success).toHaveBeenCalledExactlyOnceWith('已导入 2 词，闪卡立即生效'));
     expect(screen.queryByRole('region', { name: /^检测到新词库/ })).toBeNull();
     // A fixed word imported again counts twice.
     expect(strip()).toHaveTextContent('当前词库共 505 词（含自定义 2 词）已导入');
@@ -69,7 +73,7 @@ describe('WordLibraryBlock', () => {
     expect(strip()).toHaveTextContent('当前词库共 504 词（含自定义 1 词）已导入');
     await choose(user, { name: 'b.json', text: JSON.stringify([{ word: 'new', meaning: '新' }, { word: 'two', meaning: '二' }]) });
     await user.click(await screen.findByRole('button', { name: '确认导入' }));
-    expect(JSON.parse(store.getItem(StorageKeys.customWords) ?? '[]').map((w: { word: string }) => w.word)).toEqual(['new', 'two']);
+    await waitFor(() => expect(JSON.parse(store.getItem(StorageKeys.customWords) ?? '[]').map((w: { word: string }) => w.word)).toEqual(['new', 'two']));
     expect(strip()).toHaveTextContent('（含自定义 2 词）');
 
     await choose(user, { name: 'c.json', text: library });
@@ -116,5 +120,47 @@ describe('WordLibraryBlock', () => {
     await choose(user, { name: '<b>x</b>.json', text: JSON.stringify([{ word: '<img src=x>', meaning: '<script>1</script>' }]) });
     expect(await screen.findByText('<b>x</b>.json')).toBeVisible();
     expect(container.querySelector('b, img, script')).toBeNull();
+  });
+
+  it('says how many entries were too long and imports the rest', async () => {
+    const { user, toast, store } = await renderBlock();
+    const words = [{ word: 'a'.repeat(65), meaning: '长' }, { word: 'kite', meaning: '义'.repeat(201) }, { word: 'lamp', meaning: '台灯' }];
+    await choose(user, { name: 'long.json', text: JSON.stringify(words) });
+    await screen.findByText('long.json');
+    expect(panel()).toHaveTextContent('有效 1 词 · 跳过 2 条（单词超过 64 字或释义超过 200 字）');
+    await user.click(within(panel()).getByRole('button', { name: '确认导入' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('已导入 1 词，闪卡立即生效'));
+    expect(JSON.parse(store.getItem(StorageKeys.customWords) ?? '[]')).toEqual([{ word: 'lamp', meaning: '台灯' }]);
+  });
+
+  it('asks for the PIN before importing and writes nothing when it is refused', async () => {
+    const askPin = vi.fn<AskPin>(async () => 'refused');
+    const { user, toast, store } = await renderBlock({}, askPin);
+    await choose(user, { name: 'a.json', text: library });
+    await screen.findByText('a.json');
+    expect(askPin).not.toHaveBeenCalled();
+    await user.click(within(panel()).getByRole('button', { name: '确认导入' }));
+    await waitFor(() => expect(askPin).toHaveBeenCalledOnce());
+    await waitFor(() => expect(within(panel()).getByRole('button', { name: '确认导入' })).toBeEnabled());
+    expect(store.getItem(StorageKeys.customWords)).toBeNull();
+    expect(toast.success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['saved', 'success', '模板已保存：Mirelo词库模板.json'],
+    ['failed', 'error', '模板保存失败，请重试'],
+  ] as const)('saves the template through the platform, and tells when it is %s', async (outcome, kind, message) => {
+    vi.mocked(saveTextFile).mockResolvedValue(outcome);
+    const { user, toast } = await renderBlock();
+    await user.click(screen.getByRole('button', { name: '下载模板' }));
+    await waitFor(() => expect(toast[kind]).toHaveBeenCalledExactlyOnceWith(message));
+    const [{ fileName, mimeType, text }] = vi.mocked(saveTextFile).mock.calls[0];
+    expect({ fileName, mimeType }).toEqual({ fileName: 'Mirelo词库模板.json', mimeType: 'application/json' });
+    expect(parseWordLibrary(text)).toMatchObject({ ok: true, value: { skipped: 0, tooLong: 0 } });
+  });
+
+  it('names no file path or storage in its note', async () => {
+    const { container } = await renderBlock();
+    expect(container.textContent).not.toMatch(/\.json。|data\/|localStorage|IndexedDB|项目/);
   });
 });

@@ -1,29 +1,41 @@
-import { FileJson, LoaderCircle } from 'lucide-react';
+import { Download, FileJson, LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useStored, useToast } from '@/app/hub';
+import { saveTextFile } from '@/platform/files';
 import { customWordsValue } from '@/store/customWords';
 import { Badge, Button } from '@/ui';
 import { loadVocabData } from '@/vocab';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
-import { parseWordLibrary, WORD_LIBRARY_SIZE_LIMIT, type WordLibraryImport } from './parseWordLibrary';
+import { usePinGate, type AskPin } from '../pin/usePinGate';
+import { MAX_MEANING_LENGTH, MAX_WORD_LENGTH, parseWordLibrary, WORD_LIBRARY_SIZE_LIMIT, type WordLibraryImport } from './parseWordLibrary';
+import { TEMPLATE_FILE_NAME, TEMPLATE_MEDIA_TYPE, templateText } from './wordLibraryTemplate';
 
 type VocabData = Awaited<ReturnType<typeof loadVocabData>>;
 
 const SAMPLE = '{ "words": [{ "word": "apple", "phonetic": "/ˈæpl/", "meaning": "苹果" }] }';
 
-function pendingSummary({ words, skipped, duplicates }: WordLibraryImport): string[] {
+function pendingSummary({ words, skipped, duplicates, tooLong }: WordLibraryImport): string[] {
   return [
     `有效 ${words.length} 词`,
     ...(skipped > 0 ? [`跳过 ${skipped} 条（缺 word/meaning）`] : []),
+    ...(tooLong > 0 ? [`跳过 ${tooLong} 条（单词超过 ${MAX_WORD_LENGTH} 字或释义超过 ${MAX_MEANING_LENGTH} 字）`] : []),
     ...(duplicates > 0 ? [`去重 ${duplicates} 条`] : []),
   ];
 }
 
+export interface WordLibraryBlockProps {
+  /** The parent-PIN gate; the app's own by default. */
+  askPin?: AskPin;
+}
+
 /** The custom word library: what the flashcards hold now, and importing or clearing a library file. */
-export function WordLibraryBlock() {
+export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
   const toast = useToast();
+  const appGate = usePinGate();
+  const gate = askPin ?? appGate;
+  const [isConfirming, setConfirming] = useState(false);
   // The custom list as stored now, so the counts follow every import and clear, here or in another window.
   const custom = useStored(customWordsValue);
   const [vocab, setVocab] = useState<VocabData | null>(null);
@@ -45,13 +57,24 @@ export function WordLibraryBlock() {
     };
   }, []);
 
-  const confirmImport = () => {
-    if (!vocab || !file.pending) return;
+  const confirmImport = async () => {
+    if (!vocab || !file.pending || isConfirming) return;
     const { words } = file.pending.value;
+    setConfirming(true);
+    const access = await gate('导入词库').catch(() => 'refused' as const);
+    setConfirming(false);
+    // Without the PIN nothing is written; the file stays pending.
+    if (access === 'refused') return;
     // A refused write has been reported already; the file then stays pending for another try.
     if (!vocab.saveCustomWords(words).ok) return;
     file.discard();
     toast.success(`已导入 ${words.length} 词，闪卡立即生效`);
+  };
+
+  const downloadTemplate = async () => {
+    const outcome = await saveTextFile({ fileName: TEMPLATE_FILE_NAME, mimeType: TEMPLATE_MEDIA_TYPE, text: templateText() });
+    if (outcome === 'saved') toast.success(`模板已保存：${TEMPLATE_FILE_NAME}`);
+    else if (outcome === 'failed') toast.error('模板保存失败，请重试');
   };
 
   const clear = () => {
@@ -83,9 +106,9 @@ export function WordLibraryBlock() {
           lead="检测到新词库 "
           fileName={file.pending.fileName}
           confirmLabel="确认导入"
-          onConfirm={confirmImport}
+          onConfirm={() => void confirmImport()}
           onCancel={file.discard}
-          isBusy={vocab === null}
+          isBusy={vocab === null || isConfirming}
         >
           <p className="text-xs leading-5 text-muted-foreground tabular-nums">
             <DotSeparated parts={pendingSummary(file.pending.value)} />
@@ -98,6 +121,10 @@ export function WordLibraryBlock() {
           {file.isReading ? <LoaderCircle className="animate-spin" aria-hidden /> : <FileJson aria-hidden />}
           选择词库 JSON
         </Button>
+        <Button variant="outline" className="gap-1.5 px-3" onClick={() => void downloadTemplate()}>
+          <Download aria-hidden />
+          下载模板
+        </Button>
         {hasCustom && (
           <Button variant="ghost" className="px-3 text-destructive hover:bg-destructive/10" onClick={clear} disabled={vocab === null}>
             清除
@@ -107,8 +134,7 @@ export function WordLibraryBlock() {
 
       <p className="break-keep text-xs leading-5 text-muted-foreground">
         格式：<code className="break-words rounded bg-muted px-1 py-0.5 font-mono text-[11px]">{SAMPLE}</code>
-        ，也接受裸数组；模板见项目 <code className="whitespace-nowrap rounded bg-muted px-1 py-0.5 font-mono text-[11px]">data/words-extra.example.json</code>
-        。 导入后仅存本机，不联网上传。
+        ，也接受裸数组；可先下载模板，照着填写后导入。 导入后仅存本机，不联网上传。
       </p>
     </div>
   );

@@ -64,19 +64,19 @@ describe('parseWordLibrary refusals, first failing step first', () => {
 
 describe('parseWordLibrary entries', () => {
   it('accepts 2000 entries even when most are invalid, counting them as skipped', () => {
-    expect(accepted(entries(2000, { word: 'no meaning' }))).toEqual({ words: [{ word: 'first', meaning: '第一' }], skipped: 1999, duplicates: 0 });
+    expect(accepted(entries(2000, { word: 'no meaning' }))).toEqual({ words: [{ word: 'first', meaning: '第一' }], skipped: 1999, duplicates: 0, tooLong: 0 });
   });
 
   it.each([
     [
       'words that differ only in letter case: the first wins in its own case',
       [{ word: 'Apple', meaning: '苹果公司' }, { word: 'apple', meaning: '苹果' }, { word: ' APPLE ', meaning: '大写' }],
-      { words: [{ word: 'Apple', meaning: '苹果公司' }], skipped: 0, duplicates: 2 },
+      { words: [{ word: 'Apple', meaning: '苹果公司' }], skipped: 0, duplicates: 2, tooLong: 0 },
     ],
     [
       'a word with spaces around it is trimmed, a blank meaning is skipped',
       [{ word: '  pear ', meaning: ' 梨 ' }, { word: 'fig', meaning: '   ' }],
-      { words: [{ word: 'pear', meaning: '梨' }], skipped: 1, duplicates: 0 },
+      { words: [{ word: 'pear', meaning: '梨' }], skipped: 1, duplicates: 0, tooLong: 0 },
     ],
     [
       'optional fields only when they are text that is not blank; other fields dropped',
@@ -88,17 +88,34 @@ describe('parseWordLibrary entries', () => {
         words: [{ word: 'kite', phonetic: '/kaɪt/', meaning: '风筝', example: 'Fly a kite.' }, { word: 'lamp', meaning: '灯' }],
         skipped: 0,
         duplicates: 0,
+        tooLong: 0,
       },
     ],
     [
       'lists, nulls and numbers among the entries count as skipped',
       [[apple], null, 7, apple],
-      { words: [apple], skipped: 3, duplicates: 0 },
+      { words: [apple], skipped: 3, duplicates: 0, tooLong: 0 },
+    ],
+    [
+      'a word of 64 and a meaning of 200 code units are taken, one more is counted as too long',
+      [
+        { word: 'w'.repeat(64), meaning: 'm'.repeat(200) },
+        { word: 'x'.repeat(65), meaning: '长' },
+        { word: 'y', meaning: '长'.repeat(201) },
+        { word: `  ${'z'.repeat(64)}  `, meaning: ` ${'义'.repeat(200)} ` },
+        { word: 'q', meaning: '𠀀'.repeat(101) },
+      ],
+      { words: [{ word: 'w'.repeat(64), meaning: 'm'.repeat(200) }, { word: 'z'.repeat(64), meaning: '义'.repeat(200) }], skipped: 0, duplicates: 0, tooLong: 3 },
+    ],
+    [
+      'a word of a million characters is counted as too long, and does not claim its word',
+      [{ word: 'a'.repeat(1_000_000), meaning: '长' }, { word: 'apple', meaning: 'x'.repeat(201) }, apple],
+      { words: [apple], skipped: 0, duplicates: 0, tooLong: 2 },
     ],
     [
       'a skipped entry does not claim its word, so a later valid one is accepted',
       [{ word: 'apple' }, apple],
-      { words: [apple], skipped: 1, duplicates: 0 },
+      { words: [apple], skipped: 1, duplicates: 0, tooLong: 0 },
     ],
   ])('%s', (_case, list, expected) => {
     expect(accepted(list)).toEqual(expected);
@@ -107,7 +124,7 @@ describe('parseWordLibrary entries', () => {
 
   it('keeps keys that could reach a prototype out of the accepted words', () => {
     const result = parseWordLibrary('[{"word": "a", "meaning": "b", "__proto__": {"polluted": 1}, "constructor": {"prototype": {"polluted": 2}}}]');
-    expect(result).toEqual({ ok: true, value: { words: [{ word: 'a', meaning: 'b' }], skipped: 0, duplicates: 0 } });
+    expect(result).toEqual({ ok: true, value: { words: [{ word: 'a', meaning: 'b' }], skipped: 0, duplicates: 0, tooLong: 0 } });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });

@@ -6,6 +6,9 @@ import { own, refuse, type FileCheck } from '../files/fileCheck';
 
 export const WORD_LIBRARY_SIZE_LIMIT = 1_048_576;
 export const WORD_LIBRARY_MAX_ENTRIES = 2000;
+/** The longest word and meaning a card can show; a longer entry is a damaged file, and would stall the cards. */
+export const MAX_WORD_LENGTH = 64;
+export const MAX_MEANING_LENGTH = 200;
 
 export interface WordLibraryImport {
   /** The accepted words in file order, trimmed. */
@@ -14,6 +17,8 @@ export interface WordLibraryImport {
   skipped: number;
   /** Entries whose word came earlier in the file. */
   duplicates: number;
+  /** Entries whose word or meaning is longer than a card holds. */
+  tooLong: number;
 }
 
 /** The field's text without surrounding white space; undefined when it is not text or is blank. */
@@ -61,10 +66,15 @@ export function parseWordLibrary(text: string, limit: number = WORD_LIBRARY_SIZE
   const words: WordEntry[] = [];
   let skipped = 0;
   let duplicates = 0;
+  let tooLong = 0;
   for (const entry of entries) {
     const accepted = wordOf(entry);
     if (accepted === undefined) {
       skipped += 1;
+      continue;
+    }
+    if (accepted.word.length > MAX_WORD_LENGTH || accepted.meaning.length > MAX_MEANING_LENGTH) {
+      tooLong += 1;
       continue;
     }
     const key = accepted.word.toLowerCase();
@@ -76,5 +86,5 @@ export function parseWordLibrary(text: string, limit: number = WORD_LIBRARY_SIZE
     words.push(accepted);
   }
   if (words.length === 0) return refuse('没有解析出有效词条（每条至少需要 word 与 meaning 字段）');
-  return { ok: true, value: { words, skipped, duplicates } };
+  return { ok: true, value: { words, skipped, duplicates, tooLong } };
 }

@@ -33,7 +33,7 @@ export function loadBook(): readonly VocabEntry[] {
 }
 
 export function saveBook(entries: readonly VocabEntry[]): WriteResult {
-  return vocabBookValue.write(Object.freeze([...entries]));
+  return vocabBookValue.write(entries);
 }
 
 /** Writes the valid entries of a restored value as the whole book; a value that is not a list writes nothing. */
