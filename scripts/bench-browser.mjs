@@ -157,6 +157,12 @@ async function bookRun(browser, baseURL, throttle) {
   await settle(page, 1000);
   phases['delete a row'] = await takeLongTasks(page);
 
+  // The first notice of a run also sets up the notice area; a second delete shows the row action alone.
+  await corner.getByRole('button', { name: '删除 word2' }).click();
+  await corner.getByRole('button', { name: '删除 word2' }).waitFor({ state: 'detached' });
+  await settle(page, 1000);
+  phases['delete another row'] = await takeLongTasks(page);
+
   await corner.getByRole('list', { name: '生词列表' }).evaluate((list) => list.closest('main')?.scrollBy(0, 40_000));
   await settle(page, 1000);
   phases['scroll far down'] = await takeLongTasks(page);

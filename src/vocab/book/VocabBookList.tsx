@@ -1,13 +1,13 @@
 import type { Range } from '@tanstack/virtual-core';
 import { BookMarked, Eraser } from 'lucide-react';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import { useToast } from '@/app/hub';
 import { Button, EmptyState } from '@/ui';
 import { drawnIndexes, isRowMove, rowAfterMove, rowKeys } from './bookRows';
 import { cardClass, cardClassLabels, dueInText, isDue } from './scheduler';
 import { useRowVirtualizer } from './useRowVirtualizer';
 import { useScrollParent } from './useScrollParent';
-import { clearMastered, type VocabEntry } from './vocabBook';
+import { clearMastered, primeBookTexts, type VocabEntry } from './vocabBook';
 import { VocabBookRow } from './VocabBookRow';
 
 export const EMPTY_BOOK_TEXT = '还没有生词～闪卡里点「不认识」的词会自动收集到这里，方便反复重读。';
@@ -70,6 +70,9 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
     keyOf: (index) => keys[index] ?? String(index),
     rangeExtractor,
   });
+
+  // In idle time, so the first row action on a big book writes as quickly as the next ones.
+  useEffect(() => primeBookTexts(entries), [entries]);
 
   const focusRow = useCallback((index: number, slot: string | null) => {
     const row = listRef.current?.querySelector(`[data-index="${index}"]`);
