@@ -187,8 +187,8 @@ export function LookupCard() {
         ) : (
           <>
             <div className="flex flex-col gap-3 rounded-xl border border-border bg-muted/40 p-4" data-testid="lookup-result">
-              <div className="flex items-start justify-between gap-3">
-                <div className="flex min-w-0 flex-wrap items-baseline gap-x-2">
+              <div className="flex flex-wrap items-start justify-between gap-3">
+                <div className="flex min-w-0 max-w-full flex-wrap items-baseline gap-x-2">
                   <LookupHeading text={query} />
                   {listEntry?.phonetic && <span className="font-ipa text-sm text-muted-foreground">{listEntry.phonetic}</span>}
                 </div>
