@@ -44,7 +44,7 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
   const { parent, offset } = useScrollParent(listRef, entries.length > 0);
   const keys = useMemo(() => rowKeys(entries.map((entry) => entry.word)), [entries]);
   // Where focus is in the list (row and kind of control), so that row stays drawn and a vanished row hands on focus.
-  const focused = useRef<{ index: number; slot: string | null } | null>(null);
+  const focused = useRef<{ index: number; slot: string | null; element: HTMLElement } | null>(null);
   const pendingFocus = useRef<{ index: number; slot: string | null } | null>(null);
 
   // The hand-off may be a new function on every drawing of the corner; rows keep one stable function.
@@ -94,7 +94,8 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
       return;
     }
     const last = focused.current;
-    if (!list || !last || list.contains(document.activeElement)) return;
+    // Only a focused control that is gone hands focus on; one the pupil clicked away from keeps it where it went.
+    if (!list || !last || last.element.isConnected || list.contains(document.activeElement)) return;
     if (document.activeElement !== document.body && document.activeElement !== null) return;
     if (entries.length === 0) return;
     const index = Math.min(last.index, entries.length - 1);
@@ -106,7 +107,8 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
     const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
     if (!row) return;
     const index = Number(row.dataset.index);
-    focused.current = { index, slot: (event.target as HTMLElement).dataset.rowSlot ?? null };
+    const element = event.target as HTMLElement;
+    focused.current = { index, slot: element.dataset.rowSlot ?? null, element };
     setAnchor(index);
   };
   const onBlur = (event: FocusEvent<HTMLUListElement>) => {

@@ -205,6 +205,17 @@ describe('VocabBookView', () => {
       expect(screen.getByRole('button', { name: '朗读 w399' }).closest('li')).toHaveAttribute('aria-posinset', '400');
     });
 
+    it('leaves focus where the pupil put it when the book changes later', () => {
+      render(<VocabBookView onReview={vi.fn()} />);
+      const control = screen.getByRole('button', { name: '标记掌握 w3' });
+      control.focus();
+      control.blur();
+      act(() => {
+        markMastered('w10');
+      });
+      expect(document.body).toHaveFocus();
+    });
+
     it('hands focus to the next row when the focused row is deleted, and keeps the other rows as they were', () => {
       render(<VocabBookView onReview={vi.fn()} />);
       const second = row('w1');
