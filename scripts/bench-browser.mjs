@@ -1,5 +1,6 @@
 // Browser benchmark: long tasks (PerformanceObserver "longtask") with the CPU slowed four times, as on a cheap
-// phone, while the app starts, while each tab opens for the first time, and while the offline lexicon is read.
+// phone, while the app starts, while each tab opens for the first time, and while the offline lexicon is read;
+// then a 5,000-word vocabulary book opened and acted on, slowed and at full speed.
 // Runs against the production build (`npm run build` first); prints figures, asserts nothing.
 // Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199]
 import { chromium } from '@playwright/test';
