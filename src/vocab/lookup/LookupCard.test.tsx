@@ -252,6 +252,14 @@ describe('adding to the book', () => {
       expect(matches()).toHaveTextContent('离线词库里没有释义含「火箭」的单词');
     });
 
+    it('says the lexicon could not be read instead of calling the text missing', async () => {
+      network = installFakeNetwork({ isLexiconMissing: true });
+      await renderCard();
+      await search('看');
+      expect(matches()).toHaveTextContent('离线词库暂时读取失败，没能按中文查找。');
+      expect(matches()).not.toHaveTextContent('没有释义含');
+    });
+
     it('goes back to an English lookup with the next English input', async () => {
       await renderCard();
       await search('看');

@@ -13,8 +13,12 @@ export interface MeaningMatchesProps {
 
 interface Answer {
   query: string;
-  matches: ReverseMatch[];
+  /** null when the lexicon could not be read. */
+  matches: ReverseMatch[] | null;
 }
+
+/** Said when the offline lexicon could not be read, instead of calling the text missing from it. */
+export const MEANING_LEXICON_FAILED_TEXT = '离线词库暂时读取失败，没能按中文查找。请稍后再试一次。';
 
 /** The English words whose offline meaning contains a Chinese text, best first; each opens its own lookup. */
 export function MeaningMatches({ query, onPick }: MeaningMatchesProps) {
@@ -23,7 +27,7 @@ export function MeaningMatches({ query, onPick }: MeaningMatchesProps) {
   useEffect(() => {
     let isCurrent = true;
     void findWordsByMeaning(query)
-      .catch(() => [])
+      .catch(() => null)
       .then((matches) => {
         if (isCurrent) setAnswer({ query, matches });
       });
@@ -32,11 +36,16 @@ export function MeaningMatches({ query, onPick }: MeaningMatchesProps) {
     };
   }, [query]);
 
-  const matches = answer?.query === query ? answer.matches : null;
+  const isAnswered = answer?.query === query;
+  const matches = isAnswered ? answer.matches : null;
   return (
     <div className="flex flex-col gap-3 rounded-xl border border-border bg-muted/40 p-4" data-testid="meaning-result">
       <p className="text-2xl font-bold leading-tight">{query}</p>
-      {matches === null ? (
+      {isAnswered && matches === null ? (
+        <p className={cn('text-sm leading-6 text-muted-foreground', phraseBlock)} role="status">
+          <Phrases text={MEANING_LEXICON_FAILED_TEXT} />
+        </p>
+      ) : matches === null ? (
         <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
           <Loader2 className="size-4 shrink-0 animate-spin motion-reduce:animate-none" aria-hidden />
           <span className={phraseBlock}>
