@@ -129,10 +129,11 @@ test.describe('the period keeps its subject', () => {
     await openApp(page, { 'mirelo.focusPrefs': JSON.stringify({ lastSubject: '物理' }) });
     await page.getByRole('button', { name: '开始学习' }).click();
     await expect(page.getByRole('radio', { name: '物理' })).toBeChecked();
-    await page.getByRole('button', { name: '开始', exact: true }).click();
+    await expect(page.getByText('计时中', { exact: true })).toBeVisible();
     await page.clock.runFor(MIN);
     await nav(page).getByRole('button', { name: '首页' }).click();
-    await page.getByRole('button', { name: '开始学习' }).click();
+    // While the period runs the same button leads back to it.
+    await page.getByRole('button', { name: '回到计时' }).click();
     await expect(page.getByText('计时中', { exact: true })).toBeVisible();
     await expect(page.getByText(/^01:0\d$/)).toBeVisible();
     await expect(page.getByText('另一个窗口已在计时，已接上这段计时')).toHaveCount(0);

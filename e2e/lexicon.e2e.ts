@@ -163,3 +163,64 @@ test.describe('Relation graph', () => {
     await expect(panel).toHaveCount(0);
   });
 });
+
+test.describe('Lookups both ways', () => {
+  test('Chinese finds the English words whose meaning holds it, best first, and a picked word is looked up', async ({ page }) => {
+    const asked = await watchOnline(page);
+    await openStudy(page, settings(true, true));
+    const field = page.getByRole('textbox', { name: '查词输入框' });
+    await field.fill('苹果');
+    await field.press('Enter');
+    const matches = card(page).getByRole('list', { name: '释义含「苹果」的单词' });
+    await expect(matches.getByRole('button').first()).toContainText('apple');
+    await matches.getByRole('button').first().click();
+    await expect(page.getByTestId('lookup-heading')).toHaveText('apple');
+    await expect(page.getByTestId('lookup-meaning')).toContainText('苹果');
+    expect(asked).toEqual([]);
+  });
+
+  for (const phrase of ['look forward to', 'according to', 'a few']) {
+    test(`the phrase "${phrase}" is found offline`, async ({ page }) => {
+      const asked = await watchOnline(page);
+      await openStudy(page, settings(true, true));
+      await lookUp(page, phrase);
+      await expect(page.getByTestId('lookup-meaning')).toHaveText(/\p{Script=Han}/u);
+      await expect(page.getByTestId('lookup-source')).toHaveText('离线词库（ECDICT 抽取） · 未联网');
+      expect(asked).toEqual([]);
+    });
+  }
+
+  test('a root row shows its Chinese gloss with the English as a hint', async ({ page }) => {
+    await openStudy(page, settings(false, false));
+    await lookUp(page, 'library');
+    const panel = card(page).getByTestId('word-detail-panel');
+    await panel.getByRole('button', { name: '词藤' }).click();
+    const roots = panel.getByRole('heading', { name: '词根词缀' }).locator('..');
+    await expect(roots).toContainText('libr词根书book');
+  });
+
+  test('the looked-up heading breaks only between words, on a phone', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openStudy(page, settings(false, false));
+    for (const text of ['environment', 'internationalization', 'look forward to', 'deinstitutionalization is a long word']) {
+      await lookUp(page, text);
+      const heading = page.getByTestId('lookup-heading');
+      const breaks = await heading.evaluate((element) => {
+        const node = element.firstChild as Text;
+        const tops: number[] = [];
+        for (let i = 0; i < node.length; i += 1) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          tops.push(Math.round(range.getClientRects()[0]?.top ?? -1));
+        }
+        // A new line that starts after a letter (not after a space) broke a word.
+        return [...node.data].filter((c, i) => i > 0 && tops[i] > tops[i - 1] + 4 && node.data[i - 1] !== ' ' && c !== ' ');
+      });
+      expect(breaks, text).toEqual([]);
+      const box = await result(page).boundingBox();
+      const headingBox = await heading.boundingBox();
+      expect((headingBox?.x ?? 0) + (headingBox?.width ?? 0), text).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0));
+    }
+  });
+});

@@ -1,5 +1,6 @@
 // Browser benchmark: long tasks (PerformanceObserver "longtask") with the CPU slowed four times, as on a cheap
-// phone, while the app starts, while each tab opens for the first time, and while the offline lexicon is read.
+// phone, while the app starts, while each tab opens for the first time, and while the offline lexicon is read;
+// then a 5,000-word vocabulary book opened and acted on, slowed and at full speed.
 // Runs against the production build (`npm run build` first); prints figures, asserts nothing.
 // Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199]
 import { chromium } from '@playwright/test';
@@ -97,6 +98,90 @@ async function oneRun(browser, baseURL) {
   return phases;
 }
 
+// A vocabulary book of 5,000 words, each with a card and a short review history: opening its list and one row
+// action each, with the CPU slowed as above and at full speed.
+const BOOK_SIZE = 5000;
+function bigBook(now) {
+  const day = 86_400_000;
+  return Array.from({ length: BOOK_SIZE }, (_, i) => {
+    const history = Array.from({ length: 8 }, (_, r) => ({ at: now - (8 - r) * day, grade: r % 4 === 0 ? 0 : 2 }));
+    return {
+      word: `word${i}`,
+      phonetic: '/wɜːd/',
+      meaning: '单词；话；消息',
+      example: 'This is an example sentence.',
+      addedAt: new Date(now - 60 * day).toISOString(),
+      wrongCount: 3,
+      knowCount: i % 2,
+      status: 'learning',
+      srs: { due: now + ((i % 30) - 5) * day, interval: i % 40, ease: 2.3, reps: 8, lapses: 2, lastReview: now - day, history },
+    };
+  });
+}
+
+async function bookRun(browser, baseURL, throttle) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const book = JSON.stringify(bigBook(Date.now()));
+  await page.addInitScript((text) => {
+    const w = window;
+    if (!localStorage.getItem('mirelo.vocabBook')) localStorage.setItem('mirelo.vocabBook', text);
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  }, book);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+
+  const phases = {};
+  await page.goto(baseURL);
+  const nav = page.getByRole('navigation', { name: '主导航' });
+  await nav.getByRole('button', { name: '学习' }).click();
+  const corner = page.getByRole('region', { name: '英语角' });
+  await corner.waitFor();
+  await settle(page, 1500);
+  await takeLongTasks(page);
+
+  await corner.getByRole('radio', { name: '生词本' }).click();
+  await corner.getByRole('button', { name: '删除 word0' }).waitFor();
+  await settle(page, 1000);
+  phases['open book list'] = await takeLongTasks(page);
+
+  await corner.getByRole('button', { name: '标记掌握 word1' }).click();
+  await corner.getByRole('listitem').filter({ hasText: 'word1' }).first().getByText('已掌握').waitFor();
+  await settle(page, 1000);
+  phases['mark mastered'] = await takeLongTasks(page);
+
+  await corner.getByRole('button', { name: '删除 word0' }).click();
+  await corner.getByRole('button', { name: '删除 word0' }).waitFor({ state: 'detached' });
+  await settle(page, 1000);
+  phases['delete a row'] = await takeLongTasks(page);
+
+  // The first notice of a run also sets up the notice area; a second delete shows the row action alone.
+  await corner.getByRole('button', { name: '删除 word2' }).click();
+  await corner.getByRole('button', { name: '删除 word2' }).waitFor({ state: 'detached' });
+  await settle(page, 1000);
+  phases['delete another row'] = await takeLongTasks(page);
+
+  await corner.getByRole('list', { name: '生词列表' }).evaluate((list) => list.closest('main')?.scrollBy(0, 40_000));
+  await settle(page, 1000);
+  phases['scroll far down'] = await takeLongTasks(page);
+
+  await context.close();
+  return phases;
+}
+
+function printPhases(title, all) {
+  console.log(title);
+  for (const phase of Object.keys(all[0])) {
+    const perRun = all.map((r) => r[phase]);
+    const worst = Math.max(0, ...perRun.flat());
+    const shown = perRun.map((tasks) => (tasks.length ? tasks.slice(0, 4).join(' ') : '–')).join(' | ');
+    console.log(`${phase.padEnd(22)} worst ${String(worst).padStart(4)}   ${shown}`);
+  }
+}
+
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
   cwd: root,
@@ -111,6 +196,8 @@ try {
   });
   const all = [];
   for (let i = 0; i < runs; i += 1) all.push(await oneRun(browser, baseURL));
+  const books = { [THROTTLE]: [], 1: [] };
+  for (const throttle of [THROTTLE, 1]) for (let i = 0; i < runs; i += 1) books[throttle].push(await bookRun(browser, baseURL, throttle));
   await browser.close();
 
   console.log(`long tasks with the CPU slowed ${THROTTLE}×, ${runs} runs (ms, longest first per run)`);
@@ -120,6 +207,8 @@ try {
     const shown = perRun.map((tasks) => (tasks.length ? tasks.slice(0, 4).join(' ') : '–')).join(' | ');
     console.log(`${phase.padEnd(22)} worst ${String(worst).padStart(4)}   ${shown}`);
   }
+  printPhases(`\nbook of ${BOOK_SIZE.toLocaleString('en')} words, long tasks with the CPU slowed ${THROTTLE}× (ms, target at full speed: none above 50)`, books[THROTTLE]);
+  printPhases(`book of ${BOOK_SIZE.toLocaleString('en')} words, long tasks at full speed`, books[1]);
 } finally {
   server.kill();
 }

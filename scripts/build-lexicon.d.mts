@@ -5,7 +5,7 @@ export interface LemmaFamily {
   forms: string[];
 }
 export interface BuiltRoots {
-  list: { root: string; meaning: string; cls: string; origin: string; examples: string[] }[];
+  list: { root: string; meaning: string; zh?: string; cls: string; origin: string; examples: string[] }[];
   exact: Record<string, number[]>;
   prefixes: [string, number][];
   suffixes: [string, number][];
@@ -31,9 +31,13 @@ export const MEANING_TARGET: number;
 export function readBuiltinEntries(path?: string): { word: string; phonetic?: string; meaning: string; example?: string }[];
 export function readBuiltinWords(path?: string): string[];
 export function chooseMeaningWords(
-  rows: Map<string, { tags: string[]; frq: number; bnc: number; gloss: string }>,
+  rows: Map<string, { tags: string[]; frq: number; bnc: number; gloss: string; isPhrase?: boolean }>,
   target?: number,
 ): Set<string>;
+export function byFrequency(
+  meanings: Map<string, string>,
+  rows: Map<string, { frq: number; bnc: number }>,
+): Record<string, string>;
 export function parseLemmas(text: string): LemmaFamily[];
 export function keepFamilyForms(families: LemmaFamily[], source: FamilySource): LemmaFamily[];
 export function stripHomographs(text: string): string;

@@ -17,6 +17,7 @@ const LEXICON_SCRIPTS = [
   'leadSense.mjs',
   'lexiconLayout.mjs',
   'sourceTypos.mjs',
+  'rootGlosses.mjs',
   'wordGloss.mjs',
   'wordlistText.mjs',
 ];

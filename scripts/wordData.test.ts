@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildLexicon, OUTPUT_PATH, readBuiltinEntries, type BuiltLexicon } from './build-lexicon.mjs';
 import { isLexiconFresh, lexiconInputs } from './lexiconPlugin';
 import { lexiconProblems, wordListProblems, type CheckedLexicon } from './wordDataCheck.mjs';
+import { lexiconDetails, type LexiconData } from '../src/vocab/lexicon/lexicon';
 
 const clean: CheckedLexicon = {
   roots: {
@@ -94,6 +95,24 @@ describe('generated word data', () => {
     const forms = lexicon.families[word]?.forms ?? [];
     expect(forms).toEqual(expect.arrayContaining(kept));
     for (const form of dropped) expect(forms).not.toContain(form);
+  });
+
+  it('gives a Chinese gloss to every root and affix row shown for a word of the fixed lists', () => {
+    const data = lexicon as unknown as LexiconData;
+    const rows = readBuiltinEntries().flatMap((entry) => lexiconDetails(data, entry.word).roots.map((row) => ({ ...row, word: entry.word })));
+    expect(rows.length).toBeGreaterThan(40);
+    const missing = rows.filter((row) => !/\p{Script=Han}/u.test(row.gloss)).map((row) => `${row.word}: ${row.text}`);
+    expect(missing).toEqual([]);
+  });
+
+  it.each(['look forward to', 'according to', 'a few', 'take care'])('holds the core phrase "%s" with a meaning', (phrase) => {
+    expect(lexicon.meanings[phrase]).toMatch(/\p{Script=Han}/u);
+  });
+
+  it('lists the meanings most frequent first', () => {
+    const order = Object.keys(lexicon.meanings);
+    expect(order.slice(0, 3)).toEqual(['the', 'be', 'and']);
+    expect(order.indexOf('apple')).toBeLessThan(order.indexOf('cider'));
   });
 
   it('stays about the size it was', () => {

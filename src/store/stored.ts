@@ -119,7 +119,12 @@ class StoredValueImpl<T> implements StoredValue<T> {
 
   read(): T {
     const text = this.readText();
-    if (this.cachedText !== undefined && text === this.cachedText) return this.cachedValue as T;
+    if (this.cachedText !== undefined && text === this.cachedText) {
+      // Keep the store's own copy of an equal text: the browser hands out that same string on the next read,
+      // so later comparisons of a big value end at once instead of walking megabytes.
+      this.cachedText = text;
+      return this.cachedValue as T;
+    }
     const value = this.codec.parse(text);
     this.cachedText = text;
     this.cachedValue = value;

@@ -84,12 +84,36 @@ function remembered(entries: VocabEntry[]): readonly VocabEntry[] {
   return Object.freeze(entries);
 }
 
+// Each entry's JSON text while the entry object lives. Entries are never changed in place (a change makes a new
+// object), so a write of a big book serialises only the entries that changed; the text is the same as a whole
+// `JSON.stringify` of the list.
+const entryTexts = new WeakMap<VocabEntry, string>();
+
+function entryText(entry: VocabEntry): string {
+  let text = entryTexts.get(entry);
+  if (text === undefined) {
+    text = JSON.stringify(entry);
+    entryTexts.set(entry, text);
+  }
+  return text;
+}
+
+/**
+ * Works out ahead, in idle time, the texts of `count` entries from `from` on, so the first write after the book
+ * is opened is as quick as later ones; gives the index to go on from.
+ */
+export function primeVocabEntryTexts(entries: readonly VocabEntry[], from: number, count: number): number {
+  const end = Math.min(entries.length, from + count);
+  for (let i = from; i < end; i += 1) entryText(entries[i]);
+  return end;
+}
+
 export const vocabBookValue = defineStored<readonly VocabEntry[]>('vocabBook', {
   parse(text) {
     const parsed = parseJsonOr(text, []);
     return remembered(Array.isArray(parsed) ? keepVocabEntries(parsed) : []);
   },
-  serialise: (entries) => JSON.stringify(entries),
+  serialise: (entries) => `[${entries.map(entryText).join(',')}]`,
   // Every answer writes the whole book; parsing it again each time would slow the cards of a large book.
   readForm: (entries) => remembered(entries.flatMap((entry) => (readEntries.has(entry) ? [entry] : (parseVocabEntry(entry) ?? [])))),
 });

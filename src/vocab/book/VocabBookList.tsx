@@ -1,9 +1,14 @@
-import { BadgeCheck, BookMarked, CheckCheck, Eraser, Trash2, Volume2 } from 'lucide-react';
+import type { Range } from '@tanstack/virtual-core';
+import { BookMarked, Eraser } from 'lucide-react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import { useToast } from '@/app/hub';
-import { Badge, Button, EmptyState, cn } from '@/ui';
+import { Button, EmptyState } from '@/ui';
+import { drawnIndexes, isRowMove, rowAfterMove, rowKeys } from './bookRows';
 import { cardClass, cardClassLabels, dueInText, isDue } from './scheduler';
-import { speakWithNotice } from '../speech/speech';
-import { clearMastered, loadBook, markMastered, removeFromBook, restoreToBook, type VocabEntry } from './vocabBook';
+import { useRowVirtualizer } from './useRowVirtualizer';
+import { useScrollParent } from './useScrollParent';
+import { clearMastered, primeBookTexts, type VocabEntry } from './vocabBook';
+import { VocabBookRow } from './VocabBookRow';
 
 export const EMPTY_BOOK_TEXT = '还没有生词～闪卡里点「不认识」的词会自动收集到这里，方便反复重读。';
 
@@ -14,9 +19,117 @@ export interface VocabBookListProps {
   onReview: (word: string) => void;
 }
 
-/** The list view of the vocabulary book: one row per entry, in stored order, with its actions. */
+/** A row's height before it is measured: a phone row with its schedule line and the gap under it. */
+const ESTIMATED_ROW_PX = 148;
+const OVERSCAN_ROWS = 6;
+
+const scheduleText = (entry: VocabEntry, now: number): string | null =>
+  entry.srs ? `${cardClassLabels[cardClass(entry.srs)]} · ${dueInText(entry.srs.due, now)}` : null;
+
+/** The row's control a keyboard move lands on: the same kind of control, else the row's first. */
+function controlIn(row: Element, slot: string | null): HTMLElement | null {
+  return (
+    (slot ? row.querySelector<HTMLElement>(`[data-row-slot="${slot}"]`) : null) ?? row.querySelector<HTMLElement>('[data-row-slot]')
+  );
+}
+
+/**
+ * The list view of the vocabulary book: one row per entry, in stored order, with its actions. Only the rows in
+ * view (and a few around them) are drawn, so a book of thousands of words opens and acts at once; every row
+ * still tells its place in the whole list, and the arrow keys move between rows.
+ */
 export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBookListProps) {
   const toast = useToast();
+  const listRef = useRef<HTMLUListElement>(null);
+  const { parent, offset } = useScrollParent(listRef, entries.length > 0);
+  const keys = useMemo(() => rowKeys(entries.map((entry) => entry.word)), [entries]);
+  // Where focus is in the list (row and kind of control), so that row stays drawn and a vanished row hands on focus.
+  const focused = useRef<{ index: number; slot: string | null; element: HTMLElement } | null>(null);
+  const pendingFocus = useRef<{ index: number; slot: string | null } | null>(null);
+
+  // The hand-off may be a new function on every drawing of the corner; rows keep one stable function.
+  const latestReview = useRef(onReview);
+  useLayoutEffect(() => {
+    latestReview.current = onReview;
+  });
+  const review = useCallback((word: string) => latestReview.current(word), []);
+
+  // The row that stays drawn wherever the list is scrolled: the focused one, or the one a key is moving to.
+  const [anchor, setAnchor] = useState<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => drawnIndexes(range.startIndex - range.overscan, range.endIndex + range.overscan, range.count, anchor),
+    [anchor],
+  );
+
+  const virtualizer = useRowVirtualizer({
+    count: entries.length,
+    scrollElement: parent,
+    estimateSize: ESTIMATED_ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: offset,
+    keyOf: (index) => keys[index] ?? String(index),
+    rangeExtractor,
+  });
+
+  // In idle time, so the first row action on a big book writes as quickly as the next ones.
+  useEffect(() => primeBookTexts(entries), [entries]);
+
+  const focusRow = useCallback((index: number, slot: string | null) => {
+    const row = listRef.current?.querySelector(`[data-index="${index}"]`);
+    const control = row ? controlIn(row, slot) : null;
+    if (control) {
+      control.focus();
+      pendingFocus.current = null;
+    } else {
+      pendingFocus.current = { index, slot };
+    }
+  }, []);
+
+  // After a drawing: a row brought into view for the keyboard takes focus; a focused row that went away (deleted,
+  // cleared) hands focus to the row now in its place instead of dropping it on the page.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (pendingFocus.current) {
+      focusRow(pendingFocus.current.index, pendingFocus.current.slot);
+      return;
+    }
+    const last = focused.current;
+    // Only a focused control that is gone hands focus on; one the pupil clicked away from keeps it where it went.
+    if (!list || !last || last.element.isConnected || list.contains(document.activeElement)) return;
+    if (document.activeElement !== document.body && document.activeElement !== null) return;
+    if (entries.length === 0) return;
+    const index = Math.min(last.index, entries.length - 1);
+    virtualizer.scrollToIndex(index);
+    focusRow(index, last.slot);
+  });
+
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    if (!row) return;
+    const index = Number(row.dataset.index);
+    const element = event.target as HTMLElement;
+    focused.current = { index, slot: element.dataset.rowSlot ?? null, element };
+    setAnchor(index);
+  };
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    // Focus leaving for somewhere else on the page; losing it to nothing (a deleted row) is handled above.
+    if (event.relatedTarget && !event.currentTarget.contains(event.relatedTarget as Node)) {
+      focused.current = null;
+      setAnchor(null);
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    if (!isRowMove(event.key) || event.altKey || event.ctrlKey || event.metaKey || !focused.current) return;
+    const rowsPerPage = Math.max(1, Math.floor((parent?.clientHeight ?? 0) / ESTIMATED_ROW_PX));
+    const target = rowAfterMove(event.key, focused.current.index, entries.length, rowsPerPage);
+    event.preventDefault();
+    if (target === null) return;
+    setAnchor(target);
+    virtualizer.scrollToIndex(target, { align: 'auto' });
+    focusRow(target, focused.current.slot);
+  };
+
   if (entries.length === 0) {
     return <EmptyState icon={BookMarked} title="生词本还是空的" hint={EMPTY_BOOK_TEXT} />;
   }
@@ -27,17 +140,43 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
     if (cleared.ok) toast.info(`已清空 ${cleared.value} 个已掌握单词`);
   };
 
+  const items = virtualizer.getVirtualItems();
   return (
     <div className="flex flex-col gap-3">
-      <ul className="flex flex-col gap-2" aria-label="生词列表">
-        {entries.map((entry, index) => (
-          <VocabRow
-            key={`${entry.word}-${index}`}
-            entry={entry}
-            now={now}
-            onReview={onReview}
-          />
-        ))}
+      <p id="vocab-book-list-hint" className="sr-only">
+        共 {entries.length} 个生词，用上下方向键在各行之间移动。
+      </p>
+      <ul
+        ref={listRef}
+        className="relative"
+        style={{ height: virtualizer.getTotalSize() }}
+        aria-label="生词列表"
+        aria-describedby="vocab-book-list-hint"
+        onKeyDown={onKeyDown}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
+        {items.map((item) => {
+          const entry = entries[item.index];
+          return (
+            <li
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              aria-setsize={entries.length}
+              aria-posinset={item.index + 1}
+              className="absolute inset-x-0 top-0 pb-2"
+              style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+            >
+              <VocabBookRow
+                entry={entry}
+                scheduleText={scheduleText(entry, now)}
+                isScheduleDue={entry.srs !== undefined && isDue(entry.srs, now)}
+                onReview={review}
+              />
+            </li>
+          );
+        })}
       </ul>
       {masteredCount > 0 && (
         <div className="flex justify-end">
@@ -48,92 +187,5 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
         </div>
       )}
     </div>
-  );
-}
-
-interface VocabRowProps {
-  entry: VocabEntry;
-  now: number;
-  onReview: (word: string) => void;
-}
-
-function VocabRow({ entry, now, onReview }: VocabRowProps) {
-  const toast = useToast();
-  const isMastered = entry.status === 'mastered';
-  const card = entry.srs;
-  const isCardDue = card !== undefined && isDue(card, now);
-  return (
-    <li
-      className={cn(
-        // On a phone the actions take their own line under the word, so the word keeps the width it needs.
-        'flex flex-col gap-1 rounded-xl border px-3 py-2.5 sm:flex-row sm:items-center sm:gap-2',
-        isMastered ? 'border-primary/40 bg-primary-soft/60' : 'border-border bg-card',
-      )}
-    >
-      <div className="min-w-0 flex-1">
-        <p className="flex min-w-0 items-baseline gap-2">
-          <span className="truncate text-base font-bold" lang="en">
-            {entry.word}
-          </span>
-          {entry.phonetic && <span className="truncate font-ipa text-xs text-muted-foreground">{entry.phonetic}</span>}
-        </p>
-        <p className="truncate text-sm">{entry.meaning}</p>
-        <p className="text-xs text-muted-foreground tabular-nums">
-          不认识 ×{entry.wrongCount} · 认识 ×{entry.knowCount}
-        </p>
-        {card && (
-          <p className={cn('text-xs tabular-nums', isCardDue ? 'font-medium text-primary' : 'text-muted-foreground')}>
-            {cardClassLabels[cardClass(card)]} · {dueInText(card.due, now)}
-          </p>
-        )}
-      </div>
-      <div className="-mr-1.5 -mb-1 flex shrink-0 items-center justify-end sm:mb-0">
-        <Button
-          variant="ghost"
-          size="icon"
-          aria-label={`朗读 ${entry.word}`}
-          onClick={() => void speakWithNotice(entry.word, toast)}
-        >
-          <Volume2 aria-hidden />
-        </Button>
-        {/* One fixed slot, so the icons line up whether a row shows the button or the badge. */}
-        <span className="flex w-20 justify-center">
-          {isMastered ? (
-            <Badge variant="outline" className="border-primary/40 text-primary">
-              <BadgeCheck aria-hidden />
-              已掌握
-            </Badge>
-          ) : (
-            <Button variant="outline" size="xs" className="min-h-11 px-3" onClick={() => onReview(entry.word)}>
-              复习
-            </Button>
-          )}
-        </span>
-        <Button
-          variant="ghost"
-          size="icon"
-          aria-label={`标记掌握 ${entry.word}`}
-          onClick={() => markMastered(entry.word)}
-        >
-          <CheckCheck aria-hidden />
-        </Button>
-        <Button
-          variant="ghost"
-          size="icon"
-          className="text-destructive hover:bg-destructive/10 hover:text-destructive"
-          aria-label={`删除 ${entry.word}`}
-          onClick={() => {
-            // Deleting asks nothing, so the notice offers to take it back for a few seconds.
-            const index = loadBook().findIndex((e) => e.word === entry.word);
-            if (!removeFromBook(entry.word).ok) return;
-            toast.info(`已删除「${entry.word}」`, {
-              action: { label: '撤销', onClick: () => restoreToBook(entry, index).ok && toast.info(`已恢复「${entry.word}」`) },
-            });
-          }}
-        >
-          <Trash2 aria-hidden />
-        </Button>
-      </div>
-    </li>
   );
 }

@@ -164,4 +164,70 @@ describe('VocabBookView', () => {
     unmount();
     expect(cancel).toHaveBeenCalled();
   });
+
+  describe('with a book far longer than the screen', () => {
+    const words = Array.from({ length: 400 }, (_, i) => `w${i}`);
+    beforeEach(() => {
+      installMemoryStore({
+        [StorageKeys.vocabBook]: JSON.stringify(words.map((w) => ({ word: w, meaning: '义', status: 'learning' }))),
+      });
+    });
+    const drawn = () => screen.getAllByRole('listitem');
+
+    it('draws only a window of rows, each telling its place in the whole book', () => {
+      render(<VocabBookView onReview={vi.fn()} />);
+      const rows = drawn();
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThan(40);
+      expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+      expect(rows.every((li) => li.getAttribute('aria-setsize') === '400')).toBe(true);
+      expect(screen.getByRole('list', { name: '生词列表' })).toHaveAccessibleDescription(/共 400 个生词/);
+    });
+
+    it('moves focus between rows with the arrow keys, keeping the kind of control', () => {
+      render(<VocabBookView onReview={vi.fn()} />);
+      const start = screen.getByRole('button', { name: '删除 w0' });
+      start.focus();
+      fireEvent.keyDown(start, { key: 'ArrowDown' });
+      expect(screen.getByRole('button', { name: '删除 w1' })).toHaveFocus();
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'ArrowUp' });
+      expect(start).toHaveFocus();
+      fireEvent.keyDown(start, { key: 'ArrowUp' });
+      expect(start).toHaveFocus();
+    });
+
+    it('brings the last row into the drawing and focuses it on End', async () => {
+      render(<VocabBookView onReview={vi.fn()} />);
+      const start = screen.getByRole('button', { name: '朗读 w0' });
+      start.focus();
+      fireEvent.keyDown(start, { key: 'End' });
+      await vi.waitFor(() => expect(screen.getByRole('button', { name: '朗读 w399' })).toHaveFocus());
+      expect(screen.getByRole('button', { name: '朗读 w399' }).closest('li')).toHaveAttribute('aria-posinset', '400');
+    });
+
+    it('leaves focus where the pupil put it when the book changes later', () => {
+      render(<VocabBookView onReview={vi.fn()} />);
+      const control = screen.getByRole('button', { name: '标记掌握 w3' });
+      control.focus();
+      control.blur();
+      act(() => {
+        markMastered('w10');
+      });
+      expect(document.body).toHaveFocus();
+    });
+
+    it('hands focus to the next row when the focused row is deleted, and keeps the other rows as they were', () => {
+      render(<VocabBookView onReview={vi.fn()} />);
+      const second = row('w1');
+      const remove = screen.getByRole('button', { name: '删除 w0' });
+      remove.focus();
+      fireEvent.click(remove);
+      expect(screen.queryByRole('button', { name: '删除 w0' })).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '删除 w1' })).toHaveFocus();
+      // The same element, not a new one: rows below a deleted one are not built again.
+      expect(row('w1')).toBe(second);
+      expect(row('w1')).toHaveAttribute('aria-posinset', '1');
+      expect(drawn()[0]).toHaveAttribute('aria-setsize', '399');
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { BookMarked, List, Network } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useStored } from '@/app/hub';
 import { now as clockNow } from '@/platform/clock';
 import { vocabBookValue } from '@/store/vocabBook';
@@ -24,7 +24,9 @@ const viewOptions: readonly PickerOption<BookViewKind>[] = [
 /** The "生词本" card: counts, then the book's words, as stored now (here or in another window). */
 export function VocabBookView({ onReview }: VocabBookViewProps) {
   const [view, setView] = useState<BookViewKind>('list');
-  const entries = useStored(vocabBookValue);
+  // A row action writes the whole book at once; drawing the change waits for the next task, so a big book's
+  // write and its redraw do not add up to one long freeze of the page.
+  const entries = useDeferredValue(useStored(vocabBookValue));
 
   useEffect(() => () => stopSpeech(), []);
 

@@ -230,3 +230,25 @@ describe('counts and schedule', () => {
     expect(listBook('learning')).toHaveLength(4);
   });
 });
+
+describe('the stored text after a run of changes', () => {
+  // Writes reuse the text of entries that did not change; the stored text must still be exactly the book's JSON.
+  it.each<[string, () => void]>([
+    ['an add', () => addToBook({ word: 'plum', meaning: '李子' }, T + 1)],
+    ['a know answer', () => markKnown('apple', T + 2)],
+    ['a second wrong answer', () => addToBook(apple, T + 3)],
+    ['a mark as mastered', () => markMastered('pear')],
+    ['a removal', () => removeFromBook('apple')],
+    ['clearing the mastered', () => clearMastered()],
+  ])('is the JSON of the book after %s', (_name, change) => {
+    addToBook(apple, T);
+    addToBook(pear, T);
+    loadBook(); // the texts of these entries are now known
+    change();
+    const text = stored();
+    expect(text).toBe(JSON.stringify(JSON.parse(text ?? 'null')));
+    expect(JSON.parse(text ?? 'null')).toEqual(loadBook());
+    installMemoryStore({ [StorageKeys.vocabBook]: text ?? '' });
+    expect(loadBook()).toEqual(JSON.parse(text ?? 'null'));
+  });
+});

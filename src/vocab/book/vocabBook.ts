@@ -3,7 +3,7 @@
 import { now as clockNow } from '@/platform/clock';
 import type { WordEntry } from '@/store/customWords';
 import { WRITE_OK, type WriteFailure, type WriteResult } from '@/store/stored';
-import { keepVocabEntries, vocabBookValue, type BookStatus, type VocabEntry } from '@/store/vocabBook';
+import { keepVocabEntries, primeVocabEntryTexts, vocabBookValue, type BookStatus, type VocabEntry } from '@/store/vocabBook';
 import { cardClass, gradeFromAnswer, isDue, newCard, scheduleReview, type SrsCard } from './scheduler';
 
 export type { BookStatus, VocabEntry } from '@/store/vocabBook';
@@ -132,6 +132,27 @@ export function listBook(status?: BookStatus): readonly VocabEntry[] {
 
 export function bookCounts(): BookCounts {
   return countsOf(loadBook());
+}
+
+const PRIME_SLICE = 250;
+
+/**
+ * Prepares the stored text of every entry a few hundred at a time while the page is idle; gives the way to stop
+ * (the book changed, or its view closed).
+ */
+export function primeBookTexts(entries: readonly VocabEntry[]): () => void {
+  const idle = typeof requestIdleCallback === 'function';
+  let handle = 0;
+  let from = 0;
+  const step = () => {
+    from = primeVocabEntryTexts(entries, from, PRIME_SLICE);
+    if (from < entries.length) schedule();
+  };
+  const schedule = () => {
+    handle = idle ? requestIdleCallback(step) : window.setTimeout(step, 0);
+  };
+  schedule();
+  return () => (idle ? cancelIdleCallback(handle) : clearTimeout(handle));
 }
 
 /** Schedule figures over the entries that carry a card; young cards count only as scheduled. */

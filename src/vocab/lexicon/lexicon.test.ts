@@ -72,9 +72,20 @@ describe('lexiconDetails', () => {
       kind: '词根',
       text: 'spect, spic',
       meaning: 'look',
+      gloss: '',
       origin: 'Latin',
       examples: ['inspect', 'spectator', 'respect', 'special case'],
     });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a Chinese gloss', ' 看 ', '看'],
+    ['no gloss (older files)', undefined, ''],
+    ['a gloss that is not text', 7, ''],
+  ])('reads a root record with %s', (_name, zh, gloss) => {
+    const list = lexicon.roots.list.map((record) => ({ ...(record as object), zh }));
+    const withGloss = { ...lexicon, roots: { ...lexicon.roots, list } };
+    expect(lexiconDetails(withGloss, 'respect').roots[0].gloss).toBe(gloss);
   });
 
   it('maps tag codes to labels in file order and passes unknown codes through', () => {

@@ -5,6 +5,8 @@ import { examTagLabel } from './examTags';
 export interface RootRecord {
   root: string;
   meaning: string;
+  /** A short Chinese gloss of the meaning; '' when the file has none (older files, unreviewed records). */
+  zh: string;
   cls?: string;
   origin: string;
   examples: string[];
@@ -48,6 +50,8 @@ export interface RootRow {
   kind: RootKind;
   text: string;
   meaning: string;
+  /** The Chinese gloss of `meaning`, '' when there is none. */
+  gloss: string;
   origin: string;
   examples: string[];
 }
@@ -99,6 +103,7 @@ export function rootRecordAt(lexicon: LexiconData, position: number): RootRecord
   return {
     root: isText(record.root) ? record.root : '',
     meaning: isText(record.meaning) ? record.meaning : '',
+    zh: isText(record.zh) ? record.zh.trim() : '',
     origin: isText(record.origin) ? record.origin : '',
     examples: textList(record.examples),
   };
@@ -227,7 +232,7 @@ export function lexiconDetails(lexicon: LexiconData, word: string): WordDetails 
     if (seen.has(id)) return false;
     seen.add(id);
     const { meaning, origin, examples } = record;
-    roots.push({ kind, text: record.root === '' ? fallback : record.root, meaning, origin, examples });
+    roots.push({ kind, text: record.root === '' ? fallback : record.root, meaning, gloss: record.zh, origin, examples });
     return true;
   };
   let hasExact = false;

@@ -11,6 +11,8 @@ const LOAD_TIME_LIMIT_MS = 30_000;
 
 let loaded: LexiconData | null = null;
 let pending: Promise<LexiconData | null> | null = null;
+/** The worker that fetched the loaded lexicon; it stays to answer lookups by meaning. */
+let keptWorker: Worker | null = null;
 
 /** The file's text fetched by a worker, when the platform has workers; null when it has none or the worker fails. */
 function fetchInWorker(): Promise<TextReply> | null {
@@ -24,7 +26,14 @@ function fetchInWorker(): Promise<TextReply> | null {
   return new Promise<TextReply>((resolve) => {
     const finish = (reply: TextReply) => {
       clearTimeout(timer);
-      worker.terminate();
+      worker.onmessage = null;
+      worker.onerror = null;
+      if (reply.ok) {
+        keptWorker?.terminate();
+        keptWorker = worker;
+      } else {
+        worker.terminate();
+      }
       resolve(reply);
     };
     const timer = setTimeout(() => finish({ ok: false, status: 0 }), LOAD_TIME_LIMIT_MS);
@@ -63,6 +72,11 @@ export function loadLexicon(client: HttpClient = platformHttp): Promise<LexiconD
   return load;
 }
 
+/** The worker holding the index of the loaded lexicon's meanings, when the lexicon came through one. */
+export function lexiconWorker(): Worker | null {
+  return loaded ? keptWorker : null;
+}
+
 /** The lexicon when it has already been loaded, so a view shown later draws it at once. */
 export function loadedLexicon(): LexiconData | null {
   return loaded;
@@ -72,4 +86,6 @@ export function loadedLexicon(): LexiconData | null {
 export function resetLexiconForTests(): void {
   loaded = null;
   pending = null;
+  keptWorker?.terminate();
+  keptWorker = null;
 }

@@ -69,6 +69,12 @@ describe('the lookup input', () => {
     ['   ', { error: '请输入一个英文单词' }],
     ['  Achieve ', { query: 'achieve' }],
     ['2b', { error: '只支持英文单词（字母、撇号、连字符，最长 64 个字符）' }],
+    ['Look  Forward   to', { query: 'look forward to' }],
+    [' 苹果 ', { meaningQuery: '苹果' }],
+    ['苹 果', { meaningQuery: '苹果' }],
+    ['苹果apple', { error: '查中文释义只支持汉字，最长 16 个字' }],
+    ['苹果。', { error: '查中文释义只支持汉字，最长 16 个字' }],
+    ['书'.repeat(17), { error: '查中文释义只支持汉字，最长 16 个字' }],
   ])('%j → %j', (input, outcome) => {
     expect(acceptLookupInput(input)).toEqual(outcome);
   });
@@ -215,5 +221,51 @@ describe('adding to the book', () => {
     await act(() => network.answer('/ai/lookup', { meaning: '某义' }));
     fireEvent.click(screen.getByRole('button', { name: '加入生词本' }));
     expect(loadBook()[0].meaning).toBe('某义');
+  });
+
+  describe('looked up in Chinese', () => {
+    const matches = () => screen.getByTestId('meaning-result');
+
+    it('lists the English words whose meaning holds the text, without going online', async () => {
+      await renderCard();
+      await search('看');
+      expect(matches()).toHaveTextContent('释义含「看」的单词 1 个');
+      expect(screen.getByRole('button', { name: /look.*看；瞧；脸色/ })).toBeInTheDocument();
+      expect(screen.queryByTestId('lookup-result')).not.toBeInTheDocument();
+      expect(aiRequests()).toEqual([]);
+    });
+
+    it('looks a picked word up as if it had been typed', async () => {
+      await renderCard();
+      await search('视察');
+      fireEvent.click(screen.getByRole('button', { name: /inspect/ }));
+      await settle();
+      expect(screen.queryByTestId('meaning-result')).not.toBeInTheDocument();
+      expect(screen.getByTestId('lookup-heading')).toHaveTextContent('inspect');
+      expect(screen.getByTestId('lookup-meaning')).toHaveTextContent('检查；视察');
+      expect(field()).toHaveValue('inspect');
+    });
+
+    it('says so when no meaning holds the text', async () => {
+      await renderCard();
+      await search('火箭');
+      expect(matches()).toHaveTextContent('离线词库里没有释义含「火箭」的单词');
+    });
+
+    it('says the lexicon could not be read instead of calling the text missing', async () => {
+      network = installFakeNetwork({ isLexiconMissing: true });
+      await renderCard();
+      await search('看');
+      expect(matches()).toHaveTextContent('离线词库暂时读取失败，没能按中文查找。');
+      expect(matches()).not.toHaveTextContent('没有释义含');
+    });
+
+    it('goes back to an English lookup with the next English input', async () => {
+      await renderCard();
+      await search('看');
+      await search('look');
+      expect(screen.queryByTestId('meaning-result')).not.toBeInTheDocument();
+      expect(screen.getByTestId('lookup-heading')).toHaveTextContent('look');
+    });
   });
 });

@@ -3,6 +3,8 @@ import { useDeferredValue, useEffect, useId, useMemo, useState, type FormEvent }
 import { useToast } from '@/app/hub';
 import { Button, cn, phraseBlock, Phrases, SectionCard, TextField } from '@/ui';
 import { lexiconMeaning } from '../lexicon/lexicon';
+import { MAX_MEANING_QUERY } from '../lexicon/reverseIndex';
+import { MeaningMatches } from './MeaningMatches';
 import { lookupAi } from './onlineLookup';
 import { useLexicon } from '../lexicon/useLexicon';
 import { useLookupSwitches } from './useLookupSwitches';
@@ -16,12 +18,24 @@ export const PLACEHOLDER_MEANING = '（查词添加，待补充释义）';
 /** Said when the offline lexicon could not be read, instead of calling a word it may well hold missing. */
 export const LEXICON_FAILED_TEXT = '离线词库暂时读取失败，无法确认本地是否收录这个词。';
 
-/** The accepted lookup word for an input, or the message that rejects it. */
-export function acceptLookupInput(input: string): { query: string } | { error: string } {
+/** Chinese looked up the other way round: Han characters only, as many as a lexicon sense has at most. */
+const meaningInputPattern = new RegExp(`^\\p{Script=Han}{1,${MAX_MEANING_QUERY}}$`, 'u');
+const hasHan = (text: string): boolean => /\p{Script=Han}/u.test(text);
+
+/**
+ * The accepted lookup for an input: an English word or phrase (`query`, lower-cased, runs of spaces made one),
+ * a Chinese text to find English words for (`meaningQuery`), or the message that rejects the input.
+ */
+export function acceptLookupInput(input: string): { query: string } | { meaningQuery: string } | { error: string } {
   const text = input.trim();
   if (text === '') return { error: '请输入一个英文单词' };
+  if (hasHan(text)) {
+    const chinese = text.replace(/\s+/g, '');
+    if (!meaningInputPattern.test(chinese)) return { error: `查中文释义只支持汉字，最长 ${MAX_MEANING_QUERY} 个字` };
+    return { meaningQuery: chinese };
+  }
   if (!lookupInputPattern.test(text)) return { error: '只支持英文单词（字母、撇号、连字符，最长 64 个字符）' };
-  return { query: text.toLowerCase() };
+  return { query: text.replace(/ {2,}/g, ' ').toLowerCase() };
 }
 
 type MeaningState = 'idle' | 'loading' | 'done' | 'miss';
@@ -35,6 +49,8 @@ interface AiAnswer {
 export function LookupCard() {
   const [input, setInput] = useState('');
   const [submitted, setSubmitted] = useState<string | null>(null);
+  // A Chinese text being looked up the other way round; it and `submitted` are never both set.
+  const [meaningQuery, setMeaningQuery] = useState<string | null>(null);
   // The answer and its word panel are drawn in slices that give the page back, so a slow phone stays responsive.
   const query = useDeferredValue(submitted);
   const [error, setError] = useState<string | null>(null);
@@ -90,9 +106,23 @@ export function LookupCard() {
       return;
     }
     setError(null);
-    setSubmitted(outcome.query);
     // A lexicon that failed before is tried again with every new lookup.
     retryLexicon();
+    if ('meaningQuery' in outcome) {
+      setSubmitted(null);
+      setMeaningQuery(outcome.meaningQuery);
+      return;
+    }
+    setMeaningQuery(null);
+    setSubmitted(outcome.query);
+  };
+
+  // A word picked from the matches of a Chinese text is looked up as if it had been typed.
+  const pickWord = (word: string) => {
+    setInput(word);
+    setError(null);
+    setMeaningQuery(null);
+    setSubmitted(word.toLowerCase());
   };
 
   const addQuery = () => {
@@ -143,18 +173,23 @@ export function LookupCard() {
           </p>
         )}
 
-        {query === null ? (
-          <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
-            <Phrases text="释义优先用内置词库与离线词藤（约 1.9 万词），都查不到时才联网。" />
-          </p>
+        {meaningQuery !== null ? (
+          <MeaningMatches query={meaningQuery} onPick={pickWord} />
+        ) : query === null ? (
+          <div className="flex flex-col gap-1">
+            <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
+              <Phrases text="释义优先用内置词库与离线词藤（约 1.9 万词），都查不到时才联网。" />
+            </p>
+            <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
+              <Phrases text="也可以输入中文（如「苹果」），找出释义里有它的英文单词。" />
+            </p>
+          </div>
         ) : (
           <>
             <div className="flex flex-col gap-3 rounded-xl border border-border bg-muted/40 p-4" data-testid="lookup-result">
-              <div className="flex items-start justify-between gap-3">
-                <div className="flex min-w-0 flex-wrap items-baseline gap-x-2">
-                  <span className="break-all text-2xl font-bold leading-tight" lang="en">
-                    {query}
-                  </span>
+              <div className="flex flex-wrap items-start justify-between gap-3">
+                <div className="flex min-w-0 max-w-full flex-wrap items-baseline gap-x-2">
+                  <LookupHeading text={query} />
                   {listEntry?.phonetic && <span className="font-ipa text-sm text-muted-foreground">{listEntry.phonetic}</span>}
                 </div>
                 <Button variant="outline" size="sm" className="min-h-11 shrink-0" onClick={addQuery}>
@@ -218,5 +253,34 @@ export function LookupCard() {
         )}
       </SectionCard>
     </section>
+  );
+}
+
+const longestWord = (text: string): number => Math.max(...text.split(' ').map((part) => part.length));
+
+/** Font steps by the longest word, so a long word still fits its line instead of being broken inside. */
+function headingSize(longest: number): string {
+  if (longest <= 14) return 'text-2xl';
+  if (longest <= 20) return 'text-xl';
+  if (longest <= 28) return 'text-lg';
+  return 'text-base';
+}
+
+/**
+ * The looked-up word or phrase in large type. English words never break inside: a phrase wraps only at its
+ * spaces, and a word longer than any line (there are 64-letter inputs) scrolls sideways instead.
+ */
+function LookupHeading({ text }: { text: string }) {
+  const longest = longestWord(text);
+  return (
+    <span
+      className={cn('max-w-full overflow-x-auto font-bold leading-tight [overflow-wrap:normal] [word-break:normal]', headingSize(longest))}
+      lang="en"
+      data-testid="lookup-heading"
+      // Only a word too long for any line can scroll; the keyboard must be able to reach it then.
+      tabIndex={longest > 28 ? 0 : undefined}
+    >
+      {text}
+    </span>
   );
 }

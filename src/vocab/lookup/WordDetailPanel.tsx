@@ -150,6 +150,9 @@ interface LexiconSectionsProps {
   word: string;
 }
 
+/** An English meaning short enough to help beside its Chinese gloss; a long definition would only crowd the row. */
+const isHelpfulHint = (meaning: string): boolean => meaning.trim() !== '' && meaning.length <= 40;
+
 function LexiconSections({ details, word }: LexiconSectionsProps) {
   const { roots, family, synonym } = details;
   return (
@@ -161,7 +164,18 @@ function LexiconSections({ details, word }: LexiconSectionsProps) {
               <li key={`${row.kind}-${row.text}`} className="flex flex-wrap items-baseline gap-x-1.5 gap-y-0.5 leading-5">
                 <span className="rounded-md bg-primary-soft px-1.5 font-mono text-xs font-semibold text-primary">{row.text}</span>
                 <span className="text-xs text-muted-foreground">{row.kind}</span>
-                <span>{row.meaning}</span>
+                {row.gloss !== '' ? (
+                  <>
+                    <span>{row.gloss}</span>
+                    {isHelpfulHint(row.meaning) && (
+                      <span className="text-xs text-muted-foreground" lang="en">
+                        {row.meaning}
+                      </span>
+                    )}
+                  </>
+                ) : (
+                  <span lang="en">{row.meaning}</span>
+                )}
                 {row.origin !== '' && <span className="text-xs text-muted-foreground">（{row.origin}）</span>}
               </li>
             ))}
