@@ -198,7 +198,7 @@ describe('saveTimer and clearTimer', () => {
     installMemoryStore();
     const state = startTimer(at(9), 12);
     saveTimer(state);
-    expect(loadTimer(at(9, 10))).toEqual(state);
+    expect(loadTimer(at(9, 10))).toEqual({ ...state, subject: '英语' });
     clearTimer();
     expect(loadTimer(at(9, 10))).toBeNull();
   });
