@@ -56,7 +56,7 @@ test.describe('weekly report', () => {
     await expect(page.getByText('本周还没有学习记录')).toBeVisible();
     await expect(page.getByText('本周还没有远眺打卡')).toBeVisible();
     await expect(page.getByText('达标率 0%')).toBeVisible();
-    await expect(page.getByText('本周学习约 0 分钟（日均 0 分钟）。今日学习强度适中，护眼负担较小。')).toBeVisible();
+    await expect(page.getByText('本周学习约 0 分钟（日均 0 分钟）。本周日均学习强度适中，护眼负担较小。')).toBeVisible();
     await expect(page.getByRole('heading', { name: '学习网站数据已联动' })).toHaveCount(0);
     await expect(page.locator('.recharts-wrapper')).toHaveCount(0);
   });
@@ -107,14 +107,14 @@ test.describe('weekly report', () => {
     // 20:00 UTC is the next morning in the test zone.
     await expect(page.getByText('导出于 2026/3/16 · 与 App 记录合并评估')).toBeVisible();
     await expect(page.getByText('2.5 小时', { exact: true })).toBeVisible();
-    // 400 app minutes and 2.5 site hours.
+    // 400 app minutes and 2.5 site hours: 1.3 hours a day, a moderate week.
     const load = page.getByRole('progressbar', { name: '本周总用眼强度' });
     await expect(load).toHaveAttribute('aria-valuenow', '92');
     await expect(page.getByText('9.2 小时')).toBeVisible();
-    await expect(page.getByText('本周学习约 400 分钟 + 学习网站 2.5 小时。今日学习强度高，建议今晚做一次热敷放松，明天减少连续用眼。')).toBeVisible();
+    await expect(page.getByText('本周学习约 400 分钟 + 学习网站 2.5 小时。本周日均学习强度适中，护眼负担较小。')).toBeVisible();
   });
 
-  test('a summary removed from a second page goes when the first regains focus', async ({ page, context }) => {
+  test('a summary removed from a second page goes from the first', async ({ page, context }) => {
     await openReport(page, { 'mirelo.siteStudy': siteSummary });
     const siteCard = page.getByRole('heading', { name: '学习网站数据已联动' });
     await expect(siteCard).toBeVisible();
@@ -125,14 +125,9 @@ test.describe('weekly report', () => {
     await second.evaluate(() => localStorage.removeItem('mirelo.siteStudy'));
     await second.close();
 
-    // Until this window is focused again it keeps what it showed.
-    await expect(siteCard).toBeVisible();
-    await page.bringToFront();
-    // Headless Chromium counts every page as focused, so coming to the front sends no event: send the one a
-    // desktop browser sends when the window is focused again.
-    await page.evaluate(() => window.dispatchEvent(new FocusEvent('focus')));
+    // The store tells the other window of the change; it need not wait to be focused again.
     await expect(siteCard).toHaveCount(0);
-    await expect(page.getByText('本周学习约 0 分钟（日均 0 分钟）。今日学习强度适中，护眼负担较小。')).toBeVisible();
+    await expect(page.getByText('本周学习约 0 分钟（日均 0 分钟）。本周日均学习强度适中，护眼负担较小。')).toBeVisible();
   });
 
   test('the page writes nothing to the store', async ({ page }) => {

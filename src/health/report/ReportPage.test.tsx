@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSiteImport } from '@/settings';
 import type { DailyRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -10,10 +9,10 @@ import { ReportPage } from './ReportPage';
 // Monday 16 March 2026, 10:00 local time: the test week runs from Tuesday the 10th to today.
 const NOW = new Date(2026, 2, 16, 10, 0);
 
-const MODERATE = '今日学习强度适中，护眼负担较小。';
-const HIGH = '今日学习强度高，建议今晚做一次热敷放松，明天减少连续用眼。';
+const MODERATE = '本周日均学习强度适中，护眼负担较小。';
+const HIGH = '本周日均学习强度高，建议每晚做一次热敷放松，第二天减少连续用眼。';
 
-// Only the date is fake: the site-import module arrives through a real dynamic import.
+// Only the date is fake.
 beforeEach(() => vi.useFakeTimers({ now: NOW.getTime(), toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
 
@@ -28,7 +27,7 @@ function seedOf({ days = [], settings, site }: { days?: DailyRecord[]; settings?
   return seed;
 }
 
-/** Renders the page and lets the study-site module arrive. */
+/** Renders the page and lets its effects run. */
 async function renderReport(seed: Parameters<typeof seedOf>[0] = {}) {
   const result = renderWithHub(<ReportPage />, { seed: seedOf(seed) });
   await settle();
@@ -37,7 +36,7 @@ async function renderReport(seed: Parameters<typeof seedOf>[0] = {}) {
 
 async function settle() {
   await act(async () => {
-    await loadSiteImport();
+    await Promise.resolve();
   });
 }
 
@@ -112,7 +111,8 @@ describe('ReportPage over a recorded week', () => {
     expect(screen.queryByText(textOf('本周还没有远眺打卡'))).not.toBeInTheDocument();
     expect([tileValue('本周活动(次)'), tileValue('户外(分钟)')]).toEqual(['3', '90']);
     expect(screen.getByText(textOf('本周户外 90 分钟；建议每天累计 2 小时户外活动，这是公认最有效的近视防控手段。'))).toBeInTheDocument();
-    expect(screen.getByText(textOf(`本周学习约 145 分钟（日均 21 分钟）。${'今日学习时间偏长，远眺频率建议提高到每小时 3 次。'}`))).toBeInTheDocument();
+    // 145 minutes in the week are 21 a day: a moderate week, whatever a day's thresholds would say of the total.
+    expect(screen.getByText(textOf(`本周学习约 145 分钟（日均 21 分钟）。${MODERATE}`))).toBeInTheDocument();
   });
 
   it('lists the subjects largest first, with bars against the first and a muted colour for an unknown one', async () => {
@@ -158,7 +158,7 @@ describe('ReportPage edge weeks', () => {
 });
 
 describe('ReportPage with a study-site summary', () => {
-  it('joins 180 app minutes and 2.5 site hours into 5.5 hours in amber with the high-intensity advice', async () => {
+  it('joins 180 app minutes and 2.5 site hours into 5.5 hours, a moderate week of under an hour a day', async () => {
     await renderReport({ days: week({ studySeconds: 180 * 60 }), site: summary({ studyHours: 2.5, exportedAt: '2026-03-15' }) });
     const site = within(card('学习网站数据已联动'));
     expect(site.getByText(textOf('导出于 2026/3/15 · 与 App 记录合并评估'))).toBeInTheDocument();
@@ -166,16 +166,17 @@ describe('ReportPage with a study-site summary', () => {
     expect(site.getByText(textOf('5.5 小时'))).toBeInTheDocument();
     const bar = site.getByRole('progressbar', { name: '本周总用眼强度' });
     expect(bar).toHaveAttribute('aria-valuenow', '55');
-    expect(within(bar).getByTestId('progress-fill')).toHaveClass('bg-amber');
-    expect(screen.getByText(textOf(`本周学习约 180 分钟 + 学习网站 2.5 小时。${HIGH}`))).toBeInTheDocument();
+    expect(within(bar).getByTestId('progress-fill')).toHaveClass('bg-primary');
+    expect(screen.getByText(textOf(`本周学习约 180 分钟 + 学习网站 2.5 小时。${MODERATE}`))).toBeInTheDocument();
   });
 
   it.each([
-    ['4 hours together: the primary tone', 150, 1.5, '4.0 小时', 'bg-primary'],
-    ['just over 4 hours: amber', 151, 1.5, '4.0 小时', 'bg-amber'],
-    ['12 hours: a full bar', 120, 10, '12.0 小时', 'bg-amber'],
-  ])('%s', async (_case, minutes, studyHours, hint, tone) => {
+    ['12 hours together: a full bar, still the primary tone', 120, 10, '12.0 小时', 'bg-primary', MODERATE],
+    ['4 hours a day on average: the primary tone', 1080, 10, '28.0 小时', 'bg-primary', '本周日均学习时间偏长，远眺频率建议提高到每小时 3 次。'],
+    ['just over 4 hours a day: amber, as the advice warns', 1081, 10, '28.0 小时', 'bg-amber', HIGH],
+  ])('%s', async (_case, minutes, studyHours, hint, tone, advice) => {
     await renderReport({ days: week({ studySeconds: minutes * 60 }), site: summary({ studyHours }) });
+    expect(within(card('本周用眼建议')).getByText((_c, el) => el?.tagName === 'P' && el.textContent!.endsWith(advice))).toBeInTheDocument();
     const site = within(card('学习网站数据已联动'));
     expect(site.getByText(hint)).toBeInTheDocument();
     expect(site.getByTestId('progress-fill')).toHaveClass(tone);
@@ -217,7 +218,7 @@ describe('ReportPage with a study-site summary', () => {
       fireEvent.focus(window);
     });
     expect(within(card('学习网站数据已联动')).getByText(textOf('6 小时'))).toBeInTheDocument();
-    expect(screen.getByText(textOf(`本周学习约 0 分钟 + 学习网站 6 小时。${HIGH}`))).toBeInTheDocument();
+    expect(screen.getByText(textOf(`本周学习约 0 分钟 + 学习网站 6 小时。${MODERATE}`))).toBeInTheDocument();
   });
 
   it('stops listening for focus once it is gone', async () => {

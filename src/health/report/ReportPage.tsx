@@ -4,7 +4,7 @@ import { useAppState } from '@/app/hub';
 import { lastDays } from '@/store/ledger';
 import { dailyTargetOf } from '@/store/settingNumbers';
 import { Badge, cn, EmptyState, PageHeader, phraseBlock, Phrases, SectionCard, StatTile } from '@/ui';
-import { outdoorAdvice, subjectAdvice, weeklyAdvice } from './reportAdvice';
+import { outdoorAdvice, subjectAdvice, weekIntensity, weeklyAdvice } from './reportAdvice';
 import { SiteStudyCard } from './SiteStudyCard';
 import { SubjectBreakdown } from './SubjectBreakdown';
 import { subjectTotals } from './subjects';
@@ -101,7 +101,7 @@ export function ReportPage() {
           <SubjectBreakdown totals={subjects} />
         </SectionCard>
 
-        {summary && <SiteStudyCard className="md:self-stretch" summary={summary} totalHours={figures.totalHours} />}
+        {summary && <SiteStudyCard className="md:self-stretch" summary={summary} totalHours={figures.totalHours} isHeavy={weekIntensity(figures.dailyHours) === 'high'} />}
 
         {/* Without the site card beside it, the advice closes the page across both columns. */}
         <SectionCard className={summary ? 'md:self-stretch' : 'md:col-span-2'} icon={Lightbulb} title={<Phrases text="本周用眼建议" />}>
