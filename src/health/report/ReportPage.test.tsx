@@ -84,10 +84,21 @@ describe('ReportPage over a recorded week', () => {
     { studySeconds: 900, eyeBreaks: 3, subjects: { 数学: 900 }, activityCount: 2 },
   );
 
-  it('lays out the nine sections in order, the site card among them', async () => {
+  it('lays out the nine sections in order, the site card among them, and the newer cards after them', async () => {
     const { container } = await renderReport({ days, site: summary() });
     const headings = [...container.querySelectorAll('h1, h2')].map((h) => h.textContent);
-    expect(headings).toEqual(['健康周报', '每日学习时长', '每日远眺次数', '课间活动与户外', '各科目学习构成', '学习网站数据已联动', '本周用眼建议']);
+    expect(headings).toEqual([
+      '健康周报',
+      '每日学习时长',
+      '每日远眺次数',
+      '课间活动与户外',
+      '各科目学习构成',
+      '学习网站数据已联动',
+      '本周用眼建议',
+      '近 12 周学习日历',
+      '英语角本周',
+      '本周需要留意',
+    ]);
     expect(screen.getByText(textOf('过去 7 天的学习与用眼情况'))).toBeInTheDocument();
     const labels = [...container.querySelectorAll('.grid-cols-3 .text-xs')].map((l) => l.textContent);
     expect(labels).toEqual(['总学习(分)', '总远眺(次)', '连续(天)']);
@@ -243,5 +254,72 @@ describe('ReportPage only reads', () => {
       fireEvent.focus(window);
     });
     expect(store.dump()).toEqual(seed);
+  });
+});
+
+describe('ReportPage’s newer cards', () => {
+  const days = week(
+    { studySeconds: 3600, eyeBreaks: 8, outdoorMinutes: 30 },
+    { studySeconds: 1800, eyeBreaks: 2 },
+    {},
+    { studySeconds: 2400, eyeBreaks: 9, outdoorMinutes: 60 },
+    {},
+    { eyeBreaks: 1 },
+    { studySeconds: 900, eyeBreaks: 3 },
+  );
+  const record = (date: string, fields: Partial<DailyRecord>): DailyRecord => ({
+    date,
+    studySeconds: 0,
+    eyeBreaks: 0,
+    waterMl: 0,
+    maxContinuousSeconds: 0,
+    ...fields,
+  });
+  const noteOf = (label: string) => screen.getByText(textOf(label)).parentElement!.lastElementChild?.textContent;
+
+  it('says how each headline figure moved from the week before', async () => {
+    const before = [
+      record('2026-03-03', { studySeconds: 100 * 60, eyeBreaks: 8, outdoorMinutes: 60 }),
+      record('2026-03-09', { studySeconds: 25 * 60, eyeBreaks: 2 }),
+    ];
+    // This week: 145 minutes, 23 breaks, 2 days met, 90 outdoor minutes.
+    await renderReport({ days: [...before, ...days] });
+    expect(noteOf('总学习(分)')).toBe('比上周 +16%');
+    expect(noteOf('总远眺(次)')).toBe('比上周 +13 次');
+    expect(noteOf('户外(分钟)')).toBe('比上周 +30 分钟');
+    expect(screen.getByTestId('days-met-change')).toHaveTextContent('（比上周 +1 天）');
+  });
+
+  it('shows no change line when the week before has no record', async () => {
+    const { container } = await renderReport({ days });
+    expect(container.querySelector('.text-\\[11px\\]')).toBeNull();
+    expect(screen.queryByTestId('days-met-change')).toBeNull();
+  });
+
+  it('lists the week’s notable facts, and says when there were none', async () => {
+    const { unmount } = await renderReport({ days });
+    expect(within(card('本周需要留意')).getByText(textOf('本周没有需要留意的情况'))).toBeInTheDocument();
+    unmount();
+
+    await renderReport({ days: [record('2026-03-12', { studySeconds: 3000, maxContinuousSeconds: 2700, autoPauses: 2 })] });
+    const list = within(card('本周需要留意')).getByRole('list');
+    expect(within(list).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      '2 次学习在远眺提醒无人回应时自动暂停',
+      '1 天有单次超过 40 分钟的连续学习，最长一次 45 分钟（3月12日 周四）',
+    ]);
+  });
+
+  it('shows the English week and the reviews coming due from the stored book', async () => {
+    const card0 = { interval: 1, ease: 2.5, reps: 1, lapses: 0 };
+    const book = [
+      { word: 'apple', meaning: '苹果', addedAt: '2026-03-15T01:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning', srs: { ...card0, due: new Date(2026, 2, 16, 9).getTime(), history: [{ at: new Date(2026, 2, 15, 9).getTime(), grade: 0 }] } },
+      { word: 'pear', meaning: '梨', addedAt: '2026-01-01T00:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning', srs: { ...card0, due: new Date(2026, 2, 18, 9).getTime(), history: [] } },
+    ];
+    renderWithHub(<ReportPage />, { seed: { ...seedOf({ days }), [StorageKeys.vocabBook]: JSON.stringify(book) } });
+    await settle();
+    const english = within(card('英语角本周'));
+    expect(english.getByText(textOf('未来 7 天共 2 次待复习'))).toBeInTheDocument();
+    const forecast = english.getByRole('list', { name: '未来 7 天待复习' });
+    expect([...forecast.querySelectorAll('li')].map((li) => li.dataset.count)).toEqual(['1', '0', '1', '0', '0', '0', '0']);
   });
 });

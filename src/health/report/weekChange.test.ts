@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { DailyRecord } from '@/store/ledger';
 import { everyDay, week } from './__fixtures__/week';
+import { previousWeek } from './previousWeek';
 import { changeText, weekChanges } from './weekChange';
 import { weekFigures } from './weekFigures';
 
@@ -33,5 +35,24 @@ describe('weekChanges', () => {
 
   it('gives no lines without a week before', () => {
     expect(weekChanges(weekFigures(week(), 8, 0), null)).toBeNull();
+  });
+});
+
+describe('previousWeek', () => {
+  // Monday 16 March 2026: the week before runs from Tuesday 3 March to Monday 9 March.
+  const NOW = new Date(2026, 2, 16, 10).getTime();
+  const stored = (date: string): [string, DailyRecord] => [date, { date, studySeconds: 60, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 }];
+
+  it.each([
+    ['no record at all', [], null],
+    ['records only in the report’s own week', ['2026-03-10', '2026-03-16'], null],
+    ['records only before the week before', ['2026-03-02'], null],
+    ['one record on its first day', ['2026-03-03'], '2026-03-03'],
+    ['one record on its last day', ['2026-03-09'], '2026-03-09'],
+  ])('%s', (_case, dates, recorded) => {
+    const days = previousWeek(new Map(dates.map(stored)), NOW);
+    if (recorded === null) return expect(days).toBeNull();
+    expect(days?.map((d) => d.date)).toEqual(['2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09']);
+    expect(days?.filter((d) => d.studySeconds > 0).map((d) => d.date)).toEqual([recorded]);
   });
 });
