@@ -20,14 +20,12 @@ export const HEAT_FILLS: Record<HeatStep, string> = {
 const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 const STEPS: HeatStep[] = [0, 1, 2, 3, 4];
 
-/** "12月" over the first column of each month (and over the first column). */
+/** "12月" over the first column of each month; over the first column too, unless a new month starts right after it. */
 function monthLabels(map: Heatmap): (string | null)[] {
-  let last = '';
-  return map.weeks.map((week) => {
-    const month = week[0]?.date.slice(5, 7) ?? '';
-    if (month === last) return null;
-    last = month;
-    return `${Number(month)}月`;
+  const months = map.weeks.map((week) => week[0]?.date.slice(5, 7) ?? '');
+  return months.map((month, i) => {
+    const isNew = i === 0 ? months[1] === month : month !== months[i - 1];
+    return isNew ? `${Number(month)}月` : null;
   });
 }
 

@@ -15,6 +15,8 @@ import { heatmap } from './heatmap';
 import { notableFacts } from './notableFacts';
 import { NotableFactsCard } from './NotableFactsCard';
 import { previousWeek } from './previousWeek';
+import { reportImageData, reportImageFileName } from './reportImageData';
+import { SaveReportImage } from './SaveReportImage';
 import { useSiteStudy } from './useSiteStudy';
 import { VocabWeekCard } from './VocabWeekCard';
 import { vocabWeek } from './vocabWeek';
@@ -47,6 +49,7 @@ export function ReportPage() {
   const { quietFrom, quietTo } = settings.reminder;
   const limitMinutes = dailyLimitMinutesOf(settings);
   const facts = notableFacts(days, { limitMinutes, quietFrom, quietTo });
+  const today = days[days.length - 1].date;
   const hasStudy = rows.some((row) => row.minutes > 0);
   const hasBreaks = rows.some((row) => row.breaks > 0);
 
@@ -142,7 +145,22 @@ export function ReportPage() {
 
         <HeatmapCard className="md:self-stretch" map={calendar} />
         <VocabWeekCard className="md:self-stretch" week={opened.vocab} isBookEmpty={opened.isBookEmpty} />
-        <NotableFactsCard className="md:col-span-2" facts={facts} />
+        <NotableFactsCard className="md:self-stretch" facts={facts} />
+        <SaveReportImage
+          className="md:self-stretch"
+          fileName={reportImageFileName(today)}
+          data={() =>
+            reportImageData({
+              from: days[0].date,
+              to: today,
+              figures,
+              changes,
+              calendar,
+              vocab: opened.isBookEmpty ? null : opened.vocab,
+              advice: weeklyAdvice(figures),
+            })
+          }
+        />
 
         <p className={cn('text-center text-xs leading-5 text-muted-foreground md:col-span-2', phraseBlock)}>
           <Phrases text="学习记录来自本机 · 网站数据通过导出 JSON 联动（不联网同步）" />
