@@ -182,3 +182,163 @@ test.describe('weekly report on a touch screen', () => {
     await expect(tip).toContainText('6 次');
   });
 });
+
+/** A ledger day as the app stores it. */
+const dayOf = (date: string, minutes: number, eyeBreaks: number, fields: object = {}) => ({
+  date,
+  studySeconds: minutes * 60,
+  eyeBreaks,
+  waterMl: 0,
+  maxContinuousSeconds: 600,
+  ...fields,
+});
+
+const ledgerOf = (...days: ReturnType<typeof dayOf>[]) => JSON.stringify(Object.fromEntries(days.map((d) => [d.date, d])));
+
+test.describe('weekly report: twelve weeks, words and a page to keep', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('the calendar colours days by their minutes, rings a target day and names a hovered day', async ({ page }) => {
+    await openReport(page, {
+      'mirelo.records': ledgerOf(dayOf('2026-01-07', 0, 1), dayOf('2026-02-10', 45, 3), dayOf('2026-03-04', 130, 8), dayOf('2025-12-28', 300, 9)),
+    });
+    const calendar = page.getByTestId('heatmap');
+    const cell = (date: string) => calendar.locator(`button[data-date="${date}"]`);
+    // Monday 29 December to today, Monday 16 March: eleven whole weeks and one day.
+    await expect(calendar.locator('button[data-date]')).toHaveCount(78);
+    await expect(cell('2025-12-28')).toHaveCount(0);
+    await expect(cell('2026-03-16')).toHaveAttribute('aria-current', 'date');
+
+    const fill = (target: ReturnType<typeof cell>) => target.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const legend = async (step: number) => fill(calendar.locator(`[data-legend-step="${step}"]`));
+    for (const [date, step] of [
+      ['2026-01-07', 0],
+      ['2026-02-10', 2],
+      ['2026-03-04', 4],
+    ] as const) {
+      await expect(cell(date)).toHaveAttribute('data-step', String(step));
+      expect(await fill(cell(date))).toBe(await legend(step));
+    }
+    expect(new Set([await legend(0), await legend(2), await legend(4)]).size).toBe(3);
+
+    // The ring: only the day that reached its 8 breaks.
+    await expect(calendar.locator('button[data-met]')).toHaveCount(1);
+    await expect(cell('2026-03-04')).toHaveAttribute('data-met', 'true');
+    expect(await cell('2026-03-04').evaluate((el) => getComputedStyle(el).boxShadow)).toMatch(/inset/);
+    expect(await cell('2026-02-10').evaluate((el) => getComputedStyle(el).boxShadow)).toBe('none');
+
+    await expect(page.getByText('近 12 周共学习 2 天，其中 1 天远眺达标')).toBeVisible();
+    await cell('2026-02-10').hover();
+    await expect(page.getByTestId('heatmap-day')).toHaveText('2月10日 周二 · 学习 45 分钟 · 远眺 3/8 次');
+    await expect(cell('2026-02-10')).toHaveAccessibleName('2月10日 周二 · 学习 45 分钟 · 远眺 3/8 次');
+  });
+
+  test('each headline figure says how it moved from the week before', async ({ page }) => {
+    // The week before: 320 minutes, 40 breaks, 4 days met, 60 outdoor minutes; this week 400, 33, 2 and 0.
+    const before = [dayOf('2026-03-03', 80, 10, { outdoorMinutes: 60 }), dayOf('2026-03-04', 80, 10), dayOf('2026-03-05', 80, 10), dayOf('2026-03-09', 80, 10)];
+    const records = { ...JSON.parse(weekRecords), ...JSON.parse(ledgerOf(...before)) };
+    await openReport(page, { 'mirelo.records': JSON.stringify(records) });
+    const tile = (label: string) => page.locator('main').getByText(label, { exact: true }).locator('..');
+    await expect(tile('总学习(分)')).toContainText('比上周 +25%');
+    await expect(tile('总远眺(次)')).toContainText('比上周 −7 次');
+    await expect(tile('户外(分钟)')).toContainText('比上周 −60 分钟');
+    await expect(page.getByTestId('days-met-change')).toHaveText('（比上周 −2 天）');
+  });
+
+  test('a week without a week before shows no change line', async ({ page }) => {
+    await openReport(page, { 'mirelo.records': weekRecords });
+    await expect(chart(page, 'minutes').locator('.recharts-bar-rectangle')).toHaveCount(7);
+    await expect(page.getByText(/比上周|与上周持平/)).toHaveCount(0);
+  });
+
+  test('the English week and the reviews due over the next seven days come from the book', async ({ page }) => {
+    const at = (day: number, hour = 9) => new Date(`2026-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
+    const card = (due: number, reviews: number[]) => ({ due, interval: 1, ease: 2.5, reps: reviews.length, lapses: 0, lastReview: reviews.at(-1), history: reviews.map((t) => ({ at: t, grade: 2 })) });
+    const entry = (word: string, addedDay: number, status: string, srs: object) => ({
+      word,
+      meaning: '释义',
+      addedAt: new Date(at(addedDay)).toISOString(),
+      wrongCount: 1,
+      knowCount: 0,
+      status,
+      srs,
+    });
+    const book = [
+      entry('apple', 15, 'learning', card(at(14), [at(15), at(16, 8)])),
+      entry('pear', 12, 'learning', card(at(17, 20), [at(12)])),
+      entry('plum', 1, 'learning', card(at(22, 23), [at(9)])),
+      entry('fig', 2, 'mastered', card(at(18), [at(11)])),
+      entry('lime', 3, 'learning', card(at(23, 0), [])),
+    ];
+    await openReport(page, { 'mirelo.vocabBook': JSON.stringify(book) });
+    const english = page.getByRole('heading', { name: '英语角本周' }).locator('xpath=ancestor::*[contains(@class,"rounded-card")][1]');
+    // Added since Tuesday the 10th: apple and pear; reviews in the week: 2 + 1 + 1; mastered this week: fig.
+    await expect(english.getByText('新增生词').locator('..')).toContainText('2');
+    await expect(english.getByText('复习次数').locator('..')).toContainText('4');
+    await expect(english.getByText('本周掌握').locator('..')).toContainText('1');
+    const forecast = english.getByRole('list', { name: '未来 7 天待复习' });
+    await expect(forecast.locator('li')).toHaveCount(7);
+    // apple is overdue (today), pear due on Tuesday, plum on Sunday; lime falls a day beyond.
+    expect(await forecast.locator('li').evaluateAll((items) => items.map((li) => (li as HTMLElement).dataset.count))).toEqual(['1', '1', '0', '0', '0', '0', '1']);
+    await expect(forecast.locator('li').first()).toContainText('今天');
+    await expect(english.getByText('未来 7 天共 3 次待复习')).toBeVisible();
+  });
+
+  test('the notable facts list only what occurred, and a clean week says so', async ({ page }) => {
+    await openReport(page, { 'mirelo.records': weekRecords });
+    const notable = page.getByRole('heading', { name: '本周需要留意' }).locator('xpath=ancestor::*[contains(@class,"rounded-card")][1]');
+    await expect(notable.getByText('本周没有需要留意的情况')).toBeVisible();
+
+    const records = ledgerOf(
+      dayOf('2026-03-12', 150, 8, { autoPauses: 2, maxContinuousSeconds: 50 * 60 }),
+      dayOf('2026-03-14', 30, 2, { quietStudySeconds: 1200 }),
+    );
+    await page.evaluate((text) => localStorage.setItem('mirelo.records', text), records);
+    const nav = page.getByRole('navigation', { name: '主导航' });
+    await nav.getByRole('button', { name: '首页' }).click();
+    await nav.getByRole('button', { name: '周报' }).click();
+    await expect(notable.getByRole('listitem')).toHaveText([
+      '2 次学习在远眺提醒无人回应时自动暂停',
+      '1 天在静默时段（22:00–07:00）学习，共约 20 分钟',
+      '1 天学习超过每日上限 120 分钟，最多一天 150 分钟（3月12日 周四）',
+      '1 天有单次超过 40 分钟的连续学习，最长一次 50 分钟（3月12日 周四）',
+    ]);
+    await expect(notable.getByText('本周没有需要留意的情况')).toHaveCount(0);
+  });
+
+  test('a 338-minute week is no heavy week', async ({ page }) => {
+    await openReport(page, { 'mirelo.records': ledgerOf(dayOf('2026-03-12', 200, 8), dayOf('2026-03-13', 138, 8)) });
+    await expect(page.getByText('本周学习约 338 分钟（日均 48 分钟）。本周日均学习强度适中，护眼负担较小。')).toBeVisible();
+    await expect(page.getByText(/强度高/)).toHaveCount(0);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`保存为图片 saves a phone-sized PNG of the week in the ${theme} theme`, async ({ page }) => {
+      await openReport(page, { 'mirelo.records': weekRecords, 'mirelo.settings': JSON.stringify({ theme }) });
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: '保存为图片' }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('Mirelo周报-2026-03-16.png');
+      const stream = await file.createReadStream();
+      const chunks: Buffer[] = [];
+      for await (const chunk of stream) chunks.push(chunk as Buffer);
+      const png = Buffer.concat(chunks);
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      // 390 × 844 CSS pixels, three device pixels each.
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1170, 2532]);
+      await expect(page.getByText('周报图片已保存：Mirelo周报-2026-03-16.png')).toBeVisible();
+      // The image's background is the theme's.
+      const corner = await page.evaluate(async (bytes) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(4, 4);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return [...ctx.getImageData(1, 1, 1, 1).data.slice(0, 3)];
+      }, [...png]);
+      const brightness = corner.reduce((sum, channel) => sum + channel, 0) / 3;
+      expect(theme === 'dark' ? brightness < 80 : brightness > 200).toBe(true);
+    });
+  }
+});

@@ -109,7 +109,7 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
           <span className="flex items-center gap-1">
             <span>少</span>
             {STEPS.map((step) => (
-              <span key={step} aria-hidden className="size-3 rounded-[3px]" style={{ backgroundColor: HEAT_FILLS[step] }} />
+              <span key={step} aria-hidden className="size-3 rounded-[3px]" data-legend-step={step} style={{ backgroundColor: HEAT_FILLS[step] }} />
             ))}
             <span>多</span>
             <span className="sr-only">：颜色越深，当天学习分钟越多</span>
