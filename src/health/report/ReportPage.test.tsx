@@ -98,6 +98,7 @@ describe('ReportPage over a recorded week', () => {
       '近 12 周学习日历',
       '英语角本周',
       '本周需要留意',
+      '保存本周周报',
     ]);
     expect(screen.getByText(textOf('过去 7 天的学习与用眼情况'))).toBeInTheDocument();
     const labels = [...container.querySelectorAll('.grid-cols-3 .text-xs')].map((l) => l.textContent);
@@ -316,9 +317,12 @@ describe('ReportPage’s newer cards', () => {
       { word: 'pear', meaning: '梨', addedAt: '2026-01-01T00:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning', srs: { ...card0, due: new Date(2026, 2, 18, 9).getTime(), history: [] } },
     ];
     renderWithHub(<ReportPage />, { seed: { ...seedOf({ days }), [StorageKeys.vocabBook]: JSON.stringify(book) } });
-    await settle();
+    // The book is read after the first showing.
+    expect(within(card('英语角本周')).getByRole('status', { name: '正在统计生词本' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '保存为图片' })).toBeDisabled();
+    expect(await screen.findByText(textOf('未来 7 天共 2 次待复习'))).toBeInTheDocument();
     const english = within(card('英语角本周'));
-    expect(english.getByText(textOf('未来 7 天共 2 次待复习'))).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '保存为图片' })).toBeEnabled();
     const forecast = english.getByRole('list', { name: '未来 7 天待复习' });
     expect([...forecast.querySelectorAll('li')].map((li) => li.dataset.count)).toEqual(['1', '0', '1', '0', '0', '0', '0']);
   });

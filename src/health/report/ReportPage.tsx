@@ -1,10 +1,9 @@
 import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, PersonStanding, Sun } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppState } from '@/app/hub';
 import { now as clockNow } from '@/platform/clock';
 import { lastDays, recordsValue } from '@/store/ledger';
 import { dailyLimitMinutesOf, dailyTargetOf } from '@/store/settingNumbers';
-import { vocabBookValue } from '@/store/vocabBook';
 import { Badge, cn, EmptyState, PageHeader, phraseBlock, Phrases, SectionCard, StatTile } from '@/ui';
 import { outdoorAdvice, subjectAdvice, weekIntensity, weeklyAdvice } from './reportAdvice';
 import { SiteStudyCard } from './SiteStudyCard';
@@ -18,8 +17,9 @@ import { previousWeek } from './previousWeek';
 import { reportImageData, reportImageFileName } from './reportImageData';
 import { SaveReportImage } from './SaveReportImage';
 import { useSiteStudy } from './useSiteStudy';
+import { loadVocabWeek } from './loadVocabWeek';
 import { VocabWeekCard } from './VocabWeekCard';
-import { vocabWeek } from './vocabWeek';
+import type { VocabWeekSummary } from './vocabWeekOfText';
 import { weekChanges } from './weekChange';
 import { WeekBarChart } from './WeekBarChart';
 import { weekFigures } from './weekFigures';
@@ -34,13 +34,23 @@ export function ReportPage() {
   const [days] = useState(() => lastDays(REPORT_DAYS));
   const [rows] = useState(() => weekRows(days));
   const [subjects] = useState(() => subjectTotals(days));
-  // The ledger and the book as they stood when the tab was opened, for the twelve weeks and the English week.
+  // The ledger as it stood when the tab was opened, for the twelve weeks and the week before.
   const [opened] = useState(() => {
     const now = clockNow();
     const { records } = recordsValue.read();
-    const book = vocabBookValue.read();
-    return { now, records, previous: previousWeek(records, now), vocab: vocabWeek(book, now), isBookEmpty: book.length === 0 };
+    return { now, records, previous: previousWeek(records, now) };
   });
+  // The book's week arrives after the first showing: a large book takes a long moment to read.
+  const [vocab, setVocab] = useState<VocabWeekSummary | null>(null);
+  useEffect(() => {
+    let isCurrent = true;
+    void loadVocabWeek(opened.now).then((summary) => {
+      if (isCurrent) setVocab(summary);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [opened.now]);
   const summary = useSiteStudy();
   const dailyTarget = dailyTargetOf(settings.reminder);
   const figures = weekFigures(days, dailyTarget, summary?.studyHours ?? 0);
@@ -144,11 +154,12 @@ export function ReportPage() {
         </SectionCard>
 
         <HeatmapCard className="md:self-stretch" map={calendar} />
-        <VocabWeekCard className="md:self-stretch" week={opened.vocab} isBookEmpty={opened.isBookEmpty} />
+        <VocabWeekCard className="md:self-stretch" summary={vocab} />
         <NotableFactsCard className="md:self-stretch" facts={facts} />
         <SaveReportImage
           className="md:self-stretch"
           fileName={reportImageFileName(today)}
+          isReady={vocab !== null}
           data={() =>
             reportImageData({
               from: days[0].date,
@@ -156,7 +167,7 @@ export function ReportPage() {
               figures,
               changes,
               calendar,
-              vocab: opened.isBookEmpty ? null : opened.vocab,
+              vocab: vocab && !vocab.isBookEmpty ? vocab.week : null,
               advice: weeklyAdvice(figures),
             })
           }

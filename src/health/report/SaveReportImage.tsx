@@ -9,11 +9,13 @@ export interface SaveReportImageProps {
   /** Gathers what the image shows at the moment of the press. */
   data: () => ReportImageData;
   fileName: string;
+  /** False while a part of the image is still being gathered. */
+  isReady?: boolean;
   className?: string;
 }
 
 /** "保存为图片": the week's summary drawn as one PNG and saved through the platform's file save. */
-export function SaveReportImage({ data, fileName, className }: SaveReportImageProps) {
+export function SaveReportImage({ data, fileName, isReady = true, className }: SaveReportImageProps) {
   const toast = useToast();
   const [isSaving, setIsSaving] = useState(false);
 
@@ -36,7 +38,7 @@ export function SaveReportImage({ data, fileName, className }: SaveReportImagePr
 
   return (
     <SectionCard className={className} icon={ImageDown} title={<Phrases text="保存本周周报" />} description={<Phrases text="把本周的数字、日历、英语角和建议存成一张手机尺寸的图片，便于留存或发给家人" />}>
-      <Button variant="outline" className={cn('w-full sm:w-auto', phraseBlock)} onClick={() => void save()} disabled={isSaving} aria-busy={isSaving}>
+      <Button variant="outline" className={cn('w-full sm:w-auto', phraseBlock)} onClick={() => void save()} disabled={isSaving || !isReady} aria-busy={isSaving}>
         {isSaving ? <LoaderCircle className="animate-spin" aria-hidden /> : <ImageDown aria-hidden />}
         {isSaving ? '正在生成图片…' : '保存为图片'}
       </Button>

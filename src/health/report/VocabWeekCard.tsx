@@ -1,16 +1,27 @@
 import { BookMarked, CalendarClock, GraduationCap, Repeat } from 'lucide-react';
 import { cn, EmptyState, Phrases, phraseBlock, SectionCard, StatTile } from '@/ui';
 import type { VocabWeek } from './vocabWeek';
+import type { VocabWeekSummary } from './vocabWeekOfText';
 
 export interface VocabWeekCardProps {
-  week: VocabWeek;
-  /** The book holds no word at all. */
-  isBookEmpty: boolean;
+  /** Null while the book is still being read. */
+  summary: VocabWeekSummary | null;
   className?: string;
 }
 
 /** The English corner's week: words added, reviews answered, words mastered, and the reviews coming due. */
-export function VocabWeekCard({ week, isBookEmpty, className }: VocabWeekCardProps) {
+export function VocabWeekCard({ summary, className }: VocabWeekCardProps) {
+  if (!summary) {
+    return (
+      <SectionCard className={className} icon={BookMarked} title={<Phrases text="英语角本周" />} description={<Phrases text="正在统计生词本…" />}>
+        <div role="status" aria-label="正在统计生词本" className="h-56 animate-pulse rounded-card bg-muted" />
+      </SectionCard>
+    );
+  }
+  return <VocabWeekContent week={summary.week} isBookEmpty={summary.isBookEmpty} className={className} />;
+}
+
+function VocabWeekContent({ week, isBookEmpty, className }: { week: VocabWeek; isBookEmpty: boolean; className?: string }) {
   const most = Math.max(1, ...week.forecast.map((day) => day.count));
   const coming = week.forecast.reduce((sum, day) => sum + day.count, 0);
   return (

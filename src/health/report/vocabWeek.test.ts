@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SrsCard } from '@/store/srsCard';
 import type { VocabEntry } from '@/store/vocabBook';
 import { vocabWeek } from './vocabWeek';
+import { vocabWeekOfText } from './vocabWeekOfText';
 
 // Wednesday 10 December 2025, 20:00 local time; the week began on Thursday the 4th at midnight.
 const NOW = new Date(2025, 11, 10, 20).getTime();
@@ -72,5 +73,28 @@ describe('vocabWeek', () => {
       entry('no-card'),
     ];
     expect(vocabWeek(book, NOW).forecast.map((d) => d.count)).toEqual([2, 1, 0, 0, 0, 0, 1]);
+  });
+});
+
+describe('vocabWeekOfText', () => {
+  it.each([
+    ['nothing stored', null, true],
+    ['text that is no JSON', '{broken', true],
+    ['JSON that is no list', '{"word":"a"}', true],
+    ['a list of invalid entries only', '[{"word":1},null]', true],
+  ])('reads %s as an empty book', (_case, text, isBookEmpty) => {
+    const summary = vocabWeekOfText(text, NOW);
+    expect(summary.isBookEmpty).toBe(isBookEmpty);
+    expect(summary.week.forecast.map((d) => d.count)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('repairs the stored entries as the book does, then sums up their week', () => {
+    // A damaged card (no due time) counts as no card; an unknown status reads as learning.
+    const text = JSON.stringify([
+      entry('due', { srs: card(at(10, 9), [at(9)]), status: 'odd' as 'learning' }),
+      { ...entry('damaged'), srs: { interval: 1 } },
+    ]);
+    expect(vocabWeekOfText(text, NOW)).toEqual({ isBookEmpty: false, week: expect.objectContaining({ reviews: 1 }) });
+    expect(vocabWeekOfText(text, NOW).week.forecast[0].count).toBe(1);
   });
 });
