@@ -58,25 +58,25 @@ test.describe('weekly report', () => {
     await expect(page.getByText('达标率 0%')).toBeVisible();
     await expect(page.getByText('本周学习约 0 分钟（日均 0 分钟）。本周日均学习强度适中，护眼负担较小。')).toBeVisible();
     await expect(page.getByRole('heading', { name: '学习网站数据已联动' })).toHaveCount(0);
-    await expect(page.locator('.recharts-wrapper')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="week-chart-"]')).toHaveCount(0);
   });
 
   test('a recorded week draws seven bars in each chart, and a hovered bar shows its day', async ({ page }) => {
     await openReport(page, { 'mirelo.records': weekRecords });
-    await expect(chart(page, 'minutes').locator('.recharts-bar-rectangle')).toHaveCount(7);
-    await expect(chart(page, 'breaks').locator('.recharts-bar-rectangle')).toHaveCount(7);
+    await expect(chart(page, 'minutes').getByTestId('chart-bar')).toHaveCount(7);
+    await expect(chart(page, 'breaks').getByTestId('chart-bar')).toHaveCount(7);
     await expect(page.getByText('达标率 29%')).toBeVisible();
     await expect(page.getByText('7 天内 2 天达标')).toBeVisible();
 
     // Friday the 13th: 120 minutes and 9 breaks.
-    await chart(page, 'minutes').locator('.recharts-bar-rectangle').nth(3).hover();
+    await chart(page, 'minutes').getByTestId('chart-bar').nth(3).hover();
     const studyTip = chart(page, 'minutes').getByTestId('chart-tooltip');
     await expect(studyTip).toBeVisible();
     await expect(studyTip).toContainText('周五');
     await expect(studyTip).toContainText('学习时长');
     await expect(studyTip).toContainText('120 分钟');
 
-    await chart(page, 'breaks').locator('.recharts-bar-rectangle').nth(1).hover();
+    await chart(page, 'breaks').getByTestId('chart-bar').nth(1).hover();
     const gazeTip = chart(page, 'breaks').getByTestId('chart-tooltip');
     await expect(gazeTip).toContainText('周三');
     await expect(gazeTip).toContainText('远眺次数');
@@ -86,18 +86,23 @@ test.describe('weekly report', () => {
   test('the charts draw whole-number ticks, the dashed target line and bars at most 26 wide', async ({ page }) => {
     await openReport(page, { 'mirelo.records': weekRecords });
     const breaks = chart(page, 'breaks');
-    await expect(breaks.locator('.recharts-bar-rectangle')).toHaveCount(7);
-    const ticks = await breaks.locator('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value').allTextContents();
+    await expect(breaks.getByTestId('chart-bar')).toHaveCount(7);
+    const ticks = await breaks.getByTestId('chart-tick').allTextContents();
     expect(ticks.length).toBeGreaterThan(1);
     for (const tick of ticks) expect(tick).toMatch(/^\d+$/);
-    await expect(breaks.locator('.recharts-reference-line line')).toHaveAttribute('stroke-dasharray', /\d/);
-    // No vertical grid, no axis lines and no tick marks.
-    await expect(breaks.locator('.recharts-cartesian-grid-vertical')).toHaveCount(0);
-    await expect(breaks.locator('.recharts-cartesian-axis-line')).toHaveCount(0);
-    await expect(breaks.locator('.recharts-cartesian-axis-tick-line')).toHaveCount(0);
-    await expect(breaks.locator('.recharts-cartesian-grid-horizontal line').first()).toHaveAttribute('stroke-dasharray', /\d/);
-    for (const bar of await page.locator('.recharts-bar-rectangle path').all()) {
-      expect(Number(await bar.getAttribute('width'))).toBeLessThanOrEqual(26);
+    await expect(breaks.getByTestId('chart-target')).toHaveCSS('border-top-style', 'dashed');
+    // Dashed horizontal grid lines, one per tick, and nothing vertical: no axis lines, no tick marks.
+    const grid = breaks.getByTestId('chart-grid');
+    await expect(grid).toHaveCount(ticks.length);
+    for (const line of await grid.all()) {
+      await expect(line).toHaveCSS('border-top-style', 'dashed');
+      const box = (await line.boundingBox())!;
+      expect(box.height).toBeLessThanOrEqual(2);
+      expect(box.width).toBeGreaterThan(100);
+    }
+    await expect(breaks.locator('svg, line, path')).toHaveCount(0);
+    for (const bar of await page.getByTestId('chart-bar').all()) {
+      expect((await bar.boundingBox())?.width ?? 0).toBeLessThanOrEqual(26);
     }
   });
 
@@ -159,9 +164,9 @@ test.describe('weekly report', () => {
       const nav = page.getByRole('navigation', { name: '主导航' });
       await nav.getByRole('button', { name: '首页' }).click();
       await nav.getByRole('button', { name: '周报' }).click();
-      await expect(chart(page, 'breaks').locator('.recharts-bar-rectangle')).toHaveCount(7);
+      await expect(chart(page, 'breaks').getByTestId('chart-bar')).toHaveCount(7);
       await expect(page.getByRole('heading', { name: '学习网站数据已联动' })).toBeVisible();
-      await chart(page, 'minutes').locator('.recharts-bar-rectangle').nth(3).hover();
+      await chart(page, 'minutes').getByTestId('chart-bar').nth(3).hover();
       await expect(page.getByTestId('chart-tooltip')).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
     });
@@ -174,8 +179,8 @@ test.describe('weekly report on a touch screen', () => {
   test('a tap on a bar shows its tooltip', async ({ page }) => {
     await page.clock.install({ time: MORNING });
     await openReport(page, { 'mirelo.records': weekRecords });
-    const bar = chart(page, 'breaks').locator('.recharts-bar-rectangle').nth(4);
-    await expect(chart(page, 'breaks').locator('.recharts-bar-rectangle')).toHaveCount(7);
+    const bar = chart(page, 'breaks').getByTestId('chart-bar').nth(4);
+    await expect(chart(page, 'breaks').getByTestId('chart-bar')).toHaveCount(7);
     await bar.tap();
     const tip = chart(page, 'breaks').getByTestId('chart-tooltip');
     await expect(tip).toContainText('周六');
@@ -249,7 +254,7 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
 
   test('a week without a week before shows no change line', async ({ page }) => {
     await openReport(page, { 'mirelo.records': weekRecords });
-    await expect(chart(page, 'minutes').locator('.recharts-bar-rectangle')).toHaveCount(7);
+    await expect(chart(page, 'minutes').getByTestId('chart-bar')).toHaveCount(7);
     await expect(page.getByText(/比上周|与上周持平/)).toHaveCount(0);
   });
 
