@@ -245,10 +245,9 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
     const before = [dayOf('2026-03-03', 80, 10, { outdoorMinutes: 60 }), dayOf('2026-03-04', 80, 10), dayOf('2026-03-05', 80, 10), dayOf('2026-03-09', 80, 10)];
     const records = { ...JSON.parse(weekRecords), ...JSON.parse(ledgerOf(...before)) };
     await openReport(page, { 'mirelo.records': JSON.stringify(records) });
-    const tile = (label: string) => page.locator('main').getByText(label, { exact: true }).locator('..');
-    await expect(tile('总学习(分)')).toContainText('比上周 +25%');
-    await expect(tile('总远眺(次)')).toContainText('比上周 −7 次');
-    await expect(tile('户外(分钟)')).toContainText('比上周 −60 分钟');
+    await expect(page.getByTestId('minutes-change')).toHaveText('比上周 +25%');
+    await expect(page.getByTestId('breaks-change')).toHaveText('比上周 −7 次');
+    await expect(page.getByTestId('outdoor-change')).toHaveText('比上周 −60 分钟');
     await expect(page.getByTestId('days-met-change')).toHaveText('（比上周 −2 天）');
   });
 

@@ -25,12 +25,10 @@ export interface StatTileProps {
   value: ReactNode;
   unit?: ReactNode;
   tone?: StatTone;
-  /** A short line under the label, such as how the figure changed. */
-  note?: ReactNode;
   className?: string;
 }
 
-export function StatTile({ icon: Icon, label, value, unit, tone = 'primary', note, className }: StatTileProps) {
+export function StatTile({ icon: Icon, label, value, unit, tone = 'primary', className }: StatTileProps) {
   return (
     <div className={cn('flex flex-col gap-2 rounded-card border border-border bg-card p-3 shadow-card', className)}>
       <span className={toneBadge({ tone })}>
@@ -41,7 +39,6 @@ export function StatTile({ icon: Icon, label, value, unit, tone = 'primary', not
         {unit != null && <span className="text-xs text-muted-foreground">{unit}</span>}
       </div>
       <span className={cn('text-xs text-muted-foreground', phraseBlock)}>{phrased(label)}</span>
-      {note != null && <span className={cn('text-[11px] leading-4 text-muted-foreground tabular-nums', phraseBlock)}>{phrased(note)}</span>}
     </div>
   );
 }

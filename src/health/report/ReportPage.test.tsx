@@ -276,7 +276,6 @@ describe('ReportPage’s newer cards', () => {
     maxContinuousSeconds: 0,
     ...fields,
   });
-  const noteOf = (label: string) => screen.getByText(textOf(label)).parentElement!.lastElementChild?.textContent;
 
   it('says how each headline figure moved from the week before', async () => {
     const before = [
@@ -285,16 +284,17 @@ describe('ReportPage’s newer cards', () => {
     ];
     // This week: 145 minutes, 23 breaks, 2 days met, 90 outdoor minutes.
     await renderReport({ days: [...before, ...days] });
-    expect(noteOf('总学习(分)')).toBe('比上周 +16%');
-    expect(noteOf('总远眺(次)')).toBe('比上周 +13 次');
-    expect(noteOf('户外(分钟)')).toBe('比上周 +30 分钟');
+    expect(screen.getByTestId('minutes-change')).toHaveTextContent('比上周 +16%');
+    expect(screen.getByTestId('breaks-change')).toHaveTextContent('比上周 +13 次');
+    expect(screen.getByTestId('outdoor-change')).toHaveTextContent('比上周 +30 分钟');
+    // Each line sits in its tile, under the label.
+    expect(screen.getByTestId('minutes-change').closest('.rounded-card')).toHaveTextContent('145');
     expect(screen.getByTestId('days-met-change')).toHaveTextContent('（比上周 +1 天）');
   });
 
   it('shows no change line when the week before has no record', async () => {
-    const { container } = await renderReport({ days });
-    expect(container.querySelector('.text-\\[11px\\]')).toBeNull();
-    expect(screen.queryByTestId('days-met-change')).toBeNull();
+    await renderReport({ days });
+    for (const id of ['minutes-change', 'breaks-change', 'outdoor-change', 'days-met-change']) expect(screen.queryByTestId(id)).toBeNull();
   });
 
   it('lists the week’s notable facts, and says when there were none', async () => {

@@ -9,6 +9,7 @@ import { outdoorAdvice, subjectAdvice, weekIntensity, weeklyAdvice } from './rep
 import { SiteStudyCard } from './SiteStudyCard';
 import { SubjectBreakdown } from './SubjectBreakdown';
 import { subjectTotals } from './subjects';
+import { ChangeLabel } from './ChangeLabel';
 import { HeatmapCard } from './HeatmapCard';
 import { heatmap } from './heatmap';
 import { notableFacts } from './notableFacts';
@@ -71,8 +72,8 @@ export function ReportPage() {
         </div>
 
         <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
-          <StatTile icon={Clock} label={<Phrases text="总学习(分)" />} value={figures.weekMinutes} tone="primary" note={changes?.minutes} />
-          <StatTile icon={Eye} label={<Phrases text="总远眺(次)" />} value={figures.weekBreaks} tone="teal" note={changes?.breaks} />
+          <StatTile icon={Clock} label={<ChangeLabel label="总学习(分)" change={changes?.minutes} testId="minutes-change" />} value={figures.weekMinutes} tone="primary" />
+          <StatTile icon={Eye} label={<ChangeLabel label="总远眺(次)" change={changes?.breaks} testId="breaks-change" />} value={figures.weekBreaks} tone="teal" />
           <StatTile icon={Flame} label={<Phrases text="连续(天)" />} value={streak} tone="amber" />
         </div>
 
@@ -136,7 +137,13 @@ export function ReportPage() {
         <SectionCard icon={Footprints} title={<Phrases text="课间活动与户外" />} description={<Phrases text={outdoorAdvice(figures)} />}>
           <div className="grid grid-cols-2 gap-2 sm:gap-3">
             <StatTile icon={PersonStanding} label={<Phrases text="本周活动(次)" />} value={figures.weekActivities} tone="violet" className="shadow-none" />
-            <StatTile icon={Sun} label={<Phrases text="户外(分钟)" />} value={figures.weekOutdoor} tone="amber" className="shadow-none" note={changes?.outdoor} />
+            <StatTile
+              icon={Sun}
+              label={<ChangeLabel label="户外(分钟)" change={changes?.outdoor} testId="outdoor-change" />}
+              value={figures.weekOutdoor}
+              tone="amber"
+              className="shadow-none"
+            />
           </div>
         </SectionCard>
 
