@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, MORNING, openApp, test } from './fixtures';
+import { badLineBreaks } from './textWrap';
 
 // The week before MORNING (Monday 16 March 2026), Tuesday first.
 const WEEK = ['2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14', '2026-03-15', '2026-03-16'];
@@ -346,3 +347,21 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
     });
   }
 });
+
+for (const width of [320, 390, 1280]) {
+  test(`the newer cards keep their words whole at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.clock.install({ time: MORNING });
+    const records = ledgerOf(
+      dayOf('2026-03-05', 60, 8, { outdoorMinutes: 30 }),
+      dayOf('2026-03-12', 150, 8, { autoPauses: 2, maxContinuousSeconds: 50 * 60 }),
+      dayOf('2026-03-14', 30, 2, { quietStudySeconds: 1200 }),
+    );
+    const book = [{ word: 'health', meaning: '健康', addedAt: '2026-03-15T02:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning', srs: { due: MORNING.getTime(), interval: 0, ease: 2.3, reps: 1, lapses: 1, history: [] } }];
+    await openReport(page, { 'mirelo.records': records, 'mirelo.vocabBook': JSON.stringify(book) });
+    await expect(page.getByText('未来 7 天共 1 次待复习')).toBeVisible();
+    await page.getByTestId('heatmap').locator('button[data-date="2026-03-12"]').hover();
+    await expect(page.getByTestId('heatmap-day')).toContainText('3月12日');
+    expect(await badLineBreaks(page)).toEqual([]);
+  });
+}

@@ -1,6 +1,7 @@
 import { CalendarDays } from 'lucide-react';
 import { useState, type KeyboardEvent } from 'react';
 import { cn, Phrases, phraseBlock, SectionCard } from '@/ui';
+import { DatedPhrases } from './DatedPhrases';
 import { heatmapSummary, type Heatmap, type HeatStep } from './heatmap';
 
 export interface HeatmapCardProps {
@@ -103,7 +104,7 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
           ])}
         </div>
         <p className={cn('min-h-5 text-sm font-medium tabular-nums', phraseBlock)} aria-live="polite" data-testid="heatmap-day">
-          <Phrases text={days[selected]?.title ?? ''} />
+          <DatedPhrases text={days[selected]?.title ?? ''} />
         </p>
         <div className={cn('flex flex-wrap items-center gap-x-4 gap-y-2 text-xs text-muted-foreground', phraseBlock)}>
           <span className="flex items-center gap-1">

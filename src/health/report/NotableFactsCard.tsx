@@ -1,5 +1,6 @@
 import { CircleAlert, CircleCheck } from 'lucide-react';
 import { cn, Phrases, phraseBlock, SectionCard } from '@/ui';
+import { DatedPhrases } from './DatedPhrases';
 import { CLEAN_WEEK_TEXT } from './notableFacts';
 
 export interface NotableFactsCardProps {
@@ -24,7 +25,7 @@ export function NotableFactsCard({ facts, className }: NotableFactsCardProps) {
             <li key={fact} className={cn('flex gap-2 text-sm leading-6', phraseBlock)}>
               <span aria-hidden className="mt-2.5 size-1.5 shrink-0 rounded-full bg-amber" />
               <span>
-                <Phrases text={fact} />
+                <DatedPhrases text={fact} />
               </span>
             </li>
           ))}
