@@ -45,6 +45,24 @@ async function seriousFindings(page: Page) {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** The recorded week with one period that paused itself today, so the notable facts have something to list. */
+const flaggedRecords = (() => {
+  const map = JSON.parse(weekRecords) as Record<string, object>;
+  return JSON.stringify({ ...map, '2026-03-16': { ...map['2026-03-16'], autoPauses: 1 } });
+})();
+
+const a11yBook = JSON.stringify([
+  {
+    word: 'health',
+    meaning: '健康',
+    addedAt: '2026-03-15T02:00:00.000Z',
+    wrongCount: 1,
+    knowCount: 0,
+    status: 'learning',
+    srs: { due: MORNING.getTime(), interval: 0, ease: 2.3, reps: 1, lapses: 1, history: [{ at: MORNING.getTime() - 60_000, grade: 0 }] },
+  },
+]);
+
 const chart = (page: Page, which: 'minutes' | 'breaks') => page.getByTestId(`week-chart-${which}`);
 
 test.describe('weekly report', () => {
@@ -155,11 +173,12 @@ test.describe('weekly report', () => {
       expect(await seriousFindings(page)).toEqual([]);
 
       await page.evaluate(
-        ({ records, site }) => {
+        ({ records, site, book }) => {
           localStorage.setItem('mirelo.records', records);
           localStorage.setItem('mirelo.siteStudy', site);
+          localStorage.setItem('mirelo.vocabBook', book);
         },
-        { records: weekRecords, site: siteSummary },
+        { records: flaggedRecords, site: siteSummary, book: a11yBook },
       );
       // The shell builds the report anew each time its tab is shown.
       const nav = page.getByRole('navigation', { name: '主导航' });
@@ -169,6 +188,9 @@ test.describe('weekly report', () => {
       await expect(page.getByRole('heading', { name: '学习网站数据已联动' })).toBeVisible();
       await chart(page, 'minutes').getByTestId('chart-bar').nth(3).hover();
       await expect(page.getByTestId('chart-tooltip')).toBeVisible();
+      // The newer cards filled: the calendar, the English week with its forecast, the notable facts.
+      await expect(page.getByTestId('review-forecast')).toBeVisible();
+      await expect(page.getByRole('list', { name: '本周需要留意的情况' })).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
