@@ -10,6 +10,11 @@ function onThePage(text: string | null, now: number): Promise<VocabWeekSummary> 
 
 /** The book's week as stored now; never fails (a worker that fails hands the work back to the page). */
 export function loadVocabWeek(now: number): Promise<VocabWeekSummary> {
+  // Reading megabytes of stored text is a task of its own, apart from the drawing of the page.
+  return new Promise((resolve) => setTimeout(() => resolve(summedUp(now)), 0));
+}
+
+function summedUp(now: number): Promise<VocabWeekSummary> {
   const text = vocabBookValue.readText();
   if (text === null || text === '' || typeof Worker === 'undefined') return onThePage(text, now);
   let worker: Worker;
