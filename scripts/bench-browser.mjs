@@ -98,6 +98,76 @@ async function oneRun(browser, baseURL) {
   return phases;
 }
 
+// Report with years of data: three years of ledger days and a 5,000-word book, the Report tab's first showing.
+const REPORT_DAYS = 3 * 365 + 1;
+const REPORT_WORDS = 5000;
+
+function yearsOfData(now) {
+  const records = {};
+  const day = new Date(now);
+  for (let back = 0; back < REPORT_DAYS; back += 1) {
+    const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() - back, 12);
+    const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const seconds = ((back * 37) % 150) * 60;
+    records[date] = {
+      date,
+      studySeconds: seconds,
+      eyeBreaks: back % 9,
+      waterMl: 800,
+      maxContinuousSeconds: Math.min(seconds, 3000),
+      subjects: { 数学: Math.floor(seconds / 2), 英语: seconds - Math.floor(seconds / 2) },
+      activityCount: back % 4,
+      outdoorMinutes: (back * 13) % 90,
+      autoPauses: back % 11 === 0 ? 1 : 0,
+      quietStudySeconds: back % 13 === 0 ? 600 : 0,
+    };
+  }
+  const book = Array.from({ length: REPORT_WORDS }, (_, i) => {
+    const history = Array.from({ length: 12 }, (_, r) => ({ at: now - (i % 400) * 86_400_000 - r * 3_600_000, grade: r % 4 }));
+    return {
+      word: `word${i}`,
+      meaning: '释义',
+      addedAt: new Date(now - (i % 900) * 86_400_000).toISOString(),
+      wrongCount: 1,
+      knowCount: i % 3,
+      status: i % 5 === 0 ? 'mastered' : 'learning',
+      srs: { due: now + ((i % 20) - 5) * 86_400_000, interval: 3, ease: 2.5, reps: 12, lapses: 1, lastReview: history[0].at, history },
+    };
+  });
+  return { 'mirelo.records': JSON.stringify(records), 'mirelo.vocabBook': JSON.stringify(book) };
+}
+
+async function reportRun(browser, baseURL) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const seed = yearsOfData(Date.now());
+  await page.addInitScript((entries) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }
+    const w = window;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  }, seed);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const phases = {};
+  await page.goto(baseURL);
+  const nav = page.getByRole('navigation', { name: '主导航' });
+  await nav.waitFor();
+  await settle(page, 2500);
+  phases['years: start-up'] = await takeLongTasks(page);
+  await nav.getByRole('button', { name: '周报' }).click();
+  await page.getByRole('heading', { level: 2, name: '英语角本周' }).waitFor({ timeout: 30_000 });
+  await settle(page, 1500);
+  phases['years: open 周报'] = await takeLongTasks(page);
+  await context.close();
+  return phases;
+}
+
 // A vocabulary book of 5,000 words, each with a card and a short review history: opening its list and one row
 // action each, with the CPU slowed as above and at full speed.
 const BOOK_SIZE = 5000;
@@ -195,7 +265,7 @@ try {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const all = [];
-  for (let i = 0; i < runs; i += 1) all.push(await oneRun(browser, baseURL));
+  for (let i = 0; i < runs; i += 1) all.push({ ...(await oneRun(browser, baseURL)), ...(await reportRun(browser, baseURL)) });
   const books = { [THROTTLE]: [], 1: [] };
   for (const throttle of [THROTTLE, 1]) for (let i = 0; i < runs; i += 1) books[throttle].push(await bookRun(browser, baseURL, throttle));
   await browser.close();

@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JSON_FILE_ACCEPT, pickFile, readFileText, saveTextFile } from './files';
+import { blobToBase64, JSON_FILE_ACCEPT, pickFile, readFileText, saveBinaryFile, saveTextFile } from './files';
 
 const saveText = vi.fn();
-vi.mock('./nativeFiles', () => ({ NativeFiles: { saveText: (options: unknown) => saveText(options) } }));
+const saveBinary = vi.fn();
+vi.mock('./nativeFiles', () => ({
+  NativeFiles: { saveText: (options: unknown) => saveText(options), saveBinary: (options: unknown) => saveBinary(options) },
+}));
 
 afterEach(() => {
   vi.restoreAllMocks();
   delete (globalThis as { Capacitor?: unknown }).Capacitor;
   saveText.mockReset();
+  saveBinary.mockReset();
 });
 
 /** The file input the chooser was opened from. */
@@ -103,5 +107,47 @@ describe('saveTextFile', () => {
       code = 'UNIMPLEMENTED';
     })('not implemented'));
     await expect(saveTextFile({ fileName: 'b.json', mimeType: 'application/json', text: '{}' })).resolves.toBe('failed');
+  });
+});
+
+describe('saveBinaryFile', () => {
+  const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255])], { type: 'image/png' });
+
+  it('downloads the bytes in the browser under the given name', async () => {
+    const created: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      created.push(blob as Blob);
+      return 'blob:image';
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    await expect(saveBinaryFile({ fileName: 'Mirelo周报-2026-03-16.png', mimeType: 'image/png', blob: png })).resolves.toBe('saved');
+    expect(clicked.map((link) => link.download)).toEqual(['Mirelo周报-2026-03-16.png']);
+    expect(created).toEqual([png]);
+  });
+
+  it.each([
+    ['saved', { saved: true }, 'saved'],
+    ['dismissed', { saved: false }, 'cancelled'],
+  ])('hands the bytes as base64 to the native shell\'s plug-in there (%s)', async (_case, answer, outcome) => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    saveBinary.mockResolvedValue(answer);
+    await expect(saveBinaryFile({ fileName: 'a.png', mimeType: 'image/png', blob: png })).resolves.toBe(outcome);
+    expect(saveBinary).toHaveBeenCalledWith({ fileName: 'a.png', mimeType: 'image/png', base64: 'iVBORwD/' });
+  });
+
+  it('reports a failure of the plug-in', async () => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    saveBinary.mockRejectedValue(new Error('not implemented'));
+    await expect(saveBinaryFile({ fileName: 'a.png', mimeType: 'image/png', blob: png })).resolves.toBe('failed');
+  });
+
+  it('encodes bytes beyond one slice whole', async () => {
+    const bytes = new Uint8Array(0x8000 * 2 + 3).map((_, i) => i % 256);
+    expect(atob(await blobToBase64(new Blob([bytes])))).toHaveLength(bytes.length);
+    expect(atob(await blobToBase64(new Blob([bytes]))).charCodeAt(0x8000 + 1)).toBe((0x8000 + 1) % 256);
   });
 });

@@ -52,7 +52,11 @@ export async function readFileText(file: Blob, maxLength: number = Infinity): Pr
 }
 
 function downloadInBrowser({ fileName, mimeType, text }: TextFileToSave): void {
-  const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+  downloadBlob(fileName, new Blob([text], { type: mimeType }));
+}
+
+function downloadBlob(fileName: string, blob: Blob): void {
+  const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;
@@ -73,6 +77,36 @@ export async function saveTextFile(file: TextFileToSave): Promise<SaveOutcome> {
       return saved ? 'saved' : 'cancelled';
     }
     downloadInBrowser(file);
+    return 'saved';
+  } catch {
+    return 'failed';
+  }
+}
+
+export interface BinaryFileToSave {
+  fileName: string;
+  mimeType: string;
+  blob: Blob;
+}
+
+/** The blob's bytes as base64, in slices so a large image never builds one huge argument list. */
+export async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  const SLICE = 0x8000;
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += SLICE) binary += String.fromCharCode(...bytes.subarray(at, at + SLICE));
+  return btoa(binary);
+}
+
+/** Saves binary content (an image) as a file with a suggested name and media type. */
+export async function saveBinaryFile({ fileName, mimeType, blob }: BinaryFileToSave): Promise<SaveOutcome> {
+  try {
+    if (hasNativeRuntime()) {
+      const { NativeFiles } = await import('./nativeFiles');
+      const { saved } = await NativeFiles.saveBinary({ fileName, mimeType, base64: await blobToBase64(blob) });
+      return saved ? 'saved' : 'cancelled';
+    }
+    downloadBlob(fileName, blob);
     return 'saved';
   } catch {
     return 'failed';

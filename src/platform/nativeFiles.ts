@@ -7,6 +7,8 @@ export interface NativeFilesPlugin {
    * chooses; `saved` is false when the dialog was dismissed.
    */
   saveText(options: { fileName: string; mimeType: string; text: string }): Promise<{ saved: boolean }>;
+  /** As `saveText`, for binary content handed over as base64 (the bridge carries text only). */
+  saveBinary(options: { fileName: string; mimeType: string; base64: string }): Promise<{ saved: boolean }>;
 }
 
 const proxy = registerPlugin<NativeFilesPlugin>('NativeFiles');
@@ -14,4 +16,5 @@ const proxy = registerPlugin<NativeFilesPlugin>('NativeFiles');
 /** The plug-in as a plain object: the bridge's proxy answers `then` too, and would never settle as a promise's value. */
 export const NativeFiles: NativeFilesPlugin = {
   saveText: (options) => proxy.saveText(options),
+  saveBinary: (options) => proxy.saveBinary(options),
 };

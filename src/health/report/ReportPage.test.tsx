@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSiteImport } from '@/settings';
 import type { DailyRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -10,10 +9,10 @@ import { ReportPage } from './ReportPage';
 // Monday 16 March 2026, 10:00 local time: the test week runs from Tuesday the 10th to today.
 const NOW = new Date(2026, 2, 16, 10, 0);
 
-const MODERATE = '今日学习强度适中，护眼负担较小。';
-const HIGH = '今日学习强度高，建议今晚做一次热敷放松，明天减少连续用眼。';
+const MODERATE = '本周日均学习强度适中，护眼负担较小。';
+const HIGH = '本周日均学习强度高，建议每晚做一次热敷放松，第二天减少连续用眼。';
 
-// Only the date is fake: the site-import module arrives through a real dynamic import.
+// Only the date is fake.
 beforeEach(() => vi.useFakeTimers({ now: NOW.getTime(), toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
 
@@ -28,7 +27,7 @@ function seedOf({ days = [], settings, site }: { days?: DailyRecord[]; settings?
   return seed;
 }
 
-/** Renders the page and lets the study-site module arrive. */
+/** Renders the page and lets its effects run. */
 async function renderReport(seed: Parameters<typeof seedOf>[0] = {}) {
   const result = renderWithHub(<ReportPage />, { seed: seedOf(seed) });
   await settle();
@@ -37,7 +36,7 @@ async function renderReport(seed: Parameters<typeof seedOf>[0] = {}) {
 
 async function settle() {
   await act(async () => {
-    await loadSiteImport();
+    await Promise.resolve();
   });
 }
 
@@ -85,10 +84,22 @@ describe('ReportPage over a recorded week', () => {
     { studySeconds: 900, eyeBreaks: 3, subjects: { 数学: 900 }, activityCount: 2 },
   );
 
-  it('lays out the nine sections in order, the site card among them', async () => {
+  it('lays out the nine sections in order, the site card among them, and the newer cards after them', async () => {
     const { container } = await renderReport({ days, site: summary() });
     const headings = [...container.querySelectorAll('h1, h2')].map((h) => h.textContent);
-    expect(headings).toEqual(['健康周报', '每日学习时长', '每日远眺次数', '课间活动与户外', '各科目学习构成', '学习网站数据已联动', '本周用眼建议']);
+    expect(headings).toEqual([
+      '健康周报',
+      '每日学习时长',
+      '每日远眺次数',
+      '课间活动与户外',
+      '各科目学习构成',
+      '学习网站数据已联动',
+      '本周用眼建议',
+      '近 12 周学习日历',
+      '英语角本周',
+      '本周需要留意',
+      '保存本周周报',
+    ]);
     expect(screen.getByText(textOf('过去 7 天的学习与用眼情况'))).toBeInTheDocument();
     const labels = [...container.querySelectorAll('.grid-cols-3 .text-xs')].map((l) => l.textContent);
     expect(labels).toEqual(['总学习(分)', '总远眺(次)', '连续(天)']);
@@ -112,7 +123,8 @@ describe('ReportPage over a recorded week', () => {
     expect(screen.queryByText(textOf('本周还没有远眺打卡'))).not.toBeInTheDocument();
     expect([tileValue('本周活动(次)'), tileValue('户外(分钟)')]).toEqual(['3', '90']);
     expect(screen.getByText(textOf('本周户外 90 分钟；建议每天累计 2 小时户外活动，这是公认最有效的近视防控手段。'))).toBeInTheDocument();
-    expect(screen.getByText(textOf(`本周学习约 145 分钟（日均 21 分钟）。${'今日学习时间偏长，远眺频率建议提高到每小时 3 次。'}`))).toBeInTheDocument();
+    // 145 minutes in the week are 21 a day: a moderate week, whatever a day's thresholds would say of the total.
+    expect(screen.getByText(textOf(`本周学习约 145 分钟（日均 21 分钟）。${MODERATE}`))).toBeInTheDocument();
   });
 
   it('lists the subjects largest first, with bars against the first and a muted colour for an unknown one', async () => {
@@ -158,7 +170,7 @@ describe('ReportPage edge weeks', () => {
 });
 
 describe('ReportPage with a study-site summary', () => {
-  it('joins 180 app minutes and 2.5 site hours into 5.5 hours in amber with the high-intensity advice', async () => {
+  it('joins 180 app minutes and 2.5 site hours into 5.5 hours, a moderate week of under an hour a day', async () => {
     await renderReport({ days: week({ studySeconds: 180 * 60 }), site: summary({ studyHours: 2.5, exportedAt: '2026-03-15' }) });
     const site = within(card('学习网站数据已联动'));
     expect(site.getByText(textOf('导出于 2026/3/15 · 与 App 记录合并评估'))).toBeInTheDocument();
@@ -166,16 +178,17 @@ describe('ReportPage with a study-site summary', () => {
     expect(site.getByText(textOf('5.5 小时'))).toBeInTheDocument();
     const bar = site.getByRole('progressbar', { name: '本周总用眼强度' });
     expect(bar).toHaveAttribute('aria-valuenow', '55');
-    expect(within(bar).getByTestId('progress-fill')).toHaveClass('bg-amber');
-    expect(screen.getByText(textOf(`本周学习约 180 分钟 + 学习网站 2.5 小时。${HIGH}`))).toBeInTheDocument();
+    expect(within(bar).getByTestId('progress-fill')).toHaveClass('bg-primary');
+    expect(screen.getByText(textOf(`本周学习约 180 分钟 + 学习网站 2.5 小时。${MODERATE}`))).toBeInTheDocument();
   });
 
   it.each([
-    ['4 hours together: the primary tone', 150, 1.5, '4.0 小时', 'bg-primary'],
-    ['just over 4 hours: amber', 151, 1.5, '4.0 小时', 'bg-amber'],
-    ['12 hours: a full bar', 120, 10, '12.0 小时', 'bg-amber'],
-  ])('%s', async (_case, minutes, studyHours, hint, tone) => {
+    ['12 hours together: a full bar, still the primary tone', 120, 10, '12.0 小时', 'bg-primary', MODERATE],
+    ['4 hours a day on average: the primary tone', 1080, 10, '28.0 小时', 'bg-primary', '本周日均学习时间偏长，远眺频率建议提高到每小时 3 次。'],
+    ['just over 4 hours a day: amber, as the advice warns', 1081, 10, '28.0 小时', 'bg-amber', HIGH],
+  ])('%s', async (_case, minutes, studyHours, hint, tone, advice) => {
     await renderReport({ days: week({ studySeconds: minutes * 60 }), site: summary({ studyHours }) });
+    expect(within(card('本周用眼建议')).getByText((_c, el) => el?.tagName === 'P' && el.textContent!.endsWith(advice))).toBeInTheDocument();
     const site = within(card('学习网站数据已联动'));
     expect(site.getByText(hint)).toBeInTheDocument();
     expect(site.getByTestId('progress-fill')).toHaveClass(tone);
@@ -217,7 +230,7 @@ describe('ReportPage with a study-site summary', () => {
       fireEvent.focus(window);
     });
     expect(within(card('学习网站数据已联动')).getByText(textOf('6 小时'))).toBeInTheDocument();
-    expect(screen.getByText(textOf(`本周学习约 0 分钟 + 学习网站 6 小时。${HIGH}`))).toBeInTheDocument();
+    expect(screen.getByText(textOf(`本周学习约 0 分钟 + 学习网站 6 小时。${MODERATE}`))).toBeInTheDocument();
   });
 
   it('stops listening for focus once it is gone', async () => {
@@ -242,5 +255,75 @@ describe('ReportPage only reads', () => {
       fireEvent.focus(window);
     });
     expect(store.dump()).toEqual(seed);
+  });
+});
+
+describe('ReportPage’s newer cards', () => {
+  const days = week(
+    { studySeconds: 3600, eyeBreaks: 8, outdoorMinutes: 30 },
+    { studySeconds: 1800, eyeBreaks: 2 },
+    {},
+    { studySeconds: 2400, eyeBreaks: 9, outdoorMinutes: 60 },
+    {},
+    { eyeBreaks: 1 },
+    { studySeconds: 900, eyeBreaks: 3 },
+  );
+  const record = (date: string, fields: Partial<DailyRecord>): DailyRecord => ({
+    date,
+    studySeconds: 0,
+    eyeBreaks: 0,
+    waterMl: 0,
+    maxContinuousSeconds: 0,
+    ...fields,
+  });
+
+  it('says how each headline figure moved from the week before', async () => {
+    const before = [
+      record('2026-03-03', { studySeconds: 100 * 60, eyeBreaks: 8, outdoorMinutes: 60 }),
+      record('2026-03-09', { studySeconds: 25 * 60, eyeBreaks: 2 }),
+    ];
+    // This week: 145 minutes, 23 breaks, 2 days met, 90 outdoor minutes.
+    await renderReport({ days: [...before, ...days] });
+    expect(screen.getByTestId('minutes-change')).toHaveTextContent('比上周 +16%');
+    expect(screen.getByTestId('breaks-change')).toHaveTextContent('比上周 +13 次');
+    expect(screen.getByTestId('outdoor-change')).toHaveTextContent('比上周 +30 分钟');
+    // Each line sits in its tile, under the label.
+    expect(screen.getByTestId('minutes-change').closest('.rounded-card')).toHaveTextContent('145');
+    expect(screen.getByTestId('days-met-change')).toHaveTextContent('（比上周 +1 天）');
+  });
+
+  it('shows no change line when the week before has no record', async () => {
+    await renderReport({ days });
+    for (const id of ['minutes-change', 'breaks-change', 'outdoor-change', 'days-met-change']) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('lists the week’s notable facts, and says when there were none', async () => {
+    const { unmount } = await renderReport({ days });
+    expect(within(card('本周需要留意')).getByText(textOf('本周没有需要留意的情况'))).toBeInTheDocument();
+    unmount();
+
+    await renderReport({ days: [record('2026-03-12', { studySeconds: 3000, maxContinuousSeconds: 2700, autoPauses: 2 })] });
+    const list = within(card('本周需要留意')).getByRole('list');
+    expect(within(list).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      '2 次学习在远眺提醒无人回应时自动暂停',
+      '1 天有单次超过 40 分钟的连续学习，最长一次 45 分钟（3月12日 周四）',
+    ]);
+  });
+
+  it('shows the English week and the reviews coming due from the stored book', async () => {
+    const card0 = { interval: 1, ease: 2.5, reps: 1, lapses: 0 };
+    const book = [
+      { word: 'apple', meaning: '苹果', addedAt: '2026-03-15T01:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning', srs: { ...card0, due: new Date(2026, 2, 16, 9).getTime(), history: [{ at: new Date(2026, 2, 15, 9).getTime(), grade: 0 }] } },
+      { word: 'pear', meaning: '梨', addedAt: '2026-01-01T00:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning', srs: { ...card0, due: new Date(2026, 2, 18, 9).getTime(), history: [] } },
+    ];
+    renderWithHub(<ReportPage />, { seed: { ...seedOf({ days }), [StorageKeys.vocabBook]: JSON.stringify(book) } });
+    // The book is read after the first showing.
+    expect(within(card('英语角本周')).getByRole('status', { name: '正在统计生词本' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '保存为图片' })).toBeDisabled();
+    expect(await screen.findByText(textOf('未来 7 天共 2 次待复习'))).toBeInTheDocument();
+    const english = within(card('英语角本周'));
+    expect(screen.getByRole('button', { name: '保存为图片' })).toBeEnabled();
+    const forecast = english.getByRole('list', { name: '未来 7 天待复习' });
+    expect([...forecast.querySelectorAll('li')].map((li) => li.dataset.count)).toEqual(['1', '0', '1', '0', '0', '0', '0']);
   });
 });

@@ -1,14 +1,27 @@
 import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, PersonStanding, Sun } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppState } from '@/app/hub';
-import { lastDays } from '@/store/ledger';
-import { dailyTargetOf } from '@/store/settingNumbers';
+import { now as clockNow } from '@/platform/clock';
+import { lastDays, recordsValue } from '@/store/ledger';
+import { dailyLimitMinutesOf, dailyTargetOf } from '@/store/settingNumbers';
 import { Badge, cn, EmptyState, PageHeader, phraseBlock, Phrases, SectionCard, StatTile } from '@/ui';
-import { outdoorAdvice, subjectAdvice, weeklyAdvice } from './reportAdvice';
+import { outdoorAdvice, subjectAdvice, weekIntensity, weeklyAdvice } from './reportAdvice';
 import { SiteStudyCard } from './SiteStudyCard';
 import { SubjectBreakdown } from './SubjectBreakdown';
 import { subjectTotals } from './subjects';
+import { ChangeLabel } from './ChangeLabel';
+import { HeatmapCard } from './HeatmapCard';
+import { heatmap } from './heatmap';
+import { notableFacts } from './notableFacts';
+import { NotableFactsCard } from './NotableFactsCard';
+import { previousWeek } from './previousWeek';
+import { reportImageData, reportImageFileName } from './reportImageData';
+import { SaveReportImage } from './SaveReportImage';
 import { useSiteStudy } from './useSiteStudy';
+import { loadVocabWeek } from './loadVocabWeek';
+import { VocabWeekCard } from './VocabWeekCard';
+import type { VocabWeekSummary } from './vocabWeekOfText';
+import { weekChanges } from './weekChange';
 import { WeekBarChart } from './WeekBarChart';
 import { weekFigures } from './weekFigures';
 import { weekRows } from './weekRows';
@@ -22,9 +35,32 @@ export function ReportPage() {
   const [days] = useState(() => lastDays(REPORT_DAYS));
   const [rows] = useState(() => weekRows(days));
   const [subjects] = useState(() => subjectTotals(days));
+  // The ledger as it stood when the tab was opened, for the twelve weeks and the week before.
+  const [opened] = useState(() => {
+    const now = clockNow();
+    const { records } = recordsValue.read();
+    return { now, records, previous: previousWeek(records, now) };
+  });
+  // The book's week arrives after the first showing: a large book takes a long moment to read.
+  const [vocab, setVocab] = useState<VocabWeekSummary | null>(null);
+  useEffect(() => {
+    let isCurrent = true;
+    void loadVocabWeek(opened.now).then((summary) => {
+      if (isCurrent) setVocab(summary);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [opened.now]);
   const summary = useSiteStudy();
   const dailyTarget = dailyTargetOf(settings.reminder);
   const figures = weekFigures(days, dailyTarget, summary?.studyHours ?? 0);
+  const changes = weekChanges(figures, opened.previous && weekFigures(opened.previous, dailyTarget, 0));
+  const calendar = heatmap(opened.records, opened.now, dailyTarget);
+  const { quietFrom, quietTo } = settings.reminder;
+  const limitMinutes = dailyLimitMinutesOf(settings);
+  const facts = notableFacts(days, { limitMinutes, quietFrom, quietTo });
+  const today = days[days.length - 1].date;
   const hasStudy = rows.some((row) => row.minutes > 0);
   const hasBreaks = rows.some((row) => row.breaks > 0);
 
@@ -36,8 +72,8 @@ export function ReportPage() {
         </div>
 
         <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
-          <StatTile icon={Clock} label={<Phrases text="总学习(分)" />} value={figures.weekMinutes} tone="primary" />
-          <StatTile icon={Eye} label={<Phrases text="总远眺(次)" />} value={figures.weekBreaks} tone="teal" />
+          <StatTile icon={Clock} label={<ChangeLabel label="总学习(分)" change={changes?.minutes} testId="minutes-change" />} value={figures.weekMinutes} tone="primary" />
+          <StatTile icon={Eye} label={<ChangeLabel label="总远眺(次)" change={changes?.breaks} testId="breaks-change" />} value={figures.weekBreaks} tone="teal" />
           <StatTile icon={Flame} label={<Phrases text="连续(天)" />} value={streak} tone="amber" />
         </div>
 
@@ -78,22 +114,36 @@ export function ReportPage() {
                 </span>
                 <span>
                   <Phrases text={`7 天内 ${figures.daysMet} 天达标`} />
+                  {changes && <span data-testid="days-met-change">{`（${changes.daysMet}）`}</span>}
                 </span>
               </div>
             </div>
           ) : (
-            <EmptyState
-              icon={Eye}
-              title={<Phrases text="本周还没有远眺打卡" />}
-              hint={<Phrases text="学习满 20 分钟会自动弹出远眺动画，也可以在首页手动「打卡远眺」" />}
-            />
+            <div className="flex flex-col gap-2">
+              <EmptyState
+                icon={Eye}
+                title={<Phrases text="本周还没有远眺打卡" />}
+                hint={<Phrases text="学习满 20 分钟会自动弹出远眺动画，也可以在首页手动「打卡远眺」" />}
+              />
+              {changes && (
+                <p className={cn('text-xs text-muted-foreground', phraseBlock)} data-testid="days-met-change">
+                  <Phrases text={`达标天数${changes.daysMet}`} />
+                </p>
+              )}
+            </div>
           )}
         </SectionCard>
 
         <SectionCard icon={Footprints} title={<Phrases text="课间活动与户外" />} description={<Phrases text={outdoorAdvice(figures)} />}>
           <div className="grid grid-cols-2 gap-2 sm:gap-3">
             <StatTile icon={PersonStanding} label={<Phrases text="本周活动(次)" />} value={figures.weekActivities} tone="violet" className="shadow-none" />
-            <StatTile icon={Sun} label={<Phrases text="户外(分钟)" />} value={figures.weekOutdoor} tone="amber" className="shadow-none" />
+            <StatTile
+              icon={Sun}
+              label={<ChangeLabel label="户外(分钟)" change={changes?.outdoor} testId="outdoor-change" />}
+              value={figures.weekOutdoor}
+              tone="amber"
+              className="shadow-none"
+            />
           </div>
         </SectionCard>
 
@@ -101,7 +151,7 @@ export function ReportPage() {
           <SubjectBreakdown totals={subjects} />
         </SectionCard>
 
-        {summary && <SiteStudyCard className="md:self-stretch" summary={summary} totalHours={figures.totalHours} />}
+        {summary && <SiteStudyCard className="md:self-stretch" summary={summary} totalHours={figures.totalHours} isHeavy={weekIntensity(figures.dailyHours) === 'high'} />}
 
         {/* Without the site card beside it, the advice closes the page across both columns. */}
         <SectionCard className={summary ? 'md:self-stretch' : 'md:col-span-2'} icon={Lightbulb} title={<Phrases text="本周用眼建议" />}>
@@ -109,6 +159,26 @@ export function ReportPage() {
             <Phrases text={weeklyAdvice(figures)} />
           </p>
         </SectionCard>
+
+        <HeatmapCard className="md:self-stretch" map={calendar} />
+        <VocabWeekCard className="md:self-stretch" summary={vocab} />
+        <NotableFactsCard className="md:self-stretch" facts={facts} />
+        <SaveReportImage
+          className="md:self-stretch"
+          fileName={reportImageFileName(today)}
+          isReady={vocab !== null}
+          data={() =>
+            reportImageData({
+              from: days[0].date,
+              to: today,
+              figures,
+              changes,
+              calendar,
+              vocab: vocab && !vocab.isBookEmpty ? vocab.week : null,
+              advice: weeklyAdvice(figures),
+            })
+          }
+        />
 
         <p className={cn('text-center text-xs leading-5 text-muted-foreground md:col-span-2', phraseBlock)}>
           <Phrases text="学习记录来自本机 · 网站数据通过导出 JSON 联动（不联网同步）" />

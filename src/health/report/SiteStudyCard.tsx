@@ -1,6 +1,6 @@
 import { Globe } from 'lucide-react';
 import { oneDecimal } from '@/lib/rounding';
-import type { SiteStudy } from '@/settings';
+import type { SiteStudy } from '@/store/siteStudy';
 import { Badge, Phrases, ProgressBar, SectionCard } from '@/ui';
 import { decimalText, exportDateText } from './siteStudyTexts';
 
@@ -8,11 +8,13 @@ export interface SiteStudyCardProps {
   summary: SiteStudy;
   /** The week's app study plus the site's hours. */
   totalHours: number;
+  /** The week's load judged high by its daily average: the bar turns amber, as the advice warns. */
+  isHeavy: boolean;
   className?: string;
 }
 
 /** The imported study-site week joined with the app's own: the export date, the site's hours and the combined load. */
-export function SiteStudyCard({ summary, totalHours, className }: SiteStudyCardProps) {
+export function SiteStudyCard({ summary, totalHours, isHeavy, className }: SiteStudyCardProps) {
   return (
     <SectionCard
       className={className}
@@ -26,7 +28,7 @@ export function SiteStudyCard({ summary, totalHours, className }: SiteStudyCardP
         value={totalHours}
         max={10}
         hint={`${oneDecimal(totalHours)} 小时`}
-        tone={totalHours > 4 ? 'amber' : 'primary'}
+        tone={isHeavy ? 'amber' : 'primary'}
       />
     </SectionCard>
   );

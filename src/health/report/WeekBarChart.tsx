@@ -1,7 +1,9 @@
-// The report's two bar charts: one bar per day of the week. The only module that draws with recharts, so the
-// library stays in the report's own chunk.
-import { Bar, BarChart, CartesianGrid, ReferenceLine, Tooltip, XAxis, YAxis } from 'recharts';
+// The report's two bar charts: one bar per day of the week, drawn with plain elements. A chart library's first
+// drawing cost several hundred milliseconds on a slow phone; seven bars need no measuring at all.
+import { useState, type KeyboardEvent } from 'react';
+import { cn } from '@/ui';
 import { ChartTooltip } from './ChartTooltip';
+import { valueTicks } from './valueTicks';
 import type { WeekRow } from './weekRows';
 
 export interface WeekBarChartProps {
@@ -18,43 +20,102 @@ export interface WeekBarChartProps {
   title: string;
 }
 
-const AXIS_TICK = { fill: 'var(--muted-foreground)', fontSize: 12 };
 const MAX_BAR_WIDTH = 26;
 
+/** Bottom offset of a value on the axis, as a percent of the plot's height. */
+const percentOf = (value: number, top: number) => `${(Math.max(0, value) / top) * 100}%`;
+
 export function WeekBarChart({ rows, value, seriesName, unit, colour, target, title }: WeekBarChartProps) {
+  const [active, setActive] = useState<number | null>(null);
   const description = rows.map((row) => `${row.label} ${row[value]} ${unit}`).join('，');
+  const ticks = valueTicks(Math.max(0, ...rows.map((row) => row[value]), target ?? 0));
+  const top = ticks[ticks.length - 1];
+  const shown = active === null ? undefined : rows[active];
+
+  // Arrow keys walk the days, as a pointer would.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 && event.key !== 'Escape') return;
+    event.preventDefault();
+    setActive((current) => (step === 0 ? null : Math.min(rows.length - 1, Math.max(0, (current ?? (step > 0 ? -1 : rows.length)) + step))));
+  };
+
   return (
-    // The target line is drawn in the text colour set here: amber dark enough to read on the light card.
-    <div className="h-48 w-full text-amber-600 dark:text-amber-400" data-testid={`week-chart-${value}`}>
-      <BarChart
-        responsive
-        data={rows}
-        margin={{ top: 8, right: 4, bottom: 0, left: 0 }}
-        title={title}
-        desc={description}
-        style={{ width: '100%', height: '100%' }}
-      >
-        <CartesianGrid vertical={false} strokeDasharray="4 4" stroke="var(--border)" />
-        <XAxis dataKey="label" axisLine={false} tickLine={false} tick={AXIS_TICK} interval={0} tickMargin={6} />
-        <YAxis allowDecimals={false} axisLine={false} tickLine={false} tick={AXIS_TICK} width={32} />
-        <Tooltip
-          cursor={{ fill: 'var(--muted)', fillOpacity: 0.7, stroke: 'none' }}
-          content={(props) => (
-            <ChartTooltip
-              isActive={props.active}
-              label={props.label}
-              value={props.payload[0]?.value}
-              seriesName={seriesName}
-              unit={unit}
-              colour={colour}
+    <div
+      className="flex h-48 w-full flex-col text-amber-600 outline-none focus-visible:ring-2 focus-visible:ring-ring dark:text-amber-400"
+      data-testid={`week-chart-${value}`}
+      role="img"
+      aria-label={`${title}：${description}`}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      onBlur={() => setActive(null)}
+    >
+      <div className="relative flex min-h-0 flex-1 pt-2">
+        {/* The value axis: whole-number labels beside dashed horizontal lines. */}
+        <div aria-hidden className="relative w-8 shrink-0 text-xs text-muted-foreground">
+          {ticks.map((tick) => (
+            <span key={tick} data-testid="chart-tick" className="absolute right-1.5 translate-y-1/2 tabular-nums leading-none" style={{ bottom: percentOf(tick, top) }}>
+              {tick}
+            </span>
+          ))}
+        </div>
+        {/* A touch lifts off the screen and leaves: the day it chose stays shown until another is touched. */}
+        <div className="relative h-full flex-1" onPointerLeave={(event) => event.pointerType !== 'touch' && setActive(null)}>
+          {ticks.map((tick) => (
+            <span
+              key={tick}
+              aria-hidden
+              data-testid="chart-grid"
+              className="absolute inset-x-0 border-t border-dashed border-border"
+              style={{ bottom: percentOf(tick, top) }}
+            />
+          ))}
+          {target !== undefined && (
+            <span
+              aria-hidden
+              data-testid="chart-target"
+              className="absolute inset-x-0 z-10 border-t-[1.5px] border-dashed border-current"
+              style={{ bottom: percentOf(target, top) }}
             />
           )}
-        />
-        {target !== undefined && (
-          <ReferenceLine y={target} ifOverflow="extendDomain" stroke="currentColor" strokeWidth={1.5} strokeDasharray="5 4" />
-        )}
-        <Bar dataKey={value} name={seriesName} fill={colour} radius={[6, 6, 0, 0]} maxBarSize={MAX_BAR_WIDTH} />
-      </BarChart>
+          <div className="absolute inset-0 flex">
+            {rows.map((row, i) => (
+              <div
+                key={row.date}
+                aria-hidden
+                className={cn('relative flex h-full flex-1 items-end justify-center', active === i && 'bg-muted/70')}
+                onPointerEnter={() => setActive(i)}
+                onPointerDown={() => setActive(i)}
+              >
+                <span
+                  data-testid="chart-bar"
+                  className="w-3/5 rounded-t-[6px]"
+                  style={{ maxWidth: MAX_BAR_WIDTH, height: percentOf(row[value], top), backgroundColor: colour }}
+                />
+              </div>
+            ))}
+          </div>
+          {shown && active !== null && (
+            <div
+              className="pointer-events-none absolute top-0 z-20"
+              style={{
+                left: `${((active + 0.5) / rows.length) * 100}%`,
+                // Near either edge the card opens inward, so it never leaves the chart.
+                transform: `translateX(${active === 0 ? '-15%' : active === rows.length - 1 ? '-85%' : '-50%'})`,
+              }}
+            >
+              <ChartTooltip isActive label={shown.label} value={shown[value]} seriesName={seriesName} unit={unit} colour={colour} />
+            </div>
+          )}
+        </div>
+      </div>
+      <div aria-hidden className="flex pl-8 pt-1.5 text-xs text-muted-foreground">
+        {rows.map((row) => (
+          <span key={row.date} className="flex-1 text-center">
+            {row.label}
+          </span>
+        ))}
+      </div>
     </div>
   );
 }

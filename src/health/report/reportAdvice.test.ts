@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { outdoorAdvice, subjectAdvice, weeklyAdvice } from './reportAdvice';
+import { outdoorAdvice, subjectAdvice, weekIntensity, weeklyAdvice } from './reportAdvice';
 
-const MODERATE = '今日学习强度适中，护眼负担较小。';
-const LONG = '今日学习时间偏长，远眺频率建议提高到每小时 3 次。';
-const HIGH = '今日学习强度高，建议今晚做一次热敷放松，明天减少连续用眼。';
+const MODERATE = '本周日均学习强度适中，护眼负担较小。';
+const LONG = '本周日均学习时间偏长，远眺频率建议提高到每小时 3 次。';
+const HIGH = '本周日均学习强度高，建议每晚做一次热敷放松，第二天减少连续用眼。';
 
 describe('outdoorAdvice', () => {
   it.each([
@@ -31,22 +31,27 @@ describe('subjectAdvice', () => {
 });
 
 describe('weeklyAdvice', () => {
+  const week = (weekMinutes: number, siteHours = 0) => {
+    const totalHours = weekMinutes / 60 + siteHours;
+    return { weekMinutes, avgMinutes: Math.round(weekMinutes / 7), siteHours, dailyHours: totalHours / 7 };
+  };
   it.each([
-    ['an empty week', { weekMinutes: 0, avgMinutes: 0, siteHours: 0, totalHours: 0 }, `本周学习约 0 分钟（日均 0 分钟）。${MODERATE}`],
-    ['exactly 2 hours', { weekMinutes: 120, avgMinutes: 17, siteHours: 0, totalHours: 2 }, `本周学习约 120 分钟（日均 17 分钟）。${MODERATE}`],
-    ['just over 2 hours', { weekMinutes: 121, avgMinutes: 17, siteHours: 0, totalHours: 121 / 60 }, `本周学习约 121 分钟（日均 17 分钟）。${LONG}`],
-    ['exactly 4 hours', { weekMinutes: 240, avgMinutes: 34, siteHours: 0, totalHours: 4 }, `本周学习约 240 分钟（日均 34 分钟）。${LONG}`],
-    [
-      '180 minutes and 2.5 site hours: the site form, judged on the 5.5 hours together',
-      { weekMinutes: 180, avgMinutes: 26, siteHours: 2.5, totalHours: 5.5 },
-      `本周学习约 180 分钟 + 学习网站 2.5 小时。${HIGH}`,
-    ],
-    [
-      'site hours that alone pass 2 hours',
-      { weekMinutes: 0, avgMinutes: 0, siteHours: 3, totalHours: 3 },
-      `本周学习约 0 分钟 + 学习网站 3 小时。${LONG}`,
-    ],
+    ['an empty week', week(0), `本周学习约 0 分钟（日均 0 分钟）。${MODERATE}`],
+    // 27 minutes a day is no long week, and 338 minutes (48 a day) no heavy one.
+    ['186 minutes', week(186), `本周学习约 186 分钟（日均 27 分钟）。${MODERATE}`],
+    ['338 minutes', week(338), `本周学习约 338 分钟（日均 48 分钟）。${MODERATE}`],
+    ['exactly 2 hours a day', week(840), `本周学习约 840 分钟（日均 120 分钟）。${MODERATE}`],
+    ['just over 2 hours a day', week(841), `本周学习约 841 分钟（日均 120 分钟）。${LONG}`],
+    ['exactly 4 hours a day', week(1680), `本周学习约 1680 分钟（日均 240 分钟）。${LONG}`],
+    ['just over 4 hours a day', week(1681), `本周学习约 1681 分钟（日均 240 分钟）。${HIGH}`],
+    ['180 minutes and 2.5 site hours: the site form, still moderate', week(180, 2.5), `本周学习约 180 分钟 + 学习网站 2.5 小时。${MODERATE}`],
+    ['site hours that carry the average past 2 hours', week(600, 5), `本周学习约 600 分钟 + 学习网站 5 小时。${LONG}`],
+    ['site hours that carry the average past 4 hours', week(1200, 10), `本周学习约 1200 分钟 + 学习网站 10 小时。${HIGH}`],
   ])('%s', (_case, figures, text) => {
     expect(weeklyAdvice(figures)).toBe(text);
+  });
+
+  it('reads a broken average as moderate rather than high', () => {
+    expect(weekIntensity(Number.NaN)).toBe('moderate');
   });
 });

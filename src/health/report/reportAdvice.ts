@@ -1,5 +1,4 @@
 // The advice sentence under each section of the report, chosen by thresholds tested in a fixed order.
-import { intensityAdvice } from '../healthScore';
 import { decimalText } from './siteStudyTexts';
 import type { SubjectTotal } from './subjects';
 import type { WeekFigures } from './weekFigures';
@@ -28,9 +27,33 @@ export function subjectAdvice(top: SubjectTotal | undefined): string {
   return `本周「${top.subject}」学习最多（约 ${top.minutes} 分钟），各科注意保持用眼节奏。`;
 }
 
-/** The week's load, with the study site's hours when a summary brought any; the intensity rule sees the week's total. */
-export function weeklyAdvice(figures: Pick<WeekFigures, 'weekMinutes' | 'avgMinutes' | 'siteHours' | 'totalHours'>): string {
-  const intensity = intensityAdvice(figures.totalHours);
+/** Up to this many hours a day on average (app and site together) the week's load is moderate. */
+export const MODERATE_DAY_HOURS = 2;
+/** Above this many hours a day on average the week's load is high. */
+export const HIGH_DAY_HOURS = 4;
+
+export type WeekIntensity = 'moderate' | 'long' | 'high';
+
+/** The week judged by its daily average: a week's total held against a day's thresholds would call 27 minutes a day long. */
+export function weekIntensity(dailyHours: number): WeekIntensity {
+  if (!(dailyHours > MODERATE_DAY_HOURS)) return 'moderate';
+  return dailyHours <= HIGH_DAY_HOURS ? 'long' : 'high';
+}
+
+const INTENSITY_TEXTS: Record<WeekIntensity, string> = {
+  moderate: '本周日均学习强度适中，护眼负担较小。',
+  long: '本周日均学习时间偏长，远眺频率建议提高到每小时 3 次。',
+  high: '本周日均学习强度高，建议每晚做一次热敷放松，第二天减少连续用眼。',
+};
+
+/** The intensity sentence of the weekly advice, worded for the week. */
+export function weekIntensityAdvice(dailyHours: number): string {
+  return INTENSITY_TEXTS[weekIntensity(dailyHours)];
+}
+
+/** The week's load, with the study site's hours when a summary brought any; the intensity rule sees the daily average. */
+export function weeklyAdvice(figures: Pick<WeekFigures, 'weekMinutes' | 'avgMinutes' | 'siteHours' | 'dailyHours'>): string {
+  const intensity = weekIntensityAdvice(figures.dailyHours);
   if (figures.siteHours > 0) {
     return `本周学习约 ${figures.weekMinutes} 分钟 + 学习网站 ${decimalText(figures.siteHours)} 小时。${intensity}`;
   }

@@ -1,32 +1,16 @@
-import { useEffect, useState } from 'react';
-import { loadSiteImport, type SiteStudy } from '@/settings';
+import { useEffect, useReducer } from 'react';
+import { useStored } from '@/app/hub';
+import { siteStudyValue, type SiteStudy } from '@/store/siteStudy';
 
 /**
- * The stored study-site summary, or null: read once its module has loaded and again each time the window
- * regains focus, so an import or a removal made meanwhile (on the Settings page, or in another window) shows.
+ * The stored study-site summary, or null. Follows every write of this window and of other windows, and reads
+ * again when the window regains focus, in case another window's change arrived without an event.
  */
 export function useSiteStudy(): SiteStudy | null {
-  const [summary, setSummary] = useState<SiteStudy | null>(null);
-
+  const [, reread] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    let isCurrent = true;
-    let read: (() => void) | null = null;
-    loadSiteImport().then(
-      (siteImport) => {
-        if (!isCurrent) return;
-        read = () => setSummary(siteImport.loadSiteStudy());
-        read();
-      },
-      // Offline before the module was cached: the report shows no site card rather than failing.
-      () => undefined,
-    );
-    const onFocus = () => read?.();
-    window.addEventListener('focus', onFocus);
-    return () => {
-      isCurrent = false;
-      window.removeEventListener('focus', onFocus);
-    };
+    window.addEventListener('focus', reread);
+    return () => window.removeEventListener('focus', reread);
   }, []);
-
-  return summary;
+  return useStored(siteStudyValue);
 }

@@ -15,6 +15,7 @@ describe('weekFigures', () => {
       weekOutdoor: 0,
       siteHours: 0,
       totalHours: 0,
+      dailyHours: 0,
     });
   });
 
@@ -59,5 +60,6 @@ describe('weekFigures', () => {
     const figures = weekFigures(week({ studySeconds: 90 * 60 }), 8, siteHours);
     expect(figures.siteHours).toBe(siteHours);
     expect(figures.totalHours).toBeCloseTo(totalHours, 10);
+    expect(figures.dailyHours).toBeCloseTo(totalHours / 7, 10);
   });
 });

@@ -20,6 +20,8 @@ export interface WeekFigures {
   siteHours: number;
   /** The week's app study in hours plus siteHours. */
   totalHours: number;
+  /** totalHours ÷ 7: the app's daily average plus the site's daily share. */
+  dailyHours: number;
 }
 
 const WEEK = 7;
@@ -28,6 +30,7 @@ export function weekFigures(days: readonly DailyRecord[], dailyTarget: number, s
   const rows = weekRows(days);
   const weekMinutes = rows.reduce((sum, row) => sum + row.minutes, 0);
   const daysMet = rows.filter((row) => row.breaks >= dailyTarget).length;
+  const totalHours = weekMinutes / 60 + siteHours;
   return {
     weekMinutes,
     weekBreaks: rows.reduce((sum, row) => sum + row.breaks, 0),
@@ -38,6 +41,7 @@ export function weekFigures(days: readonly DailyRecord[], dailyTarget: number, s
     weekActivities: days.reduce((sum, day) => sum + (day.activityCount ?? 0), 0),
     weekOutdoor: days.reduce((sum, day) => sum + (day.outdoorMinutes ?? 0), 0),
     siteHours,
-    totalHours: weekMinutes / 60 + siteHours,
+    totalHours,
+    dailyHours: totalHours / WEEK,
   };
 }

@@ -1,0 +1,132 @@
+import { CalendarDays } from 'lucide-react';
+import { useState, type KeyboardEvent } from 'react';
+import { cn, Phrases, phraseBlock, SectionCard } from '@/ui';
+import { DatedPhrases } from './DatedPhrases';
+import { heatmapSummary, type Heatmap, type HeatStep } from './heatmap';
+
+export interface HeatmapCardProps {
+  map: Heatmap;
+  className?: string;
+}
+
+/** The fill of each step: the muted surface for no study, then the primary colour ever stronger. */
+export const HEAT_FILLS: Record<HeatStep, string> = {
+  0: 'var(--muted)',
+  1: 'color-mix(in oklch, var(--primary) 30%, var(--muted))',
+  2: 'color-mix(in oklch, var(--primary) 55%, var(--muted))',
+  3: 'color-mix(in oklch, var(--primary) 80%, var(--muted))',
+  4: 'var(--primary)',
+};
+
+const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
+const STEPS: HeatStep[] = [0, 1, 2, 3, 4];
+
+/** "12月" over the first column of each month; over the first column too, unless a new month starts right after it. */
+function monthLabels(map: Heatmap): (string | null)[] {
+  const months = map.weeks.map((week) => week[0]?.date.slice(5, 7) ?? '');
+  return months.map((month, i) => {
+    const isNew = i === 0 ? months[1] === month : month !== months[i - 1];
+    return isNew ? `${Number(month)}月` : null;
+  });
+}
+
+/**
+ * The last twelve weeks as a calendar: weeks as columns, Monday on top, each day coloured by its study minutes,
+ * ringed when it met the far-gaze target, today marked. Hovering, focusing or tapping a day names it below.
+ */
+export function HeatmapCard({ map, className }: HeatmapCardProps) {
+  const days = map.weeks.flat();
+  const todayIndex = Math.max(0, days.findIndex((day) => day.isToday));
+  const [selected, setSelected] = useState(todayIndex);
+  const months = monthLabels(map);
+  const summary = heatmapSummary(map);
+
+  // One tab stop for the whole calendar; the arrow keys move by day (up, down) and by week (left, right).
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const moves: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, ArrowLeft: -7, ArrowRight: 7, Home: -selected, End: days.length - 1 - selected };
+    const move = moves[event.key];
+    if (move === undefined) return;
+    event.preventDefault();
+    const next = Math.min(days.length - 1, Math.max(0, selected + move));
+    setSelected(next);
+    event.currentTarget.querySelector<HTMLButtonElement>(`[data-index="${next}"]`)?.focus();
+  };
+
+  let index = 0;
+  return (
+    <SectionCard className={className} icon={CalendarDays} title={<Phrases text="近 12 周学习日历" />} description={<Phrases text={summary} />}>
+      <div className="flex flex-col gap-3" data-testid="heatmap">
+        <div
+          role="group"
+          aria-label={summary}
+          className="grid w-full max-w-md grid-flow-col grid-cols-[auto_repeat(12,minmax(0,1fr))] grid-rows-[auto_repeat(7,auto)] gap-[3px] text-[10px] leading-none text-muted-foreground"
+          onKeyDown={onKeyDown}
+        >
+          <span aria-hidden />
+          {WEEKDAY_LABELS.map((label) => (
+            <span key={label} aria-hidden className="flex items-center pr-1">
+              {label}
+            </span>
+          ))}
+          {map.weeks.map((week, w) => [
+            <span key={`m${w}`} aria-hidden className="h-3 overflow-visible whitespace-nowrap">
+              {months[w] ?? ''}
+            </span>,
+            ...week.map((day) => {
+              const at = index++;
+              return (
+                <button
+                  key={day.date}
+                  type="button"
+                  data-index={at}
+                  data-date={day.date}
+                  data-step={day.step}
+                  data-met={day.isMet ? 'true' : undefined}
+                  tabIndex={at === selected ? 0 : -1}
+                  aria-label={day.title}
+                  aria-current={day.isToday ? 'date' : undefined}
+                  onClick={() => setSelected(at)}
+                  onFocus={() => setSelected(at)}
+                  onPointerEnter={() => setSelected(at)}
+                  className={cn(
+                    'relative aspect-square w-full rounded-[4px] outline-none focus-visible:ring-2 focus-visible:ring-ring',
+                    day.isMet && 'shadow-[inset_0_0_0_2px_var(--tone-amber)]',
+                    at === selected && 'outline-2 outline-offset-1 outline-foreground/70',
+                  )}
+                  style={{ backgroundColor: HEAT_FILLS[day.step] }}
+                >
+                  {day.isToday && <span aria-hidden className="absolute inset-0 m-auto size-1.5 rounded-full bg-foreground" />}
+                </button>
+              );
+            }),
+            // The days after today keep the current week's column in step.
+            ...Array.from({ length: 7 - week.length }, (_, i) => <span key={`f${w}-${i}`} aria-hidden />),
+          ])}
+        </div>
+        <p className={cn('min-h-5 text-sm font-medium tabular-nums', phraseBlock)} aria-live="polite" data-testid="heatmap-day">
+          <DatedPhrases text={days[selected]?.title ?? ''} />
+        </p>
+        <div className={cn('flex flex-wrap items-center gap-x-4 gap-y-2 text-xs text-muted-foreground', phraseBlock)}>
+          <span className="flex items-center gap-1">
+            <span>少</span>
+            {STEPS.map((step) => (
+              <span key={step} aria-hidden className="size-3 rounded-[3px]" data-legend-step={step} style={{ backgroundColor: HEAT_FILLS[step] }} />
+            ))}
+            <span>多</span>
+            <span className="sr-only">：颜色越深，当天学习分钟越多</span>
+          </span>
+          <span className="flex items-center gap-1">
+            <span aria-hidden className="size-3 rounded-[3px] bg-muted shadow-[inset_0_0_0_2px_var(--tone-amber)]" />
+            <span>远眺达标</span>
+          </span>
+          <span className="flex items-center gap-1">
+            <span aria-hidden className="relative size-3 rounded-[3px] bg-muted">
+              <span className="absolute inset-0 m-auto size-1 rounded-full bg-foreground" />
+            </span>
+            <span>今天</span>
+          </span>
+        </div>
+      </div>
+    </SectionCard>
+  );
+}

@@ -1,0 +1,59 @@
+// The English corner's week from the vocabulary book as stored: words added, reviews answered (from each card's
+// review history), words mastered, and the reviews coming due over the next seven days. One pass over the book.
+import type { VocabEntry } from '@/store/vocabBook';
+import { formatDateKey, type DateKey } from '@/store/dateKey';
+import { dayLabel } from './weekRows';
+
+export const FORECAST_DAYS = 7;
+
+export interface ForecastDay {
+  date: DateKey;
+  /** "今天" for today, else "周" and the weekday. */
+  label: string;
+  /** Learning words due that day; today also holds every overdue one. */
+  count: number;
+}
+
+export interface VocabWeek {
+  added: number;
+  reviews: number;
+  /** Mastered words whose latest review fell in the week. */
+  mastered: number;
+  forecast: ForecastDay[];
+}
+
+/** Local midnight `days` after the day of `now`. */
+function midnight(now: number, days: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
+}
+
+/** The week of the seven days up to today, and the seven days from today. */
+export function vocabWeek(book: readonly VocabEntry[], now: number): VocabWeek {
+  const weekStart = midnight(now, -(FORECAST_DAYS - 1));
+  // Ends of the forecast's days: the end of today, of tomorrow, …
+  const dayEnds = Array.from({ length: FORECAST_DAYS }, (_, i) => midnight(now, i + 1));
+  const counts = new Array<number>(FORECAST_DAYS).fill(0);
+  let added = 0;
+  let reviews = 0;
+  let mastered = 0;
+  for (const entry of book) {
+    const addedAt = Date.parse(entry.addedAt);
+    if (addedAt >= weekStart && addedAt <= now) added += 1;
+    const card = entry.srs;
+    if (!card) continue;
+    for (const review of card.history) if (review.at >= weekStart && review.at <= now) reviews += 1;
+    if (entry.status === 'mastered') {
+      if (card.lastReview !== undefined && card.lastReview >= weekStart && card.lastReview <= now) mastered += 1;
+      // A mastered word leaves the daily round; it is no load to come.
+      continue;
+    }
+    const day = dayEnds.findIndex((end) => card.due < end);
+    if (day >= 0) counts[day] += 1;
+  }
+  const forecast = counts.map((count, i) => {
+    const date = formatDateKey(new Date(dayEnds[i] - 12 * 3_600_000));
+    return { date, label: i === 0 ? '今天' : dayLabel(date), count };
+  });
+  return { added, reviews, mastered, forecast };
+}
