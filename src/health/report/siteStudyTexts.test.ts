@@ -9,6 +9,8 @@ describe('decimalText', () => {
     [0.25, '0.25'],
     [168, '168'],
     [-0, '0'],
+    [1e-7, '0.0000001'],
+    [1.5e-7, '0.00000015'],
   ])('%d → %s', (value, text) => {
     expect(decimalText(value)).toBe(text);
   });

@@ -1,8 +1,9 @@
 // How the study-site summary's figures and export time are written on the report.
+import { plainDecimal } from '@/lib/plainDecimal';
 
-/** A number in its shortest decimal form, as stored: 2.5 → "2.5", 3 → "3". */
+/** A number in its shortest decimal form, as people write it: 2.5 → "2.5", 3 → "3", 1e-7 → "0.0000001". */
 export function decimalText(value: number): string {
-  return String(value);
+  return plainDecimal(value);
 }
 
 /** Shown for an export time that does not read as a date. */
