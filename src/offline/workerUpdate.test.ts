@@ -53,10 +53,13 @@ describe('createWorkerUpdates', () => {
     ['a worker already waiting on a page without a controller (a forced reload)', false, 'waiting', false],
     ['a newer worker that finishes installing under a controller', true, 'installed later', true],
     ['the first worker of a first visit', false, 'installed later', false],
+    ['a newer worker already installing when the app starts following', true, 'installing', true],
   ])('%s: offered %s', (_name, hasController, when, offered) => {
     const { updates, heard, registration } = setUp({ hasController });
     if (when === 'waiting') registration.waiting = new FakeWorker('installed');
+    if (when === 'installing') registration.installing = new FakeWorker('installing');
     updates.track(registration);
+    if (when === 'installing') registration.installing?.moveTo('installed');
     if (when === 'installed later') registration.found().moveTo('installed');
     expect(updates.isWaiting()).toBe(offered);
     expect(heard).toHaveBeenCalledTimes(offered ? 1 : 0);

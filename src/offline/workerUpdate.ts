@@ -74,12 +74,11 @@ export function createWorkerUpdates({ container, reload }: WorkerUpdateDeps): Wo
     track(next) {
       if (registration === next) return;
       registration = next;
+      const follow = (worker: WorkerLike | null) => worker?.addEventListener('statechange', () => offerIfUpdate(worker));
       offerIfUpdate(next.waiting);
-      next.addEventListener('updatefound', () => {
-        const worker = next.installing;
-        if (!worker) return;
-        worker.addEventListener('statechange', () => offerIfUpdate(worker));
-      });
+      // The browser may have begun installing a newer worker (on this page load) before the app got here.
+      follow(next.installing);
+      next.addEventListener('updatefound', () => follow(next.installing));
     },
     lookForUpdate() {
       registration?.update().catch(() => undefined);
