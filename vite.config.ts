@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    // Every browser that runs the app (import maps included) knows module preloads: no polyfill on the first load.
+    modulePreload: { polyfill: false },
     // Modules import each other through the page's import map, so a file's name comes from its own content alone:
     // a change renames the files it touches, not every file that imports them.
     chunkImportMap: true,

@@ -1,12 +1,13 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useAppState } from '@/app/hub';
-import { webWorkerUpdates, type WorkerUpdates } from '@/offline';
+import type { WorkerUpdates } from '@/offline';
 import { hasNativeRuntime } from '@/platform/endpoints';
 import { useFocusSession } from '@/study';
 import type { UpdateCheckResult } from './checkForUpdate';
 import type { UpdateDialogProps } from './UpdateDialog';
 import type { WebUpdateNoticeProps } from './WebUpdateNotice';
 import { shellDialogRecord, shouldStartShellCheck, shouldOfferWebUpdate } from './shellCheckRules';
+import { useWorkerUpdates } from './useWorkerUpdates';
 
 // The check, the dialog and the notice load only when needed, so the first screen carries none of them. A piece
 // that cannot load shows nothing rather than taking the shell down with it.
@@ -54,26 +55,31 @@ function NativeUpdateCheck() {
   );
 }
 
-interface WebUpdateCheckProps {
-  updates: WorkerUpdates;
+export interface ShellUpdateCheckProps {
+  /** The web build's worker updates; the page's own by default. */
+  workerUpdates?: WorkerUpdates;
 }
+
+const NOTHING_WAITS = { subscribe: () => () => undefined, isWaiting: () => false };
 
 /**
  * The web build updates through its offline worker. A newer version file only makes the browser look for the new
  * worker at once; when that worker waits, the pupil is offered to switch now, never in the middle of a running
  * focus period (the offer comes once the period stops).
  */
-function WebUpdateCheck({ updates }: WebUpdateCheckProps) {
+function WebUpdateCheck({ workerUpdates }: ShellUpdateCheckProps) {
+  const updates = useWorkerUpdates(workerUpdates, true);
   const result = useShellCheck();
-  const isWaiting = useSyncExternalStore(updates.subscribe, updates.isWaiting, updates.isWaiting);
+  const source = updates ?? NOTHING_WAITS;
+  const isWaiting = useSyncExternalStore(source.subscribe, source.isWaiting, source.isWaiting);
   const { timer } = useFocusSession();
   const [dismissed, setDismissed] = useState(false);
 
   useEffect(() => {
-    if (result?.status === 'update-available') updates.lookForUpdate();
+    if (result?.status === 'update-available') updates?.lookForUpdate();
   }, [result, updates]);
 
-  if (!shouldOfferWebUpdate({ isWaiting, dismissed, phase: timer.phase })) return null;
+  if (!updates || !shouldOfferWebUpdate({ isWaiting, dismissed, phase: timer.phase })) return null;
   return (
     <Suspense fallback={null}>
       <WebUpdateNotice onUpdate={updates.applyUpdate} onLater={() => setDismissed(true)} />
@@ -81,14 +87,9 @@ function WebUpdateCheck({ updates }: WebUpdateCheckProps) {
   );
 }
 
-export interface ShellUpdateCheckProps {
-  /** The web build's worker updates; the page's own by default. */
-  workerUpdates?: WorkerUpdates;
-}
-
 /** The shell's automatic update: once per run, the check of the version file; and in the web build, the worker's. */
 export function ShellUpdateCheck({ workerUpdates }: ShellUpdateCheckProps) {
   const [isNative] = useState(hasNativeRuntime);
   if (isNative) return <NativeUpdateCheck />;
-  return <WebUpdateCheck updates={workerUpdates ?? webWorkerUpdates()} />;
+  return <WebUpdateCheck workerUpdates={workerUpdates} />;
 }

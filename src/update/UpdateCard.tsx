@@ -1,7 +1,7 @@
 import { CircleArrowUp, CircleCheck, RefreshCw, Sparkles } from 'lucide-react';
 import { useState, useSyncExternalStore } from 'react';
 import { useAppState } from '@/app/hub';
-import { webWorkerUpdates, type WorkerUpdates } from '@/offline';
+import type { WorkerUpdates } from '@/offline';
 import { hasNativeRuntime, updateFileUrl } from '@/platform/endpoints';
 import { useFocusSession } from '@/study';
 import { Button, cn, phraseBlock, Phrases, SectionCard } from '@/ui';
@@ -11,26 +11,32 @@ import { DownloadButton } from './DownloadButton';
 import { downloadChoice, NO_DOWNLOAD_TEXT } from './downloadUrl';
 import { ReleaseNotes } from './ReleaseNotes';
 import { useUpdateChecker } from './useUpdateChecker';
+import { useWorkerUpdates } from './useWorkerUpdates';
 import { newVersionLine, withoutScheme } from './versionTexts';
 
 const NOTES_SHOWN = 4;
 
 interface UpdateStatusProps {
   result: UpdateCheckResult | null;
-  /** The web build's worker updates; none in the native shell, which downloads an install package instead. */
+  /** True in the web build, which updates through its offline worker; the native shell downloads a package. */
+  isWeb: boolean;
+  /** The web build's worker updates, once loaded. */
   updates: WorkerUpdates | null;
 }
 
 interface WebUpdateStepProps {
-  updates: WorkerUpdates;
+  updates: WorkerUpdates | null;
 }
+
+const NOTHING_WAITS = { subscribe: () => () => undefined, isWaiting: () => false };
 
 /** The web build's way to a newer version: its offline worker fetches it; once it waits, it can take over now. */
 function WebUpdateStep({ updates }: WebUpdateStepProps) {
-  const isWaiting = useSyncExternalStore(updates.subscribe, updates.isWaiting, updates.isWaiting);
+  const source = updates ?? NOTHING_WAITS;
+  const isWaiting = useSyncExternalStore(source.subscribe, source.isWaiting, source.isWaiting);
   const isRunning = useFocusSession().timer.phase === 'running';
   const [phase, setPhase] = useState<'idle' | 'updating' | 'failed'>('idle');
-  if (!isWaiting) return <p className={cn('text-muted-foreground', phraseBlock)}><Phrases text="新版本正在后台下载，准备好后会提示你更新。" /></p>;
+  if (!updates || !isWaiting) return <p className={cn('text-muted-foreground', phraseBlock)}><Phrases text="新版本正在后台下载，准备好后会提示你更新。" /></p>;
   if (isRunning) return <p className={cn('text-muted-foreground', phraseBlock)}><Phrases text="新版本已就绪，这段专注结束后就能更新。" /></p>;
   return (
     <div className="flex flex-col items-start gap-2">
@@ -45,7 +51,7 @@ function WebUpdateStep({ updates }: WebUpdateStepProps) {
 }
 
 /** What the last check found; nothing of it ever brings up the shell's dialog. */
-function UpdateStatus({ result, updates }: UpdateStatusProps) {
+function UpdateStatus({ result, isWeb, updates }: UpdateStatusProps) {
   if (result === null) return <p className="text-muted-foreground">有新版本时会在这里提示，也可以随时手动检查。</p>;
   if (result.status === 'failed') return <p className="text-muted-foreground">检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。</p>;
   if (result.status === 'up-to-date') {
@@ -65,7 +71,7 @@ function UpdateStatus({ result, updates }: UpdateStatusProps) {
         {newVersionLine(latest)}
       </p>
       {latest.notes && <ReleaseNotes notes={latest.notes.slice(0, NOTES_SHOWN)} />}
-      {updates ? (
+      {isWeb ? (
         <WebUpdateStep updates={updates} />
       ) : download.kind === 'open' ? (
         <DownloadButton address={download.address} className="self-start whitespace-normal text-left">
@@ -87,7 +93,8 @@ export interface UpdateCardProps {
 export function UpdateCard({ workerUpdates }: UpdateCardProps) {
   const { settings, updateSettings } = useAppState();
   const { checking, result, check } = useUpdateChecker();
-  const [updates] = useState(() => (hasNativeRuntime() ? null : (workerUpdates ?? webWorkerUpdates())));
+  const [isWeb] = useState(() => !hasNativeRuntime());
+  const updates = useWorkerUpdates(workerUpdates, isWeb);
   const current = result?.current ?? buildVersion;
   const fileAddress = withoutScheme(updateFileUrl());
 
@@ -108,7 +115,7 @@ export function UpdateCard({ workerUpdates }: UpdateCardProps) {
       }
     >
       <div role="status" className="rounded-xl bg-muted/60 px-3 py-3 text-sm leading-6">
-        <UpdateStatus result={result} updates={updates} />
+        <UpdateStatus result={result} isWeb={isWeb} updates={updates} />
       </div>
       <label className="flex min-h-11 cursor-pointer items-start gap-3 rounded-xl px-1 py-1">
         <input
