@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { cspPlugin } from './scripts/contentSecurityPolicy.ts';
-import { importMapPolicyPlugin } from './scripts/importMapPolicy.ts';
+import { inlineScriptPolicyPlugin } from './scripts/inlineScriptPolicy.ts';
 import { lexiconPlugin } from './scripts/lexiconPlugin.ts';
 import { offlineCachePlugin } from './scripts/offlineCache.ts';
 import { pureUiPlugin } from './scripts/pureUiPlugin.ts';
@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
     startupPreloadPlugin(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN),
     versionFilePlugin(buildVersion),
-    importMapPolicyPlugin(),
+    inlineScriptPolicyPlugin(),
     offlineCachePlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

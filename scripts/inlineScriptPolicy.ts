@@ -1,9 +1,10 @@
-// The page's import map is an inline script, which the page's Content-Security-Policy ("script-src 'self'")
-// would refuse, and with it every module. The policy is given the map's own digest, so exactly that map runs.
+// The page's inline scripts (the import map, the theme applied before the first paint) would be refused by its
+// Content-Security-Policy ("script-src 'self'"), and with the map every module. The policy is given each script's
+// own digest, so exactly those scripts run and no other inline script can.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
-const IMPORT_MAP = /<script type="importmap"[^>]*>([\s\S]*?)<\/script>/;
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 const SCRIPT_SRC = /(<meta http-equiv="Content-Security-Policy" content="[^"]*?script-src (?:&#39;|')self(?:&#39;|'))/;
 
 /** The CSP source that allows exactly this inline script. */
@@ -12,20 +13,20 @@ export function scriptHash(content: string): string {
 }
 
 /**
- * The page with its policy allowing its import map; unchanged without a map. Throws when there is a map but no
- * policy to extend, since the page would then not start at all.
+ * The page with its policy allowing each of its inline scripts; unchanged without any. Throws when there are some
+ * but no policy to extend, since the page would then not start at all.
  */
-export function allowImportMap(html: string): string {
-  const map = IMPORT_MAP.exec(html);
-  if (!map) return html;
-  if (!SCRIPT_SRC.test(html)) throw new Error('the page has an import map but no script-src policy to allow it');
-  const hash = scriptHash(map[1]).replaceAll("'", '&#39;');
-  return html.replace(SCRIPT_SRC, `$1 ${hash}`);
+export function allowInlineScripts(html: string): string {
+  const scripts = [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]).filter((content) => content.trim() !== '');
+  if (scripts.length === 0) return html;
+  if (!SCRIPT_SRC.test(html)) throw new Error('the page has inline scripts but no script-src policy to allow them');
+  const hashes = [...new Set(scripts.map(scriptHash))].map((hash) => hash.replaceAll("'", '&#39;'));
+  return html.replace(SCRIPT_SRC, `$1 ${hashes.join(' ')}`);
 }
 
-export function importMapPolicyPlugin(): Plugin {
+export function inlineScriptPolicyPlugin(): Plugin {
   return {
-    name: 'mirelo-import-map-policy',
+    name: 'mirelo-inline-script-policy',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
@@ -34,9 +35,9 @@ export function importMapPolicyPlugin(): Plugin {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
           const html = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-          file.source = allowImportMap(html);
+          file.source = allowInlineScripts(html);
         }
-        // The map is written into the page; the separate copy would only be one more file to serve.
+        // The import map is written into the page; the separate copy would only be one more file to serve.
         delete bundle['importmap.json'];
       },
     },
