@@ -19,7 +19,8 @@ export function WebUpdateNotice({ onUpdate, onLater }: WebUpdateNoticeProps) {
       aria-label="新版本已就绪"
       className={cn(
         'fixed inset-x-3 top-[max(0.75rem,env(safe-area-inset-top))] z-40 mx-auto max-w-md rounded-2xl border border-border bg-card p-4 text-card-foreground shadow-xl',
-        'md:inset-x-auto md:right-6 md:top-6 md:w-96',
+        // On a wide screen it keeps clear of the page's header, at the bottom corner.
+        'md:inset-x-auto md:bottom-6 md:right-6 md:top-auto md:w-96',
       )}
     >
       <div className="flex items-start gap-3">
