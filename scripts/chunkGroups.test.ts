@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { importedNames, reExports, startModules } from './chunkGroups';
+import { chunkGroups, importedNames, reExports, startModules } from './chunkGroups';
 
 describe('importedNames', () => {
   it.each([
@@ -86,5 +86,36 @@ describe('startModules', () => {
     ['the dialog library', '/app/node_modules/radix-ui/dist/index.mjs', false],
   ])('%s: %s', (_name, id, expected) => {
     expect(start.has(id)).toBe(expected);
+  });
+});
+
+describe('chunkGroups', () => {
+  const groups = chunkGroups('/app/src/app/startApp.tsx');
+  /** The group that takes a module: the highest priority whose test matches. */
+  const groupOf = (id: string) =>
+    [...groups]
+      .sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))
+      .find((g) => g.test instanceof RegExp && g.test.test(id))?.name;
+
+  it.each([
+    ['\0vite/preload-helper.js', 'preload'],
+    ['/app/node_modules/react-dom/cjs/react-dom-client.production.js', 'react'],
+    ['/app/node_modules/scheduler/index.js', 'react'],
+    ['/app/node_modules/@radix-ui/react-dialog/dist/index.mjs', 'radix'],
+    ['/app/node_modules/recharts/es6/index.js', 'charts'],
+    ['/app/node_modules/d3-scale/src/linear.js', 'charts'],
+    ['/app/node_modules/sonner/dist/index.mjs', 'toasts'],
+    ['/app/node_modules/react-redux/dist/react-redux.mjs', 'charts'],
+    ['/app/node_modules/lucide-react/dist/esm/icons/sun.mjs', undefined],
+    ['/app/src/ui/Button.tsx', undefined],
+  ])('%s ships in %s', (id, name) => {
+    expect(groupOf(id)).toBe(name);
+  });
+
+  it('puts the library chunks above the first screen, and React above the libraries that use it', () => {
+    const priority = (name: string) => groups.find((g) => g.name === name)?.priority ?? 0;
+    expect(priority('react')).toBeGreaterThan(priority('radix'));
+    expect(priority('react')).toBeGreaterThan(priority('charts'));
+    expect(priority('toasts')).toBeGreaterThan(groups.find((g) => g.debugName === 'startApp')?.priority ?? 0);
   });
 });

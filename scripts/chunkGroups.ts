@@ -155,18 +155,21 @@ export function startModules(from: string, ctx: Graph): Set<string> {
 
 /**
  * The chunk groups of the build: the libraries first (React above the others, so their chunks import it rather
- * than hold it), then `start`, what the module `startModule` needs before it runs.
+ * than hold it), then `startApp` (named after the module that starts the app), what `startModule` needs before it runs.
  */
 export function chunkGroups(startModule: string): CodeSplittingGroup[] {
   const vendors = Object.entries(VENDOR_CHUNKS).map(([name, names], i, all) => ({ name, test: pkg(names), priority: all.length - i + 1 }));
   let start: Set<string> | null = null;
   return [
+    // The bundler's preload helper, which the entry shares with the app: in a chunk of its own, so the entry never
+    // imports the app's chunk. It has to run, and say so, when the app's code cannot be downloaded.
+    { name: 'preload', test: /preload-helper/, priority: vendors.length + 2 },
     ...vendors,
     {
-      debugName: 'start',
+      debugName: 'startApp',
       name: (id, ctx) => {
         start ??= startModules(startModule, ctx);
-        return start.has(id) ? 'start' : null;
+        return start.has(id) ? 'startApp' : null;
       },
       priority: 1,
     },
