@@ -8,7 +8,7 @@ const HAN = /[\u3400-\u9fff]/;
 
 /** The first quoted text or JSX text of `source` that holds Chinese: the kind of text a small change edits. */
 export function firstChineseText(source) {
-  for (const m of source.matchAll(/'([^'\n\\]+)'|"([^"\n\\]+)"|>([^<>{}\n]+)</g)) {
+  for (const m of source.matchAll(/'([^'\n\\]+)'|"([^"\n\\]+)"|>([^<>{}]+)</g)) {
     const text = (m[1] ?? m[2] ?? m[3]).trim();
     if (HAN.test(text)) return text;
   }
