@@ -1,6 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildSite } from '../scripts/textChangeBuild.mjs';
 import { expect, MORNING, openApp, test } from './fixtures';
+import { serveSite, type StaticSite } from './staticSite';
 
 const NEWER = {
   versionCode: 9,
@@ -41,42 +46,20 @@ test.describe('update check', () => {
     await page.clock.install({ time: MORNING });
   });
 
-  test('a newer build is announced once per run, and once closed the dialog stays closed', async ({ page }) => {
+  test('the web build offers no install package: the card names the newer build and says it comes by itself', async ({ page }) => {
     const file = await serveVersionFile(page, NEWER);
     await openApp(page);
-    const dialog = page.getByRole('dialog', { name: '发现新版本' });
-    await expect(dialog.getByRole('heading', { name: '发现新版本 v1.4.0' })).toBeVisible();
-    await expect(dialog.getByText('2026-12-01 · 18.0 MB · 需 Android 8.0+')).toBeVisible();
-    await expect(dialog.getByRole('listitem')).toHaveCount(5);
-    await dialog.getByRole('button', { name: '关闭' }).click();
-    await expect(dialog).toBeHidden();
+    await expect.poll(() => file.count()).toBe(1);
 
-    // Switching the setting off and on, and a newer build found by the card, bring nothing back.
     await openSettings(page);
-    const box = page.getByRole('checkbox', { name: /启动时自动检查更新/ });
-    await box.uncheck();
-    await box.check();
     await page.getByRole('button', { name: '检查更新' }).click();
-    await expect(page.getByText('发现新版本 v1.4.0 · 18.0 MB')).toBeVisible();
-    await expect(page.getByRole('status').getByRole('listitem')).toHaveCount(4);
-    await expect(dialog).toBeHidden();
+    const status = page.getByRole('status').filter({ hasText: '发现新版本' });
+    await expect(status.getByText('发现新版本 v1.4.0 · 18.0 MB')).toBeVisible();
+    await expect(status.getByRole('listitem')).toHaveCount(4);
+    await expect(status).toContainText('新版本正在后台下载，准备好后会提示你更新。');
+    await expect(page.getByRole('button', { name: /下载更新/ })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(file.count()).toBe(2);
-  });
-
-  test('the download opens outside the app, with no way back and no referrer, and leaves the dialog open', async ({ page, context }) => {
-    await serveVersionFile(page, NEWER);
-    await context.route('**/mirelo-1.4.0.apk', (route) => route.fulfill({ contentType: 'text/html', body: '<title>apk</title>' }));
-    await openApp(page);
-    const dialog = page.getByRole('dialog', { name: '发现新版本' });
-    const opened = context.waitForEvent('page');
-    await dialog.getByRole('button', { name: '下载更新' }).click();
-    const download = await opened;
-    await download.waitForLoadState();
-    expect(download.url()).toBe(`${new URL(page.url()).origin}/mirelo-1.4.0.apk`);
-    expect(await download.evaluate(() => ({ opener: window.opener, referrer: document.referrer }))).toEqual({ opener: null, referrer: '' });
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: '稍后再说' }).click();
-    await expect(dialog).toBeHidden();
   });
 
   test('with the automatic check off nothing is asked, until it is switched on', async ({ page }) => {
@@ -85,12 +68,19 @@ test.describe('update check', () => {
     await page.clock.runFor(10_000);
     await page.waitForLoadState('networkidle');
     expect(file.count()).toBe(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await openSettings(page);
     await page.getByRole('checkbox', { name: /启动时自动检查更新/ }).check();
-    await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible();
-    expect(file.count()).toBe(1);
+    await expect.poll(() => file.count()).toBe(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a version file above 64 KB fails the check', async ({ page }) => {
+    await page.route('**/version.json', (route) => route.fulfill({ json: { ...NEWER, notes: ['x'.repeat(70_000)] } }));
+    await openApp(page, OFF);
+    await openSettings(page);
+    await page.getByRole('button', { name: '检查更新' }).click();
+    await expect(page.getByText('检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。')).toBeVisible();
   });
 
   test("the Settings card finds this build up to date against the build's own version file", async ({ page }) => {
@@ -113,29 +103,8 @@ test.describe('update check', () => {
   });
 });
 
-test.describe('update dialog layout and accessibility', () => {
+test.describe('update card accessibility', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`a bottom sheet on a phone and a centred dialog on a wide screen, without serious findings (${theme})`, async ({ page }) => {
-      await page.clock.install({ time: MORNING });
-      await serveVersionFile(page, NEWER);
-      await openApp(page, { 'mirelo.settings': JSON.stringify({ theme }) });
-      const dialog = page.getByRole('dialog', { name: '发现新版本' });
-      await expect(dialog).toBeVisible();
-      await page.waitForTimeout(400);
-      const phone = await dialog.boundingBox();
-      expect(phone).toMatchObject({ x: 0, width: 390 });
-      expect(Math.round((phone?.y ?? 0) + (phone?.height ?? 0))).toBe(844);
-      expect(await seriousFindings(page, '[role="dialog"]')).toEqual([]);
-
-      await page.setViewportSize({ width: 1280, height: 800 });
-      await page.waitForTimeout(100);
-      const wide = await dialog.boundingBox();
-      const centre = { x: Math.round((wide?.x ?? 0) + (wide?.width ?? 0) / 2), y: Math.round((wide?.y ?? 0) + (wide?.height ?? 0) / 2) };
-      expect(centre).toEqual({ x: 640, y: 400 });
-      expect(wide?.width).toBeLessThan(600);
-      expect(await seriousFindings(page, '[role="dialog"]')).toEqual([]);
-    });
-
     test(`the Settings card has no serious findings in each state (${theme})`, async ({ page }) => {
       await page.clock.install({ time: MORNING });
       await serveVersionFile(page, NEWER);
@@ -149,8 +118,120 @@ test.describe('update dialog layout and accessibility', () => {
       const card = '[data-axe-scope]';
       expect(await seriousFindings(page, card)).toEqual([]);
       await page.getByRole('button', { name: '检查更新' }).click();
-      await expect(page.getByRole('button', { name: '下载更新（覆盖安装，不清数据）' })).toBeVisible();
+      await expect(page.getByText('发现新版本 v1.4.0 · 18.0 MB')).toBeVisible();
       expect(await seriousFindings(page, card)).toEqual([]);
+    });
+  }
+});
+
+// The card's hint before any check: a text the second build changes, seen once the new version has taken over.
+const HINT = '有新版本时会在这里提示，也可以随时手动检查。';
+const NEW_HINT = '有新版本时会在这里提示，也可以随时手动检查（新版）。';
+
+test.describe('the web build updates itself through its offline worker', () => {
+  // The worker is the subject here; the rest of the suite blocks it.
+  test.use({ serviceWorkers: 'allow' });
+  test.describe.configure({ mode: 'serial' });
+
+  let work = '';
+  let first = '';
+  let second = '';
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    work = mkdtempSync(join(tmpdir(), 'mirelo-web-update-'));
+    first = join(work, 'first');
+    second = join(work, 'second');
+    await buildSite({ outDir: first });
+    await buildSite({ outDir: second, change: { file: 'src/update/UpdateCard.tsx', from: HINT, to: NEW_HINT } });
+  });
+
+  test.afterAll(() => {
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  /** Serves the first build, visits it until its worker controls the page, then deploys the second build. */
+  async function visitThenDeploy(page: Page, seed: Record<string, string> = {}): Promise<StaticSite> {
+    const live = join(work, `live-${test.info().testId}`);
+    cpSync(first, live, { recursive: true });
+    const site = await serveSite(live);
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, seed);
+    await page.goto(`${site.origin}/`);
+    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    cpSync(second, live, { recursive: true });
+    return site;
+  }
+
+  test('a second build served after the first shows 新版本已就绪, and 立即更新 brings its new text', async ({ page }) => {
+    const site = await visitThenDeploy(page);
+    try {
+      await openSettings(page);
+      await expect(page.getByText(HINT)).toBeVisible();
+
+      // A page load makes the browser look at the worker script; the new worker installs and waits.
+      await page.reload();
+      const notice = page.getByRole('region', { name: '新版本已就绪' });
+      await expect(notice).toBeVisible({ timeout: 20_000 });
+      await expect(notice.getByRole('button', { name: '稍后' })).toBeVisible();
+      // Until the pupil asks, the old version keeps serving.
+      await openSettings(page);
+      await expect(page.getByText(HINT)).toBeVisible();
+
+      const reloaded = page.waitForEvent('load');
+      await notice.getByRole('button', { name: '立即更新' }).click();
+      await reloaded;
+      await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+      await openSettings(page);
+      await expect(page.getByText(NEW_HINT)).toBeVisible();
+      await expect(notice).toBeHidden();
+    } finally {
+      await site.stop();
+    }
+  });
+
+  test('稍后 puts the offer away, and the old version goes on serving', async ({ page }) => {
+    const site = await visitThenDeploy(page);
+    try {
+      await page.reload();
+      const notice = page.getByRole('region', { name: '新版本已就绪' });
+      await notice.getByRole('button', { name: '稍后' }).click({ timeout: 20_000 });
+      await expect(notice).toBeHidden();
+      await openSettings(page);
+      await expect(page.getByText(HINT)).toBeVisible();
+    } finally {
+      await site.stop();
+    }
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the notice stays whole and clear of the screen's edges, without serious findings (${theme})`, async ({ page }) => {
+      const site = await visitThenDeploy(page, { 'mirelo.settings': JSON.stringify({ theme }) });
+      try {
+        await page.reload();
+        const notice = page.getByRole('region', { name: '新版本已就绪' });
+        await expect(notice).toBeVisible({ timeout: 20_000 });
+        for (const [width, height] of [[320, 640], [390, 844], [1280, 800]]) {
+          await page.setViewportSize({ width, height });
+          const box = await notice.boundingBox();
+          expect(box, `${width}`).not.toBeNull();
+          if (!box) continue;
+          expect(box.x, `${width}`).toBeGreaterThanOrEqual(8);
+          expect(box.x + box.width, `${width}`).toBeLessThanOrEqual(width - 8);
+          expect(box.y, `${width}`).toBeGreaterThanOrEqual(8);
+          // Both buttons side by side on one row.
+          const tops = await notice.getByRole('button').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+          expect(tops, `${width}`).toHaveLength(2);
+          expect(new Set(tops).size, `${width}`).toBe(1);
+          expect(await seriousFindings(page, 'section[aria-label="新版本已就绪"]'), `${width}`).toEqual([]);
+        }
+      } finally {
+        await site.stop();
+      }
     });
   }
 });

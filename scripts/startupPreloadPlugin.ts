@@ -30,9 +30,10 @@ export function startupPreloadPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return [];
-        const chunks = startupChunks(ctx.chunk, ctx.bundle);
+        // A chunk the page already links needs no second link.
+        const chunks = startupChunks(ctx.chunk, ctx.bundle).filter((f) => !html.includes(`${base}${f}"`));
         const linked = new Set(ctx.chunk.viteMetadata?.importedCss ?? []);
         const css = new Set(
           chunks.flatMap((f) => {

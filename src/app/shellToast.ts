@@ -1,10 +1,15 @@
 // The app's notice service over sonner, loaded on the first notice instead of with the first screen:
 // notices raised meanwhile wait, in order, until the toaster is on screen.
+import { createElement, type ReactNode } from 'react';
+import { phraseBlock, Phrases } from '@/ui';
 import type { ToastKind, ToastOptions, ToastService } from './hub';
 
-type Sonner = typeof import('sonner');
+type Sonner = Pick<typeof import('sonner'), 'toast'>;
+type ToastId = string | number;
 
 const UNDO_NOTICE_MS = 6000;
+/** More notices at once would cover the page on a phone; a newer one replaces the oldest. */
+export const MAX_NOTICES_SHOWN = 2;
 
 export interface ShellToast {
   service: ToastService;
@@ -14,17 +19,39 @@ export interface ShellToast {
   ready(sonner: Sonner): void;
 }
 
+/** A notice's text, wrapping only between words: "840 分钟" never breaks before 钟. */
+function noticeText(message: string): ReactNode {
+  return createElement('span', { className: phraseBlock }, createElement(Phrases, { text: message }));
+}
+
 export function createShellToast(): ShellToast {
   let sonner: Sonner | null = null;
   let wantListener: (() => void) | null = null;
   let isWanted = false;
   const queue: [ToastKind, string, ToastOptions | undefined][] = [];
+  // Oldest first: the notices on screen now.
+  const shown: ToastId[] = [];
+  let nextId = 0;
+
+  const forget = (id: ToastId) => {
+    const at = shown.indexOf(id);
+    if (at >= 0) shown.splice(at, 1);
+  };
 
   const show = (kind: ToastKind, message: string, options?: ToastOptions) => {
     try {
-      // A notice with an action (undo) stays long enough to be used.
-      if (sonner) sonner.toast[kind](message, options?.action ? { action: options.action, duration: UNDO_NOTICE_MS } : undefined);
-      else {
+      if (sonner) {
+        const id = `notice-${(nextId += 1)}`;
+        shown.push(id);
+        while (shown.length > MAX_NOTICES_SHOWN) sonner.toast.dismiss(shown.shift());
+        sonner.toast[kind](noticeText(message), {
+          id,
+          onDismiss: () => forget(id),
+          onAutoClose: () => forget(id),
+          // A notice with an action (undo) stays long enough to be used.
+          ...(options?.action ? { action: options.action, duration: UNDO_NOTICE_MS } : {}),
+        });
+      } else {
         queue.push([kind, message, options]);
         if (!isWanted) {
           isWanted = true;

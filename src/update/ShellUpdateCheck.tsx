@@ -1,11 +1,16 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useAppState } from '@/app/hub';
+import type { WorkerUpdates } from '@/offline';
+import { hasNativeRuntime } from '@/platform/endpoints';
+import { useFocusSession } from '@/study';
 import type { UpdateCheckResult } from './checkForUpdate';
 import type { UpdateDialogProps } from './UpdateDialog';
-import { shellDialogRecord, shouldStartShellCheck } from './shellCheckRules';
+import type { WebUpdateNoticeProps } from './WebUpdateNotice';
+import { shellDialogRecord, shouldStartShellCheck, shouldOfferWebUpdate } from './shellCheckRules';
+import { useWorkerUpdates } from './useWorkerUpdates';
 
-// The check and the dialog load only when needed, so the first screen carries none of them. A dialog that cannot
-// load shows nothing rather than taking the shell down with it.
+// The check, the dialog and the notice load only when needed, so the first screen carries none of them. A piece
+// that cannot load shows nothing rather than taking the shell down with it.
 const UpdateDialog = lazy(
   (): Promise<{ default: ComponentType<UpdateDialogProps> }> =>
     import('./UpdateDialog').then(
@@ -13,18 +18,20 @@ const UpdateDialog = lazy(
       () => ({ default: () => null }),
     ),
 );
+const WebUpdateNotice = lazy(
+  (): Promise<{ default: ComponentType<WebUpdateNoticeProps> }> =>
+    import('./WebUpdateNotice').then(
+      (m) => ({ default: m.WebUpdateNotice }),
+      () => ({ default: () => null }),
+    ),
+);
 
-/**
- * The shell's automatic update check: once per run, when the setting is on (at start, or when it is switched on
- * later), with its own checker. A newer build brings up the update dialog until the pupil closes it.
- */
-export function ShellUpdateCheck() {
+/** The result of the shell's one version-file check of the run, started when the setting is (or becomes) on. */
+function useShellCheck(): UpdateCheckResult | null {
   // Only a stored true reaches the network: a damaged value counts as off, as the card promises "完全不联网".
   const isEnabled = useAppState().settings.updateCheck.enabled === true;
   const started = useRef(false);
   const [result, setResult] = useState<UpdateCheckResult | null>(null);
-  const [dismissed, setDismissed] = useState(false);
-
   useEffect(() => {
     if (!shouldStartShellCheck(isEnabled, started.current)) return;
     started.current = true;
@@ -32,7 +39,13 @@ export function ShellUpdateCheck() {
       .then(({ UpdateChecker }) => new UpdateChecker().check())
       .then(setResult, () => undefined);
   }, [isEnabled]);
+  return result;
+}
 
+/** The native shell: a newer build brings up the install-package dialog until the pupil closes it. */
+function NativeUpdateCheck() {
+  const result = useShellCheck();
+  const [dismissed, setDismissed] = useState(false);
   const latest = shellDialogRecord(result, dismissed);
   if (!latest) return null;
   return (
@@ -40,4 +53,43 @@ export function ShellUpdateCheck() {
       <UpdateDialog latest={latest} onClose={() => setDismissed(true)} />
     </Suspense>
   );
+}
+
+export interface ShellUpdateCheckProps {
+  /** The web build's worker updates; the page's own by default. */
+  workerUpdates?: WorkerUpdates;
+}
+
+const NOTHING_WAITS = { subscribe: () => () => undefined, isWaiting: () => false };
+
+/**
+ * The web build updates through its offline worker. A newer version file only makes the browser look for the new
+ * worker at once; when that worker waits, the pupil is offered to switch now, never in the middle of a running
+ * focus period (the offer comes once the period stops).
+ */
+function WebUpdateCheck({ workerUpdates }: ShellUpdateCheckProps) {
+  const updates = useWorkerUpdates(workerUpdates, true);
+  const result = useShellCheck();
+  const source = updates ?? NOTHING_WAITS;
+  const isWaiting = useSyncExternalStore(source.subscribe, source.isWaiting, source.isWaiting);
+  const { timer } = useFocusSession();
+  const [dismissed, setDismissed] = useState(false);
+
+  useEffect(() => {
+    if (result?.status === 'update-available') updates?.lookForUpdate();
+  }, [result, updates]);
+
+  if (!updates || !shouldOfferWebUpdate({ isWaiting, dismissed, phase: timer.phase })) return null;
+  return (
+    <Suspense fallback={null}>
+      <WebUpdateNotice onUpdate={updates.applyUpdate} onLater={() => setDismissed(true)} />
+    </Suspense>
+  );
+}
+
+/** The shell's automatic update: once per run, the check of the version file; and in the web build, the worker's. */
+export function ShellUpdateCheck({ workerUpdates }: ShellUpdateCheckProps) {
+  const [isNative] = useState(hasNativeRuntime);
+  if (isNative) return <NativeUpdateCheck />;
+  return <WebUpdateCheck workerUpdates={workerUpdates} />;
 }

@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { WorkerUpdates } from '@/offline';
 import { renderWithHub } from '@/test/renderWithHub';
 import { UpdateCard } from './UpdateCard';
 
@@ -23,6 +25,7 @@ function card() {
 describe('UpdateCard', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
     vi.restoreAllMocks();
   });
 
@@ -36,7 +39,9 @@ describe('UpdateCard', () => {
     );
   });
 
-  it('while checking the button reads 检查中 and is disabled; then it shows the newer build with 4 notes and its download', async () => {
+  it('in the native shell: while checking the button reads 检查中 and is disabled; then the newer build with 4 notes and its download', async () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    vi.stubEnv('VITE_SITE_ORIGIN', location.origin);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const notes = Array.from({ length: 13 }, (_, i) => `改进 ${i + 1}`);
     const { fetch, release } = versionFile({ versionCode: 9, versionName: '1.4.0', size: 1048575, notes, url: 'mirelo-1.4.0.apk' });
@@ -71,12 +76,48 @@ describe('UpdateCard', () => {
     expect(await within(screen.getByRole('status')).findByText(text)).toBeInTheDocument();
   });
 
-  it('a newer build without a usable address shows no download button', async () => {
-    versionFile({ versionCode: 9, url: 'javascript:alert(1)' }).release();
+  it.each([
+    ['no address', undefined, null],
+    ['an unsafe address', 'javascript:alert(1)', '新版本已发布，但下载地址不安全，已拦截，请到官网下载'],
+    ['plain http on another host', 'http://cdn.example/x.apk', '新版本已发布，但下载地址不安全，已拦截，请到官网下载'],
+  ])('in the native shell, a newer build with %s shows no download button', async (_name, url, notice) => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    vi.stubEnv('VITE_SITE_ORIGIN', 'https://mirelo.example');
+    versionFile({ versionCode: 9, url }).release();
     renderWithHub(<UpdateCard />);
     await userEvent.click(screen.getByRole('button', { name: '检查更新' }));
     expect(await screen.findByText('发现新版本 v9')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /下载更新/ })).toBeNull();
+    if (notice) expect(screen.getByRole('status')).toHaveTextContent(notice);
+    expect(screen.getByRole('status')).not.toHaveTextContent('官网暂未提供下载地址');
+  });
+
+  it('in the web build offers no install package: the new version comes through the offline worker', async () => {
+    const listeners = new Set<() => void>();
+    let isWaiting = false;
+    const updates = {
+      isWaiting: () => isWaiting,
+      subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+      track: vi.fn(),
+      lookForUpdate: vi.fn(),
+      applyUpdate: vi.fn(() => true),
+    } satisfies WorkerUpdates;
+    versionFile({ versionCode: 9, url: 'mirelo-1.4.0.apk' }).release();
+    renderWithHub(<UpdateCard workerUpdates={updates} />);
+    await userEvent.click(screen.getByRole('button', { name: '检查更新' }));
+    expect(updates.lookForUpdate).toHaveBeenCalledTimes(1);
+    const status = screen.getByRole('status');
+    expect(await within(status).findByText('发现新版本 v9')).toBeInTheDocument();
+    expect(status).toHaveTextContent('新版本正在后台下载，准备好后会提示你更新。');
+    expect(screen.queryByRole('button', { name: /下载更新/ })).toBeNull();
+
+    act(() => {
+      isWaiting = true;
+      listeners.forEach((l) => l());
+    });
+    await userEvent.click(within(status).getByRole('button', { name: '立即更新' }));
+    expect(updates.applyUpdate).toHaveBeenCalledTimes(1);
+    expect(within(status).getByRole('button', { name: '正在更新…' })).toBeDisabled();
   });
 
   it('checks on demand even with the automatic check off', async () => {

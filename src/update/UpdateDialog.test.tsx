@@ -50,10 +50,11 @@ describe('UpdateDialog', () => {
   it.each([
     ['a script address', 'javascript:alert(1)'],
     ['plain http on another host', 'http://cdn.example/x.apk'],
-  ])('offers no download for %s', (_name, url) => {
+  ])('offers no download for %s, and says the address was not safe', (_name, url) => {
     const { dialog } = show({ versionCode: 9, versionName: '1.4.0', url });
     expect(within(dialog).queryByRole('button', { name: '下载更新' })).toBeNull();
-    expect(within(dialog).getByText('新版本已发布，但官网暂未提供下载地址')).toBeInTheDocument();
+    expect(within(dialog).getByText('新版本已发布，但下载地址不安全，已拦截，请到官网下载')).toBeInTheDocument();
+    expect(within(dialog).queryByText('新版本已发布，但官网暂未提供下载地址')).toBeNull();
   });
 
   it('shows markup from the file as text', () => {

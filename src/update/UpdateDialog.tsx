@@ -2,7 +2,7 @@ import { X } from 'lucide-react';
 import { Dialog } from 'radix-ui';
 import { Button } from '@/ui';
 import { DownloadButton } from './DownloadButton';
-import { openableDownloadUrl } from './downloadUrl';
+import { downloadChoice, NO_DOWNLOAD_TEXT } from './downloadUrl';
 import { ReleaseNotes } from './ReleaseNotes';
 import type { VersionInfo } from './versionFile';
 import { versionFacts } from './versionTexts';
@@ -18,7 +18,7 @@ export interface UpdateDialogProps {
  * the address outside the app and leaves the dialog open; only closing it, by either button or Escape, ends it.
  */
 export function UpdateDialog({ latest, onClose }: UpdateDialogProps) {
-  const address = openableDownloadUrl(latest.url);
+  const download = downloadChoice(latest.url);
   return (
     <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
       <Dialog.Portal>
@@ -54,12 +54,12 @@ export function UpdateDialog({ latest, onClose }: UpdateDialogProps) {
             </div>
           )}
           <div className="flex shrink-0 flex-col gap-2 px-5 pt-4 pb-[max(1.25rem,env(safe-area-inset-bottom))]">
-            {address ? (
-              <DownloadButton address={address} size="lg">
+            {download.kind === 'open' ? (
+              <DownloadButton address={download.address} size="lg">
                 下载更新
               </DownloadButton>
             ) : (
-              <p className="rounded-xl bg-muted px-3 py-2.5 text-center text-sm text-muted-foreground">新版本已发布，但官网暂未提供下载地址</p>
+              <p className="rounded-xl bg-muted px-3 py-2.5 text-center text-sm text-muted-foreground">{NO_DOWNLOAD_TEXT[download.kind]}</p>
             )}
             <Button variant="ghost" onClick={onClose}>
               稍后再说

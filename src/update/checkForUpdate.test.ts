@@ -63,6 +63,60 @@ describe('fetchVersionFile', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  describe('the 64 KB bound on the body', () => {
+    const file = (bytes: number) => {
+      const json = JSON.stringify({ versionCode: 9, notes: [] });
+      return `${json.slice(0, -1)}${' '.repeat(bytes - json.length)}}`;
+    };
+    /** The body in pieces without a declared length, as a chunked answer comes. */
+    const chunked = (text: string, pieceBytes = 8192) => {
+      const bytes = new TextEncoder().encode(text);
+      let at = 0;
+      let pulls = 0;
+      const stream = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulls += 1;
+          if (at >= bytes.length) return controller.close();
+          controller.enqueue(bytes.subarray(at, at + pieceBytes));
+          at += pieceBytes;
+        },
+      });
+      return { reply: () => new Response(stream, { status: 200 }), pulls: () => pulls };
+    };
+
+    it.each([
+      ['exactly 64 KB, declared', 65_536, true],
+      ['one byte more, declared', 65_537, false],
+      ['45 MB, declared', 45 * 1024 * 1024, false],
+    ])('%s: read %s', async (_name, bytes, isRead) => {
+      const body = bytes <= 65_537 ? file(bytes) : '';
+      const reply = () => new Response(body, { status: 200, headers: { 'content-length': String(bytes) } });
+      const latest = await fetchVersionFile({ url: URL_, client: vi.fn<HttpClient>(async () => reply()) });
+      expect(latest === null ? null : latest.versionCode).toBe(isRead ? 9 : null);
+    });
+
+    it.each([
+      ['exactly 64 KB', 65_536, true],
+      ['one byte more', 65_537, false],
+    ])('an undeclared body of %s: read %s', async (_name, bytes, isRead) => {
+      const { reply } = chunked(file(bytes));
+      const latest = await fetchVersionFile({ url: URL_, client: vi.fn<HttpClient>(async () => reply()) });
+      expect(latest === null ? null : latest.versionCode).toBe(isRead ? 9 : null);
+    });
+
+    it('stops reading an undeclared body as soon as it passes the bound', async () => {
+      const { reply, pulls } = chunked(file(1024 * 1024));
+      expect(await fetchVersionFile({ url: URL_, client: vi.fn<HttpClient>(async () => reply()) })).toBeNull();
+      // 64 KB in 8 KB pieces: the ninth piece passes the bound, and nothing after it is asked for.
+      expect(pulls()).toBeLessThanOrEqual(10);
+    });
+
+    it('fails the check for an oversized file', async () => {
+      const reply = () => new Response(file(70_000), { status: 200 });
+      expect(await checkForUpdate({ url: URL_, client: vi.fn<HttpClient>(async () => reply()) })).toMatchObject({ status: 'failed' });
+    });
+  });
+
   describe('the 6-second limit', () => {
     it.each([
       ['an answer that never comes', () => new Promise<Response>(() => undefined)],

@@ -1,10 +1,13 @@
 // One update check: fetch the version file and compare its whole version code with this build's.
 import { updateFileUrl } from '@/platform/endpoints';
 import { fetchJsonWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
+import { boundedClient } from './boundedClient';
 import { buildVersion } from './buildVersion';
 import { parseVersionFile, type VersionInfo } from './versionFile';
 
 export const VERSION_FILE_TIME_LIMIT_MS = 6000;
+/** A version file is a few hundred bytes; anything near this is not one, and parsing it would hold the page. */
+export const VERSION_FILE_MAX_BYTES = 64 * 1024;
 
 export interface VersionFileOptions {
   /** The version file's address; the maker's site by default. */
@@ -35,7 +38,7 @@ function platformClient(): HttpClient | null {
   return typeof globalThis.fetch === 'function' ? platformHttp : null;
 }
 
-/** The version file read and checked; null on any failure (no site, no answer, a bad status, body or file). */
+/** The version file read and checked; null on any failure (no site, no answer, a bad status, an oversized body, a bad file). */
 export async function fetchVersionFile({
   url = updateFileUrl(),
   timeoutMs = VERSION_FILE_TIME_LIMIT_MS,
@@ -43,7 +46,7 @@ export async function fetchVersionFile({
 }: VersionFileOptions = {}): Promise<VersionInfo | null> {
   if (!client || url === '') return null;
   try {
-    const reply = await fetchJsonWithTimeout(url, VERSION_FILE_REQUEST, timeoutMs, client);
+    const reply = await fetchJsonWithTimeout(url, VERSION_FILE_REQUEST, timeoutMs, boundedClient(client, VERSION_FILE_MAX_BYTES), VERSION_FILE_MAX_BYTES);
     return reply.ok ? parseVersionFile(reply.body) : null;
   } catch {
     return null;

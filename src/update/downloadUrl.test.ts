@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openableDownloadUrl, resolveDownloadUrl } from './downloadUrl';
+import { downloadChoice, openableDownloadUrl, resolveDownloadUrl } from './downloadUrl';
 
 const BASE = 'https://mirelo.example/version.json';
 
@@ -37,5 +37,24 @@ describe('openableDownloadUrl', () => {
   ])('%s', (_name, url, site, expected) => {
     const base = site === '' ? 'http://127.0.0.1:4181/version.json' : `${site}/version.json`;
     expect(openableDownloadUrl(url, { base, site })).toBe(expected);
+  });
+});
+
+describe('downloadChoice', () => {
+  const target = { base: BASE, site: 'https://mirelo.example' };
+  it.each([
+    ['an https address', 'https://cdn.example/x.apk', { kind: 'open', address: 'https://cdn.example/x.apk' }],
+    ['a bare file name', 'x.apk', { kind: 'open', address: 'https://mirelo.example/x.apk' }],
+    ['plain http on another host', 'http://cdn.example/x.apk', { kind: 'unsafe' }],
+    ['a script address', 'javascript:alert(1)', { kind: 'unsafe' }],
+    ['a text that forms no address', 'http://', { kind: 'none' }],
+    ['empty text', '', { kind: 'none' }],
+    ['nothing', undefined, { kind: 'none' }],
+  ])('%s', (_name, url, expected) => {
+    expect(downloadChoice(url, target)).toEqual(expected);
+  });
+
+  it('a relative name with no base to read it against is no address, not an unsafe one', () => {
+    expect(downloadChoice('x.apk', { base: '', site: '' })).toEqual({ kind: 'none' });
   });
 });

@@ -31,3 +31,32 @@ export function openableDownloadUrl(url: string | undefined, { base = updateFile
   if (address.protocol === 'https:') return resolved;
   return site !== '' && address.origin === site ? resolved : null;
 }
+
+/** What a file's download address allows: opening it, nothing (none named), or nothing because it is unsafe. */
+export type DownloadChoice = { kind: 'open'; address: string } | { kind: 'none' } | { kind: 'unsafe' };
+
+/** The notice in place of the download button, by why there is none. */
+export const NO_DOWNLOAD_TEXT = {
+  none: '新版本已发布，但官网暂未提供下载地址',
+  unsafe: '新版本已发布，但下载地址不安全，已拦截，请到官网下载',
+} as const;
+
+function formsAddress(url: string, base: string): boolean {
+  try {
+    void (base === '' ? new URL(url) : new URL(url, base));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The download the file's `url` allows. An address that is there but may not be opened (another scheme, or plain
+ * http off the maker's site) is unsafe, which the pupil is told, rather than reported as missing.
+ */
+export function downloadChoice(url: string | undefined, target: DownloadTarget = {}): DownloadChoice {
+  const base = target.base ?? updateFileUrl();
+  const address = openableDownloadUrl(url, { base, site: target.site ?? siteOrigin() });
+  if (address !== null) return { kind: 'open', address };
+  return url !== undefined && url !== '' && formsAddress(url, base) ? { kind: 'unsafe' } : { kind: 'none' };
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UpdateCheckResult } from './checkForUpdate';
-import { shellDialogRecord, shouldStartShellCheck } from './shellCheckRules';
+import { shellDialogRecord, shouldOfferWebUpdate, shouldStartShellCheck } from './shellCheckRules';
 
 const current = { versionCode: 8, versionName: '1.3.1' };
 const latest = { versionCode: 9, versionName: '1.4.0' };
@@ -29,5 +29,18 @@ describe('the shell check', () => {
     ['none', false, null],
   ])('a %s result, dismissed %s, shows %j', (name, dismissed, expected) => {
     expect(shellDialogRecord(results[name], dismissed)).toEqual(expected);
+  });
+});
+
+describe("the web build's offer of a waiting version", () => {
+  it.each([
+    [true, false, 'idle', true],
+    [true, false, 'paused', true],
+    [true, false, 'finished', true],
+    [true, false, 'running', false],
+    [true, true, 'idle', false],
+    [false, false, 'idle', false],
+  ] as const)('waiting %s, put off %s, focus %s: offered %s', (isWaiting, dismissed, phase, expected) => {
+    expect(shouldOfferWebUpdate({ isWaiting, dismissed, phase })).toBe(expected);
   });
 });
