@@ -1,4 +1,3 @@
-import { Switch as SwitchPrimitive } from 'radix-ui';
 import { cn } from './cn';
 
 export interface SwitchProps {
@@ -10,15 +9,24 @@ export interface SwitchProps {
   className?: string;
 }
 
+/**
+ * An on/off switch: a native button with the switch role, so Space and Enter work without script of ours. It is
+ * written by hand rather than on the primitives library because it sits on the first screen (the focus card),
+ * whose code budget the library's shared chunk would take.
+ */
 export function Switch({ checked, onCheckedChange, label, disabled, id, className }: SwitchProps) {
+  const state = checked ? 'checked' : 'unchecked';
   return (
     // The visual track is 28px high; the padding keeps the tap target at 44px.
-    <SwitchPrimitive.Root
+    <button
+      type="button"
+      role="switch"
       id={id}
-      checked={checked}
-      onCheckedChange={onCheckedChange}
-      disabled={disabled}
+      aria-checked={checked}
       aria-label={label}
+      data-state={state}
+      disabled={disabled}
+      onClick={() => onCheckedChange(!checked)}
       className={cn(
         'group relative inline-flex h-11 w-14 shrink-0 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-not-allowed disabled:opacity-50',
         className,
@@ -28,8 +36,11 @@ export function Switch({ checked, onCheckedChange, label, disabled, id, classNam
         aria-hidden
         className="flex h-7 w-12 items-center rounded-full bg-input p-0.5 transition-colors group-data-[state=checked]:bg-primary"
       >
-        <SwitchPrimitive.Thumb className="block size-6 rounded-full bg-white shadow-sm transition-transform data-[state=checked]:translate-x-5" />
+        <span
+          data-state={state}
+          className="block size-6 rounded-full bg-white shadow-sm transition-transform data-[state=checked]:translate-x-5"
+        />
       </span>
-    </SwitchPrimitive.Root>
+    </button>
   );
 }
