@@ -29,7 +29,9 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Never reuse a server already on the port: it may be another checkout's build, and the tests would then
+    // check that build instead of this one. A taken port fails the run at once.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

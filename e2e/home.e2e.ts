@@ -79,9 +79,12 @@ test.describe('home dashboard', () => {
 
   test('the stand-up routine played to the end records one activity', async ({ page }) => {
     await openApp(page);
+    // A running fake clock also follows real time: held still, the first step's 20 s are still shown when read.
+    await page.clock.pauseAt(MORNING.getTime() + 60_000);
     await page.getByRole('button', { name: /^起身活动/ }).click();
     const player = page.getByRole('dialog', { name: '起身活动 1 分钟' });
     await expect(player.getByRole('timer')).toHaveText(/20/);
+    await page.clock.resume();
     await expect(page.getByRole('navigation', { name: '主导航' })).toBeHidden();
     await page.clock.runFor(60_000);
     await expect(player.getByText('全部完成，共 1 分钟')).toBeVisible();

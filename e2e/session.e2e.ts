@@ -30,6 +30,8 @@ test.describe('the focus period across tabs', () => {
   test('a period started on Study calls its break on Home at 20 minutes, and the chip shows the time', async ({ page }) => {
     await openApp(page);
     await openStudy(page);
+    // A running fake clock also follows real time: held still, the chip's time is exact when read.
+    await page.clock.pauseAt(MORNING.getTime() + 60_000);
     await page.getByRole('button', { name: '开始' }).click();
     await nav(page).getByRole('button', { name: '首页' }).click();
     const chip = page.getByRole('button', { name: /回到专注学习/ });
@@ -37,6 +39,8 @@ test.describe('the focus period across tabs', () => {
     await expect(chip).toHaveText('专注中 12:34 · 8 分钟后远眺');
     // Today's study counts the running period.
     await expect(page.getByText('今日学习(分)').locator('..')).toContainText('12');
+    // The break's notices come up on timers.
+    await page.clock.resume();
 
     await page.clock.runFor(7 * 60_000 + 26_000);
     const dialog = page.getByRole('dialog', { name: '远眺休息' });

@@ -53,8 +53,11 @@ test.describe('app shell', () => {
     await page.clock.install({ time: new Date('2026-06-10T22:30:00+08:00') });
     await openApp(page);
     await page.clock.runFor(61_000);
-    await page.waitForTimeout(300);
-    await expect(page.getByText(WATER)).toHaveCount(0);
+    // A notice raised now comes after any the tick raised: once it is shown, a water notice would be too. Counted
+    // once, not awaited: a waiting check would pass as soon as a shown notice timed out.
+    await page.getByRole('button', { name: '记录饮水 250 毫升' }).click();
+    await expect(page.getByText('已记录 250ml，今日累计 0.25 L')).toBeVisible();
+    expect(await page.getByText(WATER).count()).toBe(0);
   });
 
   test('a new page is remembered nowhere: every run starts on Home', async ({ page }) => {

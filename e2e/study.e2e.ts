@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, MORNING, openApp, storedToday, test } from './fixtures';
 
+// A minute after the installed morning: later than any page load within the test's time limit.
+const START = MORNING.getTime() + 60_000;
+
+/**
+ * Opens the Study page and stops the clock at START. A running fake clock also follows real time, so on a busy
+ * machine a shown period would move on a second between a runFor and the check of what it shows.
+ */
 async function openStudy(page: Page, seed: Record<string, string> = {}) {
   await openApp(page, seed);
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
   await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
+  await page.clock.pauseAt(START);
 }
 
 test.describe('study timer', () => {
@@ -22,6 +30,8 @@ test.describe('study timer', () => {
     await expect(page.getByText('01:05')).toBeVisible();
 
     await page.getByRole('button', { name: '结束并记录' }).click();
+    // The notice comes up on a timer.
+    await page.clock.resume();
     await expect(page.getByText('本次数学学习 01:05，已计入健康台账')).toBeVisible();
     await expect(page.getByText('1 / 60 分')).toBeVisible();
     await expect(page.getByText('还差 59 分钟达成，坚持一下')).toBeVisible();
@@ -70,17 +80,16 @@ test.describe('study timer', () => {
     await expect(page.getByText('01:00')).toBeVisible();
 
     await page.goto('about:blank');
-    await page.clock.fastForward('04:00');
+    await page.clock.fastForward('03:00');
+    // The app's start-up yields to timers, so it loads on a running clock, stopped again five minutes into the period.
+    await page.clock.resume();
     await page.goto('/');
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
     await expect(page.getByText('计时中')).toBeVisible();
-    // The clock goes on while the page loads, so the figure may already be a few seconds past five minutes.
-    const figure = page.getByText(/^05:0\d$/);
-    await expect(figure).toBeVisible();
-    const shown = Number((await figure.textContent())?.slice(3));
+    await page.clock.pauseAt(START + 5 * 60_000);
+    await expect(page.getByText('05:00')).toBeVisible();
     await page.clock.runFor(5_000);
-    const later = page.getByText(/^05:[0-5]\d$/);
-    await expect.poll(async () => Number((await later.textContent())?.slice(3))).toBeGreaterThanOrEqual(shown + 5);
+    await expect(page.getByText('05:05')).toBeVisible();
   });
 
   test('the break keeps focus inside and holds its breathing guide still for reduced motion', async ({ page }) => {
