@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '../src/platform/keyValueStore';
 import { daysBefore, todayKey } from '../src/store/dateKey';
+import { now as clockNow } from '../src/platform/clock';
 import { addStudy, type LedgerMap } from '../src/store/ledger';
 import { StorageKeys } from '../src/store/storageKeys';
 
@@ -31,6 +32,6 @@ console.log(`ledger with 3,650 days: ${(seeded.length / 1024).toFixed(0)} KiB st
 
 describe('ledger with 10 years stored', () => {
   bench('addStudy (read, parse, change, write the whole map); target < 2 ms', () => {
-    addStudy(todayKey(), 60, '数学');
+    addStudy(todayKey(clockNow()), 60, '数学');
   });
 });

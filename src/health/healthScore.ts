@@ -1,7 +1,7 @@
 // The day's health score out of 100 and the texts chosen from it. Pure: today's record, the reminder
 // group and the streak come in; nothing is stored.
 import type { DailyRecord } from '@/store/ledger';
-import { isFiniteNumber } from '@/lib/numbers';
+import { clamp, isFiniteNumber } from '@/lib/numbers';
 import { roundHalfUp } from '@/lib/rounding';
 import { dailyTargetOf } from '@/store/settingNumbers';
 import type { ReminderSettings } from '@/store/settings';
@@ -47,7 +47,7 @@ export function intensityPoints(maxContinuousSeconds: number): number {
 
 /** 20/7 points per streak day, full marks from seven days on. */
 export function streakPoints(streak: number): number {
-  const days = Math.min(7, Math.max(0, finiteOr(streak, 0)));
+  const days = clamp(finiteOr(streak, 0), 0, 7);
   return (STREAK_MAX * days) / 7;
 }
 

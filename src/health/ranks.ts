@@ -1,6 +1,7 @@
 // XP ranks, lowest first. The first three begin at 0, 100 and 500; the higher ones are spaced so that a pupil who
 // meets the default day goals (60 focus minutes and 8 far-gaze breaks, about 140 XP a day) reaches the last
 // one after roughly 200 days, a school year.
+import { clamp01 } from '@/lib/numbers';
 
 export interface XpRank {
   name: string;
@@ -40,7 +41,7 @@ export function rankProgress(xp: number): number {
   const { base, next } = xpRank(xp);
   if (next === undefined) return 100;
   const share = (xp - base) / (next - base);
-  return Math.min(1, Math.max(0, share)) * 100;
+  return clamp01(share) * 100;
 }
 
 /** The rank line: the rank, then how much XP the next one needs and its name, or that the top is reached. */

@@ -1,4 +1,5 @@
 // The routine player's countdown as a reducer over its steps: one `tickRoutine` per second.
+import { clamp01 } from '@/lib/numbers';
 import { roundHalfUp } from '@/lib/rounding';
 import { routineTotalSeconds, stepSeconds, type RoutineStep } from './routines';
 
@@ -34,8 +35,6 @@ export interface RoutineProgress {
   /** Whole percent of `wholeShare`, half up. */
   percent: number;
 }
-
-const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
 export function routineProgress(state: RoutineCountdown, steps: readonly RoutineStep[]): RoutineProgress {
   if (state.isFinished) return { stepShare: 1, wholeShare: 1, percent: 100 };

@@ -48,12 +48,3 @@ export function kv(): KeyValueStore {
 export function setKeyValueStore(store: KeyValueStore): void {
   active = store;
 }
-
-/** Reads a key; a store that throws on read counts as holding nothing. */
-export function readKey(key: string): string | null {
-  try {
-    return kv().getItem(key);
-  } catch {
-    return null;
-  }
-}

@@ -9,8 +9,8 @@ export function formatDateKey(date: Date): DateKey {
   return `${y}-${m}-${d}`;
 }
 
-/** The DateKey of the current local date, read from the clock at every call. */
-export function todayKey(now: number = Date.now()): DateKey {
+/** The DateKey of the local date at `now` (callers pass the run's clock time). */
+export function todayKey(now: number): DateKey {
   return formatDateKey(new Date(now));
 }
 

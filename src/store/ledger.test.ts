@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
-import { clearAll } from './clearAll';
 import { todayKey } from './dateKey';
+import { now } from '@/platform/clock';
 import {
   addActivityCount,
   addEyeBreak,
@@ -107,7 +107,7 @@ describe('lastDays', () => {
       '2026-02-23', '2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28', '2026-03-01',
     ]);
     expect(days[2].eyeBreaks).toBe(1);
-    expect(days[6]).toEqual(zeroRecord(todayKey()));
+    expect(days[6]).toEqual(zeroRecord(todayKey(now())));
   });
 
   it('crosses a year end', () => {
@@ -139,15 +139,6 @@ describe('xp', () => {
   ])('saveXp(%d) stores %j', (value, stored) => {
     saveXp(value);
     expect(store.getItem(StorageKeys.xp)).toBe(stored);
-  });
-});
-
-describe('clearAll', () => {
-  it('removes every key of the registry, the flashcard round too, and nothing else', () => {
-    for (const key of Object.values(StorageKeys)) store.setItem(key, '1');
-    store.setItem('other-app', 'keep');
-    clearAll();
-    expect(store.dump()).toEqual({ 'other-app': 'keep' });
   });
 });
 

@@ -216,15 +216,6 @@ export function onWriteRefused(listener: RefusalListener): () => void {
   };
 }
 
-/** Runs writes in order and stops at the first refusal; its result is that refusal, or ok. */
-export function allWritten(...writes: (() => WriteResult)[]): WriteResult {
-  for (const write of writes) {
-    const result = write();
-    if (!result.ok) return result;
-  }
-  return WRITE_OK;
-}
-
 /**
  * Runs writes that this window's views must not follow and whose refusals the caller reports itself: a restore
  * or a clearing, which the reload that follows makes every view read afresh. Other windows still hear them.

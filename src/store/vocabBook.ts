@@ -1,6 +1,6 @@
 // The vocabulary book under `vocabBook`: JSON text of an array of entries, newest first. Only `word` and
 // `meaning` decide whether an entry is kept; counts, status and the card are repaired field by field.
-import { isFiniteNumber } from '@/lib/numbers';
+import { clamp, isFiniteNumber } from '@/lib/numbers';
 import { isPlainObject, parseJsonOr } from '@/lib/objects';
 import { copyWordRecord, isWordRecord } from './customWords';
 import { HISTORY_LENGTH, MAX_EASE, MIN_EASE, type Grade, type ReviewRecord, type SrsCard } from './srsCard';
@@ -47,7 +47,7 @@ export function parseSrsCard(value: unknown): SrsCard | undefined {
     due,
     interval,
     // An ease outside its bounds would make every later interval grow wrongly.
-    ease: Math.min(MAX_EASE, Math.max(MIN_EASE, ease)),
+    ease: clamp(ease, MIN_EASE, MAX_EASE),
     reps: count(value.reps),
     lapses: count(value.lapses),
     ...(isFiniteNumber(lastReview) ? { lastReview } : {}),

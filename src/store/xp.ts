@@ -1,4 +1,5 @@
 // The XP total, stored as plain decimal text under `xp`.
+import { clamp } from '@/lib/numbers';
 import { defineStored, type WriteResult } from './stored';
 
 // Plain decimal text only: `Number` alone would also read "0x1F" or "0b11".
@@ -9,7 +10,7 @@ const MAX_XP = 1_000_000_000;
 
 /** A whole number of 0 or more, held below the maximum; anything else stores as 0. */
 function wholeXp(value: number): number {
-  return Number.isFinite(value) ? Math.min(MAX_XP, Math.max(0, Math.floor(value))) : 0;
+  return Number.isFinite(value) ? clamp(Math.floor(value), 0, MAX_XP) : 0;
 }
 
 export const xpValue = defineStored<number>('xp', {

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { todayKey } from '@/store/dateKey';
+import { now } from '@/platform/clock';
 import { renderWithHub } from '@/test/renderWithHub';
 import { DailyGoalCard } from './DailyGoalCard';
 
 function seed(studySeconds: number, studyGoalMinutes?: number) {
-  const date = todayKey();
+  const date = todayKey(now());
   return {
     [StorageKeys.records]: JSON.stringify({
       [date]: { date, studySeconds, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: studySeconds },

@@ -1,10 +1,11 @@
 // A lesson of a set length: how far it is, where its breaks fall, and the line that sums it up at its end.
+import { clamp01 } from '@/lib/numbers';
 import type { RecordedPeriod } from '@/store/timerState';
 import { formatMinSec } from './timer';
 
 /** Share of the lesson already studied, 0..1. */
 export function lessonProgress(elapsed: number, lessonSeconds: number): number {
-  return lessonSeconds > 0 ? Math.min(1, Math.max(0, elapsed / lessonSeconds)) : 0;
+  return lessonSeconds > 0 ? clamp01(elapsed / lessonSeconds) : 0;
 }
 
 /** Minutes left in the lesson, rounded up. */

@@ -22,7 +22,7 @@ function secondsBetween(from: number, to: number): number {
   return Math.max(0, Math.floor((to - from) / 1000));
 }
 
-export function idleTimer(dateKey: DateKey = todayKey()): TimerState {
+export function idleTimer(dateKey: DateKey): TimerState {
   return { phase: 'idle', accumulatedSeconds: 0, startedAt: null, dateKey, reminderId: null };
 }
 

@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { clamp01 } from '@/lib/numbers';
 
 export interface GlowRingProps {
   /** Ring radius in the 200×200 drawing; callers shrink it as time runs out. */
@@ -16,7 +17,7 @@ export interface GlowRingProps {
 export function GlowRing({ radius, fraction, arcTestId, className, backdrop, children }: GlowRingProps) {
   const gradientId = `glow-ring-${useId().replace(/:/g, '')}`;
   const circumference = 2 * Math.PI * radius;
-  const share = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
+  const share = clamp01(fraction);
   return (
     <div className={className} style={{ position: 'relative' }}>
       {backdrop}

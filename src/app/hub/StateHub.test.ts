@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { todayKey } from '@/store/dateKey';
+import { now as clockNow } from '@/platform/clock';
 import { getDay, putRecord, zeroRecord } from '@/store/ledger';
 import { loadSettings } from '@/store/settings';
 import { StorageKeys } from '@/store/storageKeys';
@@ -130,7 +131,7 @@ describe('StateHub', () => {
     hub.subscribe(listener);
     // The other window switches the water reminder off and records a break.
     store.setItem(StorageKeys.settings, JSON.stringify({ waterReminder: { enabled: false, intervalMinutes: 60 } }));
-    store.setItem(StorageKeys.records, JSON.stringify({ [todayKey()]: { ...zeroRecord(todayKey()), eyeBreaks: 1 } }));
+    store.setItem(StorageKeys.records, JSON.stringify({ [todayKey(clockNow())]: { ...zeroRecord(todayKey(clockNow())), eyeBreaks: 1 } }));
     window.dispatchEvent(new StorageEvent('storage', { key: StorageKeys.settings }));
     window.dispatchEvent(new StorageEvent('storage', { key: StorageKeys.records }));
     expect(listener).toHaveBeenCalled();
@@ -165,12 +166,12 @@ describe('StateHub', () => {
     });
     expect(hub.completeEyeBreak()).toEqual({ ok: false, reason: 'storage-full' });
     expect(loadXp()).toBe(10);
-    expect(getDay(todayKey()).eyeBreaks).toBe(1);
+    expect(getDay(todayKey(clockNow())).eyeBreaks).toBe(1);
     expect(hub.getSnapshot()).toMatchObject({ xp: 10, today: { eyeBreaks: 1 } });
   });
 
   it('republishes after reconcile brings in days', async () => {
-    const today = todayKey();
+    const today = todayKey(clockNow());
     const reconcile = async () => {
       putRecord({ ...zeroRecord(today), eyeBreaks: 1 });
       return true;
