@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { zeroRecord, type DailyRecord } from '@/store/ledger';
-import { computeHealthScore, intensityAdvice, intensityPoints, scoreLabel, streakPoints } from './healthScore';
+import { computeHealthScore, intensityPoints, scoreLabel, streakPoints } from './healthScore';
 
 const day = (fields: Partial<DailyRecord>): DailyRecord => ({ ...zeroRecord('2026-03-16'), ...fields });
 const MISSING = (n: number) => `今天还差 ${n} 次远眺，学习 20 分钟记得起身看看窗外。`;
@@ -77,17 +77,5 @@ describe('scoreLabel', () => {
     [5, '需要加油', 'amber'],
   ])('%d → %s', (total, text, tone) => {
     expect(scoreLabel(total)).toEqual({ text, tone });
-  });
-});
-
-describe('intensityAdvice', () => {
-  it.each([
-    [0, '今日学习强度适中，护眼负担较小。'],
-    [2, '今日学习强度适中，护眼负担较小。'],
-    [2.01, '今日学习时间偏长，远眺频率建议提高到每小时 3 次。'],
-    [4, '今日学习时间偏长，远眺频率建议提高到每小时 3 次。'],
-    [4.01, '今日学习强度高，建议今晚做一次热敷放松，明天减少连续用眼。'],
-  ])('%d h', (hours, text) => {
-    expect(intensityAdvice(hours)).toBe(text);
   });
 });

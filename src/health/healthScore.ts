@@ -96,10 +96,3 @@ export function scoreLabel(total: number): ScoreLabel {
   if (total >= 60) return { text: '状态良好', tone: 'teal' };
   return { text: '需要加油', tone: 'amber' };
 }
-
-/** Advice for a number of study hours (the weekly report passes the week's total). */
-export function intensityAdvice(hours: number): string {
-  if (!(hours > 2)) return '今日学习强度适中，护眼负担较小。';
-  if (hours <= 4) return '今日学习时间偏长，远眺频率建议提高到每小时 3 次。';
-  return '今日学习强度高，建议今晚做一次热敷放松，明天减少连续用眼。';
-}

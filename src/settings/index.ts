@@ -1,14 +1,9 @@
-// The settings feature's public entry: the page loads the first time its tab is shown; the study-site module
-// loads when the report or the import card first needs it, the backup export when the recovery screen shows.
+// The settings feature's public entry: the page loads the first time its tab is shown; the backup export loads
+// when the recovery screen shows.
 import { lazy } from 'react';
 
 export type { SiteStudy } from '@/store/siteStudy';
 export const SettingsPage = lazy(() => import('./SettingsPage'));
-
-/** The study-site summary module (parse, load, save, remove), loaded on first use. */
-export function loadSiteImport() {
-  return import('./site-import');
-}
 
 /** The backup export (prepare, then export), loaded on first use: the recovery screen offers it. */
 export function loadBackupExport() {
