@@ -1,5 +1,5 @@
 // The native shell's file plug-in; loaded only there, at the first save.
-import { registerPlugin } from '@capacitor/core';
+import { nativePlugin } from './nativePlugin';
 
 export interface NativeFilesPlugin {
   /**
@@ -9,9 +9,4 @@ export interface NativeFilesPlugin {
   saveText(options: { fileName: string; mimeType: string; text: string }): Promise<{ saved: boolean }>;
 }
 
-const proxy = registerPlugin<NativeFilesPlugin>('NativeFiles');
-
-/** The plug-in as a plain object: the bridge's proxy answers `then` too, and would never settle as a promise's value. */
-export const NativeFiles: NativeFilesPlugin = {
-  saveText: (options) => proxy.saveText(options),
-};
+export const NativeFiles = nativePlugin<NativeFilesPlugin>('NativeFiles', ['saveText']);
