@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const FEATURES = ['study', 'health', 'vocab', 'settings', 'update', 'offline'];
 const LAYERS = ['app', 'store', 'ui', 'platform', 'lib', 'test', ...FEATURES];
@@ -20,10 +22,17 @@ const featureInternals = (except) =>
     message: `Use the feature's front door: import from '@/${f}'.`,
   }));
 
-const fence = (files, patterns) => ({
-  files,
-  rules: { 'no-restricted-imports': ['error', { patterns: [noRelativeEscape, ...patterns] }] },
-});
+const noTestHelpers = { group: ['@/test', '@/test/*'], message: 'Test helpers are for tests only.' };
+const TESTS = '**/*.test.{ts,tsx}';
+
+// Each fence holds for a folder's tests too; only tests may use the shared test helpers.
+const fence = (files, patterns) => [
+  { files, rules: { 'no-restricted-imports': ['error', { patterns: [noRelativeEscape, noTestHelpers, ...patterns] }] } },
+  {
+    files: files.map((glob) => [glob, TESTS]),
+    rules: { 'no-restricted-imports': ['error', { patterns: [noRelativeEscape, ...patterns] }] },
+  },
+];
 
 const only = (allowed, message) => ({
   group: ['@/*', ...allowed.map((a) => `!@/${a}`), ...allowed.map((a) => `!@/${a}/**`)],
@@ -35,11 +44,25 @@ export default tseslint.config(
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
+      // A cycle makes the module order decide what is defined at start; keep the graph one-way.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',
@@ -50,11 +73,11 @@ export default tseslint.config(
   },
 
   // The layers, lowest first: each may use only what lies below it.
-  fence(['src/lib/**'], [only([], 'lib holds plain helpers and imports nothing of the app.')]),
-  fence(['src/platform/**'], [only(['lib'], 'platform adapters may use lib only.')]),
-  fence(['src/store/**'], [only(['lib', 'platform', 'store'], 'store may use lib and platform only: it imports no feature, no ui and no app.')]),
-  fence(['src/ui/**'], [only(['lib', 'ui'], 'ui blocks hold no data: they may use lib only.')]),
-  ...FEATURES.map((feature) =>
+  ...fence(['src/lib/**'], [only([], 'lib holds plain helpers and imports nothing of the app.')]),
+  ...fence(['src/platform/**'], [only(['lib'], 'platform adapters may use lib only.')]),
+  ...fence(['src/store/**'], [only(['lib', 'platform', 'store'], 'store may use lib and platform only: it imports no feature, no ui and no app.')]),
+  ...fence(['src/ui/**'], [only(['lib', 'ui'], 'ui blocks hold no data: they may use lib only.')]),
+  ...FEATURES.flatMap((feature) =>
     fence(
       [`src/${feature}/**`],
       [
@@ -64,5 +87,15 @@ export default tseslint.config(
       ],
     ),
   ),
-  fence(['src/app/**'], featureInternals(null)),
+  ...fence(['src/app/**'], featureInternals(null)),
+  // Shared test helpers serve tests only, and reach no part of the shell but its hub.
+  {
+    files: ['src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noRelativeEscape, { group: ['@/app/*', '!@/app/hub'], message: "Test helpers reach the app frame through '@/app/hub' only." }] },
+      ],
+    },
+  },
 );

@@ -1,5 +1,5 @@
 // The native shell's file plug-in; loaded only there, at the first save.
-import { registerPlugin } from '@capacitor/core';
+import { nativePlugin } from './nativePlugin';
 
 export interface NativeFilesPlugin {
   /**
@@ -11,10 +11,4 @@ export interface NativeFilesPlugin {
   saveBinary(options: { fileName: string; mimeType: string; base64: string }): Promise<{ saved: boolean }>;
 }
 
-const proxy = registerPlugin<NativeFilesPlugin>('NativeFiles');
-
-/** The plug-in as a plain object: the bridge's proxy answers `then` too, and would never settle as a promise's value. */
-export const NativeFiles: NativeFilesPlugin = {
-  saveText: (options) => proxy.saveText(options),
-  saveBinary: (options) => proxy.saveBinary(options),
-};
+export const NativeFiles = nativePlugin<NativeFilesPlugin>('NativeFiles', ['saveText', 'saveBinary']);

@@ -2,6 +2,7 @@
 // the app is closed; in the browser the plug-in falls back to the Notification API while the page
 // lives, and without permission scheduling simply fails. Nothing here ever throws to the caller.
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { plainPlugin } from './nativePlugin';
 
 export interface NotificationPort {
   /** A fresh id: a positive 32-bit integer, so the native side and the saved timer both keep it. */
@@ -85,15 +86,11 @@ export function createNotificationPort(plugin: NotificationPlugin, deps: Notific
 
 let pluginLoad: Promise<NotificationPlugin> | null = null;
 
-// The bridge's plug-in code loads with the first notification, not with the first screen. It is handed out
-// as a plain object: the bridge's proxy answers `then` too, so a promise resolved with it would never settle.
+// The bridge's plug-in code loads with the first notification, not with the first screen.
 function loadPlugin(): Promise<NotificationPlugin> {
-  pluginLoad ??= import('@capacitor/local-notifications').then(({ LocalNotifications: plugin }) => ({
-    schedule: (options) => plugin.schedule(options),
-    cancel: (options) => plugin.cancel(options),
-    checkPermissions: () => plugin.checkPermissions(),
-    requestPermissions: () => plugin.requestPermissions(),
-  }));
+  pluginLoad ??= import('@capacitor/local-notifications').then(({ LocalNotifications }) =>
+    plainPlugin<NotificationPlugin>(LocalNotifications, ['schedule', 'cancel', 'checkPermissions', 'requestPermissions']),
+  );
   return pluginLoad;
 }
 

@@ -136,7 +136,9 @@ describe('the PIN dialog', () => {
     function AskOnce() {
       const ask = usePinGate();
       return (
-        <button type="button" onClick={() => (answer = ask())}>
+        <button type="button" onClick={() => {
+            answer = ask();
+          }}>
           ask once
         </button>
       );

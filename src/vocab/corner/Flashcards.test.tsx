@@ -100,14 +100,20 @@ describe('Flashcards', () => {
     vi.useFakeTimers({ now: START });
     render(<Flashcards />);
     flipAndAnswer('不认识');
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     flipAndAnswer('认识');
     expect(card()).toHaveTextContent(third.word);
     expect(screen.queryByTestId('review-today')).not.toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(9 * 60_000 - 1));
+    act(() => {
+      vi.advanceTimersByTime(9 * 60_000 - 1);
+    });
     expect(screen.queryByTestId('review-today')).not.toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(2));
+    act(() => {
+      vi.advanceTimersByTime(2);
+    });
     expect(screen.getByTestId('review-today')).toHaveTextContent('今日复习 1 词 · 已复习 0/1');
     // The card on screen stays; the due word comes right after it.
     expect(card()).toHaveTextContent(third.word);
@@ -187,7 +193,9 @@ describe('Flashcards', () => {
     const setItem = vi.spyOn(store, 'setItem');
     render(<Flashcards />);
     expect(card()).toHaveTextContent(first.word);
-    act(() => vi.advanceTimersByTime(3 * 60_000));
+    act(() => {
+      vi.advanceTimersByTime(3 * 60_000);
+    });
     expect(setItem.mock.calls.filter(([key]) => key === StorageKeys.flashcards)).toHaveLength(1);
   });
 

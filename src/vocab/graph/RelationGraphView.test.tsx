@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHub } from '@/test/renderWithHub';
 import { installFakeNetwork } from '../__fixtures__/fakeNetwork';
 import { resetLexiconForTests } from '../lexicon/loadLexicon';
-import { graphLabel } from './graphLabels';
+import { graphLabel } from './textWidth';
 import { RelationGraphView } from './RelationGraphView';
 import type { GraphBookEntry } from './relationGraph';
 

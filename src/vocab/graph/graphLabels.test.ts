@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { graphBooks } from './__fixtures__/graphBooks';
 import { layoutRelationGraph, type Point } from './graphLayout';
-import { estimateTextWidth, graphLabel, placeGraphLabels, SELECTED_GROWTH, type Box, type PlacedLabel } from './graphLabels';
+import { placeGraphLabels, SELECTED_GROWTH, type Box, type PlacedLabel } from './graphLabels';
+import { estimateTextWidth, graphLabel } from './textWidth';
 import { GRAPH_CANVAS, graphLayoutOptions } from './graphLayoutOptions';
 import { nodeRadius, type GraphEdge, type GraphNode, type RelationGraph } from './relationGraph';
 

@@ -1,7 +1,11 @@
 // Where each node's word is written: beside its circle, clear of every circle and of the words written
-// before it. Pure geometry in canvas units; text widths are estimated, as nothing is measured on screen.
+// before it.
 import type { Point } from './graphLayout';
+import { boxOverlap, circleBox, circleOverlap, Grid, sideBox, SIDES, type Box, type Circle } from './labelGeometry';
 import { nodeRadius, type GraphEdge, type GraphNode } from './relationGraph';
+import { estimateTextWidth, graphLabel } from './textWidth';
+
+export type { Box } from './labelGeometry';
 
 /** Font sizes in canvas units: on a 390 px phone the 340-unit canvas is about 322 px wide, so 12 units ≈ 11.4 px. */
 export const BOOK_LABEL_SIZE = 12;
@@ -11,7 +15,6 @@ export const BOOK_LABEL_WEIGHT = 600;
 /** A selected circle grows by this much; a word keeps clear of its own circle grown so, and never moves. */
 export const SELECTED_GROWTH = 2;
 
-const LABEL_LENGTH = 11;
 /** Between a circle and its own word. */
 const GAP = 2;
 /** The halo drawn around each word (half its stroke width) takes room too. */
@@ -40,38 +43,6 @@ const TIGHT: Spacing = { circle: 1, wordX: 2.5, wordY: 0.5 };
 const RELATED_SPACINGS = [PLAIN, PLAIN_TIGHT];
 const BOOK_SPACINGS = [PLAIN, PLAIN_TIGHT, ROOMY, TIGHT];
 
-/** A label longer than 11 characters shows its first 10 and "…". */
-export function graphLabel(label: string): string {
-  return label.length > LABEL_LENGTH ? `${label.slice(0, LABEL_LENGTH - 1)}…` : label;
-}
-
-// Advance widths in em, from the widest of the common system sans-serif fonts, so an estimate errs long.
-const EM_WIDTHS: readonly [string, number][] = [
-  ["ijl'.,:;|", 0.3],
-  ['ftr-', 0.43],
-  [' ', 0.32],
-  ['csz', 0.55],
-  ['IJ', 0.32],
-  ['mMW…', 1],
-  ['w', 0.82],
-];
-const LOWER_EM = 0.635;
-const UPPER_EM = 0.76;
-/** Bold (weight 600) glyphs are this much wider. */
-const BOLD_WIDTH = 1.15;
-
-function emWidth(char: string): number {
-  for (const [chars, em] of EM_WIDTHS) if (chars.includes(char)) return em;
-  return char >= 'A' && char <= 'Z' ? UPPER_EM : LOWER_EM;
-}
-
-/** An upper estimate of the drawn width of a text at a font size. */
-export function estimateTextWidth(text: string, fontSize: number, bold = false): number {
-  let em = 0;
-  for (const char of text) em += emWidth(char);
-  return em * fontSize * (bold ? BOLD_WIDTH : 1);
-}
-
 export interface PlacedLabel {
   id: string;
   text: string;
@@ -83,101 +54,6 @@ export interface PlacedLabel {
   inBook: boolean;
   /** The room the word takes, halo included. */
   box: Box;
-}
-
-export interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-interface Circle {
-  x: number;
-  y: number;
-  r: number;
-  id: string;
-}
-
-/** A place to try: the side of the circle as steps in x and y, and a slide along that side (−1 to 1). */
-type Side = readonly [number, number, number];
-
-// Below first, as a caption reads, then above, right and left; then the same sides slid along, then the corners.
-const SIDES: readonly Side[] = [
-  [0, 1, 0],
-  [0, -1, 0],
-  [1, 0, 0],
-  [-1, 0, 0],
-  [0, 1, 1],
-  [0, 1, -1],
-  [0, -1, 1],
-  [0, -1, -1],
-  [1, 0, 1],
-  [1, 0, -1],
-  [-1, 0, 1],
-  [-1, 0, -1],
-  [1, 1, 0],
-  [-1, 1, 0],
-  [1, -1, 0],
-  [-1, -1, 0],
-];
-
-const CELL = 34;
-
-/** Circles and placed words by grid cell, so a check looks only at its neighbourhood. */
-class Grid<T> {
-  private readonly cells = new Map<number, T[]>();
-
-  add(box: Box, item: T): void {
-    for (const key of this.keys(box)) {
-      const list = this.cells.get(key);
-      if (list) list.push(item);
-      else this.cells.set(key, [item]);
-    }
-  }
-
-  some(box: Box, test: (item: T) => boolean): boolean {
-    for (const key of this.keys(box)) {
-      if (this.cells.get(key)?.some(test)) return true;
-    }
-    return false;
-  }
-
-  sum(box: Box, measure: (item: T) => number): number {
-    const seen = new Set<T>();
-    let total = 0;
-    for (const key of this.keys(box)) {
-      for (const item of this.cells.get(key) ?? []) {
-        if (seen.has(item)) continue;
-        seen.add(item);
-        total += measure(item);
-      }
-    }
-    return total;
-  }
-
-  private *keys(box: Box): Generator<number> {
-    const x0 = Math.floor(box.left / CELL);
-    const x1 = Math.floor(box.right / CELL);
-    const y0 = Math.floor(box.top / CELL);
-    const y1 = Math.floor(box.bottom / CELL);
-    for (let gx = x0; gx <= x1; gx++) for (let gy = y0; gy <= y1; gy++) yield gx * 4096 + gy;
-  }
-}
-
-const circleBox = (c: Circle, pad: number): Box => ({ left: c.x - c.r - pad, top: c.y - c.r - pad, right: c.x + c.r + pad, bottom: c.y + c.r + pad });
-
-/** How far a circle reaches into a box; negative: how far it stays away. */
-function circleOverlap(c: Circle, box: Box): number {
-  const nx = Math.min(Math.max(c.x, box.left), box.right);
-  const ny = Math.min(Math.max(c.y, box.top), box.bottom);
-  return c.r - Math.hypot(c.x - nx, c.y - ny);
-}
-
-function boxOverlap(a: Box, b: Box): number {
-  const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-  const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-  return w > 0 && h > 0 ? w * h : 0;
 }
 
 /** The sum of unit steps from a node towards the nodes it is linked with. */
@@ -286,16 +162,3 @@ export function placeGraphLabels(
     .map(({ index: _index, ...label }) => label);
 }
 
-/**
- * The box of a word set on one side of a circle, its nearest edge or corner `reach` from the centre. Slid
- * along a top or bottom side, the box ends under the circle's far edge; along a left or right side, the
- * word's middle moves up or down by half its height.
- */
-function sideBox(p: Point, [sx, sy, slide]: Side, reach: number, radius: number, width: number, height: number): Box {
-  const along = sx !== 0 && sy !== 0 ? reach * Math.SQRT1_2 : reach;
-  const centreX = p.x + slide * Math.max(0, width / 2 - radius);
-  const centreY = p.y + slide * (height / 2);
-  const left = sx === 0 ? centreX - width / 2 : sx > 0 ? p.x + along : p.x - along - width;
-  const top = sy === 0 ? centreY - height / 2 : sy > 0 ? p.y + along : p.y - along - height;
-  return { left, top, right: left + width, bottom: top + height };
-}

@@ -1,0 +1,1 @@
+export function nameProblem(name: string, isFolder: boolean, source?: string): string | null;

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { nameProblem } from './check-file-names.mjs';
+
+describe('file names', () => {
+  it.each([
+    ['timer.ts', false, null],
+    ['timer.test.ts', false, null],
+    ['FocusStudyCard.tsx', false, null],
+    ['FocusStudyCard.test.tsx', false, null],
+    ['useParentalPin.ts', false, null],
+    ['study.e2e.ts', false, null],
+    ['farGaze.css', false, null],
+    ['lexicon.fixture.json', false, null],
+    ['native-tts.ts', false, null],
+    ['site-import.test.ts', false, null],
+    ['Timer.ts', false, 'PascalCase is for component files (.tsx) and class modules'],
+    ['lexiconFetch.worker.ts', false, null],
+    ['focus-card.tsx', false, 'names are camelCase, or PascalCase for a component'],
+    ['word_list.ts', false, 'names are camelCase, or PascalCase for a component'],
+    ['notes.md', false, 'unexpected kind of file'],
+    ['siteImportCard', true, null],
+    ['__fixtures__', true, null],
+    ['Site-Import', true, 'folder names are camelCase'],
+  ])('%s', (name, isFolder, problem) => {
+    expect(nameProblem(name, isFolder)).toBe(problem);
+  });
+
+  it('takes a PascalCase module that exports its class of that name', () => {
+    expect(nameProblem('StateHub.ts', false, 'export class StateHub {')).toBeNull();
+    expect(nameProblem('StateHub.test.ts', false, 'export class StateHub {')).toBeNull();
+    expect(nameProblem('Helpers.ts', false, 'export function helpers() {}')).not.toBeNull();
+  });
+});
