@@ -87,6 +87,7 @@ test.describe('the focus period across tabs', () => {
   test('a second manual check-in within ten minutes records nothing and says when it will count', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: '打卡远眺' }).click();
+    await expect(page.getByRole('dialog', { name: '远眺休息' })).toBeVisible();
     await page.clock.runFor(20_000);
     await page.getByRole('button', { name: '完成远眺，打卡！' }).click();
     await page.clock.runFor(2 * 60_000);

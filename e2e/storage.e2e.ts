@@ -78,6 +78,7 @@ test.describe('a full store', () => {
       const before = await read();
       await fillStore(page, room);
       await page.getByRole('button', { name: '打卡远眺' }).click();
+      await expect(page.getByRole('dialog', { name: '远眺休息' })).toBeVisible();
       await page.clock.runFor(20_000);
       await page.getByRole('button', { name: '完成远眺，打卡！' }).click();
       await page.clock.runFor(1_000);

@@ -50,17 +50,18 @@ describe('startModules', () => {
       imports: ['/app/src/health/index.ts', '/app/src/ui/index.ts', ICONS],
     },
     '/app/src/health/index.ts': {
-      code: "export { Home } from './Home';\nexport const Report = lazy(() => import('./Report'));",
-      imports: ['/app/src/health/Home.tsx', '/app/node_modules/react/index.js'],
+      code: "import { lazyPart } from '@/ui';\nexport { Home } from './Home';\nexport const Report = lazyPart(() => import('./Report'));",
+      imports: ['/app/src/ui/index.ts', '/app/src/health/Home.tsx', '/app/node_modules/react/index.js'],
     },
     '/app/src/health/Home.tsx': { code: 'import { Card } from "@/ui";', imports: ['/app/src/ui/index.ts'] },
     '/app/src/ui/index.ts': {
-      code: "export { Button } from './Button';\nexport { Card } from './Card';\nexport { Switch } from './Switch';\nexport { Field } from './Field';",
-      imports: ['/app/src/ui/Button.tsx', '/app/src/ui/Card.tsx', '/app/src/ui/Switch.tsx', '/app/src/ui/Field.tsx'],
+      code: "export { Button } from './Button';\nexport { Card } from './Card';\nexport { Switch } from './Switch';\nexport { Field } from './Field';\nexport { lazyPart } from './lazyPart';",
+      imports: ['/app/src/ui/Button.tsx', '/app/src/ui/Card.tsx', '/app/src/ui/Switch.tsx', '/app/src/ui/Field.tsx', '/app/src/ui/lazyPart.tsx'],
     },
     '/app/src/ui/Button.tsx': { imports: ['/app/node_modules/react/index.js'] },
     '/app/src/ui/Card.tsx': {},
     '/app/src/ui/Field.tsx': {},
+    '/app/src/ui/lazyPart.tsx': {},
     '/app/src/ui/Switch.tsx': { imports: ['/app/node_modules/radix-ui/dist/index.mjs'] },
     [ICONS]: {
       code: "export { default as Sun } from './icons/sun.mjs';\nexport { default as Moon } from './icons/moon.mjs';",
@@ -81,7 +82,8 @@ describe('startModules', () => {
     ['React, which a block needs', '/app/node_modules/react/index.js', true],
     ['an icon the start shows', '/app/node_modules/lucide-react/dist/esm/icons/sun.mjs', true],
     ['an icon only other pages show', '/app/node_modules/lucide-react/dist/esm/icons/moon.mjs', false],
-    ['a block no start module takes', '/app/src/ui/Field.tsx', false],
+    ["a block a front door's own code takes", '/app/src/ui/lazyPart.tsx', true],
+    ['a block no start module takes, though a front door with code of its own takes another', '/app/src/ui/Field.tsx', false],
     ['a block that needs the dialog library', '/app/src/ui/Switch.tsx', false],
     ['the dialog library', '/app/node_modules/radix-ui/dist/index.mjs', false],
   ])('%s: %s', (_name, id, expected) => {

@@ -134,8 +134,16 @@ export function startModules(from: string, ctx: Graph): Set<string> {
     if (needsOwnCode) {
       const sources = new Set([...exports.values()].map((e) => resolveSource(e.source, info.importedIds)));
       seen.add(barrel);
-      stack.push(...info.importedIds.filter((id) => !sources.has(id)));
+      // The barrel's own code takes from other barrels by name, like any module.
+      for (const dep of info.importedIds) if (!sources.has(dep)) follow(info.code as string, dep);
     }
+  };
+  /** Queues `dep`, a static import of a module with `code`; of a barrel only the names that code takes. */
+  const follow = (code: string | null | undefined, dep: string) => {
+    const specifier = BARREL.test(dep) && code ? barrelSpecifier(dep) : null;
+    const names = specifier ? importedNames(code as string, specifier) : null;
+    if (names) takeFromBarrel(dep, names);
+    else stack.push(dep);
   };
   while (stack.length > 0) {
     const id = stack.pop() as string;
@@ -143,12 +151,7 @@ export function startModules(from: string, ctx: Graph): Set<string> {
     const info = ctx.getModuleInfo(id);
     if (!info) continue;
     seen.add(id);
-    for (const dep of info.importedIds) {
-      const specifier = BARREL.test(dep) && info.code ? barrelSpecifier(dep) : null;
-      const names = specifier ? importedNames(info.code as string, specifier) : null;
-      if (names) takeFromBarrel(dep, names);
-      else stack.push(dep);
-    }
+    for (const dep of info.importedIds) follow(info.code, dep);
   }
   return seen;
 }

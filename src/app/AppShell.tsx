@@ -1,7 +1,7 @@
 import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Celebrations, HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
-import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, StudyPage } from '@/study';
+import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, preloadStudyPage, StudyPage } from '@/study';
 import { ShellUpdateCheck } from '@/update';
 import { applyTheme } from './applyTheme';
 import { GO_STUDY_EVENT, goStudy, useAppState } from './hub';
@@ -35,6 +35,8 @@ export function AppShell() {
   const theme = state.settings.theme;
 
   useEffect(() => applyTheme(theme), [theme]);
+  // The Study page comes in its own file; fetched once Home is up, its first showing does not wait for it.
+  useEffect(preloadStudyPage, []);
   useShellNotices(state);
 
   // Going to study (Home's start button, the focus chip) lands on the focus card with its buttons in view.

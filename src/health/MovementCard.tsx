@@ -1,11 +1,13 @@
 import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-react';
 import { cva } from 'class-variance-authority';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppState, useToast } from '@/app/hub';
-import { cn, phraseBlock, Phrases, SectionCard } from '@/ui';
+import { cn, lazyPart, phraseBlock, Phrases, SectionCard } from '@/ui';
 import { OUTDOOR_CHECK_IN_MINUTES, useOutdoorCheckIn } from './useOutdoorCheckIn';
-import { RoutinePlayer } from './RoutinePlayer';
 import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';
+
+// The player's code comes after Home's, fetched once the card is up, so the first press finds it here.
+const RoutinePlayer = lazyPart(() => import('./RoutinePlayer').then((m) => m.RoutinePlayer));
 
 const ACTIVITY_NOTICE = '已记录 1 次课间活动';
 
@@ -56,6 +58,9 @@ export function MovementCard() {
   const checkInOutdoor = useOutdoorCheckIn();
   const toast = useToast();
   const [open, setOpen] = useState<PlayerChoice | null>(null);
+  useEffect(() => {
+    void RoutinePlayer.preload();
+  }, []);
   const activityCount = today.activityCount ?? 0;
   const outdoorMinutes = today.outdoorMinutes ?? 0;
 

@@ -1,8 +1,17 @@
 import { Medal, Trophy } from 'lucide-react';
-import { ProgressBar, SectionCard } from '@/ui';
+import { lazyPart, ProgressBar, SectionCard } from '@/ui';
 import { achievementList, unlockedAchievements, type LifetimeTotals } from './achievements';
-import { MedalWall } from './MedalWall';
 import { rankLine, rankProgress, xpRank } from './ranks';
+
+// The wall's tiles and tips come just after the first screen; until then the same grid holds their place.
+const MedalWall = lazyPart(
+  () => import('./MedalWall').then((m) => m.MedalWall),
+  <div aria-hidden className="grid grid-cols-4 gap-2 sm:gap-3">
+    {achievementList.map((a) => (
+      <div key={a.id} className="min-h-20 rounded-xl border border-dashed border-border bg-muted/30" />
+    ))}
+  </div>,
+);
 
 export interface PointsCardProps {
   xp: number;

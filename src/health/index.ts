@@ -1,6 +1,13 @@
 // The health feature's public entry: Home is part of the first screen; the weekly report loads on first use.
 import { lazy } from 'react';
+import { lazyPart } from '@/ui';
 
-export { Celebrations } from './Celebrations';
 export { HomePage } from './HomePage';
+// Celebrations come just after the first screen; without their code the app simply celebrates nothing.
+export const Celebrations = lazyPart(() =>
+  import('./Celebrations').then(
+    (m) => m.Celebrations,
+    () => () => null,
+  ),
+);
 export const ReportPage = lazy(() => import('./report/ReportPage'));

@@ -2,7 +2,7 @@
 // the app is closed; in the browser the plug-in falls back to the Notification API while the page
 // lives, and without permission scheduling simply fails. Nothing here ever throws to the caller.
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { plainPlugin } from './nativePlugin';
+import { plainPlugin } from './plainPlugin';
 
 export interface NotificationPort {
   /** A fresh id: a positive 32-bit integer, so the native side and the saved timer both keep it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { plainPlugin } from './nativePlugin';
+import { plainPlugin } from './plainPlugin';
 
 interface Echo {
   say(text: string): Promise<string>;

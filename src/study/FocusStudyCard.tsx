@@ -8,9 +8,8 @@ import { LessonPicker } from './LessonPicker';
 import { useFocusSession } from './session/focusSessionContext';
 import { SubjectPicker } from './SubjectPicker';
 import { formatMinSec, type TimerPhase } from './timer';
+import { FOCUS_CARD_ID } from './focusCardId';
 
-/** Where "开始学习" on Home brings the pupil: the card, with its start button in view. */
-export const FOCUS_CARD_ID = 'focus-card';
 
 export const AUTO_PAUSED_TEXT = '已自动暂停（远眺未回应）';
 

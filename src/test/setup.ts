@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadAllParts } from '@/ui/lazyPart';
+
+// Parts of the screen that load apart in the app are fetched up front, so tests draw them at once.
+beforeAll(() => preloadAllParts());
 
 afterEach(() => {
   cleanup();

@@ -19,3 +19,4 @@ export { GlowRing, type GlowRingProps } from './GlowRing';
 export { OverlayCheckInButton, type OverlayCheckInButtonProps } from './OverlayCheckInButton';
 export { FullScreenOverlay, OverlayDescription, OverlayTitle, type FullScreenOverlayProps } from './FullScreenOverlay';
 export { phraseBlock, Phrases, phrased, type PhrasesProps } from './Phrases';
+export { lazyPart, preloadAllParts, type LazyPart } from './lazyPart';
