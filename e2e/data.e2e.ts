@@ -4,6 +4,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { backupFile, chooseFile, mirroredDates, mirroredRecords, mirrorRecords, openSettings, storedData } from './dataFiles';
 import { expect, MORNING, openApp, test } from './fixtures';
+import { pinDialog, setPin } from './settingsPage';
 
 const day = (date: string, fields: Record<string, unknown> = {}) => ({
   date,
@@ -419,4 +420,169 @@ test.describe('a store filled to the brim', () => {
     for (const [name, value] of Object.entries(exported)) expect(after[`mirelo.${name}`] ?? null, name).toEqual(value);
     await other.context.close();
   });
+});
+
+const NO_PIN_TEXT = '尚未设置 PIN，任何人可修改护眼规则';
+
+/** What a refused action may leave changed: the count of wrong PINs, which is the lock-out's own. */
+async function stateBesidesPinCount(page: Page) {
+  const { stored, mirror } = await deviceState(page);
+  const { 'mirelo.pinLock': _count, ...rest } = stored;
+  return { stored: rest, mirror };
+}
+
+test.describe('data changes behind the parental PIN', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('clearing all data asks for the PIN after its two presses, and clears nothing without it', async ({ page }) => {
+    await openOldDevice(page);
+    await setPin(page, '1234');
+    const before = await stateBesidesPinCount(page);
+    const clear = page.getByRole('button', { name: '清空全部数据' });
+    const refusals: [string, () => Promise<void>][] = [
+      ['a wrong PIN, then Escape', async () => {
+        await pinDialog(page).getByLabel('家长 PIN').fill('0000');
+        await pinDialog(page).getByRole('button', { name: '确认' }).click();
+        await expect(page.getByText('原 PIN 错误（第 1 次），还剩 2 次')).toBeVisible();
+        await page.keyboard.press('Escape');
+      }],
+      ['the cancel button', () => pinDialog(page).getByRole('button', { name: '取消' }).click()],
+    ];
+    for (const [name, refuse] of refusals) {
+      await clear.click();
+      await page.getByRole('button', { name: '再次点击确认清空' }).click();
+      await expect(pinDialog(page), name).toHaveAccessibleDescription('清空全部数据');
+      await refuse();
+      await expect(pinDialog(page)).toBeHidden();
+      // The button is back to its first press: the clearing has given up, with nothing gone.
+      await expect(clear, name).toBeEnabled();
+      expect(await stateBesidesPinCount(page), name).toEqual(before);
+      await expect(page.getByText(NO_PIN_TEXT)).toHaveCount(0);
+    }
+
+    await clear.click();
+    await page.getByRole('button', { name: '再次点击确认清空' }).click();
+    await pinDialog(page).getByLabel('家长 PIN').fill('1234');
+    const reloaded = page.waitForEvent('load');
+    await pinDialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('已清空全部本地数据（应用将刷新）')).toBeVisible();
+    await reloaded;
+    await expect(page.getByText('欢迎使用Mirelo')).toBeVisible();
+    expect(await deviceState(page)).toEqual({ stored: {}, mirror: {} });
+    await openSettings(page);
+    await expect(page.getByText(NO_PIN_TEXT)).toBeVisible();
+  });
+
+  test('a restore asks for the PIN once the file is checked, writes nothing without it and keeps the PIN', async ({ page }) => {
+    await openOldDevice(page);
+    await setPin(page, '1234');
+    const pin = (await storedData(page))['mirelo.settings'] as { parentPin: string };
+    const before = await deviceState(page);
+    await chooseFile(page, '恢复备份', 'new.json', newBackup);
+    await expect(page.getByText('已解析备份（2 天记录），确认后覆盖本机数据')).toBeVisible();
+    const confirm = page.getByRole('region', { name: /^待恢复：/ }).getByRole('button', { name: '确认恢复' });
+    await confirm.click();
+    await expect(pinDialog(page)).toHaveAccessibleDescription('恢复备份');
+    await page.keyboard.press('Escape');
+    await expect(pinDialog(page)).toBeHidden();
+    // The file waits for another try, and no reload comes.
+    await expect(confirm).toBeEnabled();
+    await page.clock.runFor(2000);
+    await expect(page.getByText(/^已恢复/)).toHaveCount(0);
+    expect(await deviceState(page)).toEqual(before);
+
+    // The backup says nothing of a PIN, so the one typed for the restore stays set.
+    await confirm.click();
+    await pinDialog(page).getByLabel('家长 PIN').fill('1234');
+    const reloaded = page.waitForEvent('load');
+    await pinDialog(page).getByLabel('家长 PIN').press('Enter');
+    await expect(page.getByText('已恢复：2 天记录 · 生词 1 条 · 自定义词库 2 词')).toBeVisible();
+    await reloaded;
+    await expect(page.getByRole('heading', { level: 1, name: '早上好，新' })).toBeVisible();
+    expect((await storedData(page))['mirelo.settings']).toMatchObject({ nickname: '新', parentPin: pin.parentPin });
+    expect(Object.keys(await mirroredRecords(page))).toEqual(['2026-02-10', '2026-02-11']);
+  });
+
+  // A backup made before the PIN holds no PIN; only the PIN typed for the restore lets it lift the one set now.
+  const openings: [string, (page: Page) => Promise<void>, 'kept' | 'removed'][] = [
+    ['during the ten-minute unlock, without a dialog', async (page) => {
+      await page.getByLabel('输入原 PIN 以修改').fill('1234');
+      await page.getByRole('button', { name: '临时解锁 10 分钟' }).click();
+      await expect(page.getByText('已临时解锁 10 分钟，到时自动锁定')).toBeVisible();
+      await page.getByRole('button', { name: '确认恢复' }).click();
+    }, 'kept'],
+    ['with the PIN typed for it', async (page) => {
+      await page.getByRole('button', { name: '确认恢复' }).click();
+      await pinDialog(page).getByLabel('家长 PIN').fill('1234');
+      await pinDialog(page).getByRole('button', { name: '确认' }).click();
+    }, 'removed'],
+  ];
+  for (const [name, restore, pinAfter] of openings) {
+    test(`a backup made before the PIN, restored ${name}: the PIN is ${pinAfter}`, async ({ page }) => {
+      await openApp(page, device);
+      await openSettings(page);
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: '导出备份' }).click();
+      const text = await readFile(await (await download).path(), 'utf8');
+      expect(JSON.parse(text).data.settings).toMatchObject({ parentPin: null });
+      await setPin(page, '1234');
+      const pin = ((await storedData(page))['mirelo.settings'] as { parentPin: string }).parentPin;
+
+      await chooseFile(page, '恢复备份', 'old.json', text);
+      const reloaded = page.waitForEvent('load');
+      await restore(page);
+      await expect(page.getByText('已恢复：2 天记录 · 生词 1 条 · 自定义词库 1 词')).toBeVisible();
+      await reloaded;
+      await expect(page.getByRole('heading', { level: 1, name: '早上好，小明' })).toBeVisible();
+      expect((await storedData(page))['mirelo.settings']).toMatchObject({ parentPin: pinAfter === 'kept' ? pin : null });
+      await openSettings(page);
+      await expect(page.getByText(NO_PIN_TEXT)).toHaveCount(pinAfter === 'kept' ? 0 : 1);
+    });
+  }
+
+  const imports = [
+    {
+      name: 'a word library',
+      button: '选择词库 JSON',
+      text: JSON.stringify({ words: [{ word: 'lamp', meaning: '台灯' }] }),
+      region: /^检测到新词库/,
+      action: '导入词库',
+      key: 'mirelo.customWords',
+      done: '已导入 1 词，闪卡立即生效',
+    },
+    {
+      name: 'a study-site file',
+      button: '选择网站导出的 JSON',
+      text: JSON.stringify({ source: 'english-learning-site', studyHours: 2, minutesPerDay: [60, 60] }),
+      region: /^检测到新数据/,
+      action: '导入学习网站数据',
+      key: 'mirelo.siteStudy',
+      done: '已导入，健康周报已联动更新',
+    },
+  ];
+  for (const { name, button, text, region, action, key, done } of imports) {
+    test(`${name} is imported only after the PIN`, async ({ page }) => {
+      await openApp(page);
+      await openSettings(page);
+      await setPin(page, '1234');
+      await chooseFile(page, button, 'file.json', text);
+      const confirm = page.getByRole('region', { name: region }).getByRole('button', { name: '确认导入' });
+      await confirm.click();
+      await expect(pinDialog(page)).toHaveAccessibleDescription(action);
+      await page.keyboard.press('Escape');
+      await expect(pinDialog(page)).toBeHidden();
+      await expect(confirm).toBeEnabled();
+      await expect(page.getByText(done)).toHaveCount(0);
+      expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+
+      await confirm.click();
+      await pinDialog(page).getByLabel('家长 PIN').fill('1234');
+      await pinDialog(page).getByRole('button', { name: '确认' }).click();
+      await expect(page.getByText(done)).toBeVisible();
+      await expect(page.getByRole('region', { name: region })).toHaveCount(0);
+      expect(await page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
+    });
+  }
 });

@@ -6,9 +6,11 @@ import {
   goToTab,
   guardState,
   openSettings,
+  pinDialog,
   seriousAxeFindings,
   seriousAxeFindingsInDialog,
   setGuardState,
+  setPin,
   storedSettings,
 } from './settingsPage';
 
@@ -16,13 +18,6 @@ const reminderCard = (page: Page) => page.locator('.rounded-card', { has: page.g
 const parentalCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '家长护眼管控' }) });
 const guardCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '娱乐用眼守护' }) });
 const waterCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '饮水提醒' }) });
-const pinDialog = (page: Page) => page.getByRole('dialog', { name: '输入家长 PIN' });
-
-async function setPin(page: Page, pin: string) {
-  await page.getByLabel('设置 PIN（4 位数字）').fill(pin);
-  await page.getByRole('button', { name: '保存 PIN' }).click();
-  await expect(page.getByText('家长 PIN 已设置')).toBeVisible();
-}
 
 async function tryExistingPin(page: Page, pin: string) {
   await page.getByLabel('输入原 PIN 以修改').fill(pin);

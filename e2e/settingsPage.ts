@@ -1,5 +1,5 @@
-// Helpers of the settings tests: opening the tab, a stand-in for the native shell's guard plug-in, accessibility
-// and line-wrapping checks.
+// Helpers of the settings tests: opening the tab, the parent PIN, a stand-in for the native shell's guard
+// plug-in, accessibility and line-wrapping checks.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
@@ -19,6 +19,16 @@ export async function goToTab(page: Page, name: string): Promise<void> {
   const tab = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name });
   await tab.click();
   await expect(tab).toHaveAttribute('aria-current', 'page');
+}
+
+/** The small dialog that asks for the parent PIN before a protected action. */
+export const pinDialog = (page: Page) => page.getByRole('dialog', { name: '输入家长 PIN' });
+
+/** Sets the parent PIN on the parental card, which must have none yet. */
+export async function setPin(page: Page, pin: string): Promise<void> {
+  await page.getByLabel('设置 PIN（4 位数字）').fill(pin);
+  await page.getByRole('button', { name: '保存 PIN' }).click();
+  await expect(page.getByText('家长 PIN 已设置')).toBeVisible();
 }
 
 export interface FakeGuardState {
