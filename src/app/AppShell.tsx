@@ -57,7 +57,18 @@ export function AppShell() {
 
   useEffect(() => {
     if (focusRequest === 0 || tab !== 'study') return;
-    document.getElementById(FOCUS_CARD_ID)?.scrollIntoView?.({ block: 'start' });
+    const reveal = () => {
+      const card = document.getElementById(FOCUS_CARD_ID);
+      card?.scrollIntoView?.({ block: 'start' });
+      return card !== null;
+    };
+    if (reveal() || !mainRef.current) return;
+    // The page's code may still be on its way: the card is brought into view as soon as it is drawn.
+    const observer = new MutationObserver(() => {
+      if (reveal()) observer.disconnect();
+    });
+    observer.observe(mainRef.current, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [focusRequest, tab]);
 
   const Page = pages[tab];
