@@ -36,7 +36,7 @@ for (let run = 0; run < 7; run++) {
   viewLayout(thousand);
   times.push(performance.now() - start);
 }
-const median = times.sort((a, b) => a - b)[3];
+const median = times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN;
 const rounds = graphLayoutOptions(thousand.nodes.length).iterations;
 console.log(`layout of 1,000 book words (${thousand.edges.length} links, ${rounds} rounds): median ${median.toFixed(1)} ms of 7 runs (budget 200 ms)`);
 

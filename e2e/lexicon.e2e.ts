@@ -215,7 +215,11 @@ test.describe('Lookups both ways', () => {
           tops.push(Math.round(range.getClientRects()[0]?.top ?? -1));
         }
         // A new line that starts after a letter (not after a space) broke a word.
-        return [...node.data].filter((c, i) => i > 0 && tops[i] > tops[i - 1] + 4 && node.data[i - 1] !== ' ' && c !== ' ');
+        return tops.flatMap((top, i) => {
+          const above = tops[i - 1];
+          const c = node.data.charAt(i);
+          return above !== undefined && top > above + 4 && node.data.charAt(i - 1) !== ' ' && c !== ' ' ? [c] : [];
+        });
       });
       expect(breaks, text).toEqual([]);
       const box = await result(page).boundingBox();

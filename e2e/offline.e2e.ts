@@ -68,13 +68,15 @@ test.describe('offline start', () => {
   test('the worker copies the app with revisions for fixed names and leaves the lexicon, fonts and version file to the network', async ({ request }) => {
     const worker = await (await request.get('/sw.js')).text();
     const entries = new Map<string, string | null>();
-    for (const [, url, revision] of worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"([0-9a-f]{32})")\}/g)) entries.set(url, revision ?? null);
+    for (const [, url, revision] of worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"([0-9a-f]{32})")\}/g)) {
+      if (url) entries.set(url, revision ?? null);
+    }
 
     for (const name of ['index.html', 'manifest.webmanifest', 'favicon.svg', 'icons.svg', 'pwa-192x192.png', 'pwa-512x512.png', 'pwa-maskable-512x512.png']) {
       expect(entries.get(name), name).toMatch(/^[0-9a-f]{32}$/);
     }
     const index = await (await request.get('/')).text();
-    const modules = [...index.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+    const modules = [...index.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].flatMap(([, name]) => name ?? []);
     expect(modules.length).toBeGreaterThanOrEqual(2);
     for (const name of modules) expect(entries.has(name), name).toBe(true);
     for (const [url, revision] of entries) if (url.startsWith('assets/')) expect(revision, url).toBeNull();

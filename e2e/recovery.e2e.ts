@@ -10,13 +10,13 @@ const day = { date: TODAY, studySeconds: 1500, eyeBreaks: 3, waterMl: 500, maxCo
 
 async function seed(page: Page, theme: 'light' | 'dark' = 'light') {
   await page.addInitScript(
-    ([settings, records]) => {
+    ({ settings, records }) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       localStorage.setItem('mirelo.settings', settings);
       localStorage.setItem('mirelo.records', records);
     },
-    [JSON.stringify({ theme, updateCheck: { enabled: false } }), JSON.stringify({ [TODAY]: day })],
+    { settings: JSON.stringify({ theme, updateCheck: { enabled: false } }), records: JSON.stringify({ [TODAY]: day }) },
   );
 }
 

@@ -4,21 +4,27 @@ import { expect, MORNING, openApp, test } from './fixtures';
 import { badLineBreaks } from './textWrap';
 
 // The week before MORNING (Monday 16 March 2026), Tuesday first.
-const WEEK = ['2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14', '2026-03-15', '2026-03-16'];
-const STUDY_MINUTES = [45, 80, 20, 120, 65, 30, 40];
-const BREAKS = [3, 8, 1, 9, 6, 2, 4];
+const WEEK = [
+  { date: '2026-03-10', minutes: 45, breaks: 3 },
+  { date: '2026-03-11', minutes: 80, breaks: 8 },
+  { date: '2026-03-12', minutes: 20, breaks: 1 },
+  { date: '2026-03-13', minutes: 120, breaks: 9 },
+  { date: '2026-03-14', minutes: 65, breaks: 6 },
+  { date: '2026-03-15', minutes: 30, breaks: 2 },
+  { date: '2026-03-16', minutes: 40, breaks: 4 },
+];
 
 const weekRecords = JSON.stringify(
   Object.fromEntries(
-    WEEK.map((date, i) => [
+    WEEK.map(({ date, minutes, breaks }) => [
       date,
       {
         date,
-        studySeconds: STUDY_MINUTES[i] * 60,
-        eyeBreaks: BREAKS[i],
+        studySeconds: minutes * 60,
+        eyeBreaks: breaks,
         waterMl: 0,
         maxContinuousSeconds: 1200,
-        subjects: { 数学: STUDY_MINUTES[i] * 60 },
+        subjects: { 数学: minutes * 60 },
       },
     ]),
   ),

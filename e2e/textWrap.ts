@@ -29,26 +29,28 @@ export function badLineBreaks(page: Page): Promise<string[]> {
           range.setStart(text, i);
           range.setEnd(text, i + 1);
           const rect = range.getClientRects()[0];
-          if (rect) chars.push({ c: text.data[i], top: Math.round(rect.top), afterMark: i === 0 && text.previousSibling?.nodeName === 'WBR' });
+          if (rect) chars.push({ c: text.data.charAt(i), top: Math.round(rect.top), afterMark: i === 0 && text.previousSibling?.nodeName === 'WBR' });
         }
       }
-      const lines: (typeof chars)[] = [];
+      // Characters grouped by the line they sit on, in reading order; a line starts at its first character's top.
+      const lines: { top: number; chars: typeof chars }[] = [];
       for (const ch of chars) {
-        const line = lines[lines.length - 1];
-        if (!line || Math.abs(ch.top - line[0].top) > 4) lines.push([ch]);
-        else line.push(ch);
+        const line = lines.at(-1);
+        if (!line || Math.abs(ch.top - line.top) > 4) lines.push({ top: ch.top, chars: [ch] });
+        else line.chars.push(ch);
       }
       if (lines.length < 2) continue;
       const whole = block.textContent ?? '';
-      for (let i = 1; i < lines.length; i += 1) {
-        const before = lines[i - 1][lines[i - 1].length - 1].c;
-        const after = lines[i][0];
+      lines.forEach(({ chars: [after] }, i) => {
+        const above = lines[i - 1]?.chars;
+        if (!above || !after) return;
+        const before = above.at(-1)?.c ?? '';
         if (isHan(before) && isHan(after.c) && !after.afterMark) problems.push(`${before}|${after.c} in ${whole}`);
         // A number joined by hyphens or slashes ("20-20-20", "3/8") is one word too.
-        const beforeThat = lines[i - 1][lines[i - 1].length - 2]?.c ?? '';
+        const beforeThat = above.at(-2)?.c ?? '';
         if (/[-/]/.test(before) && /\d/.test(beforeThat) && /\d/.test(after.c)) problems.push(`${beforeThat}${before}|${after.c} in ${whole}`);
-      }
-      const last = lines[lines.length - 1].map((ch) => ch.c).join('').replace(/[\s，。；、：（）「」！？]/g, '');
+      });
+      const last = (lines.at(-1)?.chars ?? []).map((ch) => ch.c).join('').replace(/[\s，。；、：（）「」！？]/g, '');
       if (last.length === 1) problems.push(`lone ${last} in ${whole}`);
     }
     return problems;

@@ -215,7 +215,7 @@ test.describe('the web build updates itself through its offline worker', () => {
         await page.reload();
         const notice = page.getByRole('region', { name: '新版本已就绪' });
         await expect(notice).toBeVisible({ timeout: 20_000 });
-        for (const [width, height] of [[320, 640], [390, 844], [1280, 800]]) {
+        for (const [width, height] of [[320, 640], [390, 844], [1280, 800]] as const) {
           await page.setViewportSize({ width, height });
           const box = await notice.boundingBox();
           expect(box, `${width}`).not.toBeNull();

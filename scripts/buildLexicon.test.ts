@@ -50,7 +50,7 @@ describe('lexicon build parsers', () => {
     expect(roots.suffixes).toEqual([['-ful', 3]]);
     // the chips show the forms without the digits, and an example listed twice once
     expect(roots.list.map((r) => r.root)).toEqual(['spect, spic', 'a-, an-', 'hyp-, hypo-', '-ful', 'min', 'ped, pedi, -pede']);
-    expect(roots.list[4].examples).toEqual(['minute', 'minor']);
+    expect(roots.list[4]?.examples).toEqual(['minute', 'minor']);
   });
 
   it('keeps only the family forms the source lists and links, and drops families left empty', () => {

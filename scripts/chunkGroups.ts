@@ -56,11 +56,10 @@ export function importedNames(code: string, specifier: string): Set<string> | nu
   const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   const names = new Set<string>();
   let isWhole = false;
-  for (const m of code.matchAll(new RegExp(`import\\s+([^'";]*?)\\s+from\\s*['"]${quoted}['"]`, 'g'))) {
-    const clause = m[1];
+  for (const [, clause = ''] of code.matchAll(new RegExp(`import\\s+([^'";]*?)\\s+from\\s*['"]${quoted}['"]`, 'g'))) {
     if (/\*\s*as\s/.test(clause) || /^[\w$]+\s*(?:,|$)/.test(clause.trim())) isWhole = true;
-    for (const part of /\{([^}]*)\}/.exec(clause)?.[1].split(',') ?? []) {
-      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+    for (const part of /\{([^}]*)\}/.exec(clause)?.[1]?.split(',') ?? []) {
+      const [name] = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/);
       if (name) names.add(name);
     }
   }
@@ -70,10 +69,10 @@ export function importedNames(code: string, specifier: string): Set<string> | nu
 /** A barrel's re-exports: exported name to the source it names and the name there. */
 export function reExports(code: string): Map<string, { source: string; name: string }> {
   const map = new Map<string, { source: string; name: string }>();
-  for (const m of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
-    for (const part of m[1].split(',')) {
+  for (const [, names = '', source = ''] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+    for (const part of names.split(',')) {
       const [inner, outer] = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/);
-      if (inner) map.set((outer ?? inner).trim(), { source: m[2], name: inner.trim() });
+      if (inner) map.set((outer ?? inner).trim(), { source, name: inner.trim() });
     }
   }
   return map;
@@ -82,15 +81,16 @@ export function reExports(code: string): Map<string, { source: string; name: str
 /** The specifier the app's code uses for a barrel: `@/ui`, `@/study`, `lucide-react`. */
 function barrelSpecifier(id: string): string | null {
   if (id.includes('lucide-react')) return 'lucide-react';
-  const m = /[\\/]src[\\/]((?:[^\\/]+[\\/]){0,2})index\.tsx?$/.exec(id);
-  return m ? `@/${m[1].replace(/\\/g, '/').replace(/\/$/, '')}` : null;
+  const folder = /[\\/]src[\\/]((?:[^\\/]+[\\/]){0,2})index\.tsx?$/.exec(id)?.[1];
+  return folder !== undefined ? `@/${folder.replace(/\\/g, '/').replace(/\/$/, '')}` : null;
 }
 
 /** Which of `candidates` a relative source of a barrel names. */
 function resolveSource(source: string, candidates: string[]): string | undefined {
   const tail = source.replace(/^\.\//, '').replace(/\.(?:mjs|js|tsx?)$/, '');
   return candidates.find((id) => {
-    const path = id.split('?')[0].replace(/\\/g, '/').replace(/\.(?:mjs|js|tsx?)$/, '');
+    const [file = ''] = id.split('?');
+    const path = file.replace(/\\/g, '/').replace(/\.(?:mjs|js|tsx?)$/, '');
     return path.endsWith(`/${tail}`) || path.endsWith(`/${tail}/index`);
   });
 }

@@ -13,7 +13,7 @@ const exchange: Record<string, string> = {
 const listed = new Set([...Object.keys(exchange), 'studied', 'studying', 'studies', 'cans', 'could', 'ass', 'are', 'am', 'state']);
 const source: FamilySource = {
   isListed: (word) => listed.has(word),
-  exchangeOf: (word) => (Object.hasOwn(exchange, word) ? exchange[word] : ''),
+  exchangeOf: (word) => (Object.hasOwn(exchange, word) ? exchange[word] : undefined) ?? '',
 };
 
 describe('isFamilyForm', () => {

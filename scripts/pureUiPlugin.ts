@@ -4,7 +4,7 @@ const UI_BLOCK = /[\\/]src[\\/]ui[\\/][^\\/]+\.tsx?$/;
 
 /** Whether a module is one of the building blocks of `src/ui`, which define components and do nothing on import. */
 export function isUiBlock(id: string): boolean {
-  const path = id.split('?')[0];
+  const [path = ''] = id.split('?');
   return UI_BLOCK.test(path) && !/[\\/]node_modules[\\/]/.test(path);
 }
 

@@ -5,9 +5,10 @@ import { isLexiconFresh, lexiconInputs } from './lexiconPlugin';
 import { lexiconProblems, wordListProblems, type CheckedLexicon } from './wordDataCheck.mjs';
 import { lexiconDetails, type LexiconData } from '../src/vocab/lexicon/lexicon';
 
+const minRoot = { root: 'min', meaning: 'small', cls: 'root', origin: 'Latin', examples: ['minute', 'minor'] };
 const clean: CheckedLexicon = {
   roots: {
-    list: [{ root: 'min', meaning: 'small', cls: 'root', origin: 'Latin', examples: ['minute', 'minor'] }],
+    list: [minRoot],
     prefixes: [['un-', 0]],
     suffixes: [['-ful', 0]],
   },
@@ -22,8 +23,8 @@ describe('word-data check', () => {
   });
 
   it.each<[string, CheckedLexicon, RegExp]>([
-    ['a homograph digit on a root chip', { roots: { list: [{ ...clean.roots!.list![0], root: 'a-1, an-1' }] } }, /"a-1, an-1"/],
-    ['a homograph digit in a root example', { roots: { list: [{ ...clean.roots!.list![0], examples: ['minute1'] }] } }, /"minute1"/],
+    ['a homograph digit on a root chip', { roots: { list: [{ ...minRoot, root: 'a-1, an-1' }] } }, /"a-1, an-1"/],
+    ['a homograph digit in a root example', { roots: { list: [{ ...minRoot, examples: ['minute1'] }] } }, /"minute1"/],
     ['a homograph digit on an affix pair', { roots: { list: [], suffixes: [['-ar2', 0]] } }, /"-ar2"/],
     ['a family form made by rule', { families: { physics: { lemma: 'physics', forms: ['physicss'] } } }, /"physicss"/],
     ['an uncountable plural', { families: { music: { lemma: 'music', forms: ['musics'] } } }, /"musics"/],
@@ -78,12 +79,12 @@ describe('generated word data', () => {
     ['southern', '南方的'],
     ['since', '自…以来'],
   ])('leads the meaning of %s with %s', (word, lead) => {
-    expect(lexicon.meanings[word].split('；')[0]).toBe(lead);
+    expect(lexicon.meanings[word]?.split('；')[0]).toBe(lead);
   });
 
   it('finds the root of a word that the source lists with a homograph digit', () => {
     const positions = lexicon.roots.exact.minute ?? [];
-    expect(positions.map((p) => lexicon.roots.list[p].root)).toContain('min');
+    expect(positions.map((p) => lexicon.roots.list[p]?.root)).toContain('min');
   });
 
   it.each<[string, string[], string[]]>([

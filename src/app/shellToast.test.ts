@@ -22,12 +22,14 @@ function fakeSonner() {
     const at = onScreen.findIndex((t) => t.id === id);
     if (at < 0) return;
     const [gone] = onScreen.splice(at, 1);
-    gone.options.onDismiss?.();
+    gone?.options.onDismiss?.();
   });
   const autoClose = (text: string) => {
     const at = onScreen.findIndex((t) => t.text === text);
+    // Without this, an unknown text would close the last toast (splice at -1).
+    if (at < 0) throw new Error(`no toast "${text}" on screen`);
     const [gone] = onScreen.splice(at, 1);
-    gone.options.onAutoClose?.();
+    gone?.options.onAutoClose?.();
   };
   const toast = { success: add('success'), error: add('error'), info: add('info'), warning: add('warning'), dismiss };
   return { sonner: { toast } as never, onScreen, autoClose, texts: () => onScreen.map((t) => t.text) };

@@ -4,6 +4,7 @@ import { zeroRecord, type DailyRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
 import { timerValue } from '@/store/timerState';
 import { renderWithHub } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import { HomePage } from './HomePage';
 import { lifetimeTotals } from './lifetimeTotals';
 
@@ -138,7 +139,7 @@ describe('the water tile', () => {
     const { hub, toast } = renderHome({ records: [day(TODAY, { waterMl: 500 })] });
     fireEvent.click(waterTile());
     fireEvent.click(waterTile());
-    const firstUndo = toast.success.mock.calls[0][1]?.action;
+    const firstUndo = itemAt(toast.success.mock.calls, 0)[1]?.action;
     expect(firstUndo?.label).toBe('撤销');
     act(() => firstUndo?.onClick());
     expect(hub.getSnapshot().today.waterMl).toBe(750);
@@ -150,7 +151,7 @@ describe('the water tile', () => {
     const { hub, toast } = renderHome();
     fireEvent.click(waterTile());
     vi.setSystemTime(new Date(2026, 2, 17, 0, 1));
-    act(() => toast.success.mock.calls[0][1]?.action?.onClick());
+    act(() => itemAt(toast.success.mock.calls, 0)[1]?.action?.onClick());
     expect(hub.getSnapshot().today.waterMl).toBe(0);
     expect(toast.info).toHaveBeenCalledWith('已经是新的一天，这条记录不再撤销');
   });
@@ -163,7 +164,7 @@ describe('the water tile', () => {
     expect(toast.success).toHaveBeenCalledTimes(1);
     expect(toast.info).toHaveBeenCalledWith('今日饮水已记到 4 L 上限，这次不再记录');
     expect(hub.getSnapshot().today.waterMl).toBe(4000);
-    act(() => toast.success.mock.calls[0][1]?.action?.onClick());
+    act(() => itemAt(toast.success.mock.calls, 0)[1]?.action?.onClick());
     expect(hub.getSnapshot().today.waterMl).toBe(3750);
   });
 

@@ -17,7 +17,7 @@ export function MedalWall({ achievements, unlocked }: MedalWallProps) {
     <ul aria-label="护眼勋章墙" className="grid grid-cols-4 gap-2 sm:gap-3">
       {achievements.map((a, index) => (
         <li key={a.id}>
-          <MedalTile achievement={a} isUnlocked={unlocked.has(a.id)} align={TIP_ALIGN[index % COLUMNS]} />
+          <MedalTile achievement={a} isUnlocked={unlocked.has(a.id)} align={TIP_ALIGN[index % COLUMNS] ?? 'center'} />
         </li>
       ))}
     </ul>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHub } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import { MovementCard } from './MovementCard';
 
 function advance(seconds: number) {
@@ -45,7 +46,7 @@ describe('MovementCard', () => {
     expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 60, eyeBreaks: 0 });
     expect(hub.getSnapshot().today.activityCount ?? 0).toBe(0);
     // The second counted press taken back: 30 minutes again, and the check-in counts again at once.
-    act(() => toast.success.mock.calls[1][1]?.action?.onClick());
+    act(() => itemAt(toast.success.mock.calls, 1)[1]?.action?.onClick());
     expect(toast.info).toHaveBeenLastCalledWith('已撤销这次户外打卡');
     expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
     expect(screen.getByText('户外 30 分钟')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '@/test/itemAt';
 import { rankLine, rankList, rankProgress, xpRank } from './ranks';
 
 describe('xpRank, its progress and its line', () => {
@@ -35,7 +36,7 @@ describe('xpRank, its progress and its line', () => {
     expect(new Set(rankList.map((r) => r.name)).size).toBe(rankList.length);
     expect(rankList.length).toBeGreaterThanOrEqual(8);
     // A day that meets the default goals earns 60 + 8 × 10 XP.
-    const days = rankList[rankList.length - 1].from / 140;
+    const days = itemAt(rankList, -1).from / 140;
     expect(days).toBeGreaterThan(170);
     expect(days).toBeLessThan(260);
   });

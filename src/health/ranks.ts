@@ -13,9 +13,11 @@ export interface XpRank {
   nextName?: string;
 }
 
+const FIRST_RANK = { name: '护眼新手', from: 0 };
+
 /** Every rank with the XP at which it begins, lowest first. */
 export const rankList: readonly { name: string; from: number }[] = [
-  { name: '护眼新手', from: 0 },
+  FIRST_RANK,
   { name: '护眼学员', from: 100 },
   { name: '护眼达人', from: 500 },
   { name: '护眼能手', from: 1200 },
@@ -29,10 +31,15 @@ export const rankList: readonly { name: string; from: number }[] = [
 export function xpRank(xp: number): XpRank {
   // Anything that is not a number of 0 or more counts as 0 XP.
   const total = Number.isFinite(xp) && xp > 0 ? xp : 0;
-  let at = 0;
-  while (at + 1 < rankList.length && total >= rankList[at + 1].from) at++;
-  const rank = rankList[at];
-  const next = rankList[at + 1];
+  let rank = FIRST_RANK;
+  let next: typeof rank | undefined;
+  for (const candidate of rankList.slice(1)) {
+    if (total < candidate.from) {
+      next = candidate;
+      break;
+    }
+    rank = candidate;
+  }
   return next ? { name: rank.name, base: rank.from, next: next.from, nextName: next.name } : { name: rank.name, base: rank.from };
 }
 

@@ -6,9 +6,11 @@ const step = (seconds: number): RoutineStep => ({ title: `${seconds}`, detail: '
 
 /** Every state from opening until finished, one per second. */
 function run(steps: readonly RoutineStep[]): RoutineCountdown[] {
-  const states = [startRoutine(steps)];
-  while (!states[states.length - 1].isFinished && states.length < 10_000) {
-    states.push(tickRoutine(states[states.length - 1], steps));
+  let state = startRoutine(steps);
+  const states = [state];
+  while (!state.isFinished && states.length < 10_000) {
+    state = tickRoutine(state, steps);
+    states.push(state);
   }
   return states;
 }

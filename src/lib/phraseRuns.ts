@@ -70,7 +70,8 @@ function cutRuns(text: string): string[] {
   const isQuoted = (at: number) => quoted.some(([start, end]) => start < at && at < end);
   const runs: string[] = [];
   parts.forEach(({ segment, index }, i) => {
-    if (i > 0 && (isQuoted(index) || isJoined(segments[i - 2], segments[i - 1], segment, segments[i + 1]))) {
+    const previous = segments[i - 1];
+    if (previous !== undefined && (isQuoted(index) || isJoined(segments[i - 2], previous, segment, segments[i + 1]))) {
       runs[runs.length - 1] += segment;
     } else {
       runs.push(segment);

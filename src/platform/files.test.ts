@@ -82,10 +82,10 @@ describe('saveTextFile', () => {
     });
     await expect(saveTextFile({ fileName: 'Mirelo备份-2026-03-16.json', mimeType: 'application/json', text: '{"a": "中"}' })).resolves.toBe('saved');
     expect(clicked).toHaveLength(1);
-    expect(clicked[0].download).toBe('Mirelo备份-2026-03-16.json');
-    expect(clicked[0].href).toBe('blob:backup');
-    expect(created[0].type).toBe('application/json');
-    expect(await created[0].text()).toBe('{"a": "中"}');
+    expect(clicked[0]).toMatchObject({ download: 'Mirelo备份-2026-03-16.json', href: 'blob:backup' });
+    const [blob] = created;
+    expect(blob?.type).toBe('application/json');
+    expect(await blob?.text()).toBe('{"a": "中"}');
     expect(document.body.querySelector('a')).toBeNull();
   });
 

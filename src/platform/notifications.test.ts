@@ -23,7 +23,7 @@ describe('notification port', () => {
     const [options] = plugin.schedule.mock.calls[0] as unknown as [Parameters<NotificationPlugin['schedule']>[0]];
     expect(options.notifications).toHaveLength(1);
     expect(options.notifications[0]).toMatchObject({ id: 7, title: 'T', body: 'B' });
-    expect(options.notifications[0].schedule?.at?.getTime()).toBe(NOW + 1_200_000);
+    expect(options.notifications[0]?.schedule?.at?.getTime()).toBe(NOW + 1_200_000);
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('notification port', () => {
     answer({ display: 'granted' });
     await expect(scheduled).resolves.toBe(true);
     const [options] = plugin.schedule.mock.calls[0] as unknown as [Parameters<NotificationPlugin['schedule']>[0]];
-    expect(options.notifications[0].schedule?.at?.getTime()).toBe(NOW + 1_200_000);
+    expect(options.notifications[0]?.schedule?.at?.getTime()).toBe(NOW + 1_200_000);
   });
 
   it('does not ask again in the same run after a refusal', async () => {

@@ -25,9 +25,8 @@ const MAX_ID = 2 ** 31 - 1;
 
 function secureRandom(): number {
   try {
-    const buf = new Uint32Array(1);
-    crypto.getRandomValues(buf);
-    return buf[0] / 2 ** 32;
+    const [word = 0] = crypto.getRandomValues(new Uint32Array(1));
+    return word / 2 ** 32;
   } catch {
     return Math.random();
   }

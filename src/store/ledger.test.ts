@@ -106,7 +106,7 @@ describe('lastDays', () => {
     expect(days.map((d) => d.date)).toEqual([
       '2026-02-23', '2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28', '2026-03-01',
     ]);
-    expect(days[2].eyeBreaks).toBe(1);
+    expect(days[2]?.eyeBreaks).toBe(1);
     expect(days[6]).toEqual(zeroRecord(todayKey(now())));
   });
 

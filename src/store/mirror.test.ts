@@ -56,7 +56,7 @@ describe('record mirror', () => {
     addStudy('2026-01-04', 600, '数学');
     await pending;
     expect(Object.keys(loadRecords()).sort()).toEqual(['2026-01-03', '2026-01-04']);
-    expect(loadRecords()['2026-01-04'].studySeconds).toBe(600);
+    expect(loadRecords()['2026-01-04']).toMatchObject({ studySeconds: 600 });
   });
 
   it('gives an empty map and a silent put when the database cannot be opened', async () => {

@@ -74,9 +74,9 @@ export async function reconcileMirror(): Promise<boolean> {
     const mirrored = await mirrorGetAll();
     // Read the ledger only now, so a day written while the mirror answered is kept.
     const local = loadRecords();
-    const missing = Object.keys(mirrored).filter((date) => isDateKey(date) && !(date in local));
+    const missing = Object.entries(mirrored).filter(([date]) => isDateKey(date) && !(date in local));
     if (missing.length === 0) return false;
-    const merged: LedgerMap = { ...Object.fromEntries(missing.map((date) => [date, mirrored[date]])), ...local };
+    const merged: LedgerMap = { ...Object.fromEntries(missing), ...local };
     saveRecords(merged);
     return true;
   } catch {

@@ -151,6 +151,7 @@ describe('records handed out by the ledger', () => {
     store.setItem(StorageKeys.records, JSON.stringify({ '2026-03-01': { ...zeroRecord('2026-03-01'), eyeBreaks: 2 } }));
     const ledger = loadRecords();
     const day = ledger['2026-03-01'];
+    if (!day) throw new Error('the stored day should load');
     expect(Object.isFrozen(day)).toBe(true);
     expect(() => {
       (day as { eyeBreaks: number }).eyeBreaks = 9;

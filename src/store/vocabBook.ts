@@ -104,7 +104,7 @@ function entryText(entry: VocabEntry): string {
  */
 export function primeVocabEntryTexts(entries: readonly VocabEntry[], from: number, count: number): number {
   const end = Math.min(entries.length, from + count);
-  for (let i = from; i < end; i += 1) entryText(entries[i]);
+  for (const entry of entries.slice(from, end)) entryText(entry);
   return end;
 }
 

@@ -48,7 +48,7 @@ describe('DailyGoalCard', () => {
     expect(screen.getByText('今日目标已达成，给自己一个赞 🎉')).toBeInTheDocument();
     expect(screen.getByText('40 / 30 分')).toBeInTheDocument();
     expect(hub.getSnapshot().settings.studyGoalMinutes).toBe(30);
-    expect(JSON.parse(store.dump()[StorageKeys.settings]).studyGoalMinutes).toBe(30);
+    expect(JSON.parse(store.dump()[StorageKeys.settings] ?? 'null')).toMatchObject({ studyGoalMinutes: 30 });
   });
 
   it('a goal outside the four choices selects none', () => {

@@ -61,7 +61,8 @@ export function SegmentedPicker<T extends string | number>({
     event.preventDefault();
     const next = (index + step + options.length) % options.length;
     buttons.current[next]?.focus();
-    onChange(options[next].value);
+    const option = options[next];
+    if (option) onChange(option.value);
   };
 
   return (

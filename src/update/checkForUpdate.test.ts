@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '@/platform/http';
+import { itemAt } from '@/test/itemAt';
 import { checkForUpdate, fetchVersionFile } from './checkForUpdate';
 
 const URL_ = 'https://mirelo.example/version.json';
@@ -19,7 +20,7 @@ describe('fetchVersionFile', () => {
     const client = answering({ versionCode: 9 });
     await fetchVersionFile({ url: URL_, client });
     expect(client).toHaveBeenCalledTimes(1);
-    const [url, init] = client.mock.calls[0];
+    const [url, init] = itemAt(client.mock.calls, 0);
     expect(url).toBe(URL_);
     expect(init).toMatchObject({ method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' });
     expect(init.headers).toEqual({ Accept: 'application/json' });

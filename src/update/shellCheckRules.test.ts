@@ -4,12 +4,12 @@ import { shellDialogRecord, shouldOfferWebUpdate, shouldStartShellCheck } from '
 
 const current = { versionCode: 8, versionName: '1.3.1' };
 const latest = { versionCode: 9, versionName: '1.4.0' };
-const results: Record<string, UpdateCheckResult | null> = {
+const results = {
   none: null,
   available: { status: 'update-available', current, latest },
   upToDate: { status: 'up-to-date', current, latest: { versionCode: 8, versionName: '1.3.1' } },
   failed: { status: 'failed', current, error: 'unreachable-or-invalid' },
-};
+} satisfies Record<string, UpdateCheckResult | null>;
 
 describe('the shell check', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('the shell check', () => {
     expect(shouldStartShellCheck(enabled, started)).toBe(expected);
   });
 
-  it.each([
+  it.each<[keyof typeof results, boolean, typeof latest | null]>([
     ['available', false, latest],
     ['available', true, null],
     ['upToDate', false, null],

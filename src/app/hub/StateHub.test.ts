@@ -244,7 +244,7 @@ describe('StateHub day limits', () => {
     expect(hub.logWater(250)).toEqual({ ok: false, reason: 'day-full' });
     expect(getDay(DAY).waterMl).toBe(4000);
     const last = logs[15];
-    if (!last.ok) throw new Error('the 16th press should count');
+    if (!last?.ok) throw new Error('the 16th press should count');
     expect(last.logged).toEqual({ date: DAY, ml: 250, total: 4000 });
     expect(hub.takeBackWater(last.logged)).toEqual({ ok: true });
     expect(hub.getSnapshot().today.waterMl).toBe(3750);

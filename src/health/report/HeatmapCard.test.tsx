@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '@/test/itemAt';
 import { heatmap } from './heatmap';
 import { HeatmapCard } from './HeatmapCard';
 
@@ -36,9 +37,9 @@ describe('HeatmapCard', () => {
 
   it('names the day a pointer rests on or a tap chooses', () => {
     const { days } = renderCard();
-    fireEvent.pointerEnter(days[0]);
+    fireEvent.pointerEnter(itemAt(days, 0));
     expect(screen.getByTestId('heatmap-day')).toHaveTextContent('9月22日 周一');
-    fireEvent.click(days[1]);
+    fireEvent.click(itemAt(days, 1));
     expect(screen.getByTestId('heatmap-day')).toHaveTextContent('9月23日 周二');
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DailyRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import { everyDay, week } from './__fixtures__/week';
 import { ReportPage } from './ReportPage';
 
@@ -134,8 +135,8 @@ describe('ReportPage over a recorded week', () => {
     expect(lines.map((li) => li.textContent)).toEqual(['英语70 分钟', '数学65 分钟', '生物10 分钟']);
     const bars = list.getAllByTestId('subject-bar');
     expect(bars.map((bar) => bar.style.width)).toEqual(['100%', '93%', '14%']);
-    expect(bars[0].style.backgroundColor).toBe('rgb(34, 197, 94)');
-    expect(bars[2].style.backgroundColor).toBe('var(--muted-foreground)');
+    expect(itemAt(bars, 0).style.backgroundColor).toBe('rgb(34, 197, 94)');
+    expect(itemAt(bars, 2).style.backgroundColor).toBe('var(--muted-foreground)');
     expect(screen.getByText(textOf('本周「英语」学习最多（约 70 分钟），各科注意保持用眼节奏。'))).toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@ import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, Perso
 import { useEffect, useState } from 'react';
 import { useAppState } from '@/app/hub';
 import { now as clockNow } from '@/platform/clock';
-import { lastDays, recordsValue } from '@/store/ledger';
+import { lastDays, recordsValue, todayKey } from '@/store/ledger';
 import { dailyLimitMinutesOf, dailyTargetOf } from '@/store/settingNumbers';
 import { Badge, cn, EmptyState, PageHeader, phraseBlock, Phrases, SectionCard, StatTile } from '@/ui';
 import { outdoorAdvice, subjectAdvice, weekIntensity, weeklyAdvice } from './reportAdvice';
@@ -60,7 +60,8 @@ export function ReportPage() {
   const { quietFrom, quietTo } = settings.reminder;
   const limitMinutes = dailyLimitMinutesOf(settings);
   const facts = notableFacts(days, { limitMinutes, quietFrom, quietTo });
-  const today = days[days.length - 1].date;
+  // lastDays always gives the days asked for, today last; the fallbacks only satisfy the type.
+  const today = days.at(-1)?.date ?? todayKey(opened.now);
   const hasStudy = rows.some((row) => row.minutes > 0);
   const hasBreaks = rows.some((row) => row.breaks > 0);
 
@@ -169,7 +170,7 @@ export function ReportPage() {
           isReady={vocab !== null}
           data={() =>
             reportImageData({
-              from: days[0].date,
+              from: days[0]?.date ?? today,
               to: today,
               figures,
               changes,

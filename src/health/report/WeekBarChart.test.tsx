@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '@/test/itemAt';
 import { WeekBarChart } from './WeekBarChart';
 import { weekRows } from './weekRows';
 import { week } from './__fixtures__/week';
@@ -26,17 +27,19 @@ describe('WeekBarChart', () => {
 
   it('shows the day under the pointer, and hides it when the pointer leaves', () => {
     const { chart, columns } = renderChart();
-    fireEvent.pointerEnter(columns[1]);
+    const column = itemAt(columns, 1);
+    fireEvent.pointerEnter(column);
     expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('周三远眺次数9 次');
-    fireEvent.pointerLeave(columns[1].parentElement!.parentElement!, { pointerType: 'mouse' });
+    fireEvent.pointerLeave(column.parentElement!.parentElement!, { pointerType: 'mouse' });
     expect(screen.queryByTestId('chart-tooltip')).toBeNull();
     expect(chart).toBeInTheDocument();
   });
 
   it('keeps a touched day shown after the finger lifts', () => {
     const { columns } = renderChart();
-    fireEvent.pointerDown(columns[3]);
-    fireEvent.pointerLeave(columns[3].parentElement!.parentElement!, { pointerType: 'touch' });
+    const column = itemAt(columns, 3);
+    fireEvent.pointerDown(column);
+    fireEvent.pointerLeave(column.parentElement!.parentElement!, { pointerType: 'touch' });
     expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('周五远眺次数4 次');
   });
 

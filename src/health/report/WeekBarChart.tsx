@@ -29,7 +29,8 @@ export function WeekBarChart({ rows, value, seriesName, unit, colour, target, ti
   const [active, setActive] = useState<number | null>(null);
   const description = rows.map((row) => `${row.label} ${row[value]} ${unit}`).join('，');
   const ticks = valueTicks(Math.max(0, ...rows.map((row) => row[value]), target ?? 0));
-  const top = ticks[ticks.length - 1];
+  // valueTicks always ends at a top of 1 or more.
+  const top = ticks.at(-1) ?? 1;
   const shown = active === null ? undefined : rows[active];
 
   // Arrow keys walk the days, as a pointer would.

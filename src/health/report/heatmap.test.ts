@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DailyRecord } from '@/store/ledger';
+import { itemAt } from '@/test/itemAt';
 import { heatmap, heatmapSummary, heatStep } from './heatmap';
 
 // Wednesday 10 December 2025, 09:00 local time.
@@ -32,17 +33,17 @@ describe('heatmap', () => {
     expect(weeks).toHaveLength(12);
     expect(weeks.slice(0, 11).every((week) => week.length === 7)).toBe(true);
     // Monday 22 September is eleven weeks before Monday 8 December.
-    expect(weeks[0][0].date).toBe('2025-09-22');
-    expect(weeks[0][6].date).toBe('2025-09-28');
-    expect(weeks[11].map((d) => d.date)).toEqual(['2025-12-08', '2025-12-09', '2025-12-10']);
+    expect(itemAt(itemAt(weeks, 0), 0).date).toBe('2025-09-22');
+    expect(itemAt(itemAt(weeks, 0), 6).date).toBe('2025-09-28');
+    expect(itemAt(weeks, 11).map((d) => d.date)).toEqual(['2025-12-08', '2025-12-09', '2025-12-10']);
     expect(weeks.flat().filter((d) => d.isToday).map((d) => d.date)).toEqual(['2025-12-10']);
   });
 
   it('on a Sunday shows the whole current week, and on a Monday one day of it', () => {
     expect(heatmap(new Map(), new Date(2025, 11, 14, 23).getTime(), 8).weeks[11]).toHaveLength(7);
     const monday = heatmap(new Map(), new Date(2025, 11, 8, 0, 5).getTime(), 8).weeks;
-    expect(monday[11].map((d) => d.date)).toEqual(['2025-12-08']);
-    expect(monday[0][0].date).toBe('2025-09-22');
+    expect(itemAt(monday, 11).map((d) => d.date)).toEqual(['2025-12-08']);
+    expect(itemAt(itemAt(monday, 0), 0).date).toBe('2025-09-22');
   });
 
   it('steps, rings and names each day from its record, and counts study days that met the target', () => {
@@ -71,7 +72,7 @@ describe('heatmap', () => {
       ['2025-12-09', { date: '2025-12-09', studySeconds: 29, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 }],
       ['2025-12-08', { date: '2025-12-08', studySeconds: 30, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 }],
     ]);
-    const [monday, tuesday] = heatmap(records, NOW, 8).weeks[11];
-    expect([monday.step, tuesday.step]).toEqual([1, 0]);
+    const [monday, tuesday] = itemAt(heatmap(records, NOW, 8).weeks, 11);
+    expect([monday?.step, tuesday?.step]).toEqual([1, 0]);
   });
 });

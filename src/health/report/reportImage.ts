@@ -61,7 +61,7 @@ export function readPalette(root: Element = document.documentElement): ImagePale
 }
 
 /** How strongly each calendar step lays the primary colour over the muted surface. */
-const STEP_ALPHA = [0, 0.3, 0.55, 0.8, 1];
+const STEP_ALPHA = [0, 0.3, 0.55, 0.8, 1] as const;
 const PAD = 20;
 const CARD_RADIUS = 14;
 const INNER = IMAGE_WIDTH - 2 * PAD;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SrsCard } from '@/store/srsCard';
 import type { VocabEntry } from '@/store/vocabBook';
+import { itemAt } from '@/test/itemAt';
 import { vocabWeek } from './vocabWeek';
 import { vocabWeekOfText } from './vocabWeekOfText';
 
@@ -95,6 +96,6 @@ describe('vocabWeekOfText', () => {
       { ...entry('damaged'), srs: { interval: 1 } },
     ]);
     expect(vocabWeekOfText(text, NOW)).toEqual({ isBookEmpty: false, week: expect.objectContaining({ reviews: 1 }) });
-    expect(vocabWeekOfText(text, NOW).week.forecast[0].count).toBe(1);
+    expect(itemAt(vocabWeekOfText(text, NOW).week.forecast, 0).count).toBe(1);
   });
 });

@@ -33,7 +33,7 @@ export function vocabWeek(book: readonly VocabEntry[], now: number): VocabWeek {
   const weekStart = midnight(now, -(FORECAST_DAYS - 1));
   // Ends of the forecast's days: the end of today, of tomorrow, …
   const dayEnds = Array.from({ length: FORECAST_DAYS }, (_, i) => midnight(now, i + 1));
-  const counts = new Array<number>(FORECAST_DAYS).fill(0);
+  const counts = dayEnds.map(() => 0);
   let added = 0;
   let reviews = 0;
   let mastered = 0;
@@ -49,10 +49,12 @@ export function vocabWeek(book: readonly VocabEntry[], now: number): VocabWeek {
       continue;
     }
     const day = dayEnds.findIndex((end) => card.due < end);
-    if (day >= 0) counts[day] += 1;
+    const count = counts[day];
+    if (count !== undefined) counts[day] = count + 1;
   }
-  const forecast = counts.map((count, i) => {
-    const date = formatDateKey(new Date(dayEnds[i] - 12 * 3_600_000));
+  const forecast = dayEnds.map((end, i) => {
+    const count = counts[i] ?? 0;
+    const date = formatDateKey(new Date(end - 12 * 3_600_000));
     return { date, label: i === 0 ? '今天' : dayLabel(date), count };
   });
   return { added, reviews, mastered, forecast };

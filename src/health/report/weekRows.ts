@@ -17,7 +17,7 @@ const WEEKDAYS = '日一二三四五六';
 
 /** "周一" for a Monday: the weekday of the calendar date written in the key, whatever the time zone. */
 export function dayLabel(date: DateKey): string {
-  const [year, month, day] = date.split('-').map(Number);
+  const [year = NaN, month = NaN, day = NaN] = date.split('-').map(Number);
   const weekday = new Date(year, month - 1, day, 12).getDay();
   return `周${WEEKDAYS[weekday] ?? ''}`;
 }

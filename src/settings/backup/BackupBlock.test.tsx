@@ -9,6 +9,7 @@ import { resetMirrorForTests } from '@/store/mirror';
 import { StorageKeys } from '@/store/storageKeys';
 import { chooseNext, resetChosenFiles, unreadableFile } from '@/test/chosenFiles';
 import { renderWithHub } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import type { AskPin } from '../pin/usePinGate';
 import { BackupBlock, EXPORT_FAILED_MESSAGE, RELOAD_DELAY_MS, RESTORE_REFUSED_MESSAGE } from './BackupBlock';
 
@@ -197,7 +198,7 @@ describe('BackupBlock', () => {
     vi.mocked(saveTextFile).mockResolvedValue('saved');
     await user.click(screen.getByRole('button', { name: '导出备份' }));
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('备份已导出：Mirelo备份-2026-03-16.json'));
-    const [{ fileName, mimeType, text }] = vi.mocked(saveTextFile).mock.calls[0];
+    const [{ fileName, mimeType, text }] = itemAt(vi.mocked(saveTextFile).mock.calls, 0);
     expect({ fileName, mimeType }).toEqual({ fileName: 'Mirelo备份-2026-03-16.json', mimeType: 'application/json' });
     expect(text).toContain('\n  "data": {\n    "settings": {');
     expect(JSON.parse(text)).toMatchObject({ app: 'mirelo', version: 1, data: { settings: { nickname: '原来' }, xp: 5, siteStudy: null } });

@@ -52,8 +52,9 @@ describe('sanitizeRecords', () => {
     const result = sanitizeRecords(value);
     expect(Object.keys(result)).toEqual(['2026-03-01']);
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
-    expect(result['2026-03-01'].subjects).toEqual({ 数学: 30 });
-    expect(Object.getPrototypeOf(result['2026-03-01'].subjects)).toBe(Object.prototype);
+    const { subjects } = result['2026-03-01'] ?? {};
+    expect(subjects).toEqual({ 数学: 30 });
+    expect(Object.getPrototypeOf(subjects)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });

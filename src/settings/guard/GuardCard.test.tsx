@@ -287,8 +287,9 @@ describe('entertainment guard behind a parental PIN', () => {
     const dialog = await screen.findByRole('dialog', { name: '输入家长 PIN' });
     fireEvent.keyDown(dialog, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The refusal reaches the field a few steps after the dialog is gone: wait for the field, not for the dialog.
+    await waitFor(() => expect(thresholdField().value).toBe('30'));
     expect(guardGroup(store)).toEqual(groupBefore);
-    expect(thresholdField().value).toBe('30');
     expect(guard.port.startGuard).not.toHaveBeenCalled();
     expect(toast.success).not.toHaveBeenCalled();
     expect(toast.info).not.toHaveBeenCalled();

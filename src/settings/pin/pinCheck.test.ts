@@ -29,7 +29,7 @@ describe('checking a typed PIN', () => {
       outcome: 'wrong',
       lock: { failedCount: 1, lockUntil: 0 },
     });
-    expect(JSON.parse(storedLock(store))).toEqual({ failedCount: 1, lockUntil: 0 });
+    expect(JSON.parse(storedLock(store) ?? 'null')).toEqual({ failedCount: 1, lockUntil: 0 });
   });
 
   it.each([

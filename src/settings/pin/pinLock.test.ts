@@ -19,7 +19,7 @@ describe('lock-out after wrong PINs', () => {
     expect(recordPinFailure(NOW)).toEqual({ failedCount: 1, lockUntil: 0 });
     expect(recordPinFailure(NOW + 1000)).toEqual({ failedCount: 2, lockUntil: 0 });
     expect(recordPinFailure(NOW + 2000)).toEqual({ failedCount: 0, lockUntil: NOW + 32_000 });
-    expect(JSON.parse(stored(store))).toEqual({ failedCount: 0, lockUntil: NOW + 32_000 });
+    expect(JSON.parse(stored(store) ?? 'null')).toEqual({ failedCount: 0, lockUntil: NOW + 32_000 });
   });
 
   it('changes nothing while a lock is in force, and needs three more wrong PINs after it', () => {
@@ -43,7 +43,7 @@ describe('loading the lock', () => {
   it('keeps a lock that is still in force', () => {
     const store = seedLock({ failedCount: 0, lockUntil: NOW + 10_000 });
     expect(loadPinLock(NOW)).toEqual({ failedCount: 0, lockUntil: NOW + 10_000 });
-    expect(JSON.parse(stored(store))).toEqual({ failedCount: 0, lockUntil: NOW + 10_000 });
+    expect(JSON.parse(stored(store) ?? 'null')).toEqual({ failedCount: 0, lockUntil: NOW + 10_000 });
   });
 
   it.each([
@@ -52,13 +52,13 @@ describe('loading the lock', () => {
   ])('clears a lock that %s, in the store too', (_name, lockUntil) => {
     const store = seedLock({ failedCount: 0, lockUntil });
     expect(loadPinLock(NOW)).toEqual(EMPTY_PIN_LOCK);
-    expect(JSON.parse(stored(store))).toEqual({ failedCount: 0, lockUntil: 0 });
+    expect(JSON.parse(stored(store) ?? 'null')).toEqual({ failedCount: 0, lockUntil: 0 });
   });
 
   it('brings a lock that would end more than 30 seconds from now back to 30 seconds', () => {
     const store = seedLock({ failedCount: 0, lockUntil: NOW + 3_600_000 });
     expect(loadPinLock(NOW)).toEqual({ failedCount: 0, lockUntil: NOW + 30_000 });
-    expect(JSON.parse(stored(store)).lockUntil).toBe(NOW + 30_000);
+    expect(JSON.parse(stored(store) ?? 'null')).toMatchObject({ lockUntil: NOW + 30_000 });
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('temporary unlock', () => {
   it('opens the rules for ten minutes from the PIN and clears the failures', () => {
     const store = seedLock({ failedCount: 2, lockUntil: 0 });
     expect(startUnlock(NOW)).toEqual({ failedCount: 0, lockUntil: 0, unlockUntil: NOW + 10 * MIN });
-    expect(JSON.parse(stored(store))).toEqual({ failedCount: 0, lockUntil: 0, unlockUntil: NOW + 10 * MIN });
+    expect(JSON.parse(stored(store) ?? 'null')).toEqual({ failedCount: 0, lockUntil: 0, unlockUntil: NOW + 10 * MIN });
   });
 
   // The end is a moment on the clock, so time spent outside the app, or a restart, counts like any other.

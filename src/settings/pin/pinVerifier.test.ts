@@ -48,7 +48,7 @@ describe('PIN verifier', () => {
 
 describe('a stored verifier of another form never matches', async () => {
   const valid = await hashPin('1234');
-  const [salt, hash] = valid.slice('pbkdf2$'.length).split('#');
+  const [salt = '', hash = ''] = valid.slice('pbkdf2$'.length).split('#');
   it.each<[string, unknown]>([
     ['nothing', null],
     ['empty text', ''],

@@ -29,7 +29,8 @@ function fromHex(hex: string): Uint8Array<ArrayBuffer> | null {
 export function bytesMatch(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   let difference = 0;
-  for (let i = 0; i < a.length; i += 1) difference |= a[i] ^ b[i];
+  // The lengths are equal, so b has every index of a; a missing byte could only count as a difference.
+  for (const [i, byte] of a.entries()) difference |= byte ^ (b[i] ?? -1);
   return difference === 0;
 }
 
@@ -50,9 +51,9 @@ export async function hashPin(digits: string, crypto: PinCrypto = webPinCrypto):
 
 /** The salt and key of a stored verifier: "label$salt#hash" with any label; null when it has another form. */
 export function verifierParts(verifier: string): { salt: Uint8Array<ArrayBuffer>; hash: Uint8Array<ArrayBuffer> } | null {
-  const pieces = verifier.split('$');
-  if (pieces.length !== 2 || pieces[1] === '') return null;
-  const [saltHex, hashHex, ...rest] = pieces[1].split('#');
+  const [, body, ...more] = verifier.split('$');
+  if (body === undefined || body === '' || more.length > 0) return null;
+  const [saltHex, hashHex, ...rest] = body.split('#');
   if (rest.length > 0 || !saltHex || !hashHex) return null;
   const salt = fromHex(saltHex);
   const hash = fromHex(hashHex);

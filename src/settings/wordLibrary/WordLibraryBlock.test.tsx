@@ -5,6 +5,7 @@ import { StorageKeys } from '@/store/storageKeys';
 import { chooseNext, resetChosenFiles } from '@/test/chosenFiles';
 import { renderWithHub } from '@/test/renderWithHub';
 import { saveTextFile } from '@/platform/files';
+import { itemAt } from '@/test/itemAt';
 import type { AskPin } from '../pin/usePinGate';
 import { parseWordLibrary } from './parseWordLibrary';
 import { WordLibraryBlock } from './WordLibraryBlock';
@@ -154,7 +155,7 @@ describe('WordLibraryBlock', () => {
     const { user, toast } = await renderBlock();
     await user.click(screen.getByRole('button', { name: '下载模板' }));
     await waitFor(() => expect(toast[kind]).toHaveBeenCalledExactlyOnceWith(message));
-    const [{ fileName, mimeType, text }] = vi.mocked(saveTextFile).mock.calls[0];
+    const [{ fileName, mimeType, text }] = itemAt(vi.mocked(saveTextFile).mock.calls, 0);
     expect({ fileName, mimeType }).toEqual({ fileName: 'Mirelo词库模板.json', mimeType: 'application/json' });
     expect(parseWordLibrary(text)).toMatchObject({ ok: true, value: { skipped: 0, tooLong: 0 } });
   });

@@ -27,8 +27,9 @@ export function installFakeNetwork({ isLexiconMissing = false } = {}): FakeNetwo
     pending: [],
     async answer(part, body, status) {
       const index = network.pending.findIndex((d) => d.url.includes(part));
-      if (index < 0) throw new Error(`no pending request for ${part}; pending: ${network.pending.map((d) => d.url).join(', ')}`);
-      const [deferred] = network.pending.splice(index, 1);
+      const deferred = network.pending[index];
+      if (!deferred) throw new Error(`no pending request for ${part}; pending: ${network.pending.map((d) => d.url).join(', ')}`);
+      network.pending.splice(index, 1);
       deferred.resolve(body, status);
       // Let the answer travel through the promise chains.
       await new Promise((r) => setTimeout(r, 0));

@@ -158,6 +158,8 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
       >
         {items.map((item) => {
           const entry = entries[item.index];
+          // The virtualizer can still hold a row of a longer list for one drawing after words were removed.
+          if (!entry) return null;
           return (
             <li
               key={item.key}

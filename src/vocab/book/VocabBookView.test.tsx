@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { installFakeSpeech } from '@/test/fakeSpeech';
 import { fakeToast, installMemoryStore, renderWithHub, type FakeToast } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import { DAY_MS, MINUTE_MS } from './scheduler';
 import { setSpeechEnvironment } from '../speech/speech';
 import { addToBook, bookCounts, listBook, markMastered } from './vocabBook';
@@ -125,7 +126,7 @@ describe('VocabBookView', () => {
     const before = listBook();
     render(<VocabBookView onReview={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: '删除 pear' }));
-    const [message, options] = toast.info.mock.calls[0];
+    const [message, options] = itemAt(toast.info.mock.calls, 0);
     expect(message).toBe('已删除「pear」');
     act(() => options?.action?.onClick());
     expect(listBook()).toEqual(before);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '@/test/itemAt';
 import {
   DAY_MS,
   HOUR_MS,
@@ -103,10 +104,10 @@ describe('scheduleReview', () => {
     const old = card({ history, reps: 100 });
     const next = scheduleReview(old, 0, T);
     expect(next.history).toHaveLength(100);
-    expect(next.history[0].at).toBe(1);
+    expect(itemAt(next.history, 0).at).toBe(1);
     expect(next.history[99]).toEqual({ at: T, grade: 0 });
     expect(old.history).toHaveLength(100);
-    expect(old.history[0].at).toBe(0);
+    expect(itemAt(old.history, 0).at).toBe(0);
   });
 });
 

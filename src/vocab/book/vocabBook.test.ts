@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryStore } from '@/test/renderWithHub';
 import { StorageKeys } from '@/store/storageKeys';
+import { itemAt } from '@/test/itemAt';
 import { DAY_MS, MINUTE_MS } from './scheduler';
 import {
   addToBook,
@@ -48,14 +49,15 @@ describe('addToBook', () => {
       knowCount: 0,
       status: 'learning',
     });
-    expect(book[0].srs).toMatchObject({ due: T + 10 * MINUTE_MS, reps: 1, lapses: 1, interval: 0 });
-    expect(book[0].srs?.ease).toBeCloseTo(2.3);
-    expect(book[0].srs?.history).toEqual([{ at: T, grade: 0 }]);
+    const { srs } = itemAt(book, 0);
+    expect(srs).toMatchObject({ due: T + 10 * MINUTE_MS, reps: 1, lapses: 1, interval: 0 });
+    expect(srs?.ease).toBeCloseTo(2.3);
+    expect(srs?.history).toEqual([{ at: T, grade: 0 }]);
     expect(loadBook()).toEqual(book);
   });
 
   it('leaves absent fields absent', () => {
-    const [entry] = valueOf(addToBook(pear, T));
+    const entry = itemAt(valueOf(addToBook(pear, T)), 0);
     expect('phonetic' in entry).toBe(false);
     expect('example' in entry).toBe(false);
   });
@@ -68,7 +70,7 @@ describe('addToBook', () => {
     const book = valueOf(addToBook({ word: 'apple', meaning: '另一个释义' }, later));
     expect(book.map((e) => e.word)).toEqual(['pear', 'apple']);
     expect(book[1]).toMatchObject({ meaning: '苹果', wrongCount: 2, knowCount: 0, status: 'learning', addedAt: new Date(T).toISOString() });
-    expect(book[1].srs).toMatchObject({ due: later + 10 * MINUTE_MS, reps: 2, lapses: 2 });
+    expect(itemAt(book, 1).srs).toMatchObject({ due: later + 10 * MINUTE_MS, reps: 2, lapses: 2 });
   });
 
   it('treats a word and its capitalised form as two entries', () => {
@@ -92,7 +94,7 @@ describe('markKnown and the mastered rule', () => {
   it('reschedules with grade 2 after a lapse', () => {
     addToBook(apple, T);
     markKnown('apple', T + MINUTE_MS);
-    expect(loadBook()[0].srs).toMatchObject({ interval: 1, due: T + MINUTE_MS + DAY_MS, reps: 2 });
+    expect(itemAt(loadBook(), 0).srs).toMatchObject({ interval: 1, due: T + MINUTE_MS + DAY_MS, reps: 2 });
   });
 
   it('returns null and writes nothing for a word that is not in the book', () => {
@@ -105,15 +107,15 @@ describe('markKnown and the mastered rule', () => {
   it('starts an entry without a card from a fresh one', () => {
     seedBook([{ word: 'old', meaning: '旧的', wrongCount: 1, knowCount: 0, status: 'learning' }]);
     expect(valueOf(markKnown('old', T))).toBe('learning');
-    expect(loadBook()[0].srs).toMatchObject({ reps: 1, lapses: 0, interval: 1, due: T + DAY_MS });
+    expect(itemAt(loadBook(), 0).srs).toMatchObject({ reps: 1, lapses: 0, interval: 1, due: T + DAY_MS });
   });
 });
 
 describe('markMastered, removeFromBook, clearMastered', () => {
   it('marks mastered without touching the card', () => {
-    const [before] = valueOf(addToBook(apple, T));
+    const before = itemAt(valueOf(addToBook(apple, T)), 0);
     markMastered('apple');
-    const [after] = loadBook();
+    const after = itemAt(loadBook(), 0);
     expect(after).toMatchObject({ status: 'mastered', knowCount: 2 });
     expect(after.srs).toEqual(before.srs);
   });
@@ -174,7 +176,9 @@ describe('reading stored books', () => {
       { word: 'a', meaning: '一', srs: { due: 'soon', interval: 1, ease: 2.5 } },
       { word: 'b', meaning: '二', srs: { due: T, interval: 2, ease: 2.5, reps: 3, lapses: 0, history: [{ at: T, grade: 9 }, { at: T, grade: 2 }] } },
     ]);
-    const [a, b] = loadBook();
+    const book = loadBook();
+    const a = itemAt(book, 0);
+    const b = itemAt(book, 1);
     expect(a.srs).toBeUndefined();
     expect(b.srs?.history).toEqual([{ at: T, grade: 2 }]);
   });
@@ -185,12 +189,14 @@ describe('reading stored books', () => {
       { word: 'a', meaning: '一', srs: { due: T, interval: 2, ease: 40, reps: 3, lapses: 1, history } },
       { word: 'b', meaning: '二', srs: { due: T, interval: 2, ease: 0.5, reps: 3, lapses: 1, history: [] } },
     ]);
-    const [a, b] = loadBook();
+    const book = loadBook();
+    const a = itemAt(book, 0);
+    const b = itemAt(book, 1);
     expect([a.srs?.ease, b.srs?.ease]).toEqual([3, 1.3]);
     expect(a.srs?.history).toHaveLength(100);
     expect(a.srs?.history[0]).toEqual({ at: T + 50, grade: 2 });
     markKnown('a', T);
-    expect(loadBook()[0].srs?.interval).toBe(6);
+    expect(itemAt(loadBook(), 0).srs?.interval).toBe(6);
   });
 
   it('replaceBook keeps the valid elements of a list and refuses anything else', () => {

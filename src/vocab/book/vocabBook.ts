@@ -55,8 +55,8 @@ const cardOf = (entry: VocabEntry, now: number): SrsCard => entry.srs ?? newCard
 export function addToBook(record: WordEntry, now: number = clockNow()): BookWrite<readonly VocabEntry[]> {
   const book = [...loadBook()];
   const index = book.findIndex((entry) => entry.word === record.word);
-  if (index >= 0) {
-    const entry = book[index];
+  const entry = book[index];
+  if (entry) {
     book[index] = {
       ...entry,
       wrongCount: entry.wrongCount + 1,
@@ -84,8 +84,8 @@ export function addToBook(record: WordEntry, now: number = clockNow()): BookWrit
 export function markKnown(word: string, now: number = clockNow()): BookWrite<BookStatus | null> {
   const book = [...loadBook()];
   const index = book.findIndex((entry) => entry.word === word);
-  if (index < 0) return { ok: true, value: null };
   const entry = book[index];
+  if (!entry) return { ok: true, value: null };
   const knowCount = entry.knowCount + 1;
   const status: BookStatus = knowCount >= MASTERED_AFTER ? 'mastered' : 'learning';
   const base = cardOf(entry, now);
@@ -97,8 +97,9 @@ export function markKnown(word: string, now: number = clockNow()): BookWrite<Boo
 export function markMastered(word: string): WriteResult {
   const book = [...loadBook()];
   const index = book.findIndex((entry) => entry.word === word);
-  if (index < 0) return WRITE_OK;
-  book[index] = { ...book[index], status: 'mastered', knowCount: MASTERED_AFTER };
+  const entry = book[index];
+  if (!entry) return WRITE_OK;
+  book[index] = { ...entry, status: 'mastered', knowCount: MASTERED_AFTER };
   return saveBook(book);
 }
 

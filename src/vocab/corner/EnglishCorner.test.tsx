@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryStore, renderWithHub } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import { EnglishCorner } from './EnglishCorner';
 import { addToBook } from '../book/vocabBook';
 import { builtinWords, flashcardWords } from '../words/words';
@@ -25,17 +26,17 @@ describe('EnglishCorner', () => {
     render(<EnglishCorner />);
     expect(screen.getByRole('radiogroup', { name: '学习内容切换' })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
-    expect(cardFront()).toHaveTextContent(flashcardWords[0].word);
+    expect(cardFront()).toHaveTextContent(itemAt(flashcardWords, 0).word);
   });
 
   it('hands a book word over to the flashcards at once, keeping the day\'s place and counts, then goes on where it was', () => {
-    const target = builtinWords[10];
+    const target = itemAt(builtinWords, 10);
     addToBook(target);
     render(<EnglishCorner />);
     fireEvent.click(cardFront());
     fireEvent.click(screen.getByRole('button', { name: '认识' }));
     expect(screen.getByText('1/1')).toBeInTheDocument();
-    expect(cardFront()).toHaveTextContent(flashcardWords[1].word);
+    expect(cardFront()).toHaveTextContent(itemAt(flashcardWords, 1).word);
 
     reviewInBook(target.word);
     expect(screen.getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
@@ -49,7 +50,7 @@ describe('EnglishCorner', () => {
     fireEvent.click(cardFront());
     fireEvent.click(screen.getByRole('button', { name: '认识' }));
     expect(screen.getByText('2/2')).toBeInTheDocument();
-    expect(cardFront()).toHaveTextContent(flashcardWords[1].word);
+    expect(cardFront()).toHaveTextContent(itemAt(flashcardWords, 1).word);
   });
 
   it('opens the card of a reviewed word that is in no list, with the meaning the book keeps', () => {
@@ -64,10 +65,10 @@ describe('EnglishCorner', () => {
   it('keeps the lookup card, its submitted query and its result while the switch changes', () => {
     render(<EnglishCorner />);
     const input = screen.getByRole('textbox', { name: '查词输入框' });
-    fireEvent.change(input, { target: { value: flashcardWords[0].word } });
+    fireEvent.change(input, { target: { value: itemAt(flashcardWords, 0).word } });
     fireEvent.click(screen.getByRole('button', { name: '查词' }));
     const result = screen.getByTestId('lookup-result');
-    expect(within(result).getByTestId('lookup-meaning')).toHaveTextContent(flashcardWords[0].meaning);
+    expect(within(result).getByTestId('lookup-meaning')).toHaveTextContent(itemAt(flashcardWords, 0).meaning);
     // A new text typed but not submitted: the accepted query stays.
     fireEvent.change(input, { target: { value: 'achieve' } });
     choose('生词本');
@@ -75,12 +76,12 @@ describe('EnglishCorner', () => {
     expect(screen.getByRole('textbox', { name: '查词输入框' })).toBe(input);
     expect(input).toHaveValue('achieve');
     expect(screen.getByTestId('lookup-result')).toBe(result);
-    expect(within(result).getByText(flashcardWords[0].word)).toBeInTheDocument();
-    expect(within(result).getByTestId('lookup-meaning')).toHaveTextContent(flashcardWords[0].meaning);
+    expect(within(result).getByText(itemAt(flashcardWords, 0).word)).toBeInTheDocument();
+    expect(within(result).getByTestId('lookup-meaning')).toHaveTextContent(itemAt(flashcardWords, 0).meaning);
   });
 
   it('starts again on the flashcards without a review word when shown anew, at the card the pupil left', () => {
-    const target = builtinWords[3];
+    const target = itemAt(builtinWords, 3);
     addToBook(target);
     const { unmount } = render(<EnglishCorner />);
     reviewInBook(target.word);

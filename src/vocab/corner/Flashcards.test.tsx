@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { installFakeSpeech } from '@/test/fakeSpeech';
 import { fakeToast, installMemoryStore, renderWithHub, type FakeToast } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import { Flashcards } from './Flashcards';
 import { openForReview } from './openForReview';
 import { setSpeechEnvironment } from '../speech/speech';
 import { addToBook, loadBook } from '../book/vocabBook';
 import { flashcardWords } from '../words/words';
 
-const [first, second, third] = flashcardWords;
+const first = itemAt(flashcardWords, 0);
+const second = itemAt(flashcardWords, 1);
+const third = itemAt(flashcardWords, 2);
 const START = new Date('2026-03-16T19:40:00+08:00').getTime();
 
 let store: ReturnType<typeof installMemoryStore>;
@@ -121,7 +124,7 @@ describe('Flashcards', () => {
     expect(card()).toHaveTextContent(first.word);
     flipAndAnswer('认识');
     expect(screen.getByTestId('review-today')).toHaveTextContent('今日复习完成 1/1');
-    expect(card()).toHaveTextContent(flashcardWords[3].word);
+    expect(card()).toHaveTextContent(itemAt(flashcardWords, 3).word);
   });
 
   it('ends the day\'s new words at the target with a finish line, and goes on with one more batch', () => {
@@ -133,7 +136,7 @@ describe('Flashcards', () => {
     expect(screen.getByText(/^认识 9 · 不认识 1/)).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     fireEvent.click(screen.getByRole('button', { name: '再学 10 个新词' }));
-    expect(card()).toHaveTextContent(flashcardWords[10].word);
+    expect(card()).toHaveTextContent(itemAt(flashcardWords, 10).word);
     expect(storedDeck()).toMatchObject({ target: 10, extraNew: 10, newSeen: 10 });
   });
 

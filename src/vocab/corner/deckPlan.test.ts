@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FlashcardDeck } from '@/store/flashcardDeck';
 import type { VocabEntry } from '@/store/vocabBook';
+import { itemAt } from '@/test/itemAt';
 import { MINUTE_MS, newCard, scheduleReview } from '../book/scheduler';
 import { scheduleOf } from '../book/vocabBook';
 import {
@@ -131,7 +132,7 @@ describe('the daily new-word target', () => {
     expect(nextStep(deck, book, T)).toEqual({ kind: 'target' });
     expect(deck.current).toBeUndefined();
     const more = goOn(deck);
-    expect(nextStep(more, book, T)).toEqual({ kind: 'card', word: words[count % words.length].word });
+    expect(nextStep(more, book, T)).toEqual({ kind: 'card', word: itemAt(words, count % words.length).word });
   });
 
   it('a word falling due after the finish line still comes back', () => {

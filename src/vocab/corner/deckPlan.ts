@@ -27,7 +27,8 @@ const uniqueWords = (words: readonly WordEntry[]): string[] => [...new Set(words
 /** A new day's deck: the list rotated to start after the last new word the previous day reached. */
 export function newDay({ words, date }: DayInput, previous: FlashcardDeck | null): FlashcardDeck {
   const order = uniqueWords(words);
-  const lastSeen = previous && previous.position > 0 ? order.indexOf(previous.words[previous.position - 1]) : -1;
+  const reached = previous && previous.position > 0 ? previous.words[previous.position - 1] : undefined;
+  const lastSeen = reached === undefined ? -1 : order.indexOf(reached);
   const start = lastSeen >= 0 ? (lastSeen + 1) % order.length : 0;
   return {
     date,

@@ -32,7 +32,7 @@ export function meaningChoices(
     const distinct = [...new Set(candidates.map((m) => m.trim()))].filter((m) => !others.includes(m));
     while (others.length < CHOICE_COUNT - 1 && distinct.length > 0) {
       const [picked] = distinct.splice(Math.floor(random() * distinct.length), 1);
-      others.push(picked);
+      if (picked !== undefined) others.push(picked);
     }
   };
   take(pool);
@@ -41,7 +41,11 @@ export function meaningChoices(
   // Fisher–Yates, so the right one is anywhere.
   for (let i = choices.length - 1; i > 0; i -= 1) {
     const j = Math.floor(random() * (i + 1));
-    [choices[i], choices[j]] = [choices[j], choices[i]];
+    const here = choices[i];
+    const there = choices[j];
+    if (here === undefined || there === undefined) continue;
+    choices[i] = there;
+    choices[j] = here;
   }
   return choices;
 }

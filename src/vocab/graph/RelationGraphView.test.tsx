@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHub } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import { installFakeNetwork } from '../__fixtures__/fakeNetwork';
 import { resetLexiconForTests } from '../lexicon/loadLexicon';
 import { graphLabel } from './textWidth';
@@ -86,7 +87,7 @@ describe('RelationGraphView', () => {
     expect(targets.length).toBeGreaterThanOrEqual(2);
     // drawn after the image, so no circle, line or word lies over a target
     const svg = container.querySelector('svg:has([role="img"])');
-    expect([...(svg?.children ?? [])].indexOf(image)).toBeLessThan([...(svg?.children ?? [])].indexOf(targets[0].parentElement as Element));
+    expect([...(svg?.children ?? [])].indexOf(image)).toBeLessThan([...(svg?.children ?? [])].indexOf(itemAt(targets, 0).parentElement as Element));
   });
 
   it('selects a node from the keyboard', async () => {
@@ -106,8 +107,9 @@ describe('RelationGraphView', () => {
     const shapes = [...container.querySelectorAll('[role="img"] circle, [role="img"] text')];
     const lastCircle = shapes.map((el) => el.tagName).lastIndexOf('circle');
     const labels = shapes.filter((el) => el.tagName === 'text');
-    expect(shapes.indexOf(labels[0])).toBeGreaterThan(lastCircle);
-    expect(labels[0].parentElement).toHaveAttribute('pointer-events', 'none');
+    const firstLabel = itemAt(labels, 0);
+    expect(shapes.indexOf(firstLabel)).toBeGreaterThan(lastCircle);
+    expect(firstLabel.parentElement).toHaveAttribute('pointer-events', 'none');
     const texts = labels.map((el) => el.textContent);
     // book words first, bold and in the text colour; related words after them, muted
     expect(texts.slice(0, 3)).toEqual(['look', 'inspect', 'see']);

@@ -61,7 +61,7 @@ describe('estimateTextWidth', () => {
     for (const [estimate, measured] of [
       [estimateTextWidth(text, 12), regular],
       [estimateTextWidth(text, 13, true), bold],
-    ]) {
+    ] as const) {
       expect(estimate).toBeGreaterThanOrEqual(measured);
       expect(estimate).toBeLessThanOrEqual(measured * 1.1);
     }

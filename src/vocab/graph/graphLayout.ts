@@ -45,10 +45,11 @@ export function layoutRelationGraph(
 ): Map<string, Point> {
   const positions = new Map<string, Point>();
   const n = graph.nodes.length;
-  if (n === 0) return positions;
+  const [first] = graph.nodes;
+  if (!first) return positions;
   const cx = width / 2;
   const cy = height / 2;
-  if (n === 1) return positions.set(graph.nodes[0].id, { x: cx, y: cy });
+  if (n === 1) return positions.set(first.id, { x: cx, y: cy });
 
   const draw = mulberry32(seed);
   const side = Math.min(width, height);
@@ -73,18 +74,20 @@ export function layoutRelationGraph(
   const cooling = step / (iterations + 1);
   const fx = new Float64Array(n);
   const fy = new Float64Array(n);
+  // Every index below is under n, the length of all four arrays, so no `?? 0` ever applies: they only tell the type
+  // checker so, and cost nothing measurable in this loop.
   for (let round = 0; round < iterations; round++) {
     fx.fill(0);
     fy.fill(0);
     for (let i = 0; i < n; i++) {
-      const xi = xs[i];
-      const yi = ys[i];
+      const xi = xs[i] ?? 0;
+      const yi = ys[i] ?? 0;
       // Node i's sums are kept in locals: the same additions in the same order, only fewer array reads.
-      let fxi = fx[i];
-      let fyi = fy[i];
+      let fxi = fx[i] ?? 0;
+      let fyi = fy[i] ?? 0;
       for (let j = i + 1; j < n; j++) {
-        let dx = xi - xs[j];
-        let dy = yi - ys[j];
+        let dx = xi - (xs[j] ?? 0);
+        let dy = yi - (ys[j] ?? 0);
         let d2 = dx * dx + dy * dy;
         if (d2 < 0.0001) {
           dx = (draw() - 0.5) * 2;
@@ -97,29 +100,33 @@ export function layoutRelationGraph(
         const py = (dy / d) * f;
         fxi += px;
         fyi += py;
-        fx[j] -= px;
-        fy[j] -= py;
+        fx[j] = (fx[j] ?? 0) - px;
+        fy[j] = (fy[j] ?? 0) - py;
       }
       fx[i] = fxi;
       fy[i] = fyi;
     }
     for (const [i, j] of springs) {
-      const dx = xs[i] - xs[j];
-      const dy = ys[i] - ys[j];
+      const dx = (xs[i] ?? 0) - (xs[j] ?? 0);
+      const dy = (ys[i] ?? 0) - (ys[j] ?? 0);
       const d = Math.max(0.001, Math.sqrt(dx * dx + dy * dy));
       const f = (d - linkDistance) * 0.08;
-      fx[i] -= (dx / d) * f;
-      fy[i] -= (dy / d) * f;
-      fx[j] += (dx / d) * f;
-      fy[j] += (dy / d) * f;
+      const sx = (dx / d) * f;
+      const sy = (dy / d) * f;
+      fx[i] = (fx[i] ?? 0) - sx;
+      fy[i] = (fy[i] ?? 0) - sy;
+      fx[j] = (fx[j] ?? 0) + sx;
+      fy[j] = (fy[j] ?? 0) + sy;
     }
     for (let i = 0; i < n; i++) {
-      fx[i] += (cx - xs[i]) * gravity * 10;
-      fy[i] += (cy - ys[i]) * gravity * 10;
-      const m = Math.max(0.001, Math.hypot(fx[i], fy[i]));
+      const x = xs[i] ?? 0;
+      const y = ys[i] ?? 0;
+      const gx = (fx[i] ?? 0) + (cx - x) * gravity * 10;
+      const gy = (fy[i] ?? 0) + (cy - y) * gravity * 10;
+      const m = Math.max(0.001, Math.hypot(gx, gy));
       const move = Math.min(m, step);
-      xs[i] += (fx[i] / m) * move;
-      ys[i] += (fy[i] / m) * move;
+      xs[i] = x + (gx / m) * move;
+      ys[i] = y + (gy / m) * move;
     }
     step = Math.max(0.5, step - cooling);
   }
@@ -128,11 +135,13 @@ export function layoutRelationGraph(
   let maxX = -Infinity;
   let minY = Infinity;
   let maxY = -Infinity;
-  for (let i = 0; i < n; i++) {
-    minX = Math.min(minX, xs[i]);
-    maxX = Math.max(maxX, xs[i]);
-    minY = Math.min(minY, ys[i]);
-    maxY = Math.max(maxY, ys[i]);
+  for (const x of xs) {
+    minX = Math.min(minX, x);
+    maxX = Math.max(maxX, x);
+  }
+  for (const y of ys) {
+    minY = Math.min(minY, y);
+    maxY = Math.max(maxY, y);
   }
   const inner = (size: number) => size - 2 * LAYOUT_MARGIN;
   const spanX = Math.max(1, maxX - minX);
@@ -142,8 +151,8 @@ export function layoutRelationGraph(
   const offsetY = (inner(height) - spanY * scale) / 2;
   graph.nodes.forEach((node, i) => {
     positions.set(node.id, {
-      x: LAYOUT_MARGIN + (xs[i] - minX) * scale + offsetX,
-      y: LAYOUT_MARGIN + (ys[i] - minY) * scale + offsetY,
+      x: LAYOUT_MARGIN + ((xs[i] ?? 0) - minX) * scale + offsetX,
+      y: LAYOUT_MARGIN + ((ys[i] ?? 0) - minY) * scale + offsetY,
     });
   });
   return positions;

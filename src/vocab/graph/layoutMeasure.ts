@@ -8,9 +8,9 @@ export function linkedDistanceRatio(graph: Pick<RelationGraph, 'nodes' | 'edges'
   const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
   let allSum = 0;
   let allCount = 0;
-  for (let i = 0; i < points.length; i++) {
-    for (let j = i + 1; j < points.length; j++) {
-      allSum += distance(points[i], points[j]);
+  for (const [i, a] of points.entries()) {
+    for (const b of points.slice(i + 1)) {
+      allSum += distance(a, b);
       allCount += 1;
     }
   }

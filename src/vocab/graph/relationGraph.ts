@@ -127,7 +127,10 @@ export function buildRelationGraph(
   const edges = new EdgeList();
   // A group is a star around its first word, not a full mesh.
   const joinStars = (groups: string[][], kind: EdgeKind) => {
-    for (const [first, ...rest] of groups) for (const other of rest) edges.add(first, other, kind);
+    for (const [first, ...rest] of groups) {
+      if (first === undefined) continue;
+      for (const other of rest) edges.add(first, other, kind);
+    }
   };
   joinStars(groupBy(bookIds, (id) => { const lemma = familyLemma(lexicon, id); return lemma === null ? [] : [lemma]; }), '词族');
   joinStars(groupBy(bookIds, (id) => synonymGroupsOf(lexicon, id)), '近义');

@@ -14,7 +14,7 @@ export const examTagLabels: Readonly<Record<string, string>> = {
 
 /** The label of one code, or the code itself when the table does not know it. */
 export function examTagLabel(code: string): string {
-  return Object.hasOwn(examTagLabels, code) ? examTagLabels[code] : code;
+  return (Object.hasOwn(examTagLabels, code) ? examTagLabels[code] : undefined) ?? code;
 }
 
 /** Middle- and high-school exam tags are the ones a pupil cares about, so they stand out. */

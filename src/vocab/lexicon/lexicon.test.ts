@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '@/test/itemAt';
 import fixture from '../__fixtures__/lexicon.fixture.json';
 import {
   affixKey,
@@ -85,7 +86,7 @@ describe('lexiconDetails', () => {
   ])('reads a root record with %s', (_name, zh, gloss) => {
     const list = lexicon.roots.list.map((record) => ({ ...(record as object), zh }));
     const withGloss = { ...lexicon, roots: { ...lexicon.roots, list } };
-    expect(lexiconDetails(withGloss, 'respect').roots[0].gloss).toBe(gloss);
+    expect(itemAt(lexiconDetails(withGloss, 'respect').roots, 0).gloss).toBe(gloss);
   });
 
   it('maps tag codes to labels in file order and passes unknown codes through', () => {

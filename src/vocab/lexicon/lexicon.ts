@@ -94,7 +94,8 @@ export function validateLexicon(value: unknown): LexiconData | null {
 
 /** The text before the first comma, trimmed, without hyphens at either end, lower-cased: "hyp-, hypo-" → "hyp". */
 export function affixKey(text: string): string {
-  return text.split(',')[0].trim().replace(/^-+|-+$/g, '').toLowerCase();
+  const [first = ''] = text.split(',');
+  return first.trim().replace(/^-+|-+$/g, '').toLowerCase();
 }
 
 export function rootRecordAt(lexicon: LexiconData, position: number): RootRecord | null {

@@ -95,7 +95,7 @@ export function reverseLookup(index: ReverseIndex, query: string, limit = REVERS
   const found: { entry: IndexedWord; tier: number }[] = [];
   for (const position of candidates ?? []) {
     const entry = index.words[position];
-    if (entry.meaning.includes(text)) found.push({ entry, tier: matchTier(entry, text) });
+    if (entry?.meaning.includes(text)) found.push({ entry, tier: matchTier(entry, text) });
   }
   found.sort((a, b) => a.tier - b.tier || a.entry.exam - b.entry.exam || a.entry.rank - b.entry.rank);
   return found.slice(0, limit).map(({ entry }) => ({ word: entry.word, meaning: entry.meaning }));

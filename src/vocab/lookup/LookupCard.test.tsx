@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_FULL_MESSAGE } from '@/app/hub';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import { installFakeNetwork, type FakeNetwork } from '../__fixtures__/fakeNetwork';
 import lexiconFixture from '../__fixtures__/lexicon.fixture.json';
 import { resetLexiconForTests } from '../lexicon/loadLexicon';
@@ -97,7 +98,7 @@ describe('the lookup input', () => {
 
 describe('the meaning order', () => {
   it('takes a list word’s meaning, phonetic and example, without going online', async () => {
-    const word = flashcardWords[0];
+    const word = itemAt(flashcardWords, 0);
     await renderCard();
     await search(word.word.toUpperCase(), 'enter');
     expect(result()).toHaveTextContent(word.meaning);
@@ -195,7 +196,7 @@ describe('adding to the book', () => {
   });
 
   it('stores a list word with its meaning and phonetic, and an existing word keeps its meaning', async () => {
-    const word = flashcardWords[1];
+    const word = itemAt(flashcardWords, 1);
     const { toast } = await renderCard();
     await search(word.word);
     fireEvent.click(screen.getByRole('button', { name: '加入生词本' }));
@@ -220,7 +221,7 @@ describe('adding to the book', () => {
     await search('zyxwv');
     await act(() => network.answer('/ai/lookup', { meaning: '某义' }));
     fireEvent.click(screen.getByRole('button', { name: '加入生词本' }));
-    expect(loadBook()[0].meaning).toBe('某义');
+    expect(itemAt(loadBook(), 0).meaning).toBe('某义');
   });
 
   describe('looked up in Chinese', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '@/platform/http';
+import { itemAt } from '@/test/itemAt';
 import { LruCache, NO_ENTRY } from './lruCache';
 import {
   clearLookupCaches,
@@ -33,8 +34,8 @@ describe('a hostile dictionary reply', () => {
   it('with 60,000 distinct definitions in one sense is read with bounds: the first few, in order', () => {
     const definitions = Array.from({ length: 60_000 }, (_, i) => ({ definition: `Meaning number ${i}.`, example: `Example ${i}.` }));
     const result = parseDictionaryEntries([{ meanings: [{ partOfSpeech: 'noun', definitions }] }], 'flood');
-    expect(result?.senses[0].definitions).toEqual(['Meaning number 0.', 'Meaning number 1.', 'Meaning number 2.', 'Meaning number 3.']);
-    expect(result?.senses[0].examples).toEqual(['Example 0.', 'Example 1.']);
+    expect(result?.senses[0]?.definitions).toEqual(['Meaning number 0.', 'Meaning number 1.', 'Meaning number 2.', 'Meaning number 3.']);
+    expect(result?.senses[0]?.examples).toEqual(['Example 0.', 'Example 1.']);
   });
 });
 
@@ -142,9 +143,9 @@ describe('parseDictionaryEntries', () => {
       'hello',
     );
     expect(result?.phonetic).toBe(`${'p'.repeat(64)}…`);
-    expect(result?.senses[0].pos).toBe(`${'q'.repeat(24)}…`);
-    expect(result?.senses[0].definitions[0]).toBe(`${'d'.repeat(240)}…`);
-    expect(result?.senses[0].examples[0]).toBe(`${'x'.repeat(200)}…`);
+    expect(result?.senses[0]?.pos).toBe(`${'q'.repeat(24)}…`);
+    expect(result?.senses[0]?.definitions[0]).toBe(`${'d'.repeat(240)}…`);
+    expect(result?.senses[0]?.examples[0]).toBe(`${'x'.repeat(200)}…`);
   });
 });
 
@@ -175,7 +176,7 @@ describe('lookupDictionary', () => {
     const second = await lookupDictionary('hello', { client });
     expect(second).toBe(first);
     expect(client).toHaveBeenCalledTimes(1);
-    const [url, init] = client.mock.calls[0];
+    const [url, init] = itemAt(client.mock.calls, 0);
     expect(url).toBe('https://api.dictionaryapi.dev/api/v2/entries/en/hello');
     expect(init).toMatchObject({ method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer' });
     expect(init.body).toBeUndefined();
@@ -189,7 +190,7 @@ describe('lookupDictionary', () => {
   ])('encodes %j as one path segment', async (word, segment) => {
     const client = vi.fn<HttpClient>(() => json(entry()));
     await lookupDictionary(word, { client });
-    expect(client.mock.calls[0][0]).toBe(`https://api.dictionaryapi.dev/api/v2/entries/en/${segment}`);
+    expect(itemAt(client.mock.calls, 0)[0]).toBe(`https://api.dictionaryapi.dev/api/v2/entries/en/${segment}`);
   });
 
   it.each(['', '   ', '.', '..'])('sends nothing for %j', async (word) => {
@@ -291,8 +292,8 @@ describe('lookupAi', () => {
     expect(result).toEqual({ word: 'ice cream', phonetic: '/həˈləʊ/', meaning: '你好', source: 'AI 补全' });
     expect(await lookupAi('ice cream', { client, endpoint: AI })).toBe(result);
     expect(client).toHaveBeenCalledTimes(1);
-    expect(client.mock.calls[0][0]).toBe('https://maker.example/ai/lookup?word=ice%20cream');
-    expect(client.mock.calls[0][1]).toMatchObject({ credentials: 'omit', referrerPolicy: 'no-referrer' });
+    expect(itemAt(client.mock.calls, 0)[0]).toBe('https://maker.example/ai/lookup?word=ice%20cream');
+    expect(itemAt(client.mock.calls, 0)[1]).toMatchObject({ credentials: 'omit', referrerPolicy: 'no-referrer' });
   });
 
   it.each(['ftp://maker.example/ai/lookup', 'javascript:alert(1)', '/ai/lookup', ''])(

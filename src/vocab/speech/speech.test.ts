@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeToast } from '@/test/renderWithHub';
+import { itemAt } from '@/test/itemAt';
 import type { NativeTtsPlugin } from './native-tts';
 import {
   NO_ENGINE_NOTICE,
@@ -84,7 +85,7 @@ describe('speaking through the system synthesizer', () => {
     await expect(speakWord('  apple ')).resolves.toEqual({ ok: true, native: false, englishVoice: true });
     expect(fake.raw.cancel).toHaveBeenCalledBefore(fake.raw.speak);
     expect(fake.spoken[0]).toMatchObject({ text: 'apple', lang: 'en-GB', rate: 0.9 });
-    expect(fake.spoken[0].voice?.lang).toBe('en-GB');
+    expect(itemAt(fake.spoken, 0).voice?.lang).toBe('en-GB');
   });
 
   it('sends an en-GB tag without a voice while the list is empty, and picks the voice once it arrives', async () => {
@@ -94,7 +95,7 @@ describe('speaking through the system synthesizer', () => {
     expect(fake.spoken[0]).toMatchObject({ voice: null, lang: 'en-GB' });
     fake.setVoices(['de-DE', 'en-US']);
     await expect(speakWord('pear')).resolves.toMatchObject({ englishVoice: true });
-    expect(fake.spoken[1].lang).toBe('en-US');
+    expect(itemAt(fake.spoken, 1).lang).toBe('en-US');
     expect(fake.raw.addEventListener).toHaveBeenCalledTimes(1);
   });
 

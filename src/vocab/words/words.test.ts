@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryStore } from '@/test/renderWithHub';
 import { StorageKeys } from '@/store/storageKeys';
+import { itemAt } from '@/test/itemAt';
 import { clearCustomWords, loadCustomWords, saveCustomWords } from './customWords';
 import { allWords, builtinWords, flashcardWords } from './words';
 
@@ -122,7 +123,7 @@ describe('custom words', () => {
     saveCustomWords([{ word: 'Study', meaning: '自定义释义' }]);
     const words = allWords();
     expect(words).toHaveLength(504);
-    expect(words[0].word).toBe('Study');
+    expect(itemAt(words, 0).word).toBe('Study');
     expect(words[1]).toBe(flashcardWords[0]);
     expect(words.find((e) => e.word.toLowerCase() === 'study')?.meaning).toBe('自定义释义');
   });

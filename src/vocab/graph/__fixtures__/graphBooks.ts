@@ -52,10 +52,10 @@ const handMade: LexiconData = {
   families: Object.fromEntries(Object.entries(FORMS).map(([lemma, forms]) => [lemma, { lemma, forms }])),
 };
 
-export const graphBooks: Record<string, RelationGraph> = {
+export const graphBooks = {
   'eight words of the test lexicon': buildRelationGraph(
     book(['look', 'see', 'watch', 'inspect', 'respect', 'portable', 'spectator', 'honour']),
     testLexicon,
   ),
   'sixteen words filled to 48 nodes': buildRelationGraph(book(Object.keys(FORMS)), handMade),
-};
+} satisfies Record<string, RelationGraph>;
