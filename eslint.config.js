@@ -6,7 +6,7 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const FEATURES = ['study', 'health', 'vocab', 'settings', 'update', 'offline'];
-const LAYERS = ['app', 'store', 'ui', 'platform', 'lib', 'test', ...FEATURES];
+const LAYERS = ['app', 'hub', 'store', 'ui', 'platform', 'lib', 'test', ...FEATURES];
 
 // A relative path that climbs out of its folder into another top-level one must use the `@/` name instead,
 // so the rules below see every import across folders.
@@ -21,6 +21,9 @@ const featureInternals = (except) =>
     group: [`@/${f}/*`],
     message: `Use the feature's front door: import from '@/${f}'.`,
   }));
+
+const hubFrontDoor = { group: ['@/hub/*'], message: "Use the hub's front door: import from '@/hub'." };
+const noAppFrame = { group: ['@/app', '@/app/*'], message: 'Only the app frame uses itself: features reach the shared state through @/hub.' };
 
 const noTestHelpers = { group: ['@/test', '@/test/*'], message: 'Test helpers are for tests only.' };
 const TESTS = '**/*.test.{ts,tsx}';
@@ -77,25 +80,17 @@ export default tseslint.config(
   ...fence(['src/platform/**'], [only(['lib'], 'platform adapters may use lib only.')]),
   ...fence(['src/store/**'], [only(['lib', 'platform', 'store'], 'store may use lib and platform only: it imports no feature, no ui and no app.')]),
   ...fence(['src/ui/**'], [only(['lib', 'ui'], 'ui blocks hold no data: they may use lib only.')]),
+  ...fence(['src/hub/**'], [only(['lib', 'platform', 'store', 'hub'], 'the state hub may use lib, platform and store only.')]),
   ...FEATURES.flatMap((feature) =>
     fence(
       [`src/${feature}/**`],
-      [
-        { group: ['@/app/*', '!@/app/hub'], message: "Features reach the app frame through '@/app/hub' only." },
-        { group: ['@/app/hub/*'], message: "Features reach the app frame through '@/app/hub' only." },
-        ...featureInternals(feature),
-      ],
+      [noAppFrame, hubFrontDoor, ...featureInternals(feature)],
     ),
   ),
-  ...fence(['src/app/**'], featureInternals(null)),
-  // Shared test helpers serve tests only, and reach no part of the shell but its hub.
+  ...fence(['src/app/**'], [hubFrontDoor, ...featureInternals(null)]),
+  // Shared test helpers serve tests only, and reach the shared state through the hub, never the app frame.
   {
     files: ['src/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [noRelativeEscape, { group: ['@/app/*', '!@/app/hub'], message: "Test helpers reach the app frame through '@/app/hub' only." }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noRelativeEscape, noAppFrame, hubFrontDoor] }] },
   },
 );

@@ -4,7 +4,7 @@ import { SettingsPage } from '@/settings';
 import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, preloadStudyPage, StudyPage } from '@/study';
 import { ShellUpdateCheck } from '@/update';
 import { applyTheme } from './applyTheme';
-import { GO_STUDY_EVENT, goStudy, useAppState } from './hub';
+import { GO_STUDY_EVENT, goStudy, useAppState } from '@/hub';
 import { NavBar } from './NavBar';
 import { AppErrorBoundary } from './recovery';
 import type { TabKey } from './tabs';

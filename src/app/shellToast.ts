@@ -2,7 +2,7 @@
 // notices raised meanwhile wait, in order, until the toaster is on screen.
 import { createElement, type ReactNode } from 'react';
 import { phraseBlock, Phrases } from '@/ui';
-import type { ToastKind, ToastOptions, ToastService } from './hub';
+import type { ToastKind, ToastOptions, ToastService } from '@/hub';
 
 type Sonner = Pick<typeof import('sonner'), 'toast'>;
 type ToastId = string | number;

@@ -5,7 +5,7 @@ import { loadSettings } from '@/store/settings';
 import { applyTheme } from './applyTheme';
 import { AppShell } from './AppShell';
 import { AppErrorBoundary } from './recovery';
-import { AppStateProvider } from './hub';
+import { AppStateProvider } from '@/hub';
 import { createShellToast } from './shellToast';
 import { ShellToaster } from './ShellToaster';
 

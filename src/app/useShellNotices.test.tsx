@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { dailyLimitMessage } from './dailyLimitNotice';
-import { useAppState } from './hub';
+import { useAppState } from '@/hub';
 import { useShellNotices } from './useShellNotices';
 
 const TODAY = '2026-06-10';

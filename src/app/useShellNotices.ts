@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { now } from '@/platform/clock';
 import { dailyLimitMinutesOf } from '@/store/settingNumbers';
 import { dailyLimitMessage, isDailyLimitDue } from './dailyLimitNotice';
-import { useToast, type AppState } from './hub';
+import { useToast, type AppState } from '@/hub';
 import { WATER_MESSAGE, waterTick } from './waterNotice';
 
 /** The shell's two timed notices: the water reminder tick and the once-a-day screen-limit notice. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useAppState, useToast } from '@/app/hub';
+import { useAppState, useToast } from '@/hub';
 import { studyGoalOf } from '@/store/settingNumbers';
 import { unlockedAchievements } from './achievements';
 import { celebrationsBetween, type CelebrationInput } from './celebrations';

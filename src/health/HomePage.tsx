@@ -1,6 +1,6 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { goStudy, useAppState, useStateHub, useStored, useToast } from '@/app/hub';
+import { goStudy, useAppState, useStateHub, useStored, useToast } from '@/hub';
 import { dailyTargetOf, studyGoalOf } from '@/store/settingNumbers';
 import { vocabBookValue } from '@/store/vocabBook';
 import { manualWaitNotice, useFocusSession } from '@/study';

@@ -1,7 +1,7 @@
 import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-react';
 import { cva } from 'class-variance-authority';
 import { useEffect, useState } from 'react';
-import { useAppState, useToast } from '@/app/hub';
+import { useAppState, useToast } from '@/hub';
 import { cn, lazyPart, phraseBlock, Phrases, SectionCard } from '@/ui';
 import { OUTDOOR_CHECK_IN_MINUTES, useOutdoorCheckIn } from './useOutdoorCheckIn';
 import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';

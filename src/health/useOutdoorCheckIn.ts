@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useStateHub, useToast } from '@/app/hub';
+import { useStateHub, useToast } from '@/hub';
 import { OUTDOOR_DAY_FULL, OUTDOOR_TOO_EARLY, outdoorWaitNotice } from './checkInTexts';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 

@@ -1,6 +1,6 @@
 import { BookOpen } from 'lucide-react';
 import { useId } from 'react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import { cn, phraseBlock, Phrases, RingGauge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { goalChoices, goalProgress } from './dailyGoal';
 import { useFocusSession } from './session/focusSessionContext';

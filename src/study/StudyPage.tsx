@@ -1,6 +1,6 @@
 import { BookOpen } from 'lucide-react';
 import { Suspense } from 'react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import { PageHeader } from '@/ui';
 import { EnglishCorner } from '@/vocab';
 import { DailyGoalCard } from './DailyGoalCard';

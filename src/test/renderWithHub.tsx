@@ -2,7 +2,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { vi, type Mock } from 'vitest';
-import { AppStateProvider, StateHub, type ToastOptions, type ToastService } from '@/app/hub';
+import { AppStateProvider, StateHub, type ToastOptions, type ToastService } from '@/hub';
 import { createMemoryStore, kv, setKeyValueStore } from '@/platform/keyValueStore';
 import { FocusSessionProvider } from '@/study';
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import type { WorkerUpdates } from '@/offline';
 import { hasNativeRuntime } from '@/platform/endpoints';
 import { useFocusSession } from '@/study';

@@ -1,6 +1,6 @@
 import { CircleArrowUp, CircleCheck, RefreshCw, Sparkles } from 'lucide-react';
 import { useState, useSyncExternalStore } from 'react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import type { WorkerUpdates } from '@/offline';
 import { hasNativeRuntime, updateFileUrl } from '@/platform/endpoints';
 import { useFocusSession } from '@/study';

@@ -1,6 +1,6 @@
 import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, PersonStanding, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { lastDays, recordsValue, todayKey } from '@/store/ledger';
 import { dailyLimitMinutesOf, dailyTargetOf } from '@/store/settingNumbers';

@@ -1,6 +1,6 @@
 import { ImageDown, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
-import { useToast } from '@/app/hub';
+import { useToast } from '@/hub';
 import { saveBinaryFile } from '@/platform/files';
 import { Button, cn, Phrases, phraseBlock, SectionCard } from '@/ui';
 import type { ReportImageData } from './reportImage';

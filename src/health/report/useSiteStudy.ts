@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { useStored } from '@/app/hub';
+import { useStored } from '@/hub';
 import { siteStudyValue, type SiteStudy } from '@/store/siteStudy';
 
 /**

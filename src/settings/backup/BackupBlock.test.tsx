@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STORAGE_FULL_MESSAGE } from '@/app/hub';
+import { STORAGE_FULL_MESSAGE } from '@/hub';
 import { saveTextFile } from '@/platform/files';
 import { setClock } from '@/platform/clock';
 import { reloadApp } from '@/platform/reloadApp';

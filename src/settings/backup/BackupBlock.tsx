@@ -1,6 +1,6 @@
 import { Download, LoaderCircle, Upload } from 'lucide-react';
 import { useState } from 'react';
-import { useToast } from '@/app/hub';
+import { useToast } from '@/hub';
 import { reloadApp } from '@/platform/reloadApp';
 import { Button } from '@/ui';
 import { usePinGate, type AskPin } from '../pin/usePinGate';

@@ -1,7 +1,7 @@
 import { cva } from 'class-variance-authority';
 import { Loader2, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useToast } from '@/app/hub';
+import { useToast } from '@/hub';
 import { reloadApp } from '@/platform/reloadApp';
 import { Button } from '@/ui';
 import { usePinGate, type AskPin } from '../pin/usePinGate';

@@ -2,7 +2,7 @@
 // the card's own check (size first, then the JSON, then the structure). A file that passes waits as the
 // pending value until the pupil confirms; one that fails leaves nothing pending and earns one error notice.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useToast } from '@/app/hub';
+import { useToast } from '@/hub';
 import { JSON_FILE_ACCEPT, pickFile, readFileText } from '@/platform/files';
 import type { FileCheck } from './fileCheck';
 

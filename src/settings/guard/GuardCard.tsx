@@ -1,6 +1,6 @@
 import { Gamepad2, Package, ShieldAlert, TriangleAlert } from 'lucide-react';
 import { useId, useState } from 'react';
-import { useAppState, useStateHub, useToast } from '@/app/hub';
+import { useAppState, useStateHub, useToast } from '@/hub';
 import { guardPort } from '@/platform/guard';
 import { guardThresholdOf } from '@/store/settingNumbers';
 import { Badge, Button, SectionCard, TextField, ToggleRow, type PickerOption } from '@/ui';

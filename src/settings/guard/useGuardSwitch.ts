@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useStateHub, useToast } from '@/app/hub';
+import { useStateHub, useToast } from '@/hub';
 import type { GuardPort, GuardStatus } from '@/platform/guard';
 import type { AskPin } from '../pin/usePinGate';
 import { failureMessageOf, parsePackageList } from './guardRules';

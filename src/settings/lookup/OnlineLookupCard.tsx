@@ -1,6 +1,6 @@
 import { Globe, Server, ShieldCheck, Sparkles } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import { aiLookupUrl, DICTIONARY_TIME_LIMIT_MS } from '@/platform/endpoints';
 import type { OnlineLookupSettings } from '@/store/settings';
 import { SectionCard } from '@/ui';

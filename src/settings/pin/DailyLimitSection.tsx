@@ -1,6 +1,6 @@
 import { Hourglass } from 'lucide-react';
 import { useState } from 'react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import { dailyLimitMinutesOf } from '@/store/settingNumbers';
 import type { PickerOption } from '@/ui';
 import { KeepUnits } from '../KeepUnits';

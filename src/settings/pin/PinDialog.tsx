@@ -1,7 +1,7 @@
 import { KeyRound, Loader2 } from 'lucide-react';
 import { Dialog } from 'radix-ui';
 import { useId, useRef, useState } from 'react';
-import { useToast } from '@/app/hub';
+import { useToast } from '@/hub';
 import { now } from '@/platform/clock';
 import { settingsValue } from '@/store/settings';
 import { Button } from '@/ui';

@@ -1,5 +1,5 @@
 import { MoonStar } from 'lucide-react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import type { ReminderSettings } from '@/store/settings';
 import { SubSection } from '@/ui';
 import { KeepUnits } from '../KeepUnits';

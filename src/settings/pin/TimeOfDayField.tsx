@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useToast } from '@/app/hub';
+import { useToast } from '@/hub';
 import { TextField } from '@/ui';
 import { parseTimeOfDay, shownTimeOf, typedTimeOf } from './timeOfDay';
 

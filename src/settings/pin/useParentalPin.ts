@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useAppState, useToast } from '@/app/hub';
+import { useAppState, useToast } from '@/hub';
 import { now } from '@/platform/clock';
 import { EMPTY_PIN_LOCK, type PinLock } from '@/store/pinLock';
 import { pinDigitsOf } from './pinDigits';

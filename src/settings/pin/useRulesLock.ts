@@ -1,4 +1,4 @@
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import { hasParentPin } from './pinVerifier';
 import { usePinLockCountdown } from './usePinLockCountdown';
 

@@ -1,5 +1,5 @@
 import { Eye, Lock, Target, Timer } from 'lucide-react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import type { ReminderSettings } from '@/store/settings';
 import { dailyTargetOf } from '@/store/settingNumbers';
 import { SectionCard, ToggleRow, type PickerOption } from '@/ui';

@@ -1,6 +1,6 @@
 import { FileUp, LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useStored, useToast } from '@/app/hub';
+import { useStored, useToast } from '@/hub';
 import { siteStudyValue, type SiteStudy } from '@/store/siteStudy';
 import { Badge, Button } from '@/ui';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';

@@ -1,6 +1,6 @@
 import { SunMoon } from 'lucide-react';
 import { useState } from 'react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import type { ThemeSetting } from '@/store/settings';
 import { SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 

@@ -1,5 +1,5 @@
 import { Droplets, GlassWater, Timer } from 'lucide-react';
-import { useAppState, useStateHub } from '@/app/hub';
+import { useAppState, useStateHub } from '@/hub';
 import type { WaterReminderSettings } from '@/store/settings';
 import { waterIntervalMinutes } from '@/store/settingNumbers';
 import { SectionCard, ToggleRow, type PickerOption } from '@/ui';

@@ -1,6 +1,6 @@
 import { Download, FileJson, LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useStored, useToast } from '@/app/hub';
+import { useStored, useToast } from '@/hub';
 import { saveTextFile } from '@/platform/files';
 import { customWordsValue } from '@/store/customWords';
 import { Badge, Button } from '@/ui';

@@ -2,7 +2,7 @@
 // period and its actions, the break signal and the screen kept on all work whichever page is shown. The Study
 // card only shows the period and starts, pauses, resumes and ends it.
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import { wakeLock } from '@/platform/wakeLock';
 import { restSecondsOf } from '@/store/settingNumbers';
 import { lazyPart } from '@/ui';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { XP_PER_EYE_BREAK } from '@/app/hub';
+import { XP_PER_EYE_BREAK } from '@/hub';
 import { parseStoredTimer, type TimerState } from '@/store/timerState';
 import { startTimer, UNANSWERED_BREAK_MS } from '../timer';
 import { endAction, pauseAction, periodAt, raiseBreak, restCheck, resumeAction, XP_PER_BREAK } from './sessionRules';

@@ -2,7 +2,7 @@
 // A timer break is kept with the stored period (when it came due), so every tab, window and reload shows the
 // same one, and an answer in any of them closes it everywhere.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppState, useStateHub, useToast } from '@/app/hub';
+import { useAppState, useStateHub, useToast } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { notifications } from '@/platform/notifications';
 import type { TimerState } from '@/store/timerState';

@@ -2,7 +2,7 @@
 // in memory), so every tab, reload and window acts on the same one: a one-second tick while it runs settles it
 // (the six-hour cap, midnight, a break left unanswered) and ends a lesson that reached its length.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useAppState, useStateHub, useStored, useToast } from '@/app/hub';
+import { useAppState, useStateHub, useStored, useToast } from '@/hub';
 import { buzz, playChime } from '@/platform/lessonSignal';
 import { now as clockNow } from '@/platform/clock';
 import { notifications } from '@/platform/notifications';

@@ -1,7 +1,7 @@
 import type { Range } from '@tanstack/virtual-core';
 import { BookMarked, Eraser } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
-import { useToast } from '@/app/hub';
+import { useToast } from '@/hub';
 import { Button, EmptyState } from '@/ui';
 import { drawnIndexes, isRowMove, rowAfterMove, rowKeys } from './bookRows';
 import { cardClass, cardClassLabels, dueInText, isDue } from './scheduler';

@@ -1,6 +1,6 @@
 import { BadgeCheck, CheckCheck, Trash2, Volume2 } from 'lucide-react';
 import { memo } from 'react';
-import { useToast } from '@/app/hub';
+import { useToast } from '@/hub';
 import { Badge, Button, cn } from '@/ui';
 import { speakWithNotice } from '../speech/speech';
 import { loadBook, markMastered, removeFromBook, restoreToBook, type VocabEntry } from './vocabBook';

@@ -1,6 +1,6 @@
 import { BookMarked, List, Network } from 'lucide-react';
 import { useDeferredValue, useEffect, useState } from 'react';
-import { useStored } from '@/app/hub';
+import { useStored } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { vocabBookValue } from '@/store/vocabBook';
 import { Badge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';

@@ -1,6 +1,6 @@
 import { CalendarCheck, Layers, Volume2 } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useStored, useToast } from '@/app/hub';
+import { useStored, useToast } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { customWordsValue } from '@/store/customWords';
 import { todayKey } from '@/store/dateKey';

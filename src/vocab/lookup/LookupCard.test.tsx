@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STORAGE_FULL_MESSAGE } from '@/app/hub';
+import { STORAGE_FULL_MESSAGE } from '@/hub';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';

@@ -1,6 +1,6 @@
 import { BookPlus, Globe, Loader2, RotateCcw, Search } from 'lucide-react';
 import { useDeferredValue, useEffect, useId, useMemo, useState, type FormEvent } from 'react';
-import { useToast } from '@/app/hub';
+import { useToast } from '@/hub';
 import { Button, cn, phraseBlock, Phrases, SectionCard, TextField } from '@/ui';
 import { lexiconMeaning } from '../lexicon/lexicon';
 import { MAX_MEANING_QUERY } from '../lexicon/reverseIndex';

@@ -1,4 +1,4 @@
-import { useAppState } from '@/app/hub';
+import { useAppState } from '@/hub';
 import type { Settings } from '@/store/settings';
 
 export type LookupSwitches = Settings['onlineLookup'];

@@ -1,6 +1,6 @@
 // Reads English words aloud: the native plug-in in the phone shell, else the system speech synthesizer.
 // Run-wide state (voice cache, voices-changed subscription, the once-per-run notice) lives here and is never reset.
-import type { ToastService } from '@/app/hub';
+import type { ToastService } from '@/hub';
 import { isNativeShell } from '@/platform/nativeBridge';
 import type { NativeTtsPlugin } from './native-tts';
 
