@@ -1,7 +1,7 @@
 // Every tab, dialog and overlay, light and dark, checked by axe-core: no serious or critical finding.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, test } from './fixtures';
+import { expect, MORNING, nav, openApp, test } from './fixtures';
 
 type Theme = 'light' | 'dark';
 
@@ -40,9 +40,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     });
 
     test('the four tabs', async ({ page }) => {
-      const nav = page.getByRole('navigation', { name: '主导航' });
+      const bar = nav(page);
       await expectNoSeriousFindings(page, 'Home');
-      await nav.getByRole('button', { name: '学习' }).click();
+      await bar.getByRole('button', { name: '学习' }).click();
       await expect(page.getByRole('heading', { name: '单词闪卡' })).toBeVisible();
       await expectNoSeriousFindings(page, 'Study: flashcards');
       await page.getByRole('radio', { name: '生词本' }).click();
@@ -51,10 +51,10 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await page.getByRole('radio', { name: '图谱' }).click();
       await expect(page.getByRole('img', { name: /生词关系图谱/ })).toBeVisible();
       await expectNoSeriousFindings(page, 'Study: relation graph');
-      await nav.getByRole('button', { name: '周报' }).click();
+      await bar.getByRole('button', { name: '周报' }).click();
       await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
       await expectNoSeriousFindings(page, 'Report');
-      await nav.getByRole('button', { name: '设置' }).click();
+      await bar.getByRole('button', { name: '设置' }).click();
       await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
       await expectNoSeriousFindings(page, 'Settings');
     });
@@ -74,9 +74,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await expectNoSeriousFindings(page, 'routine player');
       await page.getByRole('dialog').getByRole('button', { name: '跳过' }).click();
 
-      await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+      await nav(page).getByRole('button', { name: '学习' }).click();
       await page.getByRole('button', { name: '开始', exact: true }).click();
-      await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+      await nav(page).getByRole('button', { name: '首页' }).click();
       await expect(page.getByRole('button', { name: /回到专注学习/ })).toBeVisible();
       await expectNoSeriousFindings(page, 'Home with the focus chip');
     });

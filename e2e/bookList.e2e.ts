@@ -2,7 +2,7 @@
 // row is reachable by keyboard and tells screen readers where it stands.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, nav, openApp, test } from './fixtures';
 
 const SIZE = 1000;
 const book = JSON.stringify(
@@ -19,7 +19,7 @@ const book = JSON.stringify(
 async function openBook(page: Page, theme: 'light' | 'dark' = 'light') {
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page, { 'mirelo.settings': JSON.stringify({ theme }), 'mirelo.vocabBook': book });
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+  await nav(page).getByRole('button', { name: '学习' }).click();
   const corner = page.getByRole('region', { name: '英语角' });
   await corner.getByRole('radio', { name: '生词本' }).click();
   const list = corner.getByRole('list', { name: '生词列表' });

@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { isDeepStrictEqual } from 'node:util';
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { backupFile, chooseFile, mirroredDates, mirroredRecords, mirrorRecords, openSettings, storedData } from './dataFiles';
-import { expect, MORNING, openApp, test } from './fixtures';
+import { backupFile, chooseFile, mirroredDates, mirroredRecords, mirrorRecords, storedData } from './dataFiles';
+import { expect, goToTab, MORNING, nav, openApp, test } from './fixtures';
 import { pinDialog, setPin } from './settingsPage';
 
 const day = (date: string, fields: Record<string, unknown> = {}) => ({
@@ -39,7 +39,7 @@ test.describe('data files', () => {
 
   test('an exported backup, chosen in a fresh browser, restores the same data', async ({ page, browser }, testInfo) => {
     await openApp(page, device);
-    await openSettings(page);
+    await goToTab(page, '设置');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '导出备份' }).click();
     const file = await download;
@@ -58,7 +58,7 @@ test.describe('data files', () => {
     await expect.poll(() => mirroredDates(other)).toEqual(['2026-03-14']);
     await other.clock.setSystemTime(MORNING);
 
-    await openSettings(other);
+    await goToTab(other, '设置');
     await chooseFile(other, '恢复备份', 'Mirelo备份-2026-03-16.json', text);
     const pending = other.getByRole('region', { name: /^待恢复：/ });
     await expect(pending).toContainText('待恢复：Mirelo备份-2026-03-16.json');
@@ -72,7 +72,7 @@ test.describe('data files', () => {
     await expect(other.getByRole('heading', { level: 1, name: '早上好，小明' })).toBeVisible();
     await expect(other.getByText('远眺次数').locator('..')).toContainText('3/10');
     await expect(other.getByText('护眼学员 · 距下一级「护眼达人」还差 200 XP')).toBeVisible();
-    await other.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+    await nav(other).getByRole('button', { name: '学习' }).click();
     const corner = other.getByRole('region', { name: '英语角' });
     await corner.getByRole('radio', { name: '生词本' }).click();
     await expect(corner.getByRole('listitem').filter({ hasText: 'library' })).toContainText('图书馆');
@@ -87,7 +87,7 @@ test.describe('data files', () => {
 
   test('a backup with keys aimed at the prototype restores as plain data, and the app works', async ({ page }) => {
     await openApp(page);
-    await openSettings(page);
+    await goToTab(page, '设置');
     const hostile = `{"app": "mirelo", "version": 1, "__proto__": {"polluted": 1}, "data": {
       "__proto__": {"xp": 5000}, "constructor": {"prototype": {"polluted": 2}},
       "settings": {"nickname": "<img src=x onerror=alert(1)>", "__proto__": {"polluted": 3}, "reminder": {"__proto__": {"dailyTarget": 99}}},
@@ -113,7 +113,7 @@ test.describe('data files', () => {
       filler: 'x'.repeat(2_000_000),
     };
     await openApp(page, seed);
-    await openSettings(page);
+    await goToTab(page, '设置');
     const before = await storedData(page);
     const book = Array.from({ length: 1000 }, (_, i) => ({ word: `b${i}`, meaning: 'n'.repeat(3500) }));
     await chooseFile(page, '恢复备份', 'big.json', JSON.stringify({ app: 'mirelo', version: 1, data: { settings: { nickname: '新' }, xp: 9, vocabBook: book } }));
@@ -126,13 +126,13 @@ test.describe('data files', () => {
     // No reload comes, and the file can be tried again.
     await page.clock.runFor(2000);
     await expect(page.getByRole('region', { name: /^待恢复：/ }).getByRole('button', { name: '确认恢复' })).toBeEnabled();
-    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+    await nav(page).getByRole('button', { name: '首页' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '早上好，原来' })).toBeVisible();
   });
 
   test('a library of 2001 entries is refused with its count', async ({ page }) => {
     await openApp(page);
-    await openSettings(page);
+    await goToTab(page, '设置');
     const words = Array.from({ length: 2001 }, (_, i) => ({ word: `word${i}`, meaning: '词' }));
     await chooseFile(page, '选择词库 JSON', 'big.json', JSON.stringify({ words }));
     await expect(page.getByText('词条过多（2001 条），单次上限 2000 条')).toBeVisible();
@@ -142,11 +142,11 @@ test.describe('data files', () => {
 
   test('an imported library joins the flashcard deck without a reload', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+    await nav(page).getByRole('button', { name: '学习' }).click();
     const corner = page.getByRole('region', { name: '英语角' });
     await expect(corner.getByText(/^离线词库 503 词/)).toBeVisible();
 
-    await openSettings(page);
+    await goToTab(page, '设置');
     const library = card(page, '离线词库');
     await expect(library).toContainText('当前词库共 503 词');
     const words = [
@@ -166,7 +166,7 @@ test.describe('data files', () => {
     await expect(library).toContainText('当前词库共 506 词（含自定义 3 词）');
     await expect(library.getByText('已导入', { exact: true })).toBeVisible();
 
-    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+    await nav(page).getByRole('button', { name: '学习' }).click();
     await expect(corner.getByText(/^离线词库 506 词/)).toBeVisible();
     // The pupil stays on the card they were on; the imported words come right after it.
     const front = corner.getByRole('button', { pressed: false, name: /点击卡片查看释义/ });
@@ -178,7 +178,7 @@ test.describe('data files', () => {
 
   test('a library with an over-long word imports the rest and says how many it skipped', async ({ page }) => {
     await openApp(page);
-    await openSettings(page);
+    await goToTab(page, '设置');
     const words = [{ word: 'a'.repeat(1_000_000), meaning: '很长' }, { word: 'kite', meaning: '义'.repeat(201) }, { word: 'lamp', meaning: '台灯' }];
     await chooseFile(page, '选择词库 JSON', 'long.json', JSON.stringify({ words }));
     const pending = page.getByRole('region', { name: /^检测到新词库/ });
@@ -190,7 +190,7 @@ test.describe('data files', () => {
 
   test('the downloaded template imports cleanly', async ({ page }) => {
     await openApp(page);
-    await openSettings(page);
+    await goToTab(page, '设置');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '下载模板' }).click();
     const file = await download;
@@ -207,7 +207,7 @@ test.describe('data files', () => {
 
   test('no Settings text names a file path, a storage API or how it was built', async ({ page }) => {
     await openApp(page);
-    await openSettings(page);
+    await goToTab(page, '设置');
     const text = await page.getByRole('main').innerText();
     expect(text).not.toMatch(/localStorage|IndexedDB|自研|lib\/|data\/|\.example\./);
     await expect(card(page, '数据管理')).toContainText('一切数据仅保存在本机，可备份、可清空');
@@ -215,7 +215,7 @@ test.describe('data files', () => {
 
   test('a study-site file waits with its daily average and is stored once confirmed', async ({ page }) => {
     await openApp(page);
-    await openSettings(page);
+    await goToTab(page, '设置');
     const site = card(page, '学习网站数据联动');
     await expect(site).toContainText('尚未导入。导出方法：英语学习网站 → 学习报告页 → 「导出学习数据」保存 JSON。');
     const summary = { source: 'english-learning-site', exportedAt: '2026-03-15T20:30:00+08:00', studyHours: 5.5, minutesPerDay: [40, 50, 60, 30, 70, 50, 50], pupil: '小明' };
@@ -244,7 +244,7 @@ test.describe('data files', () => {
         'mirelo.customWords': JSON.stringify([{ word: 'kite', meaning: '风筝' }]),
         'mirelo.siteStudy': device['mirelo.siteStudy'],
       });
-      await openSettings(page);
+      await goToTab(page, '设置');
       await chooseFile(page, '选择词库 JSON', 'a.json', JSON.stringify([{ word: 'a', meaning: '甲' }, { word: 'b' }]));
       await chooseFile(page, '选择网站导出的 JSON', 'b.json', JSON.stringify({ source: 'english-learning-site', studyHours: 2, minutesPerDay: [10] }));
       await chooseFile(page, '恢复备份', 'c.json', backupFile({ records: {} }));
@@ -290,7 +290,7 @@ const newBackup = backupFile({
 async function openOldDevice(page: Page) {
   await openApp(page, oldDevice);
   await mirrorRecords(page, oldDays);
-  await openSettings(page);
+  await goToTab(page, '设置');
 }
 
 const actions = {
@@ -314,7 +314,7 @@ test.describe('a page closed during a restore or a clearing', () => {
       const reloaded = full.page.waitForEvent('load');
       await act(full.page);
       await reloaded;
-      await expect(full.page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+      await expect(nav(full.page)).toBeVisible();
       const changed = await deviceState(full.page);
       await full.context.close();
       expect(changed.mirror).toEqual(name === 'clear' ? {} : { '2026-02-10': expect.anything(), '2026-02-11': expect.anything() });
@@ -329,7 +329,7 @@ test.describe('a page closed during a restore or a clearing', () => {
 
         const reopened = await context.newPage();
         await reopened.goto('/');
-        await expect(reopened.getByRole('navigation', { name: '主导航' })).toBeVisible();
+        await expect(nav(reopened)).toBeVisible();
         const outcome = async () => {
           const state = await deviceState(reopened);
           if (isDeepStrictEqual(state, before)) return 'old';
@@ -365,7 +365,7 @@ test.describe('a store filled to the brim', () => {
       'mirelo.customWords': JSON.stringify(words),
       'mirelo.xp': '12345',
     });
-    await openSettings(page);
+    await goToTab(page, '设置');
     // The app writes its settings whole, as it does after any change; then one more custom word takes every
     // unit the store has left.
     await page.getByRole('radiogroup', { name: '提醒间隔' }).getByRole('radio', { name: '25 分钟' }).click();
@@ -392,7 +392,7 @@ test.describe('a store filled to the brim', () => {
     });
     expect(room).toBeGreaterThan(1_000_000);
     await page.reload();
-    await openSettings(page);
+    await goToTab(page, '设置');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '导出备份' }).click();
     const text = await readFile(await (await download).path(), 'utf8');
@@ -407,7 +407,7 @@ test.describe('a store filled to the brim', () => {
     const other = await freshDevice(browser, testInfo);
     await other.page.clock.install({ time: MORNING });
     await openApp(other.page);
-    await openSettings(other.page);
+    await goToTab(other.page, '设置');
     await chooseFile(other.page, '恢复备份', 'full.json', text);
     await expect(other.page.getByText('已解析备份（1095 天记录），确认后覆盖本机数据')).toBeVisible();
     const reloaded = other.page.waitForEvent('load');
@@ -471,7 +471,7 @@ test.describe('data changes behind the parental PIN', () => {
     await reloaded;
     await expect(page.getByText('欢迎使用Mirelo')).toBeVisible();
     expect(await deviceState(page)).toEqual({ stored: {}, mirror: {} });
-    await openSettings(page);
+    await goToTab(page, '设置');
     await expect(page.getByText(NO_PIN_TEXT)).toBeVisible();
   });
 
@@ -522,7 +522,7 @@ test.describe('data changes behind the parental PIN', () => {
   for (const [name, restore, pinAfter] of openings) {
     test(`a backup made before the PIN, restored ${name}: the PIN is ${pinAfter}`, async ({ page }) => {
       await openApp(page, device);
-      await openSettings(page);
+      await goToTab(page, '设置');
       const download = page.waitForEvent('download');
       await page.getByRole('button', { name: '导出备份' }).click();
       const text = await readFile(await (await download).path(), 'utf8');
@@ -537,7 +537,7 @@ test.describe('data changes behind the parental PIN', () => {
       await reloaded;
       await expect(page.getByRole('heading', { level: 1, name: '早上好，小明' })).toBeVisible();
       expect((await storedData(page))['mirelo.settings']).toMatchObject({ parentPin: pinAfter === 'kept' ? pin : null });
-      await openSettings(page);
+      await goToTab(page, '设置');
       await expect(page.getByText(NO_PIN_TEXT)).toHaveCount(pinAfter === 'kept' ? 0 : 1);
     });
   }
@@ -565,7 +565,7 @@ test.describe('data changes behind the parental PIN', () => {
   for (const { name, button, text, region, action, key, done } of imports) {
     test(`${name} is imported only after the PIN`, async ({ page }) => {
       await openApp(page);
-      await openSettings(page);
+      await goToTab(page, '设置');
       await setPin(page, '1234');
       await chooseFile(page, button, 'file.json', text);
       const confirm = page.getByRole('region', { name: region }).getByRole('button', { name: '确认导入' });

@@ -1,12 +1,6 @@
-// Helpers for the data-file tests: the Settings tab, choosing a file through the system chooser, and
+// Helpers for the data-file tests: choosing a file through the system chooser, and
 // reading what the app stored.
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
-
-export async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '设置' }).click();
-  await expect(page.getByRole('button', { name: '导出备份' })).toBeVisible();
-}
 
 /** Presses a choose button and answers the system chooser with a file of this name and text. */
 export async function chooseFile(page: Page, button: string, name: string, text: string): Promise<void> {

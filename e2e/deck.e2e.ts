@@ -2,10 +2,9 @@
 // the daily new-word target, answers the app checks, and the keyboard kept on the card.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, test } from './fixtures';
+import { expect, MORNING, nav, openApp, test } from './fixtures';
 import { badLineBreaks } from './textWrap';
 
-const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const corner = (page: Page) => page.getByRole('region', { name: '英语角' });
 const front = (page: Page) => corner(page).getByRole('button', { pressed: false, name: /点击卡片查看释义/ });
 const shownWord = (page: Page) => front(page).locator('[lang="en"]').textContent();

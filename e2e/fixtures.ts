@@ -30,7 +30,28 @@ export async function openApp(page: Page, seed: Record<string, string> = {}): Pr
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, seed);
   await page.goto('/');
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  await expect(nav(page)).toBeVisible();
+}
+
+/** The app's tab bar (a rail on a wide screen). */
+export const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
+
+/**
+ * Switches tabs and waits until the switch has landed. The shell builds the next page in a transition, so the
+ * page left behind stays mounted, with its timers, until the new one is in place; under a fake clock a test
+ * that reads right after the click could still be talking to the old page.
+ */
+export async function goToTab(page: Page, name: string): Promise<void> {
+  const tab = nav(page).getByRole('button', { name });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-current', 'page');
+}
+
+/** Opens the app (seeded with `seed`) on its Settings tab. */
+export async function openSettings(page: Page, seed: Record<string, string> = {}): Promise<void> {
+  await openApp(page, seed);
+  await goToTab(page, '设置');
+  await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
 }
 
 /** 10:00 in the test zone: a morning, far from the default quiet hours. */

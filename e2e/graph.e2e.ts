@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, nav, openApp, test } from './fixtures';
 
 const entry = (word: string, i: number) => ({
   word,
@@ -19,7 +19,7 @@ async function openGraph(page: Page, words: readonly string[], theme: 'light' | 
     'mirelo.settings': JSON.stringify({ theme, onlineLookup: { dictionaryEnabled: false, aiEnabled: false } }),
     'mirelo.vocabBook': JSON.stringify(words.map(entry)),
   });
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+  await nav(page).getByRole('button', { name: '学习' }).click();
   const corner = page.getByRole('region', { name: '英语角' });
   await corner.getByRole('radio', { name: '生词本' }).click();
   await corner.getByRole('radio', { name: '图谱' }).click();

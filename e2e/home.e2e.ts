@@ -1,4 +1,4 @@
-import { expect, MORNING, openApp, storedToday, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
 
 test.describe('home dashboard', () => {
   test.beforeEach(async ({ page }) => {
@@ -85,7 +85,7 @@ test.describe('home dashboard', () => {
     const player = page.getByRole('dialog', { name: '起身活动 1 分钟' });
     await expect(player.getByRole('timer')).toHaveText(/20/);
     await page.clock.resume();
-    await expect(page.getByRole('navigation', { name: '主导航' })).toBeHidden();
+    await expect(nav(page)).toBeHidden();
     await page.clock.runFor(60_000);
     await expect(player.getByText('全部完成，共 1 分钟')).toBeVisible();
     await player.getByRole('button', { name: '完成，打卡！' }).click();
@@ -156,7 +156,7 @@ test.describe('home dashboard', () => {
       await openApp(page);
       const start = page.getByRole('button', { name: '开始学习' });
       const startBox = await start.boundingBox();
-      const bar = await page.getByRole('navigation', { name: '主导航' }).boundingBox();
+      const bar = await nav(page).boundingBox();
       if (!startBox || !bar) throw new Error('the start button and the tab bar should both be laid out');
       expect(startBox.y).toBeGreaterThanOrEqual(0);
       expect(startBox.y + startBox.height).toBeLessThanOrEqual(bar.y);

@@ -2,9 +2,8 @@
 // pauses the period where the break came due, and the subject belongs to the period wherever it is seen.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, storedToday, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
 
-const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const MIN = 60_000;
 
 async function openStudy(page: Page) {

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, nav, openApp, test } from './fixtures';
 
 const DICTIONARY = 'https://api.dictionaryapi.dev/api/v2/entries/en/**';
 const AI = '**/ai/lookup?**';
@@ -23,7 +23,7 @@ async function watchOnline(page: Page) {
 
 async function openStudy(page: Page, seed: Record<string, string>) {
   await openApp(page, seed);
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+  await nav(page).getByRole('button', { name: '学习' }).click();
   await expect(page.getByRole('radiogroup', { name: '学习内容切换' })).toBeVisible();
 }
 
@@ -43,10 +43,10 @@ test('the lexicon is fetched when the English corner first needs it, not at star
     if (request.url().includes('lexivine.json')) fetched.push(request.url());
   });
   await openApp(page);
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  await expect(nav(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+  await nav(page).getByRole('button', { name: '学习' }).click();
   await expect(page.getByRole('region', { name: '查词' })).toBeVisible();
   await expect.poll(() => fetched.length).toBe(1);
 });

@@ -1,12 +1,11 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, nav, test } from './fixtures';
 import { serveSite } from './staticSite';
 
 test.use({ serviceWorkers: 'allow' });
 
-const NAV = '主导航';
 const PAGES: [string, string][] = [
   ['周报', '健康周报'],
   ['设置', '设置'],
@@ -20,7 +19,7 @@ test.describe('offline start', () => {
     const site = await serveSite();
     try {
       await page.goto(`${site.origin}/`);
-      await expect(page.getByRole('navigation', { name: NAV })).toBeVisible();
+      await expect(nav(page)).toBeVisible();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       // The first use of the lexicon, on line.
       expect(await page.evaluate(async () => (await fetch('/lexivine/lexivine.json')).status)).toBe(200);
@@ -32,10 +31,10 @@ test.describe('offline start', () => {
     for (const path of ['/', '/study/deep/path?from=bookmark']) {
       if (path === '/') await page.reload();
       else await page.goto(`${site.origin}${path}`);
-      const nav = page.getByRole('navigation', { name: NAV });
-      await expect(nav).toBeVisible();
+      const bar = nav(page);
+      await expect(bar).toBeVisible();
       for (const [tab, heading] of PAGES) {
-        await nav.getByRole('button', { name: tab }).click();
+        await bar.getByRole('button', { name: tab }).click();
         await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
       }
     }
@@ -59,9 +58,9 @@ test.describe('offline start', () => {
     await page.goto('/');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.reload();
-    await expect(page.getByRole('navigation', { name: NAV })).toBeVisible();
+    await expect(nav(page)).toBeVisible();
     await page.goto('/some/deep/path');
-    await expect(page.getByRole('navigation', { name: NAV })).toBeVisible();
+    await expect(nav(page)).toBeVisible();
     expect(errors).toEqual([]);
   });
 

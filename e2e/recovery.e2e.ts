@@ -2,9 +2,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, test } from './fixtures';
+import { expect, MORNING, nav, test } from './fixtures';
 
-const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const TODAY = '2026-03-16';
 const day = { date: TODAY, studySeconds: 1500, eyeBreaks: 3, waterMl: 500, maxContinuousSeconds: 1500 };
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, test } from './fixtures';
+import { expect, MORNING, nav, openApp, test } from './fixtures';
 import { badLineBreaks } from './textWrap';
 
 // The week before MORNING (Monday 16 March 2026), Tuesday first.
@@ -39,7 +39,7 @@ const siteSummary = JSON.stringify({
 
 async function openReport(page: Page, seed: Record<string, string> = {}) {
   await openApp(page, seed);
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '周报' }).click();
+  await nav(page).getByRole('button', { name: '周报' }).click();
   await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
 }
 
@@ -187,9 +187,9 @@ test.describe('weekly report', () => {
         { records: flaggedRecords, site: siteSummary, book: a11yBook },
       );
       // The shell builds the report anew each time its tab is shown.
-      const nav = page.getByRole('navigation', { name: '主导航' });
-      await nav.getByRole('button', { name: '首页' }).click();
-      await nav.getByRole('button', { name: '周报' }).click();
+      const bar = nav(page);
+      await bar.getByRole('button', { name: '首页' }).click();
+      await bar.getByRole('button', { name: '周报' }).click();
       await expect(chart(page, 'breaks').getByTestId('chart-bar')).toHaveCount(7);
       await expect(page.getByRole('heading', { name: '学习网站数据已联动' })).toBeVisible();
       await chart(page, 'minutes').getByTestId('chart-bar').nth(3).hover();
@@ -329,9 +329,9 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
       dayOf('2026-03-14', 30, 2, { quietStudySeconds: 1200 }),
     );
     await page.evaluate((text) => localStorage.setItem('mirelo.records', text), records);
-    const nav = page.getByRole('navigation', { name: '主导航' });
-    await nav.getByRole('button', { name: '首页' }).click();
-    await nav.getByRole('button', { name: '周报' }).click();
+    const bar = nav(page);
+    await bar.getByRole('button', { name: '首页' }).click();
+    await bar.getByRole('button', { name: '周报' }).click();
     await expect(notable.getByRole('listitem')).toHaveText([
       '2 次学习在远眺提醒无人回应时自动暂停',
       '1 天在静默时段（22:00–07:00）学习，共约 20 分钟',

@@ -1,9 +1,8 @@
 // The one focus period of the app: it follows the pupil to every tab, and every window of the browser acts on the
 // same stored period, so a period is never recorded twice or lost.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, MORNING, openApp, storedToday, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
 
-const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 
 async function openStudy(page: Page) {
   await nav(page).getByRole('button', { name: '学习' }).click();

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, test } from './fixtures';
+import { expect, goToTab, MORNING, openApp, openSettings, test } from './fixtures';
 import {
   badLineBreaks,
   fakeNativeGuard,
-  goToTab,
   guardState,
-  openSettings,
   pinDialog,
   seriousAxeFindings,
   seriousAxeFindingsInDialog,

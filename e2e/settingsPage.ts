@@ -1,25 +1,8 @@
-// Helpers of the settings tests: opening the tab, the parent PIN, a stand-in for the native shell's guard
+// Helpers of the settings tests: the parent PIN, a stand-in for the native shell's guard
 // plug-in, accessibility and line-wrapping checks.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
-
-export async function openSettings(page: Page, seed: Record<string, string> = {}): Promise<void> {
-  await openApp(page, seed);
-  await goToTab(page, '设置');
-  await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
-}
-
-/**
- * Switches tabs and waits until the switch has landed. The shell builds the next page in a transition, so the
- * page left behind stays mounted, with its timers, until the new one is in place; under a fake clock a test
- * that reads right after the click could still be talking to the old page.
- */
-export async function goToTab(page: Page, name: string): Promise<void> {
-  const tab = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-current', 'page');
-}
+import { expect } from './fixtures';
 
 /** The small dialog that asks for the parent PIN before a protected action. */
 export const pinDialog = (page: Page) => page.getByRole('dialog', { name: '输入家长 PIN' });

@@ -1,29 +1,29 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, nav, openApp, test } from './fixtures';
 
 const WATER = '💧 该喝水啦！起身接杯水，也让眼睛休息一下';
 
 test.describe('app shell', () => {
   test('opens on Home with the four tabs and shows each page', async ({ page }) => {
     await openApp(page);
-    const nav = page.getByRole('navigation', { name: '主导航' });
-    await expect(nav.getByRole('button')).toHaveText(['首页', '学习', '周报', '设置']);
-    await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    const bar = nav(page);
+    await expect(bar.getByRole('button')).toHaveText(['首页', '学习', '周报', '设置']);
+    await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
 
-    await nav.getByRole('button', { name: '周报' }).click();
+    await bar.getByRole('button', { name: '周报' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
-    await nav.getByRole('button', { name: '设置' }).click();
+    await bar.getByRole('button', { name: '设置' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
-    await expect(nav.getByRole('button', { name: '设置' })).toHaveAttribute('aria-current', 'page');
-    await nav.getByRole('button', { name: '学习' }).click();
+    await expect(bar.getByRole('button', { name: '设置' })).toHaveAttribute('aria-current', 'page');
+    await bar.getByRole('button', { name: '学习' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
   });
 
   test('the go-study event shows the Study page from any tab', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '设置' }).click();
+    await nav(page).getByRole('button', { name: '设置' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('mirelo:go-study')));
-    await expect(page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' })).toHaveAttribute(
+    await expect(nav(page).getByRole('button', { name: '学习' })).toHaveAttribute(
       'aria-current',
       'page',
     );
@@ -62,9 +62,9 @@ test.describe('app shell', () => {
 
   test('a new page is remembered nowhere: every run starts on Home', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '周报' }).click();
+    await nav(page).getByRole('button', { name: '周报' }).click();
     await page.reload();
-    await expect(page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' })).toHaveAttribute(
+    await expect(nav(page).getByRole('button', { name: '首页' })).toHaveAttribute(
       'aria-current',
       'page',
     );
@@ -74,7 +74,7 @@ test.describe('app shell', () => {
 test.describe('navigation layout', () => {
   test('a bottom bar of four equal columns on a phone', async ({ page }) => {
     await openApp(page);
-    const buttons = page.getByRole('navigation', { name: '主导航' }).getByRole('button');
+    const buttons = nav(page).getByRole('button');
     const boxes = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
     const widths = boxes.map((b) => Math.round(b?.width ?? 0));
     expect(new Set(widths).size).toBe(1);
@@ -84,9 +84,9 @@ test.describe('navigation layout', () => {
   test('a full-height rail at the left on a wide window', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openApp(page);
-    const nav = await page.getByRole('navigation', { name: '主导航' }).boundingBox();
-    expect(nav).toMatchObject({ x: 0, y: 0, height: 800 });
+    const rail = await nav(page).boundingBox();
+    expect(rail).toMatchObject({ x: 0, y: 0, height: 800 });
     const main = await page.getByRole('main').boundingBox();
-    expect(main?.x).toBeGreaterThanOrEqual((nav?.width ?? 0) - 1);
+    expect(main?.x).toBeGreaterThanOrEqual((rail?.width ?? 0) - 1);
   });
 });

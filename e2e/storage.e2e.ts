@@ -1,8 +1,7 @@
 // The store under pressure: two windows writing at once, a store that is full, a lexicon that cannot be read.
 import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, storedToday, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
 
-const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const TODAY = '2026-03-16';
 
 /**

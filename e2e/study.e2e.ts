@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, storedToday, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
 
 // A minute after the installed morning: later than any page load within the test's time limit.
 const START = MORNING.getTime() + 60_000;
@@ -10,7 +10,7 @@ const START = MORNING.getTime() + 60_000;
  */
 async function openStudy(page: Page, seed: Record<string, string> = {}) {
   await openApp(page, seed);
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+  await nav(page).getByRole('button', { name: '学习' }).click();
   await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
   await page.clock.pauseAt(START);
 }
@@ -52,7 +52,7 @@ test.describe('study timer', () => {
     await expect(dialog.getByRole('timer')).toHaveText(/15/);
     await expect(dialog.getByRole('button', { name: '完成远眺，打卡！' })).toHaveCount(0);
     // The break covers the navigation too: nothing behind it can be used.
-    await expect(page.getByRole('navigation', { name: '主导航' })).toBeHidden();
+    await expect(nav(page)).toBeHidden();
 
     await page.clock.runFor(15_000);
     await dialog.getByRole('button', { name: '完成远眺，打卡！' }).click();
@@ -84,7 +84,7 @@ test.describe('study timer', () => {
     // The app's start-up yields to timers, so it loads on a running clock, stopped again five minutes into the period.
     await page.clock.resume();
     await page.goto('/');
-    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+    await nav(page).getByRole('button', { name: '学习' }).click();
     await expect(page.getByText('计时中')).toBeVisible();
     await page.clock.pauseAt(START + 5 * 60_000);
     await expect(page.getByText('05:00')).toBeVisible();

@@ -1,16 +1,11 @@
 // Chinese texts wrap between words: no line of a card breaks inside a word, and none ends on a lone character,
 // from a 320 px phone to a wide window.
-import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, test } from './fixtures';
+import { expect, goToTab, MORNING, openApp, test } from './fixtures';
 import { badLineBreaks } from './textWrap';
 
 const book = JSON.stringify([
   { word: 'health', meaning: '健康；健康状况', addedAt: '2026-03-15T02:00:00.000Z', wrongCount: 2, knowCount: 0, status: 'learning' },
 ]);
-
-async function nav(page: Page, tab: string) {
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: tab }).click();
-}
 
 for (const width of [320, 390, 1280]) {
   test(`card texts keep their words whole at ${width} px`, async ({ page }) => {
@@ -21,7 +16,7 @@ for (const width of [320, 390, 1280]) {
 
     pages.Home = await badLineBreaks(page);
 
-    await nav(page, '学习');
+    await goToTab(page, '学习');
     await expect(page.getByRole('heading', { name: '单词闪卡' })).toBeVisible();
     await page.getByRole('textbox', { name: '查词输入框' }).fill('zyxwvut');
     await page.getByRole('button', { name: '查词', exact: true }).click();
@@ -30,11 +25,11 @@ for (const width of [320, 390, 1280]) {
     await page.getByRole('radio', { name: '生词本' }).click();
     pages['Study, book'] = await badLineBreaks(page);
 
-    await nav(page, '周报');
+    await goToTab(page, '周报');
     await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
     pages.Report = await badLineBreaks(page);
 
-    await nav(page, '设置');
+    await goToTab(page, '设置');
     await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
     pages.Settings = await badLineBreaks(page);
 

@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSite } from '../scripts/textChangeBuild.mjs';
-import { expect, MORNING, openApp, test } from './fixtures';
+import { expect, goToTab, MORNING, nav, openApp, test } from './fixtures';
 import { serveSite, type StaticSite } from './staticSite';
 
 const NEWER = {
@@ -28,11 +28,6 @@ async function serveVersionFile(page: Page, file: object): Promise<{ count: () =
   return { count: () => count };
 }
 
-async function openSettings(page: Page) {
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '设置' }).click();
-  await expect(page.getByRole('heading', { name: '版本与更新' })).toBeVisible();
-}
-
 /** Serious and critical accessibility findings inside `selector`. */
 async function seriousFindings(page: Page, selector: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
@@ -51,7 +46,7 @@ test.describe('update check', () => {
     await openApp(page);
     await expect.poll(() => file.count()).toBe(1);
 
-    await openSettings(page);
+    await goToTab(page, '设置');
     await page.getByRole('button', { name: '检查更新' }).click();
     const status = page.getByRole('status').filter({ hasText: '发现新版本' });
     await expect(status.getByText('发现新版本 v1.4.0 · 18.0 MB')).toBeVisible();
@@ -69,7 +64,7 @@ test.describe('update check', () => {
     await page.waitForLoadState('networkidle');
     expect(file.count()).toBe(0);
 
-    await openSettings(page);
+    await goToTab(page, '设置');
     await page.getByRole('checkbox', { name: /启动时自动检查更新/ }).check();
     await expect.poll(() => file.count()).toBe(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -78,14 +73,14 @@ test.describe('update check', () => {
   test('a version file above 64 KB fails the check', async ({ page }) => {
     await page.route('**/version.json', (route) => route.fulfill({ json: { ...NEWER, notes: ['x'.repeat(70_000)] } }));
     await openApp(page, OFF);
-    await openSettings(page);
+    await goToTab(page, '设置');
     await page.getByRole('button', { name: '检查更新' }).click();
     await expect(page.getByText('检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。')).toBeVisible();
   });
 
   test("the Settings card finds this build up to date against the build's own version file", async ({ page }) => {
     await openApp(page, OFF);
-    await openSettings(page);
+    await goToTab(page, '设置');
     await expect(page.getByText('当前 v1.3.1（build 8）')).toBeVisible();
     await expect(page.getByText('有新版本时会在这里提示，也可以随时手动检查。')).toBeVisible();
     await page.getByRole('button', { name: '检查更新' }).click();
@@ -96,7 +91,7 @@ test.describe('update check', () => {
   test('a failed check shows the card its failure line and the shell nothing', async ({ page }) => {
     await page.route('**/version.json', (route) => route.fulfill({ status: 503, body: 'busy' }));
     await openApp(page);
-    await openSettings(page);
+    await goToTab(page, '设置');
     await page.getByRole('button', { name: '检查更新' }).click();
     await expect(page.getByText('检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -109,7 +104,7 @@ test.describe('update card accessibility', () => {
       await page.clock.install({ time: MORNING });
       await serveVersionFile(page, NEWER);
       await openApp(page, { 'mirelo.settings': JSON.stringify({ theme, updateCheck: { enabled: false } }) });
-      await openSettings(page);
+      await goToTab(page, '设置');
       // Only this card: the page around it is someone else's.
       await page
         .getByRole('heading', { name: '版本与更新' })
@@ -161,7 +156,7 @@ test.describe('the web build updates itself through its offline worker', () => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, seed);
     await page.goto(`${site.origin}/`);
-    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+    await expect(nav(page)).toBeVisible();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     cpSync(second, live, { recursive: true });
     return site;
@@ -170,7 +165,7 @@ test.describe('the web build updates itself through its offline worker', () => {
   test('a second build served after the first shows 新版本已就绪, and 立即更新 brings its new text', async ({ page }) => {
     const site = await visitThenDeploy(page);
     try {
-      await openSettings(page);
+      await goToTab(page, '设置');
       await expect(page.getByText(HINT)).toBeVisible();
 
       // A page load makes the browser look at the worker script; the new worker installs and waits.
@@ -179,14 +174,14 @@ test.describe('the web build updates itself through its offline worker', () => {
       await expect(notice).toBeVisible({ timeout: 20_000 });
       await expect(notice.getByRole('button', { name: '稍后' })).toBeVisible();
       // Until the pupil asks, the old version keeps serving.
-      await openSettings(page);
+      await goToTab(page, '设置');
       await expect(page.getByText(HINT)).toBeVisible();
 
       const reloaded = page.waitForEvent('load');
       await notice.getByRole('button', { name: '立即更新' }).click();
       await reloaded;
-      await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
-      await openSettings(page);
+      await expect(nav(page)).toBeVisible();
+      await goToTab(page, '设置');
       await expect(page.getByText(NEW_HINT)).toBeVisible();
       await expect(notice).toBeHidden();
     } finally {
@@ -201,7 +196,7 @@ test.describe('the web build updates itself through its offline worker', () => {
       const notice = page.getByRole('region', { name: '新版本已就绪' });
       await notice.getByRole('button', { name: '稍后' }).click({ timeout: 20_000 });
       await expect(notice).toBeHidden();
-      await openSettings(page);
+      await goToTab(page, '设置');
       await expect(page.getByText(HINT)).toBeVisible();
     } finally {
       await site.stop();

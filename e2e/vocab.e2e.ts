@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, test } from './fixtures';
+import { expect, MORNING, nav, openApp, test } from './fixtures';
 
 async function openStudy(page: Page) {
   await openApp(page);
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
+  await nav(page).getByRole('button', { name: '学习' }).click();
   await expect(page.getByRole('radiogroup', { name: '学习内容切换' })).toBeVisible();
 }
 
