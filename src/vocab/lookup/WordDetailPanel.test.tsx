@@ -187,6 +187,17 @@ describe('WordDetailPanel online query', () => {
     expect(screen.getByText(/没有查到结果/)).toBeInTheDocument();
   });
 
+  it('keeps its answer when the panel is folded and opened again on the same word', async () => {
+    await renderPanel('look', switches(true, false));
+    open();
+    ask();
+    await act(() => network.answer('dictionaryapi', dictionaryReply('look')));
+    open();
+    expect(screen.queryByTestId('dictionary-answer')).toBeNull();
+    open();
+    expect(screen.getByTestId('dictionary-answer')).toHaveTextContent('To look carefully.');
+  });
+
   it('returns to idle on a new word and drops the late answers of the old one', async () => {
     const { showWord } = await renderPanel('look');
     open();

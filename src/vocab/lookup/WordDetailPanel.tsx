@@ -1,23 +1,13 @@
-import { ChevronDown, Loader2, Sprout, Volume2 } from 'lucide-react';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { Button, cn, phraseBlock, Phrases } from '@/ui';
+import { ChevronDown, Sprout } from 'lucide-react';
+import { useId, useState } from 'react';
+import { cn } from '@/ui';
 import { examTagStyle } from '../lexicon/examTags';
 import { hasLexiconContent, lexiconDetails, type WordDetails } from '../lexicon/lexicon';
-import { playPronunciation } from './lookupAudio';
-import { lookupAi, lookupDictionary, sameLookupWord, type AiResult, type DictionaryResult } from './onlineLookup';
 import { useLexicon } from '../lexicon/useLexicon';
-import { useLookupSwitches } from './useLookupSwitches';
-
-const FAMILY_FORMS_SHOWN = 8;
-const SYNONYM_MEMBERS_SHOWN = 4;
-
-type OnlineState =
-  | { status: 'idle' }
-  | { status: 'loading' }
-  | { status: 'miss' }
-  | { status: 'done'; dictionary: DictionaryResult | null; ai: AiResult | null };
-
-const IDLE: OnlineState = { status: 'idle' };
+import { LexiconSections } from './LexiconSections';
+import { OnlineSection } from './OnlineSection';
+import { useLookupSwitches, type LookupSwitches } from './useLookupSwitches';
+import { useOnlineDetails } from './useOnlineDetails';
 
 export interface WordDetailPanelProps {
   word: string;
@@ -26,74 +16,15 @@ export interface WordDetailPanelProps {
 /** The collapsible "词藤" panel under a word: exam tags, roots and affixes, family, near-synonyms, one online query. */
 export function WordDetailPanel({ word }: WordDetailPanelProps) {
   const { lexicon } = useLexicon();
-  const { dictionaryEnabled, aiEnabled } = useLookupSwitches();
-  // The open state survives word changes, so an opened panel stays open from card to card.
+  const switches = useLookupSwitches();
+  // Held above the keyed body, so an opened panel stays open from card to card.
   const [isExpanded, setExpanded] = useState(false);
-  const [online, setOnline] = useState<OnlineState>(IDLE);
-  const [onlineWord, setOnlineWord] = useState(word);
   const bodyId = useId();
 
-  // The online answer belongs to its word: a new word starts idle again.
-  if (onlineWord !== word) {
-    setOnlineWord(word);
-    setOnline(IDLE);
-  }
-
-  // Late answers check these before they are shown.
-  const shownWord = useRef(word);
-  const askId = useRef(0);
-  useEffect(() => {
-    shownWord.current = word;
-    askId.current += 1;
-  }, [word]);
-  useEffect(
-    () => () => {
-      askId.current += 1;
-    },
-    [],
-  );
-
   const details = lexicon ? lexiconDetails(lexicon, word) : null;
-  const isOnlineOn = dictionaryEnabled || aiEnabled;
+  const isOnlineOn = switches.dictionaryEnabled || switches.aiEnabled;
   const hasSections = details !== null && (details.roots.length > 0 || details.family !== null || details.synonym !== null);
   if (!hasLexiconContent(details) && !isOnlineOn) return null;
-
-  const askOnline = () => {
-    const asked = word;
-    const id = ++askId.current;
-    const isCurrent = () => askId.current === id && sameLookupWord(shownWord.current, asked);
-    let dictionary: DictionaryResult | null = null;
-    let ai: AiResult | null = null;
-    let open = 0;
-    const settle = () => {
-      if (!isCurrent()) return;
-      if (dictionary || ai) setOnline({ status: 'done', dictionary, ai });
-      else if (open === 0) setOnline({ status: 'miss' });
-    };
-    setOnline({ status: 'loading' });
-    // The AI usually takes longer, so it is asked first; the quicker answer is shown as soon as it comes.
-    if (aiEnabled) {
-      open += 1;
-      void lookupAi(asked)
-        .catch(() => null)
-        .then((result) => {
-          ai = result;
-          open -= 1;
-          settle();
-        });
-    }
-    if (dictionaryEnabled) {
-      open += 1;
-      void lookupDictionary(asked)
-        .catch(() => null)
-        .then((result) => {
-          dictionary = result;
-          open -= 1;
-          settle();
-        });
-    }
-    if (open === 0) settle();
-  };
 
   return (
     <div className="rounded-xl border border-border bg-muted/40" data-testid="word-detail-panel">
@@ -121,206 +52,28 @@ export function WordDetailPanel({ word }: WordDetailPanelProps) {
           />
         )}
       </button>
-      {isExpanded && (
-        <div id={bodyId} className="flex flex-col gap-3 border-t border-border px-3 pb-3 pt-2.5 text-sm">
-          {details && <LexiconSections details={details} word={word} />}
-          {isOnlineOn && <OnlineSection state={online} onAsk={askOnline} />}
-        </div>
-      )}
+      {/* A new word starts a fresh body, and with it a fresh online query. */}
+      <PanelBody key={word} id={bodyId} word={word} details={details} switches={switches} isExpanded={isExpanded} />
     </div>
   );
 }
 
-interface SectionProps {
-  title: ReactNode;
-  children: ReactNode;
-}
-
-function Section({ title, children }: SectionProps) {
-  return (
-    <section className="flex flex-col gap-1.5">
-      <h3 className="text-xs font-semibold text-muted-foreground">{title}</h3>
-      {children}
-    </section>
-  );
-}
-
-interface LexiconSectionsProps {
-  details: WordDetails;
+interface PanelBodyProps {
+  id: string;
   word: string;
+  details: WordDetails | null;
+  switches: LookupSwitches;
+  isExpanded: boolean;
 }
 
-/** An English meaning short enough to help beside its Chinese gloss; a long definition would only crowd the row. */
-const isHelpfulHint = (meaning: string): boolean => meaning.trim() !== '' && meaning.length <= 40;
-
-function LexiconSections({ details, word }: LexiconSectionsProps) {
-  const { roots, family, synonym } = details;
+function PanelBody({ id, word, details, switches, isExpanded }: PanelBodyProps) {
+  const online = useOnlineDetails(word, switches);
+  // Mounted while folded too, so an answer is still there when the panel is opened again.
+  if (!isExpanded) return null;
   return (
-    <>
-      {roots.length > 0 && (
-        <Section title="词根词缀">
-          <ul className="flex flex-col gap-1.5">
-            {roots.map((row) => (
-              <li key={`${row.kind}-${row.text}`} className="flex flex-wrap items-baseline gap-x-1.5 gap-y-0.5 leading-5">
-                <span className="rounded-md bg-primary-soft px-1.5 font-mono text-xs font-semibold text-primary">{row.text}</span>
-                <span className="text-xs text-muted-foreground">{row.kind}</span>
-                {row.gloss !== '' ? (
-                  <>
-                    <span>{row.gloss}</span>
-                    {isHelpfulHint(row.meaning) && (
-                      <span className="text-xs text-muted-foreground" lang="en">
-                        {row.meaning}
-                      </span>
-                    )}
-                  </>
-                ) : (
-                  <span lang="en">{row.meaning}</span>
-                )}
-                {row.origin !== '' && <span className="text-xs text-muted-foreground">（{row.origin}）</span>}
-              </li>
-            ))}
-          </ul>
-        </Section>
-      )}
-      {family && (
-        <Section title="词族">
-          <p className="break-words leading-6">
-            <span className="font-semibold">{family.lemma}</span>
-            {' → '}
-            {family.forms.slice(0, FAMILY_FORMS_SHOWN).join(' / ')}
-            {family.forms.length > FAMILY_FORMS_SHOWN && (
-              <span className="text-muted-foreground">{` 等 ${family.forms.length} 个形式`}</span>
-            )}
-          </p>
-        </Section>
-      )}
-      {synonym && (
-        <Section title="近义辨析">
-          {synonym.note !== '' && <p className="text-xs leading-5 text-muted-foreground">{synonym.note}</p>}
-          <ul className="flex flex-col gap-1">
-            {synonym.members.slice(0, SYNONYM_MEMBERS_SHOWN).map(([member, text], i) => {
-              const isSelf = member.toLowerCase() === word.trim().toLowerCase();
-              return (
-                <li key={`${member}-${i}`} className="leading-5">
-                  <span
-                    className={cn('mr-1.5 font-semibold', isSelf && 'rounded bg-primary-soft px-1 text-primary')}
-                    data-highlighted={isSelf || undefined}
-                  >
-                    {member}
-                  </span>
-                  <span className="text-foreground/90">{text}</span>
-                </li>
-              );
-            })}
-          </ul>
-        </Section>
-      )}
-    </>
-  );
-}
-
-interface OnlineSectionProps {
-  state: OnlineState;
-  onAsk: () => void;
-}
-
-function OnlineSection({ state, onAsk }: OnlineSectionProps) {
-  const isLoading = state.status === 'loading';
-  return (
-    <section className="flex flex-col gap-2" aria-live="polite">
-      <div className="flex items-center justify-between gap-2">
-        <h3 className="text-xs font-semibold text-muted-foreground">
-          在线查词<span className="font-normal">（联网，可关闭）</span>
-        </h3>
-        <Button variant="outline" size="sm" className="min-h-11" onClick={onAsk} disabled={isLoading}>
-          {isLoading ? (
-            <>
-              <Loader2 className="animate-spin motion-reduce:animate-none" aria-hidden />
-              查询中
-            </>
-          ) : (
-            '查一次'
-          )}
-        </Button>
-      </div>
-      {state.status === 'idle' && (
-        <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
-          <Phrases text="一次点击同时问两处：官网 AI 给中文释义，公开词典给英文释义与真人发音。 两边都只收到" />
-          <strong className="font-semibold text-foreground">这一个单词</strong>
-          <Phrases text="，不带任何设备信息。" />
-        </p>
-      )}
-      {isLoading && <p className="text-xs text-muted-foreground">正在查询（AI 通常 2–9 秒返回）…</p>}
-      {state.status === 'miss' && (
-        <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>
-          <Phrases text="没有查到结果（可能是网络不可达，或该词未被公开词典收录）。 不影响本地内容。" />
-        </p>
-      )}
-      {state.status === 'done' && (
-        <div className="flex flex-col gap-3">
-          {state.ai && <AiAnswer result={state.ai} />}
-          {state.dictionary && <DictionaryAnswer result={state.dictionary} />}
-        </div>
-      )}
-    </section>
-  );
-}
-
-function SourceChip({ tone, children }: { tone: 'violet' | 'sky'; children: ReactNode }) {
-  return (
-    <span
-      className={cn(
-        'rounded-md px-1.5 py-0.5 text-[11px] font-semibold leading-4',
-        tone === 'violet' ? 'bg-violet/15 text-violet-800 dark:text-violet-200' : 'bg-sky/15 text-sky-800 dark:text-sky-200',
-      )}
-    >
-      {children}
-    </span>
-  );
-}
-
-function AiAnswer({ result }: { result: AiResult }) {
-  return (
-    <div className="flex flex-col gap-1" data-testid="ai-answer">
-      <div className="flex flex-wrap items-center gap-2">
-        <SourceChip tone="violet">AI 补全</SourceChip>
-        {result.phonetic !== '' && <span className="font-ipa text-xs text-muted-foreground">{result.phonetic}</span>}
-      </div>
-      <p className="leading-6">{result.meaning}</p>
-    </div>
-  );
-}
-
-function DictionaryAnswer({ result }: { result: DictionaryResult }) {
-  return (
-    <div className="flex flex-col gap-1.5" data-testid="dictionary-answer">
-      <div className="flex flex-wrap items-center gap-2">
-        <SourceChip tone="sky">在线词典</SourceChip>
-        {result.phonetic !== '' && <span className="font-ipa text-xs text-muted-foreground">{result.phonetic}</span>}
-        {result.audioUrl !== '' && (
-          <Button
-            variant="ghost"
-            size="sm"
-            className="ml-auto min-h-11"
-            aria-label="播放真人发音"
-            onClick={() => playPronunciation(result.audioUrl)}
-          >
-            <Volume2 aria-hidden />
-            真人发音
-          </Button>
-        )}
-      </div>
-      <ul className="flex flex-col gap-1.5">
-        {result.senses.map((sense, i) => (
-          <li key={i} className="leading-5">
-            {sense.pos !== '' && <span className="mr-1 text-xs font-semibold italic text-sky-700 dark:text-sky-300">{sense.pos}.</span>}
-            <span>{sense.definitions[0]}</span>
-            {sense.examples.length > 0 && (
-              <span className="mt-0.5 block text-xs italic text-muted-foreground">例：{sense.examples[0]}</span>
-            )}
-          </li>
-        ))}
-      </ul>
+    <div id={id} className="flex flex-col gap-3 border-t border-border px-3 pb-3 pt-2.5 text-sm">
+      {details && <LexiconSections details={details} word={word} />}
+      {(switches.dictionaryEnabled || switches.aiEnabled) && <OnlineSection details={online.details} onAsk={online.ask} />}
     </div>
   );
 }
