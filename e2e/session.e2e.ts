@@ -17,6 +17,9 @@ async function secondWindow(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+// A minute after the installed morning: later than any page load within the test's time limit.
+const START = MORNING.getTime() + 60_000;
+
 const NO_BREAKS = { 'mirelo.settings': JSON.stringify({ reminder: { enabled: false } }) };
 const storedXp = (page: Page) => page.evaluate(() => Number(localStorage.getItem('mirelo.xp') ?? '0'));
 const storedTimer = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.timer') ?? 'null') as { phase?: string } | null);
@@ -132,42 +135,48 @@ test.describe('one period, two windows', () => {
   test('ended in both windows, it is recorded once; the second window shows what was recorded', async ({ page, context }) => {
     await openApp(page);
     await openStudy(page);
+    // A running fake clock also follows real time: held still, the recorded period is exact.
+    await page.clock.pauseAt(START);
     await page.getByRole('button', { name: '开始' }).click();
     await page.clock.runFor(5 * 60_000);
+    // A page starts up on timers, so the second window loads on a running clock, held again at six minutes.
+    await page.clock.resume();
     const other = await secondWindow(context);
     await openStudy(other);
     await expect(other.getByText('计时中')).toBeVisible();
+    await page.clock.pauseAt(START + 6 * 60_000);
 
     await page.getByRole('button', { name: '结束并记录' }).click();
     const recorded = page.getByTestId('recorded-period');
-    await expect(recorded).toHaveText(/^已记录 05:0\d · 英语$/);
-    // The other window may still show its button for a moment; pressing it records nothing again.
-    const end = other.getByRole('button', { name: '结束并记录' });
-    if (await end.isVisible()) await end.click();
+    await expect(recorded).toHaveText('已记录 06:00 · 英语');
+    // The other window may still show its button for a moment; pressing it records nothing again. Pressed
+    // where it stands, if it does: a wait for a button that goes away while waited for would never end.
+    await other.getByRole('button', { name: '结束并记录' }).evaluateAll((found) => found.forEach((b) => (b as HTMLElement).click()));
     await expect(other.getByTestId('recorded-period')).toHaveText((await recorded.textContent()) ?? '');
-    const seconds = ((await storedToday(page)) as { studySeconds: number }).studySeconds;
-    expect(seconds).toBeGreaterThanOrEqual(300);
-    expect(seconds).toBeLessThan(303);
-    expect(await storedXp(page)).toBe(5);
+    expect(await storedToday(page)).toMatchObject({ studySeconds: 360 });
+    expect(await storedXp(page)).toBe(6);
   });
 
   test('a start in a second window joins the running period instead of replacing it', async ({ page, context }) => {
     await openApp(page);
     await openStudy(page);
+    // A running fake clock also follows real time: held still, the recorded period is exact.
+    await page.clock.pauseAt(START);
     await page.getByRole('button', { name: '开始' }).click();
     await page.clock.runFor(3 * 60_000);
+    // A page starts up on timers, so the second window loads on a running clock (for less than the test's limit).
+    await page.clock.resume();
     const other = await secondWindow(context);
     await openStudy(other);
     // The second window shows the one stored period, already counting.
     await expect(other.getByText('计时中')).toBeVisible();
-    await expect(other.getByText(/^03:0\d$/)).toBeVisible();
-    await page.clock.runFor(60_000);
+    await expect(other.getByText(/^03:[0-5]\d$/)).toBeVisible();
+    await page.clock.pauseAt(START + 4 * 60_000);
+    await expect(other.getByText('04:00', { exact: true })).toBeVisible();
     await other.getByRole('button', { name: '结束并记录' }).click();
-    // The first window shows what the second recorded: one period of about four minutes.
-    await expect(page.getByTestId('recorded-period')).toHaveText(/^已记录 04:0\d · 英语$/);
-    const seconds = ((await storedToday(page)) as { studySeconds: number }).studySeconds;
-    expect(seconds).toBeGreaterThanOrEqual(240);
-    expect(seconds).toBeLessThan(243);
+    // The first window shows what the second recorded: one period of four minutes.
+    await expect(page.getByTestId('recorded-period')).toHaveText('已记录 04:00 · 英语');
+    expect(await storedToday(page)).toMatchObject({ studySeconds: 240 });
     expect(await storedTimer(page)).toMatchObject({ phase: 'finished' });
   });
 
@@ -176,15 +185,16 @@ test.describe('one period, two windows', () => {
     await openStudy(page);
     const other = await secondWindow(context);
     await openStudy(other);
+    // A running fake clock also follows real time: held still once both windows are up, the period is exact.
+    await page.clock.pauseAt(START);
     await page.getByRole('button', { name: '开始' }).click();
     await page.clock.runFor(90_000);
-    // The other window has heard of the start by now; even a press of its stale button joins the period.
-    const start = other.getByRole('button', { name: '开始', exact: true });
-    if (await start.isVisible()) await start.click();
-    await expect(other.getByText(/^01:3\d$/)).toBeVisible();
+    // The other window has heard of the start by now; even a press of its stale button joins the period. Pressed
+    // where it stands, if it does: a wait for a button that goes away while waited for would never end.
+    await other.getByRole('button', { name: '开始', exact: true }).evaluateAll((found) => found.forEach((b) => (b as HTMLElement).click()));
+    await expect(other.getByText('01:30', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '结束并记录' }).click();
-    const seconds = ((await storedToday(page)) as { studySeconds: number }).studySeconds;
-    expect(seconds).toBeGreaterThanOrEqual(90);
-    expect(seconds).toBeLessThan(93);
+    await expect(page.getByTestId('recorded-period')).toHaveText('已记录 01:30 · 英语');
+    expect(await storedToday(page)).toMatchObject({ studySeconds: 90 });
   });
 });

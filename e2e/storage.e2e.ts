@@ -122,6 +122,8 @@ test.describe('a full store', () => {
     await page.clock.install({ time: MORNING });
     await openApp(page, { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }) });
     await nav(page).getByRole('button', { name: '学习' }).click();
+    // Home stays on screen until Study is drawn, and its own start buttons are named 开始 too.
+    await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
     await fillStore(page, 0);
     await page.getByRole('button', { name: '开始' }).click();
     await expect(page.getByText('存储空间已满，本次记录未能保存，请清理设备空间后重试')).toBeVisible();
