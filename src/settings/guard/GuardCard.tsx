@@ -3,9 +3,8 @@ import { useId, useState } from 'react';
 import { useAppState, useStateHub, useToast } from '@/hub';
 import { guardPort } from '@/platform/guard';
 import { guardThresholdOf } from '@/store/settingNumbers';
-import { Badge, Button, SectionCard, TextField, ToggleRow, type PickerOption } from '@/ui';
+import { Badge, Button, KeepUnits, SectionCard, TextField, ToggleRow, type PickerOption } from '@/ui';
 import { FormLabel } from '../FormLabel';
-import { KeepUnits } from '../KeepUnits';
 import { PickerSection } from '../PickerSection';
 import { usePinGate } from '../pin/usePinGate';
 import {

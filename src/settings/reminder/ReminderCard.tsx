@@ -2,8 +2,7 @@ import { Eye, Lock, Target, Timer } from 'lucide-react';
 import { useAppState } from '@/hub';
 import type { ReminderSettings } from '@/store/settings';
 import { dailyTargetOf } from '@/store/settingNumbers';
-import { SectionCard, ToggleRow, type PickerOption } from '@/ui';
-import { KeepUnits } from '../KeepUnits';
+import { KeepUnits, SectionCard, ToggleRow, type PickerOption } from '@/ui';
 import { PickerSection } from '../PickerSection';
 import { useRulesLock } from '../pin/useRulesLock';
 
