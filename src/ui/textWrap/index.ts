@@ -6,6 +6,9 @@
 // - a number with its unit in a text that otherwise wraps as its block does: `KeepUnits`, so "840 分钟" never
 //   breaks at its space nor before 钟.
 // - figures joined by " · " ("生词 5 条 · 自定义词库 2 词"): `DotSeparated`; lines break only between figures.
+// - places where a break is allowed, picked by hand where the word dictionary cuts a text badly ("浏览｜器"), or
+//   between pieces that are whole on their own: `BreakBetween`, in an element that keeps words whole.
+export { BreakBetween, type BreakBetweenProps } from './BreakBetween';
 export { DotSeparated, type DotSeparatedProps } from './DotSeparated';
 export { KeepUnits, type KeepUnitsProps } from './KeepUnits';
 export { phraseBlock, Phrases, phrased, type PhrasesProps } from './Phrases';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { DotSeparated, KeepUnits, Phrases } from '.';
+import { BreakBetween, DotSeparated, KeepUnits, Phrases } from '.';
 
 /** The text drawn and the pieces of it kept on one line. */
 function drawn(element: ReactElement) {
@@ -37,9 +37,21 @@ describe('KeepUnits', () => {
 
 describe('DotSeparated', () => {
   it.each([
-    [['含 3 天记录', '生词 5 条', '自定义词库 2 词'], '含 3 天记录 · 生词 5 条 · 自定义词库 2 词', ['含 3 天记录 ·', '生词 5 条 ·', '自定义词库 2 词']],
+    [
+      ['含 3 天记录', '生词 5 条', '自定义词库 2 词'],
+      '含 3 天记录 · 生词 5 条 · 自定义词库 2 词',
+      ['含 3 天记录 ·', '生词 5 条 ·', '自定义词库 2 词'],
+    ],
     [['本周学习 4.5 小时'], '本周学习 4.5 小时', ['本周学习 4.5 小时']],
   ])('keeps each figure whole, its dot on the line before the break: %j', (parts, text, whole) => {
     expect(drawn(<DotSeparated parts={parts} />)).toEqual({ text, whole });
+  });
+});
+
+describe('BreakBetween', () => {
+  it('allows a break between the parts and nowhere inside one', () => {
+    const parts = ['PWA 浏览器', '不支持', '后台监测，请使用 APK 版本'];
+    const { container } = render(<BreakBetween parts={parts} />);
+    expect(container.innerHTML.split('<wbr>')).toEqual(parts);
   });
 });
