@@ -131,7 +131,7 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
         )}
       </div>
 
-      <p className="break-keep text-xs leading-5 text-muted-foreground">
+      <p className="text-xs leading-5 text-muted-foreground">
         格式：<code className="break-words rounded bg-muted px-1 py-0.5 font-mono text-[11px]">{SAMPLE}</code>
         ，也接受裸数组；可先下载模板，照着填写后导入。 导入后仅存本机，不联网上传。
       </p>
