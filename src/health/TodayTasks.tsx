@@ -1,5 +1,5 @@
 import { ArrowRight, Check, ListChecks, PartyPopper } from 'lucide-react';
-import { Button, cn, phraseBlock, Phrases, ProgressBar, SectionCard } from '@/ui';
+import { BreakBetween, Button, cn, phraseBlock, Phrases, ProgressBar, SectionCard } from '@/ui';
 import { nextTask, nextTaskParts, taskFigure, type DayTask } from './todayTasks';
 
 export interface TodayTasksProps {
@@ -46,9 +46,7 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
       {next ? (
         <Button variant="outline" className="w-full justify-between whitespace-normal text-left sm:w-auto sm:self-start sm:justify-start sm:gap-3" onClick={() => onNext(next)}>
           <span className={phraseBlock}>
-            <Phrases text={action} />
-            <wbr />
-            <span className="whitespace-nowrap">{left}</span>
+            <BreakBetween parts={[<Phrases text={action} />, <span className="whitespace-nowrap">{left}</span>]} />
           </span>
           <ArrowRight aria-hidden className="text-primary" />
         </Button>

@@ -1,5 +1,5 @@
 import { Sparkles } from 'lucide-react';
-import { Card, CardContent, Phrases } from '@/ui';
+import { Card, CardContent, cn, phraseBlock, Phrases } from '@/ui';
 
 const STEPS = [
   '点「开始学习」开启番茄钟，学习时长自动记录',
@@ -14,7 +14,7 @@ export const PRIVACY_NOTE = '🔒 数据只存在本机 · 不注册 · 不收�
 export function WelcomeCard() {
   return (
     <Card className="border-primary/25 bg-primary-soft/60">
-      <CardContent className="gap-3 break-keep">
+      <CardContent className={cn('gap-3', phraseBlock)}>
         <h2 className="flex items-center gap-2 text-base font-bold">
           <Sparkles className="size-5 text-primary" aria-hidden />
           欢迎使用Mirelo

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { phraseBlock, phrased } from './Phrases';
+import { phraseBlock, phrased } from './textWrap';
 import { cn } from './cn';
 
 export interface CardHeaderProps {

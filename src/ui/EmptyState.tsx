@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cn } from './cn';
-import { phraseBlock, phrased } from './Phrases';
+import { phraseBlock, phrased } from './textWrap';
 
 export interface EmptyStateProps {
   icon: LucideIcon;

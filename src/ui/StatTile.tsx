@@ -2,7 +2,7 @@ import { cva } from 'class-variance-authority';
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cn } from './cn';
-import { phraseBlock, phrased } from './Phrases';
+import { phraseBlock, phrased } from './textWrap';
 
 export type StatTone = 'primary' | 'teal' | 'sky' | 'amber' | 'violet';
 

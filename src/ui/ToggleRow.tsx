@@ -2,7 +2,7 @@ import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cn } from './cn';
 import { Switch } from './Switch';
-import { phraseBlock, phrased } from './Phrases';
+import { phraseBlock, phrased } from './textWrap';
 
 export interface ToggleRowProps {
   icon?: LucideIcon;

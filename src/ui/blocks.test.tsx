@@ -6,7 +6,6 @@ import { pickerLayout } from './pickerLayout';
 import { ProgressBar } from './ProgressBar';
 import { progressPercent, ringGeometry } from './progressFraction';
 import { RingGauge } from './RingGauge';
-import { Phrases } from './Phrases';
 import { SegmentedPicker } from './SegmentedPicker';
 import { ToggleRow } from './ToggleRow';
 
@@ -128,18 +127,5 @@ describe('ToggleRow', () => {
     expect(sw).not.toBeChecked();
     await userEvent.click(sw);
     expect(onChange).not.toHaveBeenCalled();
-  });
-});
-
-describe('Phrases', () => {
-  it.each([
-    ['目标：每天 ≥ 8 次 · 20-20-20 法则', ['20-20-20 法则']],
-    ['远眺 3/8 次', ['3/8 次']],
-    ['学习间隔 - 节奏健康', []],
-    ['今日学习目标', []],
-  ])('keeps a hyphenated or slashed number on one line: %s', (text, whole) => {
-    const { container } = render(<Phrases text={text} />);
-    expect(container).toHaveTextContent(text, { normalizeWhitespace: false });
-    expect([...container.querySelectorAll('span.whitespace-nowrap')].map((s) => s.textContent)).toEqual(whole);
   });
 });

@@ -18,5 +18,16 @@ export { ToggleRow, type ToggleRowProps } from './ToggleRow';
 export { GlowRing, type GlowRingProps } from './GlowRing';
 export { OverlayCheckInButton, type OverlayCheckInButtonProps } from './OverlayCheckInButton';
 export { FullScreenOverlay, OverlayDescription, OverlayTitle, type FullScreenOverlayProps } from './FullScreenOverlay';
-export { phraseBlock, Phrases, phrased, type PhrasesProps } from './Phrases';
+export {
+  BreakBetween,
+  DotSeparated,
+  KeepUnits,
+  phraseBlock,
+  Phrases,
+  phrased,
+  type BreakBetweenProps,
+  type DotSeparatedProps,
+  type KeepUnitsProps,
+  type PhrasesProps,
+} from './textWrap';
 export { lazyPart, preloadAllParts, type LazyPart } from './lazyPart';

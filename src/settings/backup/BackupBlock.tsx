@@ -2,10 +2,9 @@ import { Download, LoaderCircle, Upload } from 'lucide-react';
 import { useState } from 'react';
 import { useToast } from '@/hub';
 import { reloadApp } from '@/platform/reloadApp';
-import { Button } from '@/ui';
+import { Button, DotSeparated } from '@/ui';
 import { usePinGate, type AskPin } from '../pin/usePinGate';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
-import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { backupCounts, backupTextLimit, parseBackup, type BackupFile } from './backupFile';
 import { exportBackup } from './exportBackup';
@@ -111,7 +110,7 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
           恢复备份
         </Button>
       </div>
-      <p className="break-keep text-pretty text-xs leading-5 text-muted-foreground">
+      <p className="text-pretty text-xs leading-5 text-muted-foreground">
         备份文件包含设置、每日记录、健康积分、生词本与自定义词库；全程在本机完成，不联网上传。 建议在换机或清理数据前先导出一份。
       </p>
     </div>

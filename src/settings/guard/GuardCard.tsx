@@ -3,9 +3,8 @@ import { useId, useState } from 'react';
 import { useAppState, useStateHub, useToast } from '@/hub';
 import { guardPort } from '@/platform/guard';
 import { guardThresholdOf } from '@/store/settingNumbers';
-import { Badge, Button, SectionCard, TextField, ToggleRow, type PickerOption } from '@/ui';
+import { Badge, BreakBetween, Button, KeepUnits, SectionCard, TextField, ToggleRow, type PickerOption } from '@/ui';
 import { FormLabel } from '../FormLabel';
-import { KeepUnits } from '../KeepUnits';
 import { PickerSection } from '../PickerSection';
 import { usePinGate } from '../pin/usePinGate';
 import {
@@ -104,21 +103,13 @@ export function GuardCard() {
   };
 
   const description = !isNative ? (
-    <>
-      PWA 浏览器<wbr />
-      不支持<wbr />
-      后台监测，请使用 APK 版本
-    </>
+    <BreakBetween parts={['PWA 浏览器', '不支持', '后台监测，请使用 APK 版本']} />
   ) : !granted ? (
     '需先授予「使用情况访问」权限'
   ) : running ? (
     <KeepUnits text={`已开启：连续娱乐 ${threshold} 分钟提醒休息`} />
   ) : (
-    <>
-      开启后<wbr />
-      自动在后台监测<wbr />
-      连续娱乐使用
-    </>
+    <BreakBetween parts={['开启后', '自动在后台监测', '连续娱乐使用']} />
   );
 
   return (
@@ -126,13 +117,9 @@ export function GuardCard() {
       icon={Gamepad2}
       title="娱乐用眼守护"
       description={
-        <>
-          后台识别<wbr />
-          连续使用<wbr />
-          娱乐类应用（短视频/游戏等），达到时限<wbr />
-          通过系统通知<wbr />
-          提醒休息。只提醒不控制，数据仅在本机分析，永不上传。
-        </>
+        <BreakBetween
+          parts={['后台识别', '连续使用', '娱乐类应用（短视频/游戏等），达到时限', '通过系统通知', '提醒休息。只提醒不控制，数据仅在本机分析，永不上传。']}
+        />
       }
       right={<GuardBadge isNative={isNative} running={running} />}
     >

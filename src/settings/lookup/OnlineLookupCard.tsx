@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppState } from '@/hub';
 import { aiLookupUrl, DICTIONARY_TIME_LIMIT_MS } from '@/platform/endpoints';
 import type { OnlineLookupSettings } from '@/store/settings';
-import { SectionCard } from '@/ui';
-import { KeepUnits } from '../KeepUnits';
+import { KeepUnits, SectionCard } from '@/ui';
 import { LookupSourceRow } from './LookupSourceRow';
 
 const TIMEOUT_SECONDS = Math.round(DICTIONARY_TIME_LIMIT_MS / 1000);

@@ -2,8 +2,7 @@ import { Hourglass } from 'lucide-react';
 import { useState } from 'react';
 import { useAppState } from '@/hub';
 import { dailyLimitMinutesOf } from '@/store/settingNumbers';
-import type { PickerOption } from '@/ui';
-import { KeepUnits } from '../KeepUnits';
+import { KeepUnits, type PickerOption } from '@/ui';
 import { PickerSection } from '../PickerSection';
 
 const LIMIT_OPTIONS = [60, 90, 120, 150].map((m) => ({ label: `${m} 分`, value: m })) satisfies PickerOption<number>[];

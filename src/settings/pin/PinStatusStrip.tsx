@@ -1,8 +1,7 @@
 import { cva } from 'class-variance-authority';
 import { Lock, LockOpen, ShieldCheck, TriangleAlert, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { cn } from '@/ui';
-import { KeepUnits } from '../KeepUnits';
+import { cn, KeepUnits } from '@/ui';
 import type { PinStatusTone } from './pinStatus';
 
 const strip = cva('flex flex-wrap items-center gap-x-3 gap-y-2 rounded-xl px-3 py-2.5 text-sm', {

@@ -1,8 +1,7 @@
 import { MoonStar } from 'lucide-react';
 import { useAppState } from '@/hub';
 import type { ReminderSettings } from '@/store/settings';
-import { SubSection } from '@/ui';
-import { KeepUnits } from '../KeepUnits';
+import { KeepUnits, SubSection } from '@/ui';
 import { TimeOfDayField } from './TimeOfDayField';
 
 export interface QuietHoursSectionProps {

@@ -2,8 +2,7 @@ import { Eye, Lock, Target, Timer } from 'lucide-react';
 import { useAppState } from '@/hub';
 import type { ReminderSettings } from '@/store/settings';
 import { dailyTargetOf } from '@/store/settingNumbers';
-import { SectionCard, ToggleRow, type PickerOption } from '@/ui';
-import { KeepUnits } from '../KeepUnits';
+import { BreakBetween, KeepUnits, SectionCard, ToggleRow, type PickerOption } from '@/ui';
 import { PickerSection } from '../PickerSection';
 import { useRulesLock } from '../pin/useRulesLock';
 
@@ -34,17 +33,9 @@ export function ReminderCard() {
         title="提醒开关"
         description={
           isOn ? (
-            <>
-              学习中<wbr />
-              到点<wbr />
-              自动弹出<wbr />
-              全屏远眺动画
-            </>
+            <BreakBetween parts={['学习中', '到点', '自动弹出', '全屏远眺动画']} />
           ) : (
-            <>
-              已关闭：学习到点<wbr />
-              不再提醒远眺
-            </>
+            <BreakBetween parts={['已关闭：学习到点', '不再提醒远眺']} />
           )
         }
         checked={isOn}

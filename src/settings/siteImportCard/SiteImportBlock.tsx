@@ -2,9 +2,8 @@ import { FileUp, LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useStored, useToast } from '@/hub';
 import { siteStudyValue, type SiteStudy } from '@/store/siteStudy';
-import { Badge, Button } from '@/ui';
+import { Badge, Button, DotSeparated } from '@/ui';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
-import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { usePinGate, type AskPin } from '../pin/usePinGate';
 import { averageMinutes, exportedTimeText, studyHoursText } from './siteSummaryTexts';
@@ -80,7 +79,7 @@ export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
           <Badge>已联动</Badge>
         </div>
       ) : (
-        <p className="break-keep text-pretty rounded-xl bg-muted px-3 py-2.5 text-xs leading-5 text-muted-foreground">
+        <p className="text-pretty rounded-xl bg-muted px-3 py-2.5 text-xs leading-5 text-muted-foreground">
           尚未导入。导出方法：英语学习网站 → 学习报告页 → 「导出学习数据」保存 JSON。
         </p>
       )}
@@ -123,7 +122,7 @@ export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
         )}
       </div>
 
-      <p className="break-keep text-pretty text-xs leading-5 text-muted-foreground">
+      <p className="text-pretty text-xs leading-5 text-muted-foreground">
         数据仅存本机，不联网上传。 可导入的是网站学习报告页导出的 JSON 文件：含本周学习小时数，可附每天的学习分钟数。
       </p>
     </div>

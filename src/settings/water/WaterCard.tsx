@@ -2,8 +2,7 @@ import { Droplets, GlassWater, Timer } from 'lucide-react';
 import { useAppState, useStateHub } from '@/hub';
 import type { WaterReminderSettings } from '@/store/settings';
 import { waterIntervalMinutes } from '@/store/settingNumbers';
-import { SectionCard, ToggleRow, type PickerOption } from '@/ui';
-import { KeepUnits } from '../KeepUnits';
+import { KeepUnits, SectionCard, ToggleRow, type PickerOption } from '@/ui';
 import { PickerSection } from '../PickerSection';
 import { usePinGate } from '../pin/usePinGate';
 

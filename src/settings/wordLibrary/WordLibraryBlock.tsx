@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { useStored, useToast } from '@/hub';
 import { saveTextFile } from '@/platform/files';
 import { customWordsValue } from '@/store/customWords';
-import { Badge, Button } from '@/ui';
+import { Badge, Button, DotSeparated } from '@/ui';
 import { loadVocabData } from '@/vocab';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
-import { DotSeparated } from '../files/DotSeparated';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { usePinGate, type AskPin } from '../pin/usePinGate';
 import { MAX_MEANING_LENGTH, MAX_WORD_LENGTH, parseWordLibrary, WORD_LIBRARY_SIZE_LIMIT, type WordLibraryImport } from './parseWordLibrary';
@@ -132,7 +131,7 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
         )}
       </div>
 
-      <p className="break-keep text-xs leading-5 text-muted-foreground">
+      <p className="text-xs leading-5 text-muted-foreground">
         格式：<code className="break-words rounded bg-muted px-1 py-0.5 font-mono text-[11px]">{SAMPLE}</code>
         ，也接受裸数组；可先下载模板，照着填写后导入。 导入后仅存本机，不联网上传。
       </p>

@@ -1,7 +1,7 @@
 import { BookPlus, Globe, Loader2, RotateCcw, Search } from 'lucide-react';
 import { useDeferredValue, useEffect, useId, useMemo, useState, type FormEvent } from 'react';
 import { useToast } from '@/hub';
-import { Button, cn, phraseBlock, Phrases, SectionCard, TextField } from '@/ui';
+import { BreakBetween, Button, cn, phraseBlock, Phrases, SectionCard, TextField } from '@/ui';
 import { lexiconMeaning } from '../lexicon/lexicon';
 import { MAX_MEANING_QUERY } from '../lexicon/reverseIndex';
 import { MeaningMatches } from './MeaningMatches';
@@ -221,9 +221,12 @@ export function LookupCard() {
                 </p>
               ) : (
                 <p className={cn('text-sm leading-6 text-muted-foreground', phraseBlock)} role="status">
-                  <Phrases text="本地词库（含约 1.9 万词离线释义）没有收录这个词。" />
-                  <wbr />
-                  <Phrases text={dictionaryEnabled || aiEnabled ? '联网查询也没能拿到释义，可能是网络不可达。' : '可在下方打开「在线查词」后再试。'} />
+                  <BreakBetween
+                    parts={[
+                      <Phrases text="本地词库（含约 1.9 万词离线释义）没有收录这个词。" />,
+                      <Phrases text={dictionaryEnabled || aiEnabled ? '联网查询也没能拿到释义，可能是网络不可达。' : '可在下方打开「在线查词」后再试。'} />,
+                    ]}
+                  />
                 </p>
               )}
 

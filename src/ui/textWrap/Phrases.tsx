@@ -1,5 +1,6 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { phraseRuns } from '@/lib/phraseRuns';
+import { BreakBetween } from './BreakBetween';
 
 export interface PhrasesProps {
   text: string;
@@ -13,12 +14,13 @@ const INNER_BREAK = /^(?=.{3,16}$).*[^\s/-][-/][^\s/-]/;
  * `phraseBlock` gives): lines then break between words and at spaces, never inside a word.
  */
 export function Phrases({ text }: PhrasesProps) {
-  return phraseRuns(text).map((run, i) => (
-    <Fragment key={i}>
-      {i > 0 && <wbr />}
-      {INNER_BREAK.test(run) ? <span className="whitespace-nowrap">{run}</span> : run}
-    </Fragment>
-  ));
+  return (
+    <BreakBetween
+      parts={phraseRuns(text).map((run) =>
+        INNER_BREAK.test(run) ? <span className="whitespace-nowrap">{run}</span> : run,
+      )}
+    />
+  );
 }
 
 /** A plain text with its word boundaries marked; any other content is passed through as it is. */

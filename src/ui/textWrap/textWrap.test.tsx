@@ -1,0 +1,57 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { BreakBetween, DotSeparated, KeepUnits, Phrases } from '.';
+
+/** The text drawn and the pieces of it kept on one line. */
+function drawn(element: ReactElement) {
+  const { container } = render(element);
+  return {
+    text: container.textContent,
+    whole: [...container.querySelectorAll('span.whitespace-nowrap')].map((s) => s.textContent),
+  };
+}
+
+describe('Phrases', () => {
+  it.each([
+    ['目标：每天 ≥ 8 次 · 20-20-20 法则', ['20-20-20 法则']],
+    ['远眺 3/8 次', ['3/8 次']],
+    ['学习间隔 - 节奏健康', []],
+    ['今日学习目标', []],
+  ])('keeps a hyphenated or slashed number on one line: %s', (text, whole) => {
+    const { container } = render(<Phrases text={text} />);
+    expect(container).toHaveTextContent(text, { normalizeWhitespace: false });
+    expect([...container.querySelectorAll('span.whitespace-nowrap')].map((s) => s.textContent)).toEqual(whole);
+  });
+});
+
+describe('KeepUnits', () => {
+  it.each([
+    ['用眼 20 分钟 → 远眺 20 秒 → 看向 6 米外', ['20 分钟', '20 秒', '6 米外']],
+    ['如 21:00 至次日 07:00）； 应用内的 20-20-20 远眺', ['21:00 至次', '20-20-20 远眺']],
+    ['已关闭', []],
+  ])('keeps each number with its unit: %s', (text, whole) => {
+    expect(drawn(<KeepUnits text={text} />)).toEqual({ text, whole });
+  });
+});
+
+describe('DotSeparated', () => {
+  it.each([
+    [
+      ['含 3 天记录', '生词 5 条', '自定义词库 2 词'],
+      '含 3 天记录 · 生词 5 条 · 自定义词库 2 词',
+      ['含 3 天记录 ·', '生词 5 条 ·', '自定义词库 2 词'],
+    ],
+    [['本周学习 4.5 小时'], '本周学习 4.5 小时', ['本周学习 4.5 小时']],
+  ])('keeps each figure whole, its dot on the line before the break: %j', (parts, text, whole) => {
+    expect(drawn(<DotSeparated parts={parts} />)).toEqual({ text, whole });
+  });
+});
+
+describe('BreakBetween', () => {
+  it('allows a break between the parts and nowhere inside one', () => {
+    const parts = ['PWA 浏览器', '不支持', '后台监测，请使用 APK 版本'];
+    const { container } = render(<BreakBetween parts={parts} />);
+    expect(container.innerHTML.split('<wbr>')).toEqual(parts);
+  });
+});
