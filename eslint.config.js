@@ -23,14 +23,20 @@ const featureInternals = (except) =>
   }));
 
 const hubFrontDoor = { group: ['@/hub/*'], message: "Use the hub's front door: import from '@/hub'." };
-const noAppFrame = { group: ['@/app', '@/app/*'], message: 'Only the app frame uses itself: features reach the shared state through @/hub.' };
+const noAppFrame = {
+  group: ['@/app', '@/app/*'],
+  message: 'Only the app frame uses itself: features reach the shared state through @/hub.',
+};
 
 const noTestHelpers = { group: ['@/test', '@/test/*'], message: 'Test helpers are for tests only.' };
 const TESTS = '**/*.test.{ts,tsx}';
 
 // Each fence holds for a folder's tests too; only tests may use the shared test helpers.
 const fence = (files, patterns) => [
-  { files, rules: { 'no-restricted-imports': ['error', { patterns: [noRelativeEscape, noTestHelpers, ...patterns] }] } },
+  {
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noRelativeEscape, noTestHelpers, ...patterns] }] },
+  },
   {
     files: files.map((glob) => [glob, TESTS]),
     rules: { 'no-restricted-imports': ['error', { patterns: [noRelativeEscape, ...patterns] }] },
@@ -56,7 +62,12 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.app.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -70,7 +81,10 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Render text, never HTML.' },
-        { selector: "CallExpression[callee.object.name='Object'][callee.property.name='assign']", message: 'Merge with spread instead.' },
+        {
+          selector: "CallExpression[callee.object.name='Object'][callee.property.name='assign']",
+          message: 'Merge with spread instead.',
+        },
       ],
     },
   },
@@ -78,14 +92,22 @@ export default tseslint.config(
   // The layers, lowest first: each may use only what lies below it.
   ...fence(['src/lib/**'], [only([], 'lib holds plain helpers and imports nothing of the app.')]),
   ...fence(['src/platform/**'], [only(['lib'], 'platform adapters may use lib only.')]),
-  ...fence(['src/store/**'], [only(['lib', 'platform', 'store'], 'store may use lib and platform only: it imports no feature, no ui and no app.')]),
+  ...fence(
+    ['src/store/**'],
+    [
+      only(
+        ['lib', 'platform', 'store'],
+        'store may use lib and platform only: it imports no feature, no ui and no app.',
+      ),
+    ],
+  ),
   ...fence(['src/ui/**'], [only(['lib', 'ui'], 'ui blocks hold no data: they may use lib only.')]),
-  ...fence(['src/hub/**'], [only(['lib', 'platform', 'store', 'hub'], 'the state hub may use lib, platform and store only.')]),
+  ...fence(
+    ['src/hub/**'],
+    [only(['lib', 'platform', 'store', 'hub'], 'the state hub may use lib, platform and store only.')],
+  ),
   ...FEATURES.flatMap((feature) =>
-    fence(
-      [`src/${feature}/**`],
-      [noAppFrame, hubFrontDoor, ...featureInternals(feature)],
-    ),
+    fence([`src/${feature}/**`], [noAppFrame, hubFrontDoor, ...featureInternals(feature)]),
   ),
   ...fence(['src/app/**'], [hubFrontDoor, ...featureInternals(null)]),
   // Shared test helpers serve tests only, and reach the shared state through the hub, never the app frame.

@@ -34,6 +34,10 @@ export default defineConfig(({ mode }) => ({
     // Modules import each other through the page's import map, so a file's name comes from its own content alone:
     // a change renames the files it touches, not every file that imports them.
     chunkImportMap: true,
-    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups(fileURLToPath(new URL('./src/app/startApp.tsx', import.meta.url))) } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: chunkGroups(fileURLToPath(new URL('./src/app/startApp.tsx', import.meta.url))) },
+      },
+    },
   },
 }));

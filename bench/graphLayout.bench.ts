@@ -25,9 +25,14 @@ const measured: [string, RelationGraph][] = [
   ['48 school words', buildRelationGraph(bookOf(48), lexicon)],
 ];
 for (const [name, graph] of measured) {
-  const given = linkedDistanceRatio(graph, layoutRelationGraph(graph, { width: GRAPH_CANVAS, height: GRAPH_CANVAS, seed: 20261014 }));
+  const given = linkedDistanceRatio(
+    graph,
+    layoutRelationGraph(graph, { width: GRAPH_CANVAS, height: GRAPH_CANVAS, seed: 20261014 }),
+  );
   const drawn = linkedDistanceRatio(graph, viewLayout(graph));
-  console.log(`link length ÷ mean distance, ${name} (${graph.nodes.length} nodes): defaults ${given.toFixed(2)}, view ${drawn.toFixed(2)}`);
+  console.log(
+    `link length ÷ mean distance, ${name} (${graph.nodes.length} nodes): defaults ${given.toFixed(2)}, view ${drawn.toFixed(2)}`,
+  );
 }
 
 const times: number[] = [];
@@ -38,7 +43,9 @@ for (let run = 0; run < 7; run++) {
 }
 const median = times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN;
 const rounds = graphLayoutOptions(thousand.nodes.length).iterations;
-console.log(`layout of 1,000 book words (${thousand.edges.length} links, ${rounds} rounds): median ${median.toFixed(1)} ms of 7 runs (budget 200 ms)`);
+console.log(
+  `layout of 1,000 book words (${thousand.edges.length} links, ${rounds} rounds): median ${median.toFixed(1)} ms of 7 runs (budget 200 ms)`,
+);
 
 describe('relation graph drawing', () => {
   bench('layoutRelationGraph, 1,000 book words, the view’s options', () => {

@@ -24,7 +24,11 @@ const lexicon = validateLexicon(JSON.parse(lexiconText)) as LexiconData;
 const bookWords = Object.keys(lexicon.resembles.index ?? {})
   .filter((w) => Object.hasOwn(lexicon.families, w) && /^[a-z]+$/.test(w))
   .slice(0, 48);
-const entries = bookWords.map((word, i) => ({ word, wrongCount: (i % 5) + 1, status: i % 4 === 0 ? ('mastered' as const) : ('learning' as const) }));
+const entries = bookWords.map((word, i) => ({
+  word,
+  wrongCount: (i % 5) + 1,
+  status: i % 4 === 0 ? ('mastered' as const) : ('learning' as const),
+}));
 const smallBook = entries.slice(0, 12);
 console.log(
   `graph of 48 book words: ${buildRelationGraph(entries, lexicon).edges.length} edges; ` +

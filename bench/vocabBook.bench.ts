@@ -7,7 +7,10 @@ import { addToBook, markKnown, type VocabEntry } from '../src/vocab/book/vocabBo
 // 2,000 words, each with a full review history of 100 records: the largest book a pupil plausibly builds.
 function fullBook(now: number, size = 2000, reviews = 100): VocabEntry[] {
   return Array.from({ length: size }, (_, i) => {
-    const history: ReviewRecord[] = Array.from({ length: reviews }, (_, r) => ({ at: now - (reviews - r) * DAY_MS, grade: r % 4 === 0 ? 0 : 2 }));
+    const history: ReviewRecord[] = Array.from({ length: reviews }, (_, r) => ({
+      at: now - (reviews - r) * DAY_MS,
+      grade: r % 4 === 0 ? 0 : 2,
+    }));
     return {
       word: `word${i}`,
       phonetic: '/wɜːd/',
@@ -17,7 +20,15 @@ function fullBook(now: number, size = 2000, reviews = 100): VocabEntry[] {
       wrongCount: 25,
       knowCount: i % 3,
       status: i % 3 === 2 ? 'mastered' : 'learning',
-      srs: { due: now + (i % 30) * DAY_MS, interval: i % 40, ease: 2.1, reps: reviews, lapses: Math.floor(reviews / 4), lastReview: now - DAY_MS, history },
+      srs: {
+        due: now + (i % 30) * DAY_MS,
+        interval: i % 40,
+        ease: 2.1,
+        reps: reviews,
+        lapses: Math.floor(reviews / 4),
+        lastReview: now - DAY_MS,
+        history,
+      },
     };
   });
 }
@@ -26,7 +37,8 @@ const now = Date.now();
 const seeded = JSON.stringify(fullBook(now));
 const typical = JSON.stringify(fullBook(now, 300, 10));
 // Text length is what the browser's key-value quota counts (about 5 million UTF-16 units per origin).
-const size = (text: string) => `${text.length.toLocaleString('en')} UTF-16 units (${(text.length / 1024 / 1024).toFixed(2)} Mi)`;
+const size = (text: string) =>
+  `${text.length.toLocaleString('en')} UTF-16 units (${(text.length / 1024 / 1024).toFixed(2)} Mi)`;
 console.log(`vocabulary book, 2,000 entries with full histories: ${size(seeded)}`);
 console.log(`vocabulary book, 300 entries with 10 reviews each: ${size(typical)}`);
 

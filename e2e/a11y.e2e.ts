@@ -12,7 +12,13 @@ async function expectNoSeriousFindings(page: Page, where: string) {
   const { violations } = await new AxeBuilder({ page }).disableRules(GIVEN_NAMES).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).slice(0, 4).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
+          .slice(0, 4)
+          .join(' | ')}`,
+    );
   expect(serious, `${where}: serious or critical findings`).toEqual([]);
 }
 

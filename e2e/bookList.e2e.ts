@@ -37,7 +37,9 @@ test.describe(`A book of ${SIZE} words`, () => {
     await expect(rows.first()).toHaveAttribute('aria-setsize', String(SIZE));
   });
 
-  test('the keyboard reaches every row: arrows, End and Home move focus and bring the row into view', async ({ page }) => {
+  test('the keyboard reaches every row: arrows, End and Home move focus and bring the row into view', async ({
+    page,
+  }) => {
     const list = await openBook(page);
     await list.getByRole('button', { name: '删除 word0' }).focus();
     await page.keyboard.press('ArrowDown');

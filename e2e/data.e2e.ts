@@ -17,20 +17,36 @@ const day = (date: string, fields: Record<string, unknown> = {}) => ({
 
 /** A pupil's device with something in every key a backup carries. */
 const device = {
-  'mirelo.settings': JSON.stringify({ nickname: '小明', theme: 'light', reminder: { enabled: true, intervalMinutes: 25, dailyTarget: 10 } }),
+  'mirelo.settings': JSON.stringify({
+    nickname: '小明',
+    theme: 'light',
+    reminder: { enabled: true, intervalMinutes: 25, dailyTarget: 10 },
+  }),
   'mirelo.records': JSON.stringify({
     '2026-03-15': day('2026-03-15', { subjects: { 英语: 1500 } }),
     '2026-03-16': day('2026-03-16', { activityCount: 1 }),
   }),
   'mirelo.xp': '300',
   'mirelo.vocabBook': JSON.stringify([
-    { word: 'library', meaning: '图书馆', addedAt: '2026-03-15T01:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning' },
+    {
+      word: 'library',
+      meaning: '图书馆',
+      addedAt: '2026-03-15T01:00:00.000Z',
+      wrongCount: 1,
+      knowCount: 0,
+      status: 'learning',
+    },
   ]),
   'mirelo.customWords': JSON.stringify([{ word: 'kite', meaning: '风筝' }]),
-  'mirelo.siteStudy': JSON.stringify({ source: 'english-learning-site', exportedAt: '2026-03-15T10:00:00.000Z', studyHours: 3 }),
+  'mirelo.siteStudy': JSON.stringify({
+    source: 'english-learning-site',
+    exportedAt: '2026-03-15T10:00:00.000Z',
+    studyHours: 3,
+  }),
 };
 
-const card = (page: Page, title: string) => page.locator('div.rounded-card').filter({ has: page.getByRole('heading', { name: title }) });
+const card = (page: Page, title: string) =>
+  page.locator('div.rounded-card').filter({ has: page.getByRole('heading', { name: title }) });
 
 test.describe('data files', () => {
   test.beforeEach(async ({ page }) => {
@@ -100,10 +116,15 @@ test.describe('data files', () => {
     await expect(page.getByRole('heading', { level: 1, name: '早上好，<img src=x onerror=alert(1)>' })).toBeVisible();
     await expect(page.locator('main img')).toHaveCount(0);
     await expect(page.getByText('远眺次数').locator('..')).toContainText('2/8');
-    expect(await page.evaluate(() => ({ polluted: ({} as Record<string, unknown>).polluted, xp: localStorage.getItem('mirelo.xp') }))).toEqual({ xp: '20' });
+    expect(
+      await page.evaluate(() => ({
+        polluted: ({} as Record<string, unknown>).polluted,
+        xp: localStorage.getItem('mirelo.xp'),
+      })),
+    ).toEqual({ xp: '20' });
   });
 
-  test('a restore the browser\'s store refuses half-way says so and leaves the old data', async ({ page }) => {
+  test("a restore the browser's store refuses half-way says so and leaves the old data", async ({ page }) => {
     // About 2 of the browser's 5 million characters are taken by what else the page keeps, which no restore
     // frees; the backup's book needs 3.5 more.
     const seed = {
@@ -116,7 +137,12 @@ test.describe('data files', () => {
     await goToTab(page, '设置');
     const before = await storedData(page);
     const book = Array.from({ length: 1000 }, (_, i) => ({ word: `b${i}`, meaning: 'n'.repeat(3500) }));
-    await chooseFile(page, '恢复备份', 'big.json', JSON.stringify({ app: 'mirelo', version: 1, data: { settings: { nickname: '新' }, xp: 9, vocabBook: book } }));
+    await chooseFile(
+      page,
+      '恢复备份',
+      'big.json',
+      JSON.stringify({ app: 'mirelo', version: 1, data: { settings: { nickname: '新' }, xp: 9, vocabBook: book } }),
+    );
     await page.getByRole('button', { name: '确认恢复' }).click();
     await expect(page.getByText('恢复未完成，本机数据未作任何改动')).toBeVisible();
     // One notice only: not also the one a refused write of the app raises.
@@ -125,7 +151,9 @@ test.describe('data files', () => {
     expect(await storedData(page)).toEqual(before);
     // No reload comes, and the file can be tried again.
     await page.clock.runFor(2000);
-    await expect(page.getByRole('region', { name: /^待恢复：/ }).getByRole('button', { name: '确认恢复' })).toBeEnabled();
+    await expect(
+      page.getByRole('region', { name: /^待恢复：/ }).getByRole('button', { name: '确认恢复' }),
+    ).toBeEnabled();
     await nav(page).getByRole('button', { name: '首页' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '早上好，原来' })).toBeVisible();
   });
@@ -179,7 +207,11 @@ test.describe('data files', () => {
   test('a library with an over-long word imports the rest and says how many it skipped', async ({ page }) => {
     await openApp(page);
     await goToTab(page, '设置');
-    const words = [{ word: 'a'.repeat(1_000_000), meaning: '很长' }, { word: 'kite', meaning: '义'.repeat(201) }, { word: 'lamp', meaning: '台灯' }];
+    const words = [
+      { word: 'a'.repeat(1_000_000), meaning: '很长' },
+      { word: 'kite', meaning: '义'.repeat(201) },
+      { word: 'lamp', meaning: '台灯' },
+    ];
     await chooseFile(page, '选择词库 JSON', 'long.json', JSON.stringify({ words }));
     const pending = page.getByRole('region', { name: /^检测到新词库/ });
     await expect(pending).toContainText('有效 1 词 · 跳过 2 条（单词超过 64 字或释义超过 200 字）');
@@ -218,7 +250,13 @@ test.describe('data files', () => {
     await goToTab(page, '设置');
     const site = card(page, '学习网站数据联动');
     await expect(site).toContainText('尚未导入。导出方法：英语学习网站 → 学习报告页 → 「导出学习数据」保存 JSON。');
-    const summary = { source: 'english-learning-site', exportedAt: '2026-03-15T20:30:00+08:00', studyHours: 5.5, minutesPerDay: [40, 50, 60, 30, 70, 50, 50], pupil: '小明' };
+    const summary = {
+      source: 'english-learning-site',
+      exportedAt: '2026-03-15T20:30:00+08:00',
+      studyHours: 5.5,
+      minutesPerDay: [40, 50, 60, 30, 70, 50, 50],
+      pupil: '小明',
+    };
     await chooseFile(page, '选择网站导出的 JSON', 'week11.json', JSON.stringify(summary));
     await expect(page.getByText('已解析：本周学习网站 5.5 小时，保存后生效')).toBeVisible();
     const pending = page.getByRole('region', { name: /^检测到新数据/ });
@@ -246,7 +284,12 @@ test.describe('data files', () => {
       });
       await goToTab(page, '设置');
       await chooseFile(page, '选择词库 JSON', 'a.json', JSON.stringify([{ word: 'a', meaning: '甲' }, { word: 'b' }]));
-      await chooseFile(page, '选择网站导出的 JSON', 'b.json', JSON.stringify({ source: 'english-learning-site', studyHours: 2, minutesPerDay: [10] }));
+      await chooseFile(
+        page,
+        '选择网站导出的 JSON',
+        'b.json',
+        JSON.stringify({ source: 'english-learning-site', studyHours: 2, minutesPerDay: [10] }),
+      );
       await chooseFile(page, '恢复备份', 'c.json', backupFile({ records: {} }));
       await expect(page.getByRole('region', { name: /^待恢复：/ })).toBeVisible();
       await expect(page.getByRole('region', { name: /^检测到新词库/ })).toBeVisible();
@@ -281,8 +324,20 @@ const newBackup = backupFile({
   settings: { nickname: '新', theme: 'dark' },
   records: { '2026-02-10': day('2026-02-10', { eyeBreaks: 7 }), '2026-02-11': day('2026-02-11') },
   xp: 20,
-  vocabBook: [{ word: 'river', meaning: '河流', addedAt: '2026-02-10T01:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning' }],
-  customWords: [{ word: 'lamp', meaning: '台灯' }, { word: 'desk', meaning: '书桌' }],
+  vocabBook: [
+    {
+      word: 'river',
+      meaning: '河流',
+      addedAt: '2026-02-10T01:00:00.000Z',
+      wrongCount: 1,
+      knowCount: 0,
+      status: 'learning',
+    },
+  ],
+  customWords: [
+    { word: 'lamp', meaning: '台灯' },
+    { word: 'desk', meaning: '书桌' },
+  ],
   siteStudy: { source: 'english-learning-site', exportedAt: '2026-02-11T10:00:00.000Z', studyHours: 1 },
 });
 
@@ -317,7 +372,9 @@ test.describe('a page closed during a restore or a clearing', () => {
       await expect(nav(full.page)).toBeVisible();
       const changed = await deviceState(full.page);
       await full.context.close();
-      expect(changed.mirror).toEqual(name === 'clear' ? {} : { '2026-02-10': expect.anything(), '2026-02-11': expect.anything() });
+      expect(changed.mirror).toEqual(
+        name === 'clear' ? {} : { '2026-02-10': expect.anything(), '2026-02-11': expect.anything() },
+      );
 
       for (const delay of [0, 1, 2, 3, 5, 8, 12, 20, 30, 50, 75, 100, 150, 200, 300]) {
         const { context, page } = await freshDevice(browser, testInfo);
@@ -356,9 +413,18 @@ test.describe('a store filled to the brim', () => {
       }),
     );
     const book = Array.from({ length: 5000 }, (_, i) => ({
-      word: `word${i}`, meaning: `释义${i}`, addedAt: '2026-01-01T00:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning',
+      word: `word${i}`,
+      meaning: `释义${i}`,
+      addedAt: '2026-01-01T00:00:00.000Z',
+      wrongCount: 1,
+      knowCount: 0,
+      status: 'learning',
     }));
-    const words = Array.from({ length: 2000 }, (_, i) => ({ word: `custom${i}`, meaning: `自定义${i}`, example: `Example ${i}.` }));
+    const words = Array.from({ length: 2000 }, (_, i) => ({
+      word: `custom${i}`,
+      meaning: `自定义${i}`,
+      example: `Example ${i}.`,
+    }));
     await openApp(page, {
       'mirelo.records': JSON.stringify(days),
       'mirelo.vocabBook': JSON.stringify(book),
@@ -442,12 +508,15 @@ test.describe('data changes behind the parental PIN', () => {
     const before = await stateBesidesPinCount(page);
     const clear = page.getByRole('button', { name: '清空全部数据' });
     const refusals: [string, () => Promise<void>][] = [
-      ['a wrong PIN, then Escape', async () => {
-        await pinDialog(page).getByLabel('家长 PIN').fill('0000');
-        await pinDialog(page).getByRole('button', { name: '确认' }).click();
-        await expect(page.getByText('原 PIN 错误（第 1 次），还剩 2 次')).toBeVisible();
-        await page.keyboard.press('Escape');
-      }],
+      [
+        'a wrong PIN, then Escape',
+        async () => {
+          await pinDialog(page).getByLabel('家长 PIN').fill('0000');
+          await pinDialog(page).getByRole('button', { name: '确认' }).click();
+          await expect(page.getByText('原 PIN 错误（第 1 次），还剩 2 次')).toBeVisible();
+          await page.keyboard.press('Escape');
+        },
+      ],
       ['the cancel button', () => pinDialog(page).getByRole('button', { name: '取消' }).click()],
     ];
     for (const [name, refuse] of refusals) {
@@ -475,7 +544,9 @@ test.describe('data changes behind the parental PIN', () => {
     await expect(page.getByText(NO_PIN_TEXT)).toBeVisible();
   });
 
-  test('a restore asks for the PIN once the file is checked, writes nothing without it and keeps the PIN', async ({ page }) => {
+  test('a restore asks for the PIN once the file is checked, writes nothing without it and keeps the PIN', async ({
+    page,
+  }) => {
     await openOldDevice(page);
     await setPin(page, '1234');
     const pin = (await storedData(page))['mirelo.settings'] as { parentPin: string };
@@ -507,17 +578,25 @@ test.describe('data changes behind the parental PIN', () => {
 
   // A backup made before the PIN holds no PIN; only the PIN typed for the restore lets it lift the one set now.
   const openings: [string, (page: Page) => Promise<void>, 'kept' | 'removed'][] = [
-    ['during the ten-minute unlock, without a dialog', async (page) => {
-      await page.getByLabel('输入原 PIN 以修改').fill('1234');
-      await page.getByRole('button', { name: '临时解锁 10 分钟' }).click();
-      await expect(page.getByText('已临时解锁 10 分钟，到时自动锁定')).toBeVisible();
-      await page.getByRole('button', { name: '确认恢复' }).click();
-    }, 'kept'],
-    ['with the PIN typed for it', async (page) => {
-      await page.getByRole('button', { name: '确认恢复' }).click();
-      await pinDialog(page).getByLabel('家长 PIN').fill('1234');
-      await pinDialog(page).getByRole('button', { name: '确认' }).click();
-    }, 'removed'],
+    [
+      'during the ten-minute unlock, without a dialog',
+      async (page) => {
+        await page.getByLabel('输入原 PIN 以修改').fill('1234');
+        await page.getByRole('button', { name: '临时解锁 10 分钟' }).click();
+        await expect(page.getByText('已临时解锁 10 分钟，到时自动锁定')).toBeVisible();
+        await page.getByRole('button', { name: '确认恢复' }).click();
+      },
+      'kept',
+    ],
+    [
+      'with the PIN typed for it',
+      async (page) => {
+        await page.getByRole('button', { name: '确认恢复' }).click();
+        await pinDialog(page).getByLabel('家长 PIN').fill('1234');
+        await pinDialog(page).getByRole('button', { name: '确认' }).click();
+      },
+      'removed',
+    ],
   ];
   for (const [name, restore, pinAfter] of openings) {
     test(`a backup made before the PIN, restored ${name}: the PIN is ${pinAfter}`, async ({ page }) => {
@@ -536,7 +615,9 @@ test.describe('data changes behind the parental PIN', () => {
       await expect(page.getByText('已恢复：2 天记录 · 生词 1 条 · 自定义词库 1 词')).toBeVisible();
       await reloaded;
       await expect(page.getByRole('heading', { level: 1, name: '早上好，小明' })).toBeVisible();
-      expect((await storedData(page))['mirelo.settings']).toMatchObject({ parentPin: pinAfter === 'kept' ? pin : null });
+      expect((await storedData(page))['mirelo.settings']).toMatchObject({
+        parentPin: pinAfter === 'kept' ? pin : null,
+      });
       await goToTab(page, '设置');
       await expect(page.getByText(NO_PIN_TEXT)).toHaveCount(pinAfter === 'kept' ? 0 : 1);
     });

@@ -12,7 +12,11 @@ export async function chooseFile(page: Page, button: string, name: string, text:
 /** Every key the app stored, parsed. */
 export function storedData(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() =>
-    Object.fromEntries(Object.keys(localStorage).filter((key) => key.startsWith('mirelo.')).map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null')])),
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('mirelo.'))
+        .map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null')]),
+    ),
   );
 }
 

@@ -11,7 +11,9 @@ const shownWord = (page: Page) => front(page).locator('[lang="en"]').textContent
 const reviewLine = (page: Page) => corner(page).getByTestId('review-today');
 const choose = (page: Page, label: string) => corner(page).getByRole('radio', { name: label, exact: true }).click();
 const bookRow = (page: Page, word: string) =>
-  corner(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: `删除 ${word}` }) });
+  corner(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: `删除 ${word}` }) });
 
 async function openStudy(page: Page) {
   await nav(page).getByRole('button', { name: '学习' }).click();
@@ -43,7 +45,9 @@ test.describe('with a word due this morning', () => {
     });
   });
 
-  test('a due book word comes first, and the deck keeps its word across a tab switch and a reload', async ({ page }) => {
+  test('a due book word comes first, and the deck keeps its word across a tab switch and a reload', async ({
+    page,
+  }) => {
     await openStudy(page);
     await expect(reviewLine(page)).toHaveText('今日复习 1 词 · 已复习 0/1');
     expect(await shownWord(page)).toBe('science');
@@ -66,7 +70,9 @@ test.describe('with a word due this morning', () => {
     await expect(corner(page).getByText('认识 2 · 已看 2')).toBeVisible();
   });
 
-  test('after an answer by keyboard the focus is on the next card, and the front never shows the meaning', async ({ page }) => {
+  test('after an answer by keyboard the focus is on the next card, and the front never shows the meaning', async ({
+    page,
+  }) => {
     await openStudy(page);
     await front(page).focus();
     await expect(front(page)).not.toContainText('科学');
@@ -88,7 +94,9 @@ test.describe('on an empty book', () => {
     await openStudy(page);
   });
 
-  test('a word answered 不认识 comes back as due 11 minutes later while the deck stays open, counted as the book counts it', async ({ page }) => {
+  test('a word answered 不认识 comes back as due 11 minutes later while the deck stays open, counted as the book counts it', async ({
+    page,
+  }) => {
     await expect(front(page)).toContainText('study');
     await flipAndAnswer(page, '不认识');
     await flipAndAnswer(page, '认识');
@@ -114,7 +122,9 @@ test.describe('on an empty book', () => {
     await expect(corner(page).getByText(/^今日待复习/)).toHaveCount(0);
   });
 
-  test('复习 on a looked-up book word in no list shows its card, and the deck then goes on where it was', async ({ page }) => {
+  test('复习 on a looked-up book word in no list shows its card, and the deck then goes on where it was', async ({
+    page,
+  }) => {
     await flipAndAnswer(page, '认识');
     await flipAndAnswer(page, '认识');
     const next = await shownWord(page);
@@ -133,7 +143,9 @@ test.describe('on an empty book', () => {
     await expect(corner(page).getByText('3/3', { exact: true })).toBeVisible();
   });
 
-  test('选义 and 拼写 count a wrong answer as 不认识 and show the right one; the picker keeps the choice', async ({ page }) => {
+  test('选义 and 拼写 count a wrong answer as 不认识 and show the right one; the picker keeps the choice', async ({
+    page,
+  }) => {
     await choose(page, '选义');
     await expect(corner(page).getByTestId('question-word')).toHaveText('study');
     const options = corner(page).getByRole('group', { name: '选义' }).getByRole('button');
@@ -180,8 +192,13 @@ for (const theme of ['light', 'dark'] as const) {
     await openApp(page, { 'mirelo.settings': JSON.stringify({ theme, updateCheck: { enabled: false } }) });
     await openStudy(page);
     const check = async (where: string) => {
-      const { violations } = await new AxeBuilder({ page }).include('[aria-label="英语角"]').disableRules(['label-content-name-mismatch']).analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+      const { violations } = await new AxeBuilder({ page })
+        .include('[aria-label="英语角"]')
+        .disableRules(['label-content-name-mismatch'])
+        .analyze();
+      const serious = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
       expect(serious, where).toEqual([]);
     };
     await front(page).click();
@@ -200,7 +217,9 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 for (const width of [320, 390]) {
-  test(`the answer modes, the checked answer and the finish line keep their words whole at ${width} px`, async ({ page }) => {
+  test(`the answer modes, the checked answer and the finish line keep their words whole at ${width} px`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height: 900 });
     await page.clock.install({ time: MORNING });
     await openApp(page, { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }) });
@@ -223,6 +242,13 @@ for (const width of [320, 390]) {
     for (let i = 0; i < 8; i += 1) await flipAndAnswer(page, '不认识');
     await expect(corner(page).getByTestId('deck-finish')).toBeVisible();
     found.finish = await badLineBreaks(page);
-    expect(found).toEqual({ flip: [], choice: [], 'choice, answered': [], spell: [], 'spell, answered': [], finish: [] });
+    expect(found).toEqual({
+      flip: [],
+      choice: [],
+      'choice, answered': [],
+      spell: [],
+      'spell, answered': [],
+      finish: [],
+    });
   });
 }

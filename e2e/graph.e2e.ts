@@ -56,12 +56,31 @@ async function drawnLabels(page: Page) {
 
 test.describe('Relation graph drawing', () => {
   // Eight words with few links, and sixteen everyday words whose related words fill the graph to its 48 nodes.
-  const SIXTEEN = ['foreign', 'chart', 'hunt', 'rule', 'apply', 'bacterium', 'unfortunate', 'owner', 'bent', 'hammer', 'prayer', 'asleep', 'no', 'dangerous', 'analysis', 'beautiful'];
+  const SIXTEEN = [
+    'foreign',
+    'chart',
+    'hunt',
+    'rule',
+    'apply',
+    'bacterium',
+    'unfortunate',
+    'owner',
+    'bent',
+    'hammer',
+    'prayer',
+    'asleep',
+    'no',
+    'dangerous',
+    'analysis',
+    'beautiful',
+  ];
   for (const [name, words, related] of [
     ['eight', EIGHT, 8],
     ['sixteen', SIXTEEN, 12],
   ] as const) {
-    test(`labels the ${name} words and their related words at 11 px or more on a phone, clear of every circle and of each other`, async ({ page }) => {
+    test(`labels the ${name} words and their related words at 11 px or more on a phone, clear of every circle and of each other`, async ({
+      page,
+    }) => {
       const { corner } = await openGraph(page, words);
       // drawn again once the lexicon has brought the links and related words
       await expect(corner.getByTestId('graph-legend')).toContainText('词族');
@@ -74,7 +93,8 @@ test.describe('Relation graph drawing', () => {
       for (const label of labels) {
         const { box } = label;
         if (label.px < 11) faults.push(`${label.id} is ${label.px.toFixed(1)} px`);
-        if (box.left < 0 || box.right > width || box.top < 0 || box.bottom > width) faults.push(`${label.id} leaves the canvas`);
+        if (box.left < 0 || box.right > width || box.top < 0 || box.bottom > width)
+          faults.push(`${label.id} leaves the canvas`);
         for (const c of circles) {
           const nx = Math.min(Math.max(c.x, box.left), box.right);
           const ny = Math.min(Math.max(c.y, box.top), box.bottom);
@@ -101,10 +121,15 @@ test.describe('Relation graph drawing', () => {
     });
   }
 
-  test('a book of 1,000 words draws its graph without related words, and a tapped word opens its panel', async ({ page, request }) => {
+  test('a book of 1,000 words draws its graph without related words, and a tapped word opens its panel', async ({
+    page,
+    request,
+  }) => {
     // The first 1,000 tagged words of the shipped lexicon: linked among themselves, and too many for related words.
     const lexicon = (await (await request.get('/lexivine/lexivine.json')).json()) as { tags: Record<string, unknown> };
-    const words = Object.keys(lexicon.tags).filter((w) => /^[a-z]+$/.test(w)).slice(0, 1000);
+    const words = Object.keys(lexicon.tags)
+      .filter((w) => /^[a-z]+$/.test(w))
+      .slice(0, 1000);
     const { corner, graph } = await openGraph(page, words);
     await expect(graph).toHaveAccessibleName(/^生词关系图谱，共 1000 个生词、[1-9]\d* 条关系$/);
     await expect(corner.locator('[data-node]')).toHaveCount(1000);

@@ -31,7 +31,9 @@ test.describe('home dashboard', () => {
 
   test('undo in the notice of a +250 takes exactly that water back, in the tile and in the store', async ({ page }) => {
     await openApp(page, {
-      'mirelo.records': JSON.stringify({ '2026-03-16': { date: '2026-03-16', studySeconds: 0, eyeBreaks: 0, waterMl: 500, maxContinuousSeconds: 0 } }),
+      'mirelo.records': JSON.stringify({
+        '2026-03-16': { date: '2026-03-16', studySeconds: 0, eyeBreaks: 0, waterMl: 500, maxContinuousSeconds: 0 },
+      }),
     });
     const water = page.getByRole('button', { name: '记录饮水 250 毫升' });
     await expect(water.getByText('0.5', { exact: true })).toBeVisible();
@@ -45,7 +47,9 @@ test.describe('home dashboard', () => {
     await expect(notice).toHaveCount(0);
   });
 
-  test('the break opens with the focus away from 跳过, so a stray Enter skips nothing, and gives it back when closed', async ({ page }) => {
+  test('the break opens with the focus away from 跳过, so a stray Enter skips nothing, and gives it back when closed', async ({
+    page,
+  }) => {
     await openApp(page);
     const opener = page.getByRole('button', { name: '打卡远眺' });
     await opener.focus();
@@ -95,7 +99,9 @@ test.describe('home dashboard', () => {
     expect(await storedToday(page)).toMatchObject({ activityCount: 1, eyeBreaks: 0 });
   });
 
-  test('a second outdoor check-in within 30 minutes records nothing; one after half an hour counts', async ({ page }) => {
+  test('a second outdoor check-in within 30 minutes records nothing; one after half an hour counts', async ({
+    page,
+  }) => {
     await openApp(page);
     const outdoor = page.getByRole('button', { name: /^户外打卡/ });
     await outdoor.click();
@@ -136,7 +142,13 @@ test.describe('home dashboard', () => {
 
   test('a long nickname and large figures stay within a small phone screen', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    const today = { date: '2026-03-16', studySeconds: 40_000, eyeBreaks: 12, waterMl: 12_250, maxContinuousSeconds: 4000 };
+    const today = {
+      date: '2026-03-16',
+      studySeconds: 40_000,
+      eyeBreaks: 12,
+      waterMl: 12_250,
+      maxContinuousSeconds: 4000,
+    };
     await openApp(page, {
       'mirelo.settings': JSON.stringify({ nickname: '欧阳娜娜同学小名', reminder: { dailyTarget: 16 } }),
       'mirelo.records': JSON.stringify({ [today.date]: today }),
@@ -151,7 +163,9 @@ test.describe('home dashboard', () => {
     [320, 568],
     [390, 844],
   ] as const) {
-    test(`on first launch at ${width} × ${height} 开始学习 is fully above the tab bar and starts a period`, async ({ page }) => {
+    test(`on first launch at ${width} × ${height} 开始学习 is fully above the tab bar and starts a period`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height });
       await openApp(page);
       const start = page.getByRole('button', { name: '开始学习' });
@@ -183,5 +197,4 @@ test.describe('home dashboard', () => {
     await page.getByRole('button', { name: '下一项：学新词，还差 10 个' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
   });
-
 });

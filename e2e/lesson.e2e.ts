@@ -124,7 +124,9 @@ test.describe('the period keeps its subject', () => {
     expect(Object.keys(today.subjects)).toEqual(['数学']);
   });
 
-  test('Home\'s start button starts with the subject last used, and pressing it again changes nothing', async ({ page }) => {
+  test("Home's start button starts with the subject last used, and pressing it again changes nothing", async ({
+    page,
+  }) => {
     await openApp(page, { 'mirelo.focusPrefs': JSON.stringify({ lastSubject: '物理' }) });
     await page.getByRole('button', { name: '开始学习' }).click();
     await expect(page.getByRole('radio', { name: '物理' })).toBeChecked();
@@ -144,7 +146,9 @@ test.describe('a lesson of a set length', () => {
     await page.clock.install({ time: MORNING });
   });
 
-  test('a 45-minute lesson counts on the goal card as it runs, then ends and records 2,700 seconds by itself', async ({ page }) => {
+  test('a 45-minute lesson counts on the goal card as it runs, then ends and records 2,700 seconds by itself', async ({
+    page,
+  }) => {
     await openApp(page);
     await openStudy(page);
     await page.getByRole('radio', { name: '数学' }).click();
@@ -217,15 +221,21 @@ test.describe('keeping the screen on', () => {
     await openStudy(page);
     await page.getByRole('switch', { name: '学习时保持亮屏' }).click();
     await page.getByRole('button', { name: '开始' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog.join(','))).toBe('request');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog.join(',')))
+      .toBe('request');
     await page.getByRole('button', { name: '暂停' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog.join(','))).toBe('request,release');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog.join(',')))
+      .toBe('request,release');
   });
 });
 
 test.describe('the focus card in its new states', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`a running lesson, a self-paused period and a finished lesson pass axe in the ${theme} theme`, async ({ page }) => {
+    test(`a running lesson, a self-paused period and a finished lesson pass axe in the ${theme} theme`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.clock.install({ time: MORNING });
       await openApp(page, {
@@ -234,7 +244,10 @@ test.describe('the focus card in its new states', () => {
       });
       await openStudy(page);
       const check = async (where: string) => {
-        const { violations } = await new AxeBuilder({ page }).include('#focus-card').disableRules(['label-content-name-mismatch']).analyze();
+        const { violations } = await new AxeBuilder({ page })
+          .include('#focus-card')
+          .disableRules(['label-content-name-mismatch'])
+          .analyze();
         const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
         expect(serious, where).toEqual([]);
       };
@@ -253,7 +266,10 @@ test.describe('the focus card in its new states', () => {
 });
 
 test.describe('one period, two windows', () => {
-  test('an answer in one window closes the break in both, and a break left unanswered pauses the period in both', async ({ page, context }) => {
+  test('an answer in one window closes the break in both, and a break left unanswered pauses the period in both', async ({
+    page,
+    context,
+  }) => {
     await page.clock.install({ time: MORNING });
     await openApp(page);
     await openStudy(page);

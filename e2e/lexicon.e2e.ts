@@ -84,7 +84,9 @@ test.describe('Lookup card', () => {
     const asked = await watchOnline(page);
     await openStudy(page, settings(false, false));
     await lookUp(page, 'florbix');
-    await expect(result(page)).toContainText('本地词库（含约 1.9 万词离线释义）没有收录这个词。可在下方打开「在线查词」后再试。');
+    await expect(result(page)).toContainText(
+      '本地词库（含约 1.9 万词离线释义）没有收录这个词。可在下方打开「在线查词」后再试。',
+    );
     await card(page).getByRole('button', { name: '加入生词本' }).click();
     await expect(page.getByText('已把 florbix 加入生词本，会按间隔重复提醒复习')).toBeVisible();
     expect(asked).toEqual([]);
@@ -101,7 +103,12 @@ test.describe('Lookup card', () => {
           word: 'abandon',
           phonetic: '/əˈbændən/',
           phonetics: [{ audio: 'https://api.dictionaryapi.dev/media/pronunciations/en/abandon-us.mp3' }],
-          meanings: [{ partOfSpeech: 'verb', definitions: [{ definition: 'To give up control of.', example: 'They abandoned the ship.' }] }],
+          meanings: [
+            {
+              partOfSpeech: 'verb',
+              definitions: [{ definition: 'To give up control of.', example: 'They abandoned the ship.' }],
+            },
+          ],
         },
       ]),
     );
@@ -165,7 +172,9 @@ test.describe('Relation graph', () => {
 });
 
 test.describe('Lookups both ways', () => {
-  test('Chinese finds the English words whose meaning holds it, best first, and a picked word is looked up', async ({ page }) => {
+  test('Chinese finds the English words whose meaning holds it, best first, and a picked word is looked up', async ({
+    page,
+  }) => {
     const asked = await watchOnline(page);
     await openStudy(page, settings(true, true));
     const field = page.getByRole('textbox', { name: '查词输入框' });
@@ -202,7 +211,12 @@ test.describe('Lookups both ways', () => {
   test('the looked-up heading breaks only between words, on a phone', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openStudy(page, settings(false, false));
-    for (const text of ['environment', 'internationalization', 'look forward to', 'deinstitutionalization is a long word']) {
+    for (const text of [
+      'environment',
+      'internationalization',
+      'look forward to',
+      'deinstitutionalization is a long word',
+    ]) {
       await lookUp(page, text);
       const heading = page.getByTestId('lookup-heading');
       const breaks = await heading.evaluate((element) => {
@@ -224,7 +238,9 @@ test.describe('Lookups both ways', () => {
       expect(breaks, text).toEqual([]);
       const box = await result(page).boundingBox();
       const headingBox = await heading.boundingBox();
-      expect((headingBox?.x ?? 0) + (headingBox?.width ?? 0), text).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0));
+      expect((headingBox?.x ?? 0) + (headingBox?.width ?? 0), text).toBeLessThanOrEqual(
+        (box?.x ?? 0) + (box?.width ?? 0),
+      );
     }
   });
 });

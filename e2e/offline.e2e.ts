@@ -14,7 +14,10 @@ const PAGES: [string, string][] = [
 ];
 
 test.describe('offline start', () => {
-  test('after one visit on line the app starts without the server, on / and on a deep path, and its tabs work', async ({ page, context }) => {
+  test('after one visit on line the app starts without the server, on / and on a deep path, and its tabs work', async ({
+    page,
+    context,
+  }) => {
     await page.clock.install({ time: new Date('2026-03-16T10:00:00+08:00') });
     const site = await serveSite();
     try {
@@ -64,18 +67,30 @@ test.describe('offline start', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the worker copies the app with revisions for fixed names and leaves the lexicon, fonts and version file to the network', async ({ request }) => {
+  test('the worker copies the app with revisions for fixed names and leaves the lexicon, fonts and version file to the network', async ({
+    request,
+  }) => {
     const worker = await (await request.get('/sw.js')).text();
     const entries = new Map<string, string | null>();
     for (const [, url, revision] of worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"([0-9a-f]{32})")\}/g)) {
       if (url) entries.set(url, revision ?? null);
     }
 
-    for (const name of ['index.html', 'manifest.webmanifest', 'favicon.svg', 'icons.svg', 'pwa-192x192.png', 'pwa-512x512.png', 'pwa-maskable-512x512.png']) {
+    for (const name of [
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.svg',
+      'icons.svg',
+      'pwa-192x192.png',
+      'pwa-512x512.png',
+      'pwa-maskable-512x512.png',
+    ]) {
       expect(entries.get(name), name).toMatch(/^[0-9a-f]{32}$/);
     }
     const index = await (await request.get('/')).text();
-    const modules = [...index.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].flatMap(([, name]) => name ?? []);
+    const modules = [...index.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].flatMap(
+      ([, name]) => name ?? [],
+    );
     expect(modules.length).toBeGreaterThanOrEqual(2);
     for (const name of modules) expect(entries.has(name), name).toBe(true);
     for (const [url, revision] of entries) if (url.startsWith('assets/')) expect(revision, url).toBeNull();
@@ -87,7 +102,10 @@ test.describe('offline start', () => {
 test.describe('install', () => {
   test("Chrome's installability check finds nothing missing", async ({ playwright, launchOptions, baseURL }) => {
     // A fresh browser profile: the contexts tests usually get count as incognito, where nothing installs.
-    const context = await playwright.chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'mirelo-install-')), launchOptions);
+    const context = await playwright.chromium.launchPersistentContext(
+      mkdtempSync(join(tmpdir(), 'mirelo-install-')),
+      launchOptions,
+    );
     try {
       const page = await context.newPage();
       await page.goto(`${baseURL}/`);

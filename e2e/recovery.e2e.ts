@@ -24,7 +24,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`a page that fails while shown gives a recovery panel with a working backup, the tabs still usable (${theme})`, async ({ page }) => {
+  test(`a page that fails while shown gives a recovery panel with a working backup, the tabs still usable (${theme})`, async ({
+    page,
+  }) => {
     await seed(page, theme);
     // A fault deep inside the page's drawing: the word splitter every card text goes through stops working.
     await page.addInitScript(() => {
@@ -47,7 +49,9 @@ for (const theme of ['light', 'dark'] as const) {
     const file = await download;
     expect(file.suggestedFilename()).toBe(`Mirelo备份-${TODAY}.json`);
     await expect(panel.getByRole('status')).toHaveText(`备份已导出：Mirelo备份-${TODAY}.json`);
-    const backup = JSON.parse(await readFile(await file.path(), 'utf8')) as { data: { records: Record<string, unknown> } };
+    const backup = JSON.parse(await readFile(await file.path(), 'utf8')) as {
+      data: { records: Record<string, unknown> };
+    };
     expect(backup.data.records[TODAY]).toMatchObject({ studySeconds: 1500, waterMl: 500 });
 
     // Another tab is tried afresh.
@@ -67,7 +71,9 @@ test('a corner whose code cannot be downloaded leaves the focus card working bes
   await expect(page.getByRole('button', { name: '结束并记录' })).toBeVisible();
 });
 
-test('an app whose code cannot be downloaded says so instead of a blank page, and starts after a reload', async ({ page }) => {
+test('an app whose code cannot be downloaded says so instead of a blank page, and starts after a reload', async ({
+  page,
+}) => {
   await seed(page);
   await page.route('**/assets/startApp-*.js', (route) => route.abort());
   page.on('pageerror', () => undefined);

@@ -65,7 +65,14 @@ const a11yBook = JSON.stringify([
     wrongCount: 1,
     knowCount: 0,
     status: 'learning',
-    srs: { due: MORNING.getTime(), interval: 0, ease: 2.3, reps: 1, lapses: 1, history: [{ at: MORNING.getTime() - 60_000, grade: 0 }] },
+    srs: {
+      due: MORNING.getTime(),
+      interval: 0,
+      ease: 2.3,
+      reps: 1,
+      lapses: 1,
+      history: [{ at: MORNING.getTime() - 60_000, grade: 0 }],
+    },
   },
 ]);
 
@@ -81,7 +88,9 @@ test.describe('weekly report', () => {
     await expect(page.getByText('本周还没有学习记录')).toBeVisible();
     await expect(page.getByText('本周还没有远眺打卡')).toBeVisible();
     await expect(page.getByText('达标率 0%')).toBeVisible();
-    await expect(page.getByText('本周学习约 0 分钟（日均 0 分钟）。本周日均学习强度适中，护眼负担较小。')).toBeVisible();
+    await expect(
+      page.getByText('本周学习约 0 分钟（日均 0 分钟）。本周日均学习强度适中，护眼负担较小。'),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: '学习网站数据已联动' })).toHaveCount(0);
     await expect(page.locator('[data-testid^="week-chart-"]')).toHaveCount(0);
   });
@@ -141,7 +150,9 @@ test.describe('weekly report', () => {
     const load = page.getByRole('progressbar', { name: '本周总用眼强度' });
     await expect(load).toHaveAttribute('aria-valuenow', '92');
     await expect(page.getByText('9.2 小时')).toBeVisible();
-    await expect(page.getByText('本周学习约 400 分钟 + 学习网站 2.5 小时。本周日均学习强度适中，护眼负担较小。')).toBeVisible();
+    await expect(
+      page.getByText('本周学习约 400 分钟 + 学习网站 2.5 小时。本周日均学习强度适中，护眼负担较小。'),
+    ).toBeVisible();
   });
 
   test('a summary removed from a second page goes from the first', async ({ page, context }) => {
@@ -157,7 +168,9 @@ test.describe('weekly report', () => {
 
     // The store tells the other window of the change; it need not wait to be focused again.
     await expect(siteCard).toHaveCount(0);
-    await expect(page.getByText('本周学习约 0 分钟（日均 0 分钟）。本周日均学习强度适中，护眼负担较小。')).toBeVisible();
+    await expect(
+      page.getByText('本周学习约 0 分钟（日均 0 分钟）。本周日均学习强度适中，护眼负担较小。'),
+    ).toBeVisible();
   });
 
   test('the page writes nothing to the store', async ({ page }) => {
@@ -227,7 +240,8 @@ const dayOf = (date: string, minutes: number, eyeBreaks: number, fields: object 
   ...fields,
 });
 
-const ledgerOf = (...days: ReturnType<typeof dayOf>[]) => JSON.stringify(Object.fromEntries(days.map((d) => [d.date, d])));
+const ledgerOf = (...days: ReturnType<typeof dayOf>[]) =>
+  JSON.stringify(Object.fromEntries(days.map((d) => [d.date, d])));
 
 test.describe('weekly report: twelve weeks, words and a page to keep', () => {
   test.beforeEach(async ({ page }) => {
@@ -236,7 +250,12 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
 
   test('the calendar colours days by their minutes, rings a target day and names a hovered day', async ({ page }) => {
     await openReport(page, {
-      'mirelo.records': ledgerOf(dayOf('2026-01-07', 0, 1), dayOf('2026-02-10', 45, 3), dayOf('2026-03-04', 130, 8), dayOf('2025-12-28', 300, 9)),
+      'mirelo.records': ledgerOf(
+        dayOf('2026-01-07', 0, 1),
+        dayOf('2026-02-10', 45, 3),
+        dayOf('2026-03-04', 130, 8),
+        dayOf('2025-12-28', 300, 9),
+      ),
     });
     const calendar = page.getByTestId('heatmap');
     const cell = (date: string) => calendar.locator(`button[data-date="${date}"]`);
@@ -271,7 +290,12 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
 
   test('each headline figure says how it moved from the week before', async ({ page }) => {
     // The week before: 320 minutes, 40 breaks, 4 days met, 60 outdoor minutes; this week 400, 33, 2 and 0.
-    const before = [dayOf('2026-03-03', 80, 10, { outdoorMinutes: 60 }), dayOf('2026-03-04', 80, 10), dayOf('2026-03-05', 80, 10), dayOf('2026-03-09', 80, 10)];
+    const before = [
+      dayOf('2026-03-03', 80, 10, { outdoorMinutes: 60 }),
+      dayOf('2026-03-04', 80, 10),
+      dayOf('2026-03-05', 80, 10),
+      dayOf('2026-03-09', 80, 10),
+    ];
     const records = { ...JSON.parse(weekRecords), ...JSON.parse(ledgerOf(...before)) };
     await openReport(page, { 'mirelo.records': JSON.stringify(records) });
     await expect(page.getByTestId('minutes-change')).toHaveText('比上周 +25%');
@@ -287,8 +311,17 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
   });
 
   test('the English week and the reviews due over the next seven days come from the book', async ({ page }) => {
-    const at = (day: number, hour = 9) => new Date(`2026-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
-    const card = (due: number, reviews: number[]) => ({ due, interval: 1, ease: 2.5, reps: reviews.length, lapses: 0, lastReview: reviews.at(-1), history: reviews.map((t) => ({ at: t, grade: 2 })) });
+    const at = (day: number, hour = 9) =>
+      new Date(`2026-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
+    const card = (due: number, reviews: number[]) => ({
+      due,
+      interval: 1,
+      ease: 2.5,
+      reps: reviews.length,
+      lapses: 0,
+      lastReview: reviews.at(-1),
+      history: reviews.map((t) => ({ at: t, grade: 2 })),
+    });
     const entry = (word: string, addedDay: number, status: string, srs: object) => ({
       word,
       meaning: '释义',
@@ -306,7 +339,9 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
       entry('lime', 3, 'learning', card(at(23, 0), [])),
     ];
     await openReport(page, { 'mirelo.vocabBook': JSON.stringify(book) });
-    const english = page.getByRole('heading', { name: '英语角本周' }).locator('xpath=ancestor::*[contains(@class,"rounded-card")][1]');
+    const english = page
+      .getByRole('heading', { name: '英语角本周' })
+      .locator('xpath=ancestor::*[contains(@class,"rounded-card")][1]');
     // Added since Tuesday the 10th: apple and pear; reviews in the week: 2 + 1 + 1; mastered this week: fig.
     await expect(english.getByText('新增生词').locator('..')).toContainText('2');
     await expect(english.getByText('复习次数').locator('..')).toContainText('4');
@@ -314,14 +349,18 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
     const forecast = english.getByRole('list', { name: '未来 7 天待复习' });
     await expect(forecast.locator('li')).toHaveCount(7);
     // apple is overdue (today), pear due on Tuesday, plum on Sunday; lime falls a day beyond.
-    expect(await forecast.locator('li').evaluateAll((items) => items.map((li) => (li as HTMLElement).dataset.count))).toEqual(['1', '1', '0', '0', '0', '0', '1']);
+    expect(
+      await forecast.locator('li').evaluateAll((items) => items.map((li) => (li as HTMLElement).dataset.count)),
+    ).toEqual(['1', '1', '0', '0', '0', '0', '1']);
     await expect(forecast.locator('li').first()).toContainText('今天');
     await expect(english.getByText('未来 7 天共 3 次待复习')).toBeVisible();
   });
 
   test('the notable facts list only what occurred, and a clean week says so', async ({ page }) => {
     await openReport(page, { 'mirelo.records': weekRecords });
-    const notable = page.getByRole('heading', { name: '本周需要留意' }).locator('xpath=ancestor::*[contains(@class,"rounded-card")][1]');
+    const notable = page
+      .getByRole('heading', { name: '本周需要留意' })
+      .locator('xpath=ancestor::*[contains(@class,"rounded-card")][1]');
     await expect(notable.getByText('本周没有需要留意的情况')).toBeVisible();
 
     const records = ledgerOf(
@@ -343,7 +382,9 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
 
   test('a 338-minute week is no heavy week', async ({ page }) => {
     await openReport(page, { 'mirelo.records': ledgerOf(dayOf('2026-03-12', 200, 8), dayOf('2026-03-13', 138, 8)) });
-    await expect(page.getByText('本周学习约 338 分钟（日均 48 分钟）。本周日均学习强度适中，护眼负担较小。')).toBeVisible();
+    await expect(
+      page.getByText('本周学习约 338 分钟（日均 48 分钟）。本周日均学习强度适中，护眼负担较小。'),
+    ).toBeVisible();
     await expect(page.getByText(/强度高/)).toHaveCount(0);
   });
 
@@ -363,13 +404,16 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
       expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1170, 2532]);
       await expect(page.getByText('周报图片已保存：Mirelo周报-2026-03-16.png')).toBeVisible();
       // The image's background is the theme's.
-      const corner = await page.evaluate(async (bytes) => {
-        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-        const canvas = new OffscreenCanvas(4, 4);
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(bitmap, 0, 0);
-        return [...ctx.getImageData(1, 1, 1, 1).data.slice(0, 3)];
-      }, [...png]);
+      const corner = await page.evaluate(
+        async (bytes) => {
+          const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(4, 4);
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(bitmap, 0, 0);
+          return [...ctx.getImageData(1, 1, 1, 1).data.slice(0, 3)];
+        },
+        [...png],
+      );
       const brightness = corner.reduce((sum, channel) => sum + channel, 0) / 3;
       expect(theme === 'dark' ? brightness < 80 : brightness > 200).toBe(true);
     });
@@ -385,7 +429,17 @@ for (const width of [320, 390, 1280]) {
       dayOf('2026-03-12', 150, 8, { autoPauses: 2, maxContinuousSeconds: 50 * 60 }),
       dayOf('2026-03-14', 30, 2, { quietStudySeconds: 1200 }),
     );
-    const book = [{ word: 'health', meaning: '健康', addedAt: '2026-03-15T02:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning', srs: { due: MORNING.getTime(), interval: 0, ease: 2.3, reps: 1, lapses: 1, history: [] } }];
+    const book = [
+      {
+        word: 'health',
+        meaning: '健康',
+        addedAt: '2026-03-15T02:00:00.000Z',
+        wrongCount: 1,
+        knowCount: 0,
+        status: 'learning',
+        srs: { due: MORNING.getTime(), interval: 0, ease: 2.3, reps: 1, lapses: 1, history: [] },
+      },
+    ];
     await openReport(page, { 'mirelo.records': records, 'mirelo.vocabBook': JSON.stringify(book) });
     await expect(page.getByText('未来 7 天共 1 次待复习')).toBeVisible();
     await page.getByTestId('heatmap').locator('button[data-date="2026-03-12"]').hover();

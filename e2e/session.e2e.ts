@@ -3,7 +3,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
 
-
 async function openStudy(page: Page) {
   await nav(page).getByRole('button', { name: '学习' }).click();
   await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
@@ -22,14 +21,17 @@ const START = MORNING.getTime() + 60_000;
 
 const NO_BREAKS = { 'mirelo.settings': JSON.stringify({ reminder: { enabled: false } }) };
 const storedXp = (page: Page) => page.evaluate(() => Number(localStorage.getItem('mirelo.xp') ?? '0'));
-const storedTimer = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.timer') ?? 'null') as { phase?: string } | null);
+const storedTimer = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.timer') ?? 'null') as { phase?: string } | null);
 
 test.describe('the focus period across tabs', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: MORNING });
   });
 
-  test('a period started on Study calls its break on Home at 20 minutes, and the chip shows the time', async ({ page }) => {
+  test('a period started on Study calls its break on Home at 20 minutes, and the chip shows the time', async ({
+    page,
+  }) => {
     await openApp(page);
     await openStudy(page);
     // A running fake clock also follows real time: held still, the chip's time is exact when read.
@@ -80,7 +82,7 @@ test.describe('the focus period across tabs', () => {
     expect(await storedXp(page)).toBe(10);
   });
 
-  test('Home\'s start button starts the period and brings the running focus card into view', async ({ page }) => {
+  test("Home's start button starts the period and brings the running focus card into view", async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: '开始学习' }).click();
     await expect(page.getByRole('button', { name: '暂停', exact: true })).toBeInViewport();
@@ -120,7 +122,9 @@ test.describe('the focus period across tabs', () => {
     await page.clock.fastForward('12:00:00');
     await expect(page.getByText('已暂停')).toBeVisible();
     await page.getByRole('button', { name: '结束并记录' }).click();
-    const ledger = await page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, { studySeconds: number }>);
+    const ledger = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, { studySeconds: number }>,
+    );
     const recorded = Object.values(ledger).reduce((sum, day) => sum + day.studySeconds, 0);
     expect(recorded).toBeLessThanOrEqual(21_600);
     expect(recorded).toBeGreaterThanOrEqual(4 * 3600);
@@ -132,7 +136,10 @@ test.describe('one period, two windows', () => {
     await page.clock.install({ time: MORNING });
   });
 
-  test('ended in both windows, it is recorded once; the second window shows what was recorded', async ({ page, context }) => {
+  test('ended in both windows, it is recorded once; the second window shows what was recorded', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await openStudy(page);
     // A running fake clock also follows real time: held still, the recorded period is exact.
@@ -151,7 +158,9 @@ test.describe('one period, two windows', () => {
     await expect(recorded).toHaveText('已记录 06:00 · 英语');
     // The other window may still show its button for a moment; pressing it records nothing again. Pressed
     // where it stands, if it does: a wait for a button that goes away while waited for would never end.
-    await other.getByRole('button', { name: '结束并记录' }).evaluateAll((found) => found.forEach((b) => (b as HTMLElement).click()));
+    await other
+      .getByRole('button', { name: '结束并记录' })
+      .evaluateAll((found) => found.forEach((b) => (b as HTMLElement).click()));
     await expect(other.getByTestId('recorded-period')).toHaveText((await recorded.textContent()) ?? '');
     expect(await storedToday(page)).toMatchObject({ studySeconds: 360 });
     expect(await storedXp(page)).toBe(6);
@@ -191,7 +200,9 @@ test.describe('one period, two windows', () => {
     await page.clock.runFor(90_000);
     // The other window has heard of the start by now; even a press of its stale button joins the period. Pressed
     // where it stands, if it does: a wait for a button that goes away while waited for would never end.
-    await other.getByRole('button', { name: '开始', exact: true }).evaluateAll((found) => found.forEach((b) => (b as HTMLElement).click()));
+    await other
+      .getByRole('button', { name: '开始', exact: true })
+      .evaluateAll((found) => found.forEach((b) => (b as HTMLElement).click()));
     await expect(other.getByText('01:30', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '结束并记录' }).click();
     await expect(page.getByTestId('recorded-period')).toHaveText('已记录 01:30 · 英语');

@@ -12,10 +12,14 @@ import {
   storedSettings,
 } from './settingsPage';
 
-const reminderCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '20-20-20 护眼提醒' }) });
-const parentalCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '家长护眼管控' }) });
-const guardCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '娱乐用眼守护' }) });
-const waterCard = (page: Page) => page.locator('.rounded-card', { has: page.getByRole('heading', { name: '饮水提醒' }) });
+const reminderCard = (page: Page) =>
+  page.locator('.rounded-card', { has: page.getByRole('heading', { name: '20-20-20 护眼提醒' }) });
+const parentalCard = (page: Page) =>
+  page.locator('.rounded-card', { has: page.getByRole('heading', { name: '家长护眼管控' }) });
+const guardCard = (page: Page) =>
+  page.locator('.rounded-card', { has: page.getByRole('heading', { name: '娱乐用眼守护' }) });
+const waterCard = (page: Page) =>
+  page.locator('.rounded-card', { has: page.getByRole('heading', { name: '饮水提醒' }) });
 
 async function tryExistingPin(page: Page, pin: string) {
   await page.getByLabel('输入原 PIN 以修改').fill(pin);
@@ -38,14 +42,17 @@ test.describe('parental PIN', () => {
     for (const name of ['15 分钟', '20 分钟', '25 分钟', '30 分钟']) {
       await expect(reminder.getByRole('radiogroup', { name: '提醒间隔' }).getByRole('radio', { name })).toBeDisabled();
     }
-    for (const name of ['6 次', '16 次']) await expect(reminder.getByRole('radio', { name, exact: true })).toBeDisabled();
+    for (const name of ['6 次', '16 次'])
+      await expect(reminder.getByRole('radio', { name, exact: true })).toBeDisabled();
     await expect(card.getByRole('radio', { name: '90 分' })).toBeDisabled();
     await expect(card.getByLabel('静默时段开始时间')).toBeDisabled();
     await expect(card.getByLabel('静默时段结束时间')).toBeDisabled();
     expect((await storedSettings(page)).parentPin).toMatch(/^pbkdf2\$[0-9a-f]{32}#[0-9a-f]{64}$/);
   });
 
-  test('three wrong PINs lock the field for 30 seconds, across a reload, counting down with the clock', async ({ page }) => {
+  test('three wrong PINs lock the field for 30 seconds, across a reload, counting down with the clock', async ({
+    page,
+  }) => {
     await openSettings(page);
     await setPin(page, '1234');
     const card = parentalCard(page);
@@ -103,14 +110,20 @@ test.describe('protected actions behind the parental PIN', () => {
     const threshold = guard.getByLabel('连续使用提醒阈值（分钟）');
     const presses: [string, () => Promise<void>][] = [
       ['quick button', () => guard.getByRole('radio', { name: '45 分钟' }).click()],
-      ['typed threshold', async () => {
-        await threshold.fill('50');
-        await threshold.press('Enter');
-      }],
-      ['package list', async () => {
-        await guard.getByLabel('自定义追加包名（逗号分隔，可选）').fill('com.a.game');
-        await guard.getByRole('button', { name: '保存' }).click();
-      }],
+      [
+        'typed threshold',
+        async () => {
+          await threshold.fill('50');
+          await threshold.press('Enter');
+        },
+      ],
+      [
+        'package list',
+        async () => {
+          await guard.getByLabel('自定义追加包名（逗号分隔，可选）').fill('com.a.game');
+          await guard.getByRole('button', { name: '保存' }).click();
+        },
+      ],
       ['guard switch', () => guard.getByRole('switch', { name: '后台守护' }).click()],
       ['water switch', () => waterCard(page).getByRole('switch', { name: '提醒开关' }).click()],
     ];
@@ -160,7 +173,9 @@ test.describe('protected actions behind the parental PIN', () => {
     await expect(toggle).toBeChecked();
   });
 
-  test('"临时解锁 10 分钟" opens every rule with a countdown and locks them again after ten minutes', async ({ page }) => {
+  test('"临时解锁 10 分钟" opens every rule with a countdown and locks them again after ten minutes', async ({
+    page,
+  }) => {
     await openSettings(page);
     await setPin(page, '1234');
     const card = parentalCard(page);
@@ -312,7 +327,9 @@ test.describe('entertainment guard', () => {
     });
   });
 
-  test('in the native shell it asks for the permission, starts, follows the service and keeps it alive', async ({ page }) => {
+  test('in the native shell it asks for the permission, starts, follows the service and keeps it alive', async ({
+    page,
+  }) => {
     await page.clock.install({ time: MORNING });
     await fakeNativeGuard(page, { running: false, granted: false });
     await openSettings(page);
@@ -329,7 +346,10 @@ test.describe('entertainment guard', () => {
     await toggle.click();
     await expect(page.getByText('守护已开启：连续娱乐使用提醒休息')).toBeVisible();
     await expect(card.getByText('守护中')).toBeVisible();
-    expect((await guardState(page)).calls.at(-1)).toEqual({ method: 'startGuard', options: { thresholdMinutes: 30, extraPackages: [] } });
+    expect((await guardState(page)).calls.at(-1)).toEqual({
+      method: 'startGuard',
+      options: { thresholdMinutes: 30, extraPackages: [] },
+    });
 
     // The system stops the service: the next status answer shows it, and the keep-alive starts it again.
     await setGuardState(page, { running: false });
@@ -346,7 +366,9 @@ test.describe('entertainment guard', () => {
 });
 
 test.describe('clearing all data', () => {
-  test('two presses bring the app back to its first use, with nothing coming back from the mirror', async ({ page }) => {
+  test('two presses bring the app back to its first use, with nothing coming back from the mirror', async ({
+    page,
+  }) => {
     await openApp(page, {
       'mirelo.xp': '120',
       'mirelo.customWords': JSON.stringify([{ word: 'apple', meaning: '苹果' }]),
@@ -420,7 +442,8 @@ function mirroredDays(page: Page): Promise<number> {
       new Promise<number>((resolve) => {
         const open = indexedDB.open('mirelo-db', 1);
         open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains('records')) open.result.createObjectStore('records', { keyPath: 'date' });
+          if (!open.result.objectStoreNames.contains('records'))
+            open.result.createObjectStore('records', { keyPath: 'date' });
         };
         open.onerror = () => resolve(-1);
         open.onsuccess = () => {

@@ -23,10 +23,7 @@ test.describe('app shell', () => {
     await nav(page).getByRole('button', { name: '设置' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('mirelo:go-study')));
-    await expect(nav(page).getByRole('button', { name: '学习' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(nav(page).getByRole('button', { name: '学习' })).toHaveAttribute('aria-current', 'page');
   });
 
   test('applies the dark theme from settings and follows the system when set so', async ({ page }) => {
@@ -64,10 +61,7 @@ test.describe('app shell', () => {
     await openApp(page);
     await nav(page).getByRole('button', { name: '周报' }).click();
     await page.reload();
-    await expect(nav(page).getByRole('button', { name: '首页' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(nav(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
   });
 });
 

@@ -31,7 +31,10 @@ async function fillStore(page: Page, room: number): Promise<number> {
 }
 
 test.describe('two windows at once', () => {
-  test('settings changed in one and study recorded in the other both survive, each seen by the other at once', async ({ page, context }) => {
+  test('settings changed in one and study recorded in the other both survive, each seen by the other at once', async ({
+    page,
+    context,
+  }) => {
     await page.clock.install({ time: MORNING });
     await openApp(page, { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }) });
     const other = await context.newPage();
@@ -102,7 +105,9 @@ test.describe('a full store', () => {
     await page.clock.install({ time: MORNING });
     await openApp(page, {
       'mirelo.settings': JSON.stringify({ dailyScreenLimitMinutes: 60, updateCheck: { enabled: false } }),
-      'mirelo.records': JSON.stringify({ [TODAY]: { date: TODAY, studySeconds: 3700, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 3700 } }),
+      'mirelo.records': JSON.stringify({
+        [TODAY]: { date: TODAY, studySeconds: 3700, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 3700 },
+      }),
     });
     await fillStore(page, 0);
     await page.reload();
@@ -118,7 +123,9 @@ test.describe('a full store', () => {
     expect(errors.filter((e) => /Maximum update depth|Minified React error/.test(e))).toEqual([]);
   });
 
-  test('a period started while the store is full says so and keeps counting, and is recorded once there is room', async ({ page }) => {
+  test('a period started while the store is full says so and keeps counting, and is recorded once there is room', async ({
+    page,
+  }) => {
     await page.clock.install({ time: MORNING });
     await openApp(page, { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }) });
     await nav(page).getByRole('button', { name: '学习' }).click();

@@ -29,7 +29,12 @@ export function badLineBreaks(page: Page): Promise<string[]> {
           range.setStart(text, i);
           range.setEnd(text, i + 1);
           const rect = range.getClientRects()[0];
-          if (rect) chars.push({ c: text.data.charAt(i), top: Math.round(rect.top), afterMark: i === 0 && text.previousSibling?.nodeName === 'WBR' });
+          if (rect)
+            chars.push({
+              c: text.data.charAt(i),
+              top: Math.round(rect.top),
+              afterMark: i === 0 && text.previousSibling?.nodeName === 'WBR',
+            });
         }
       }
       // Characters grouped by the line they sit on, in reading order; a line starts at its first character's top.
@@ -48,9 +53,13 @@ export function badLineBreaks(page: Page): Promise<string[]> {
         if (isHan(before) && isHan(after.c) && !after.afterMark) problems.push(`${before}|${after.c} in ${whole}`);
         // A number joined by hyphens or slashes ("20-20-20", "3/8") is one word too.
         const beforeThat = above.at(-2)?.c ?? '';
-        if (/[-/]/.test(before) && /\d/.test(beforeThat) && /\d/.test(after.c)) problems.push(`${beforeThat}${before}|${after.c} in ${whole}`);
+        if (/[-/]/.test(before) && /\d/.test(beforeThat) && /\d/.test(after.c))
+          problems.push(`${beforeThat}${before}|${after.c} in ${whole}`);
       });
-      const last = (lines.at(-1)?.chars ?? []).map((ch) => ch.c).join('').replace(/[\s，。；、：（）「」！？]/g, '');
+      const last = (lines.at(-1)?.chars ?? [])
+        .map((ch) => ch.c)
+        .join('')
+        .replace(/[\s，。；、：（）「」！？]/g, '');
       if (last.length === 1) problems.push(`lone ${last} in ${whole}`);
     }
     return problems;

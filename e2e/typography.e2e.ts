@@ -4,7 +4,14 @@ import { expect, goToTab, MORNING, openApp, test } from './fixtures';
 import { badLineBreaks } from './textWrap';
 
 const book = JSON.stringify([
-  { word: 'health', meaning: '健康；健康状况', addedAt: '2026-03-15T02:00:00.000Z', wrongCount: 2, knowCount: 0, status: 'learning' },
+  {
+    word: 'health',
+    meaning: '健康；健康状况',
+    addedAt: '2026-03-15T02:00:00.000Z',
+    wrongCount: 2,
+    knowCount: 0,
+    status: 'learning',
+  },
 ]);
 
 for (const width of [320, 390, 1280]) {

@@ -41,7 +41,9 @@ test.describe('update check', () => {
     await page.clock.install({ time: MORNING });
   });
 
-  test('the web build offers no install package: the card names the newer build and says it comes by itself', async ({ page }) => {
+  test('the web build offers no install package: the card names the newer build and says it comes by itself', async ({
+    page,
+  }) => {
     const file = await serveVersionFile(page, NEWER);
     await openApp(page);
     await expect.poll(() => file.count()).toBe(1);
@@ -162,7 +164,9 @@ test.describe('the web build updates itself through its offline worker', () => {
     return site;
   }
 
-  test('a second build served after the first shows 新版本已就绪, and 立即更新 brings its new text', async ({ page }) => {
+  test('a second build served after the first shows 新版本已就绪, and 立即更新 brings its new text', async ({
+    page,
+  }) => {
     const site = await visitThenDeploy(page);
     try {
       await goToTab(page, '设置');
@@ -204,13 +208,19 @@ test.describe('the web build updates itself through its offline worker', () => {
   });
 
   for (const theme of ['light', 'dark'] as const) {
-    test(`the notice stays whole and clear of the screen's edges, without serious findings (${theme})`, async ({ page }) => {
+    test(`the notice stays whole and clear of the screen's edges, without serious findings (${theme})`, async ({
+      page,
+    }) => {
       const site = await visitThenDeploy(page, { 'mirelo.settings': JSON.stringify({ theme }) });
       try {
         await page.reload();
         const notice = page.getByRole('region', { name: '新版本已就绪' });
         await expect(notice).toBeVisible({ timeout: 20_000 });
-        for (const [width, height] of [[320, 640], [390, 844], [1280, 800]] as const) {
+        for (const [width, height] of [
+          [320, 640],
+          [390, 844],
+          [1280, 800],
+        ] as const) {
           await page.setViewportSize({ width, height });
           const box = await notice.boundingBox();
           expect(box, `${width}`).not.toBeNull();
@@ -219,7 +229,9 @@ test.describe('the web build updates itself through its offline worker', () => {
           expect(box.x + box.width, `${width}`).toBeLessThanOrEqual(width - 8);
           expect(box.y, `${width}`).toBeGreaterThanOrEqual(8);
           // Both buttons side by side on one row.
-          const tops = await notice.getByRole('button').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+          const tops = await notice
+            .getByRole('button')
+            .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
           expect(tops, `${width}`).toHaveLength(2);
           expect(new Set(tops).size, `${width}`).toBe(1);
           expect(await seriousFindings(page, 'section[aria-label="新版本已就绪"]'), `${width}`).toEqual([]);

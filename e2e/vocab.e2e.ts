@@ -11,7 +11,9 @@ const corner = (page: Page) => page.getByRole('region', { name: '英语角' });
 const frontOf = (page: Page) => corner(page).getByRole('button', { pressed: false, name: /点击卡片查看释义/ });
 const choose = (page: Page, label: '单词闪卡' | '生词本') => corner(page).getByRole('radio', { name: label }).click();
 const bookRow = (page: Page, word: string) =>
-  corner(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: `删除 ${word}` }) });
+  corner(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: `删除 ${word}` }) });
 
 /** Replaces the system synthesizer with a scripted one that records every utterance. */
 async function scriptSpeech(page: Page, voiceTags: string[]) {
@@ -31,7 +33,8 @@ async function scriptSpeech(page: Page, voiceTags: string[]) {
       getVoices: () => voices,
       addEventListener: () => undefined,
       cancel: () => undefined,
-      speak: (u: FakeUtterance) => spoken.push({ text: u.text, lang: u.lang, voice: u.voice?.name ?? null, rate: u.rate }),
+      speak: (u: FakeUtterance) =>
+        spoken.push({ text: u.text, lang: u.lang, voice: u.voice?.name ?? null, rate: u.rate }),
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
     Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: FakeUtterance, configurable: true });
@@ -46,7 +49,7 @@ test.describe('English corner', () => {
     await page.clock.install({ time: MORNING });
   });
 
-  test('a word goes from don\'t know through review to mastered and is cleared', async ({ page }) => {
+  test("a word goes from don't know through review to mastered and is cleared", async ({ page }) => {
     await openStudy(page);
     await expect(corner(page).getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
     await expect(frontOf(page)).toContainText('study');
@@ -97,7 +100,9 @@ test.describe('English corner', () => {
     await scriptSpeech(page, ['en_us', 'en-GB', 'fr-FR']);
     await openStudy(page);
     await corner(page).getByRole('button', { name: '朗读单词 study' }).click();
-    await expect.poll(() => spoken(page)).toEqual([{ text: 'study', lang: 'en-GB', voice: 'voice-1-en-GB', rate: 0.9 }]);
+    await expect
+      .poll(() => spoken(page))
+      .toEqual([{ text: 'study', lang: 'en-GB', voice: 'voice-1-en-GB', rate: 0.9 }]);
     await expect(page.getByText(/未检测到英文语音包/)).toHaveCount(0);
   });
 

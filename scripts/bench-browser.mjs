@@ -44,7 +44,11 @@ async function takeLongTasks(page) {
 }
 
 async function oneRun(browser, baseURL) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     const w = window;
@@ -123,7 +127,10 @@ function yearsOfData(now) {
     };
   }
   const book = Array.from({ length: REPORT_WORDS }, (_, i) => {
-    const history = Array.from({ length: 12 }, (_, r) => ({ at: now - (i % 400) * 86_400_000 - r * 3_600_000, grade: r % 4 }));
+    const history = Array.from({ length: 12 }, (_, r) => ({
+      at: now - (i % 400) * 86_400_000 - r * 3_600_000,
+      grade: r % 4,
+    }));
     return {
       word: `word${i}`,
       meaning: '释义',
@@ -131,14 +138,26 @@ function yearsOfData(now) {
       wrongCount: 1,
       knowCount: i % 3,
       status: i % 5 === 0 ? 'mastered' : 'learning',
-      srs: { due: now + ((i % 20) - 5) * 86_400_000, interval: 3, ease: 2.5, reps: 12, lapses: 1, lastReview: history[0].at, history },
+      srs: {
+        due: now + ((i % 20) - 5) * 86_400_000,
+        interval: 3,
+        ease: 2.5,
+        reps: 12,
+        lapses: 1,
+        lastReview: history[0].at,
+        history,
+      },
     };
   });
   return { 'mirelo.records': JSON.stringify(records), 'mirelo.vocabBook': JSON.stringify(book) };
 }
 
 async function reportRun(browser, baseURL) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const seed = yearsOfData(Date.now());
   await page.addInitScript((entries) => {
@@ -184,13 +203,25 @@ function bigBook(now) {
       wrongCount: 3,
       knowCount: i % 2,
       status: 'learning',
-      srs: { due: now + ((i % 30) - 5) * day, interval: i % 40, ease: 2.3, reps: 8, lapses: 2, lastReview: now - day, history },
+      srs: {
+        due: now + ((i % 30) - 5) * day,
+        interval: i % 40,
+        ease: 2.3,
+        reps: 8,
+        lapses: 2,
+        lastReview: now - day,
+        history,
+      },
     };
   });
 }
 
 async function bookRun(browser, baseURL, throttle) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const book = JSON.stringify(bigBook(Date.now()));
   await page.addInitScript((text) => {
@@ -253,10 +284,14 @@ function printPhases(title, all) {
 }
 
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  cwd: root,
-  stdio: 'ignore',
-});
+const server = spawn(
+  process.execPath,
+  [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+  },
+);
 try {
   const baseURL = `http://127.0.0.1:${port}/`;
   await waitForServer(baseURL);
@@ -265,9 +300,11 @@ try {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const all = [];
-  for (let i = 0; i < runs; i += 1) all.push({ ...(await oneRun(browser, baseURL)), ...(await reportRun(browser, baseURL)) });
+  for (let i = 0; i < runs; i += 1)
+    all.push({ ...(await oneRun(browser, baseURL)), ...(await reportRun(browser, baseURL)) });
   const books = { [THROTTLE]: [], 1: [] };
-  for (const throttle of [THROTTLE, 1]) for (let i = 0; i < runs; i += 1) books[throttle].push(await bookRun(browser, baseURL, throttle));
+  for (const throttle of [THROTTLE, 1])
+    for (let i = 0; i < runs; i += 1) books[throttle].push(await bookRun(browser, baseURL, throttle));
   await browser.close();
 
   console.log(`long tasks with the CPU slowed ${THROTTLE}×, ${runs} runs (ms, longest first per run)`);
@@ -277,7 +314,10 @@ try {
     const shown = perRun.map((tasks) => (tasks.length ? tasks.slice(0, 4).join(' ') : '–')).join(' | ');
     console.log(`${phase.padEnd(22)} worst ${String(worst).padStart(4)}   ${shown}`);
   }
-  printPhases(`\nbook of ${BOOK_SIZE.toLocaleString('en')} words, long tasks with the CPU slowed ${THROTTLE}× (ms, target at full speed: none above 50)`, books[THROTTLE]);
+  printPhases(
+    `\nbook of ${BOOK_SIZE.toLocaleString('en')} words, long tasks with the CPU slowed ${THROTTLE}× (ms, target at full speed: none above 50)`,
+    books[THROTTLE],
+  );
   printPhases(`book of ${BOOK_SIZE.toLocaleString('en')} words, long tasks at full speed`, books[1]);
 } finally {
   server.kill();

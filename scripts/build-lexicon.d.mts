@@ -28,7 +28,9 @@ export interface BuiltLexicon {
 }
 export const LEXICON_VERSION: number;
 export const MEANING_TARGET: number;
-export function readBuiltinEntries(path?: string): { word: string; phonetic?: string; meaning: string; example?: string }[];
+export function readBuiltinEntries(
+  path?: string,
+): { word: string; phonetic?: string; meaning: string; example?: string }[];
 export function readBuiltinWords(path?: string): string[];
 export function chooseMeaningWords(
   rows: Map<string, { tags: string[]; frq: number; bnc: number; gloss: string; isPhrase?: boolean }>,

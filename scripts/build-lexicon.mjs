@@ -60,7 +60,9 @@ export function readBuiltinEntries(path = WORD_DATA_PATH) {
   if (!existsSync(path)) return [];
   const text = readFileSync(path, 'utf8');
   return [...text.matchAll(/^\s*\{ (word: .*) \},$/gm)].map((line) =>
-    Object.fromEntries([...line[1].matchAll(/(\w+): ("(?:[^"\\]|\\.)*")/g)].map(([, key, value]) => [key, JSON.parse(value)])),
+    Object.fromEntries(
+      [...line[1].matchAll(/(\w+): ("(?:[^"\\]|\\.)*")/g)].map(([, key, value]) => [key, JSON.parse(value)]),
+    ),
   );
 }
 
@@ -144,7 +146,9 @@ export function parseLemmas(text) {
     if (line.startsWith(';') || !line.includes('->')) continue;
     const [head, tail] = line.split('->');
     const lemma = head.split('/')[0].trim().toLowerCase();
-    const forms = [...new Set(tail.split(',').map((f) => f.trim().toLowerCase()))].filter((f) => f !== '' && f !== lemma);
+    const forms = [...new Set(tail.split(',').map((f) => f.trim().toLowerCase()))].filter(
+      (f) => f !== '' && f !== lemma,
+    );
     if (lemma !== '' && forms.length > 0) families.push({ lemma, forms });
   }
   return families;
@@ -171,7 +175,10 @@ export function buildFamilies(families, words) {
 
 // wordroot.txt tells homographs apart with a digit ("a-1", "-ar2", "minute1"); pupils see the forms without it.
 const stripHomograph = (form) => form.replace(/\d+$/, '');
-const affixOf = (form) => stripHomograph(form.trim()).replace(/^-+|-+$/g, '').toLowerCase();
+const affixOf = (form) =>
+  stripHomograph(form.trim())
+    .replace(/^-+|-+$/g, '')
+    .toLowerCase();
 /** A root text of comma-separated forms without homograph digits: "-er, -or, -ar2" → "-er, -or, -ar". */
 export const stripHomographs = (text) =>
   text
@@ -190,7 +197,11 @@ export function buildRoots(rootsJson) {
     const position = list.length;
     const cls = String(record.class ?? '');
     const examples = [
-      ...new Set((Array.isArray(record.example) ? record.example : []).map((e) => stripHomograph(String(e).trim())).filter(Boolean)),
+      ...new Set(
+        (Array.isArray(record.example) ? record.example : [])
+          .map((e) => stripHomograph(String(e).trim()))
+          .filter(Boolean),
+      ),
     ];
     const root = stripHomographs(String(record.root ?? key));
     const zh = Object.hasOwn(ROOT_GLOSSES, root) ? ROOT_GLOSSES[root] : '';
@@ -215,7 +226,8 @@ export function buildRoots(rootsJson) {
         exact.set(word, positions);
       }
     } else if (cls === 'prefix') {
-      for (const form of forms) if (form.endsWith('-') || /-\d+$/.test(form)) prefixes.push([stripHomograph(form), position]);
+      for (const form of forms)
+        if (form.endsWith('-') || /-\d+$/.test(form)) prefixes.push([stripHomograph(form), position]);
     } else if (cls.endsWith('suffix')) {
       for (const form of forms) if (form.startsWith('-')) suffixes.push([stripHomograph(form), position]);
     }
@@ -297,7 +309,11 @@ export function byFrequency(meanings, rows) {
 }
 
 /** Builds the whole lexicon object from the four assets. */
-export async function buildLexicon({ files = ecdictAssets(), builtins = readBuiltinWords(), builtAt = new Date() } = {}) {
+export async function buildLexicon({
+  files = ecdictAssets(),
+  builtins = readBuiltinWords(),
+  builtAt = new Date(),
+} = {}) {
   const { rows, source } = await readDictionary(files.csv);
   const meaningWords = chooseMeaningWords(rows);
   for (const word of builtins) if (rows.get(word.toLowerCase())?.gloss) meaningWords.add(word.toLowerCase());
@@ -332,7 +348,8 @@ export async function buildLexicon({ files = ecdictAssets(), builtins = readBuil
 /** Builds and writes the file (through a temporary file, so a failed build never leaves half a lexicon). */
 export async function writeLexicon(outputPath = OUTPUT_PATH) {
   const builtins = readBuiltinWords();
-  if (builtins.length === 0) console.warn('lexicon build: src/vocab/words/wordData.ts has no words; coverage counts are 0');
+  if (builtins.length === 0)
+    console.warn('lexicon build: src/vocab/words/wordData.ts has no words; coverage counts are 0');
   const lexicon = await buildLexicon({ builtins });
   mkdirSync(dirname(outputPath), { recursive: true });
   const temporary = `${outputPath}.tmp`;

@@ -16,13 +16,40 @@ const CONTENT_POS = new Set(['n', 'v', 'vt', 'vi', 'a', 'adj', 'adv']);
 // entries the dictionary gives in an older or American form, with a wrong sound, or for another part of speech
 // than the gloss ("use" is glossed as the verb /juːz/, "record" as the noun /ˈrekɔːd/).
 const PHONETIC_OVERRIDES = {
-  live: '/lɪv/', consider: '/kənˈsɪdə/', health: '/helθ/', next: '/nekst/', our: '/aʊə/', because: '/bɪˈkɒz/',
-  often: '/ˈɒfn/', parent: '/ˈpeərənt/', pass: '/pɑːs/', this: '/ðɪs/', use: '/juːz/', record: '/ˈrekɔːd/',
-  area: '/ˈeəriə/', experience: '/ɪkˈspɪəriəns/', create: '/kriˈeɪt/', maybe: '/ˈmeɪbi/', real: '/ˈriːəl/',
-  really: '/ˈriːəli/', history: '/ˈhɪstri/', business: '/ˈbɪznəs/', difference: '/ˈdɪfrəns/', different: '/ˈdɪfrənt/',
-  expect: '/ɪkˈspekt/', important: '/ɪmˈpɔːtnt/', policy: '/ˈpɒləsi/', suggest: '/səˈdʒest/', certain: '/ˈsɜːtn/',
-  even: '/ˈiːvn/', interest: '/ˈɪntrəst/', model: '/ˈmɒdl/', several: '/ˈsevrəl/', everyone: '/ˈevriwʌn/',
-  everything: '/ˈevriθɪŋ/', anything: '/ˈeniθɪŋ/',
+  live: '/lɪv/',
+  consider: '/kənˈsɪdə/',
+  health: '/helθ/',
+  next: '/nekst/',
+  our: '/aʊə/',
+  because: '/bɪˈkɒz/',
+  often: '/ˈɒfn/',
+  parent: '/ˈpeərənt/',
+  pass: '/pɑːs/',
+  this: '/ðɪs/',
+  use: '/juːz/',
+  record: '/ˈrekɔːd/',
+  area: '/ˈeəriə/',
+  experience: '/ɪkˈspɪəriəns/',
+  create: '/kriˈeɪt/',
+  maybe: '/ˈmeɪbi/',
+  real: '/ˈriːəl/',
+  really: '/ˈriːəli/',
+  history: '/ˈhɪstri/',
+  business: '/ˈbɪznəs/',
+  difference: '/ˈdɪfrəns/',
+  different: '/ˈdɪfrənt/',
+  expect: '/ɪkˈspekt/',
+  important: '/ɪmˈpɔːtnt/',
+  policy: '/ˈpɒləsi/',
+  suggest: '/səˈdʒest/',
+  certain: '/ˈsɜːtn/',
+  even: '/ˈiːvn/',
+  interest: '/ˈɪntrəst/',
+  model: '/ˈmɒdl/',
+  several: '/ˈsevrəl/',
+  everyone: '/ˈevriwʌn/',
+  everything: '/ˈevriθɪŋ/',
+  anything: '/ˈeniθɪŋ/',
 };
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -43,7 +70,8 @@ async function readExamWords() {
 }
 
 const rank = (row) => Number(row.frq) || Number.POSITIVE_INFINITY;
-const byFrequency = (a, b) => rank(a) - rank(b) || (Number(a.bnc) || Infinity) - (Number(b.bnc) || Infinity) || a.word.localeCompare(b.word);
+const byFrequency = (a, b) =>
+  rank(a) - rank(b) || (Number(a.bnc) || Infinity) - (Number(b.bnc) || Infinity) || a.word.localeCompare(b.word);
 const byWord = (a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0);
 
 // Lines of a translation that carry a part of speech (dictionary notes in brackets do not count).
@@ -67,7 +95,8 @@ function toEntry(row) {
 function assertExample(word) {
   const example = FLASHCARD_EXAMPLES[word];
   if (typeof example !== 'string') throw new Error(`no example sentence for "${word}"`);
-  if (example.length < 17 || example.length > 35) throw new Error(`example for "${word}" has ${example.length} characters`);
+  if (example.length < 17 || example.length > 35)
+    throw new Error(`example for "${word}" has ${example.length} characters`);
   return example;
 }
 
@@ -76,7 +105,12 @@ const eligible = rows
   .filter((row) => /^[a-z]{2,}$/.test(row.word))
   .map(toEntry)
   .filter((entry) => entry.phonetic !== '' && entry.meaning !== '');
-const ranked = [...eligible].sort((a, b) => byFrequency(rows.find((r) => r.word === a.word), rows.find((r) => r.word === b.word)));
+const ranked = [...eligible].sort((a, b) =>
+  byFrequency(
+    rows.find((r) => r.word === a.word),
+    rows.find((r) => r.word === b.word),
+  ),
+);
 const byName = new Map(eligible.map((entry) => [entry.word, entry]));
 
 const themed = THEMED_WORDS.map((word) => {
@@ -85,10 +119,15 @@ const themed = THEMED_WORDS.map((word) => {
   return entry;
 });
 const taken = new Set(THEMED_WORDS);
-const rest = ranked.filter((e) => !taken.has(e.word) && e.word.length >= 4 && e.hasOnePos && CONTENT_POS.has(e.pos)).slice(0, FLASHCARD_SIZE - themed.length);
+const rest = ranked
+  .filter((e) => !taken.has(e.word) && e.word.length >= 4 && e.hasOnePos && CONTENT_POS.has(e.pos))
+  .slice(0, FLASHCARD_SIZE - themed.length);
 for (const e of rest) taken.add(e.word);
 const flashcards = [...themed, ...rest.sort(byWord)];
-const builtin = ranked.filter((e) => !taken.has(e.word)).slice(0, BUILTIN_SIZE).sort(byWord);
+const builtin = ranked
+  .filter((e) => !taken.has(e.word))
+  .slice(0, BUILTIN_SIZE)
+  .sort(byWord);
 
 if (process.argv.includes('--list')) {
   console.log(flashcards.map((e) => `${e.word}\t${e.meaning}`).join('\n'));
@@ -99,7 +138,9 @@ if (process.argv.includes('--list')) {
 const line = (entry, withExample) => {
   const fields = { word: entry.word, phonetic: entry.phonetic, meaning: entry.meaning };
   const record = withExample ? { ...fields, example: assertExample(entry.word) } : fields;
-  return `  { ${Object.entries(record).map(([k, v]) => `${k}: ${JSON.stringify(v)}`).join(', ')} },`;
+  return `  { ${Object.entries(record)
+    .map(([k, v]) => `${k}: ${JSON.stringify(v)}`)
+    .join(', ')} },`;
 };
 
 const out = `// Generated by scripts/build-wordlists.mjs; do not edit by hand.

@@ -2,12 +2,21 @@ import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildFamilies, buildRoots, chooseMeaningWords, keepFamilyForms, parseLemmas, parseResembles } from './build-lexicon.mjs';
+import {
+  buildFamilies,
+  buildRoots,
+  chooseMeaningWords,
+  keepFamilyForms,
+  parseLemmas,
+  parseResembles,
+} from './build-lexicon.mjs';
 import { isLexiconFresh } from './lexiconPlugin';
 
 describe('lexicon build parsers', () => {
   it('reads lemma lines, skipping comments, repeats and the lemma itself among its forms', () => {
-    const families = parseLemmas('; comment -> no\r\nStudy/900 -> studies,studied,studies,study\nlonely -> \nbe/1 -> is,was\n');
+    const families = parseLemmas(
+      '; comment -> no\r\nStudy/900 -> studies,studied,studies,study\nlonely -> \nbe/1 -> is,was\n',
+    );
     expect(families).toEqual([
       { lemma: 'study', forms: ['studies', 'studied'] },
       { lemma: 'be', forms: ['is', 'was'] },
@@ -30,7 +39,14 @@ describe('lexicon build parsers', () => {
     ].join('\r\n');
     const { groups, index } = parseResembles(text);
     expect(groups).toEqual([
-      { words: ['Look', 'see'], note: '这组词都有“看”的意思', members: [['look', '主动地看'], ['see', '看见: 结果']] },
+      {
+        words: ['Look', 'see'],
+        note: '这组词都有“看”的意思',
+        members: [
+          ['look', '主动地看'],
+          ['see', '看见: 结果'],
+        ],
+      },
       { words: ['quick', 'fast'], note: '', members: [['quick', '快']] },
     ]);
     expect(index).toEqual({ fast: [1], look: [0], quick: [1], see: [0] });
@@ -38,18 +54,48 @@ describe('lexicon build parsers', () => {
 
   it('turns root records into exact roots and affix pairs tried longest first, without homograph digits', () => {
     const roots = buildRoots({
-      'spect, spic': { class: 'root', root: 'spect, spic', meaning: 'look', origin: 'Latin', example: ['Inspect', 'special case'] },
+      'spect, spic': {
+        class: 'root',
+        root: 'spect, spic',
+        meaning: 'look',
+        origin: 'Latin',
+        example: ['Inspect', 'special case'],
+      },
       'a-1, an-1': { class: 'prefix', root: 'a-1, an-1', meaning: 'not', origin: 'Greek', example: [] },
       'hyp-, hypo-': { class: 'prefix', root: 'hyp-, hypo-', meaning: 'under', origin: 'Greek', example: [] },
-      '-ful1': { class: 'adjective-forming suffix', root: '-ful1', meaning: 'full of', origin: 'Old English', example: [] },
+      '-ful1': {
+        class: 'adjective-forming suffix',
+        root: '-ful1',
+        meaning: 'full of',
+        origin: 'Old English',
+        example: [],
+      },
       min: { class: 'root', root: 'min', meaning: 'small', origin: 'Latin', example: ['minute1', 'minute2', 'minor'] },
-      'ped1, pedi, -pede': { class: 'root', root: 'ped1, pedi, -pede', meaning: 'foot', origin: 'Latin', example: ['pedal'] },
+      'ped1, pedi, -pede': {
+        class: 'root',
+        root: 'ped1, pedi, -pede',
+        meaning: 'foot',
+        origin: 'Latin',
+        example: ['pedal'],
+      },
     });
     expect(roots.exact).toEqual({ inspect: [0], minor: [4], minute: [4], pedal: [5] });
-    expect(roots.prefixes).toEqual([['hypo-', 2], ['hyp-', 2], ['an-', 1], ['a-', 1]]);
+    expect(roots.prefixes).toEqual([
+      ['hypo-', 2],
+      ['hyp-', 2],
+      ['an-', 1],
+      ['a-', 1],
+    ]);
     expect(roots.suffixes).toEqual([['-ful', 3]]);
     // the chips show the forms without the digits, and an example listed twice once
-    expect(roots.list.map((r) => r.root)).toEqual(['spect, spic', 'a-, an-', 'hyp-, hypo-', '-ful', 'min', 'ped, pedi, -pede']);
+    expect(roots.list.map((r) => r.root)).toEqual([
+      'spect, spic',
+      'a-, an-',
+      'hyp-, hypo-',
+      '-ful',
+      'min',
+      'ped, pedi, -pede',
+    ]);
     expect(roots.list[4]?.examples).toEqual(['minute', 'minor']);
   });
 

@@ -33,7 +33,11 @@ function walk(dir, problems) {
     const isFolder = entry.isDirectory();
     // A test is named after its module, so a class's test is judged by the class's file.
     const module = join(dir, `${entry.name.split('.')[0]}.ts`);
-    const problem = nameProblem(entry.name, isFolder, !isFolder && existsSync(module) ? readFileSync(module, 'utf8') : '');
+    const problem = nameProblem(
+      entry.name,
+      isFolder,
+      !isFolder && existsSync(module) ? readFileSync(module, 'utf8') : '',
+    );
     if (problem) problems.push(`${relative('.', path)}: ${problem}`);
     if (entry.isDirectory()) walk(path, problems);
   }

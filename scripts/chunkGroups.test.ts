@@ -4,7 +4,11 @@ import { chunkGroups, importedNames, reExports, startModules } from './chunkGrou
 
 describe('importedNames', () => {
   it.each([
-    ['named imports, renamed and type-only', 'import { Button, cn as join, type ButtonProps } from "@/ui";', ['Button', 'cn', 'ButtonProps']],
+    [
+      'named imports, renamed and type-only',
+      'import { Button, cn as join, type ButtonProps } from "@/ui";',
+      ['Button', 'cn', 'ButtonProps'],
+    ],
     ['several statements from the same place', "import { A } from '@/ui';\nimport { B } from '@/ui';", ['A', 'B']],
     ['another place only', 'import { A } from "@/ui/extra";', []],
   ])('%s', (_name, code, names) => {
@@ -21,7 +25,8 @@ describe('importedNames', () => {
 
 describe('reExports', () => {
   it('maps each exported name to its source, through renames', () => {
-    const code = "export { Badge, badgeVariants } from './Badge';\nexport { default as Sun, default as SunIcon } from './icons/sun.mjs';";
+    const code =
+      "export { Badge, badgeVariants } from './Badge';\nexport { default as Sun, default as SunIcon } from './icons/sun.mjs';";
     expect(Object.fromEntries(reExports(code))).toEqual({
       Badge: { source: './Badge', name: 'Badge' },
       badgeVariants: { source: './Badge', name: 'badgeVariants' },
@@ -56,7 +61,13 @@ describe('startModules', () => {
     '/app/src/health/Home.tsx': { code: 'import { Card } from "@/ui";', imports: ['/app/src/ui/index.ts'] },
     '/app/src/ui/index.ts': {
       code: "export { Button } from './Button';\nexport { Card } from './Card';\nexport { Switch } from './Switch';\nexport { Field } from './Field';\nexport { lazyPart } from './lazyPart';",
-      imports: ['/app/src/ui/Button.tsx', '/app/src/ui/Card.tsx', '/app/src/ui/Switch.tsx', '/app/src/ui/Field.tsx', '/app/src/ui/lazyPart.tsx'],
+      imports: [
+        '/app/src/ui/Button.tsx',
+        '/app/src/ui/Card.tsx',
+        '/app/src/ui/Switch.tsx',
+        '/app/src/ui/Field.tsx',
+        '/app/src/ui/lazyPart.tsx',
+      ],
     },
     '/app/src/ui/Button.tsx': { imports: ['/app/node_modules/react/index.js'] },
     '/app/src/ui/Card.tsx': {},
@@ -65,7 +76,10 @@ describe('startModules', () => {
     '/app/src/ui/Switch.tsx': { imports: ['/app/node_modules/radix-ui/dist/index.mjs'] },
     [ICONS]: {
       code: "export { default as Sun } from './icons/sun.mjs';\nexport { default as Moon } from './icons/moon.mjs';",
-      imports: ['/app/node_modules/lucide-react/dist/esm/icons/sun.mjs', '/app/node_modules/lucide-react/dist/esm/icons/moon.mjs'],
+      imports: [
+        '/app/node_modules/lucide-react/dist/esm/icons/sun.mjs',
+        '/app/node_modules/lucide-react/dist/esm/icons/moon.mjs',
+      ],
     },
     '/app/node_modules/lucide-react/dist/esm/icons/sun.mjs': {},
     '/app/node_modules/lucide-react/dist/esm/icons/moon.mjs': {},
@@ -83,7 +97,11 @@ describe('startModules', () => {
     ['an icon the start shows', '/app/node_modules/lucide-react/dist/esm/icons/sun.mjs', true],
     ['an icon only other pages show', '/app/node_modules/lucide-react/dist/esm/icons/moon.mjs', false],
     ["a block a front door's own code takes", '/app/src/ui/lazyPart.tsx', true],
-    ['a block no start module takes, though a front door with code of its own takes another', '/app/src/ui/Field.tsx', false],
+    [
+      'a block no start module takes, though a front door with code of its own takes another',
+      '/app/src/ui/Field.tsx',
+      false,
+    ],
     ['a block that needs the dialog library', '/app/src/ui/Switch.tsx', false],
     ['the dialog library', '/app/node_modules/radix-ui/dist/index.mjs', false],
   ])('%s: %s', (_name, id, expected) => {

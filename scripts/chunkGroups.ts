@@ -49,7 +49,8 @@ const LATE_VENDORS = pkg([...VENDOR_CHUNKS.radix, ...VENDOR_CHUNKS.charts, ...VE
 type Graph = Pick<ChunkingContext, 'getModuleInfo'>;
 
 /** Feature front doors, the blocks' index and the icon set's index: modules that mostly pass others on. */
-const BARREL = /[\\/]src[\\/](?:[^\\/]+[\\/]){0,2}index\.tsx?$|[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
+const BARREL =
+  /[\\/]src[\\/](?:[^\\/]+[\\/]){0,2}index\.tsx?$|[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
 
 /** The names a module's code imports from `specifier`; null when it takes all of them (`* as`) or none is read. */
 export function importedNames(code: string, specifier: string): Set<string> | null {
@@ -59,7 +60,10 @@ export function importedNames(code: string, specifier: string): Set<string> | nu
   for (const [, clause = ''] of code.matchAll(new RegExp(`import\\s+([^'";]*?)\\s+from\\s*['"]${quoted}['"]`, 'g'))) {
     if (/\*\s*as\s/.test(clause) || /^[\w$]+\s*(?:,|$)/.test(clause.trim())) isWhole = true;
     for (const part of /\{([^}]*)\}/.exec(clause)?.[1]?.split(',') ?? []) {
-      const [name] = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/);
+      const [name] = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/);
       if (name) names.add(name);
     }
   }
@@ -71,7 +75,10 @@ export function reExports(code: string): Map<string, { source: string; name: str
   const map = new Map<string, { source: string; name: string }>();
   for (const [, names = '', source = ''] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
     for (const part of names.split(',')) {
-      const [inner, outer] = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/);
+      const [inner, outer] = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/);
       if (inner) map.set((outer ?? inner).trim(), { source, name: inner.trim() });
     }
   }
@@ -107,7 +114,8 @@ export function startModules(from: string, ctx: Graph): Set<string> {
     const known = late.get(id);
     if (known !== undefined) return known;
     late.set(id, false);
-    const result = LATE_VENDORS.test(id) || (!BARREL.test(id) && (ctx.getModuleInfo(id)?.importedIds ?? []).some(needsLate));
+    const result =
+      LATE_VENDORS.test(id) || (!BARREL.test(id) && (ctx.getModuleInfo(id)?.importedIds ?? []).some(needsLate));
     late.set(id, result);
     return result;
   };
@@ -161,7 +169,11 @@ export function startModules(from: string, ctx: Graph): Set<string> {
  * than hold it), then `startApp` (named after the module that starts the app), what `startModule` needs before it runs.
  */
 export function chunkGroups(startModule: string): CodeSplittingGroup[] {
-  const vendors = Object.entries(VENDOR_CHUNKS).map(([name, names], i, all) => ({ name, test: pkg(names), priority: all.length - i + 1 }));
+  const vendors = Object.entries(VENDOR_CHUNKS).map(([name, names], i, all) => ({
+    name,
+    test: pkg(names),
+    priority: all.length - i + 1,
+  }));
   let start: Set<string> | null = null;
   return [
     // The bundler's preload helper, which the entry shares with the app: in a chunk of its own, so the entry never

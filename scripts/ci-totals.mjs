@@ -30,7 +30,9 @@ if (e2e?.stats) {
   const bad = e2e.stats.unexpected ?? 0;
   passed += ok;
   failed += bad;
-  console.log(`end-to-end tests: ${ok} passed, ${bad} failed${e2e.stats.flaky ? ` (${e2e.stats.flaky} passed on retry)` : ''}`);
+  console.log(
+    `end-to-end tests: ${ok} passed, ${bad} failed${e2e.stats.flaky ? ` (${e2e.stats.flaky} passed on retry)` : ''}`,
+  );
 }
 
 // A failing step before or between the suites (typecheck, lint, build) counts as one failure.

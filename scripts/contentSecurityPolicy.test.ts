@@ -14,8 +14,16 @@ describe('contentSecurityPolicy', () => {
 
   it.each([
     ['no site', '', "connect-src 'self' https://api.dictionaryapi.dev"],
-    ['the site origin', 'https://mirelo.example', "connect-src 'self' https://api.dictionaryapi.dev https://mirelo.example"],
-    ['an address on the site, cut to its origin', ' https://mirelo.example:8443/app/ ', "connect-src 'self' https://api.dictionaryapi.dev https://mirelo.example:8443"],
+    [
+      'the site origin',
+      'https://mirelo.example',
+      "connect-src 'self' https://api.dictionaryapi.dev https://mirelo.example",
+    ],
+    [
+      'an address on the site, cut to its origin',
+      ' https://mirelo.example:8443/app/ ',
+      "connect-src 'self' https://api.dictionaryapi.dev https://mirelo.example:8443",
+    ],
     ['a value that is no address', 'mirelo.example', "connect-src 'self' https://api.dictionaryapi.dev"],
     ['an address that is not http(s)', 'ftp://mirelo.example', "connect-src 'self' https://api.dictionaryapi.dev"],
   ])('connect-src with %s', (_name, site, expected) => {

@@ -44,7 +44,11 @@ export function cspPlugin(siteOrigin?: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: () => [
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(siteOrigin) }, injectTo: 'head-prepend' },
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(siteOrigin) },
+          injectTo: 'head-prepend',
+        },
       ],
     },
   };

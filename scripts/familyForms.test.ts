@@ -10,7 +10,18 @@ const exchange: Record<string, string> = {
   were: '0:be/1:p',
   can: 's:cans/p:could',
 };
-const listed = new Set([...Object.keys(exchange), 'studied', 'studying', 'studies', 'cans', 'could', 'ass', 'are', 'am', 'state']);
+const listed = new Set([
+  ...Object.keys(exchange),
+  'studied',
+  'studying',
+  'studies',
+  'cans',
+  'could',
+  'ass',
+  'are',
+  'am',
+  'state',
+]);
 const source: FamilySource = {
   isListed: (word) => listed.has(word),
   exchangeOf: (word) => (Object.hasOwn(exchange, word) ? exchange[word] : undefined) ?? '',

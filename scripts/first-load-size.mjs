@@ -15,8 +15,14 @@ export function firstLoadFiles(distDir = dist) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const files = new Set();
   for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*>/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref="([^"]+\.(?:js|css))"[^>]*>/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*\bhref="([^"]+\.(?:js|css))"[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>/g)) files.add(m[1]);
+  for (const m of html.matchAll(
+    /<link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref="([^"]+\.(?:js|css))"[^>]*>/g,
+  ))
+    files.add(m[1]);
+  for (const m of html.matchAll(
+    /<link\b[^>]*\bhref="([^"]+\.(?:js|css))"[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>/g,
+  ))
+    files.add(m[1]);
   return [...files].map((href) => {
     const path = join(distDir, href.replace(/^\.?\//, ''));
     const bytes = existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0;

@@ -2,8 +2,26 @@
 // like the words themselves ("math", "favorite").
 // The first twenty words are on study, health and school subjects and open the deck in this order.
 export const THEMED_WORDS = [
-  'study', 'lesson', 'homework', 'exam', 'library', 'science', 'history', 'math', 'music', 'physics',
-  'chemistry', 'geography', 'knowledge', 'classroom', 'health', 'healthy', 'exercise', 'sleep', 'eye', 'rest',
+  'study',
+  'lesson',
+  'homework',
+  'exam',
+  'library',
+  'science',
+  'history',
+  'math',
+  'music',
+  'physics',
+  'chemistry',
+  'geography',
+  'knowledge',
+  'classroom',
+  'health',
+  'healthy',
+  'exercise',
+  'sleep',
+  'eye',
+  'rest',
 ];
 
 export const FLASHCARD_EXAMPLES = {

@@ -12,9 +12,14 @@ const page = (policy: string, scripts: string) =>
 describe('allowInlineScripts', () => {
   it("adds each inline script's own digest to script-src, and nothing for scripts loaded from files", () => {
     const html = allowInlineScripts(
-      page("default-src &#39;self&#39;; script-src &#39;self&#39;; style-src &#39;self&#39;", `<script>${THEME}</script>\n<script type="importmap">${MAP}</script>`),
+      page(
+        'default-src &#39;self&#39;; script-src &#39;self&#39;; style-src &#39;self&#39;',
+        `<script>${THEME}</script>\n<script type="importmap">${MAP}</script>`,
+      ),
     );
-    expect(html).toContain(`script-src &#39;self&#39; &#39;sha256-${digest(THEME)}&#39; &#39;sha256-${digest(MAP)}&#39;; style-src &#39;self&#39;`);
+    expect(html).toContain(
+      `script-src &#39;self&#39; &#39;sha256-${digest(THEME)}&#39; &#39;sha256-${digest(MAP)}&#39;; style-src &#39;self&#39;`,
+    );
     expect(html.match(/sha256-/g)).toHaveLength(2);
   });
 
@@ -24,7 +29,9 @@ describe('allowInlineScripts', () => {
   });
 
   it('refuses a page whose inline scripts no policy would let run', () => {
-    expect(() => allowInlineScripts(page("default-src 'self'", `<script type="importmap">${MAP}</script>`))).toThrow(/no script-src/);
+    expect(() => allowInlineScripts(page("default-src 'self'", `<script type="importmap">${MAP}</script>`))).toThrow(
+      /no script-src/,
+    );
   });
 
   it('hashes the exact text between the tags', () => {

@@ -17,7 +17,9 @@ export function scriptHash(content: string): string {
  * but no policy to extend, since the page would then not start at all.
  */
 export function allowInlineScripts(html: string): string {
-  const scripts = [...html.matchAll(INLINE_SCRIPT)].map(([, content = '']) => content).filter((content) => content.trim() !== '');
+  const scripts = [...html.matchAll(INLINE_SCRIPT)]
+    .map(([, content = '']) => content)
+    .filter((content) => content.trim() !== '');
   if (scripts.length === 0) return html;
   if (!SCRIPT_SRC.test(html)) throw new Error('the page has inline scripts but no script-src policy to allow them');
   const hashes = [...new Set(scripts.map(scriptHash))].map((hash) => hash.replaceAll("'", '&#39;'));

@@ -17,9 +17,22 @@ const arg = (name, fallback) => {
 };
 const runs = Number(arg('runs', 3));
 const THROTTLE = 4;
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.webmanifest': 'application/manifest+json' };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
 
 /** Serves `dir` on a free port: its files, and the index page for anything else. */
 function serve(dir) {
@@ -27,21 +40,30 @@ function serve(dir) {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://site').pathname);
     const file = resolve(join(root, path));
-    const target = (file === root || !file.startsWith(root + sep)) ? join(root, 'index.html') : file;
+    const target = file === root || !file.startsWith(root + sep) ? join(root, 'index.html') : file;
     readFile(target, (error, body) => {
       if (error) {
-        readFile(join(root, 'index.html'), (e2, index) => (e2 ? response.writeHead(404).end() : response.writeHead(200, { 'content-type': TYPES['.html'] }).end(index)));
+        readFile(join(root, 'index.html'), (e2, index) =>
+          e2 ? response.writeHead(404).end() : response.writeHead(200, { 'content-type': TYPES['.html'] }).end(index),
+        );
         return;
       }
       response.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' }).end(body);
     });
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ origin: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() })));
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () =>
+      done({ origin: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() }),
+    ),
+  );
 }
 
 /** A bare React page: a heading, a paragraph and a bar of four tabs, nothing else. */
 async function buildBarePage(dir) {
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>bare</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>bare</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
+  );
   writeFileSync(
     join(dir, 'main.jsx'),
     `import { useState } from 'react';
@@ -62,12 +84,25 @@ function App() {
 createRoot(document.getElementById('root')).render(<App />);
 `,
   );
-  await build({ root: dir, configFile: false, logLevel: 'silent', plugins: [react()], build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir: join(dir, 'dist'), emptyOutDir: true },
+  });
   return join(dir, 'dist');
 }
 
 async function lcpOnce(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block', deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -78,7 +113,12 @@ async function lcpOnce(browser, url) {
     w.__lcp = null;
     new PerformanceObserver((list) => {
       const last = list.getEntries().at(-1);
-      w.__lcp = { time: last.startTime, element: last.element ? `${last.element.tagName.toLowerCase()} "${(last.element.textContent ?? '').slice(0, 24)}"` : '' };
+      w.__lcp = {
+        time: last.startTime,
+        element: last.element
+          ? `${last.element.tagName.toLowerCase()} "${(last.element.textContent ?? '').slice(0, 24)}"`
+          : '',
+      };
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
   await page.goto(url, { waitUntil: 'load' });
@@ -98,7 +138,10 @@ try {
   const bareDist = await buildBarePage(work);
   const app = await serve(resolve('dist'));
   const bare = await serve(bareDist);
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
   const results = { app: [], bare: [] };
   for (let i = 0; i < runs; i += 1) {
     results.app.push(await lcpOnce(browser, `${app.origin}/`));
@@ -110,9 +153,13 @@ try {
   const summary = {};
   for (const [name, list] of Object.entries(results)) {
     summary[name] = median(list.map((r) => r?.time ?? Infinity));
-    console.log(`${name.padEnd(5)} LCP ${list.map((r) => `${Math.round(r?.time ?? 0)} ms`).join(', ')}   median ${Math.round(summary[name])} ms   (${list.at(-1)?.element ?? '?'})`);
+    console.log(
+      `${name.padEnd(5)} LCP ${list.map((r) => `${Math.round(r?.time ?? 0)} ms`).join(', ')}   median ${Math.round(summary[name])} ms   (${list.at(-1)?.element ?? '?'})`,
+    );
   }
-  console.log(`app / bare page: ${(summary.app / summary.bare).toFixed(2)}× (CPU ${THROTTLE}× slower, 150 ms RTT, 1.6 Mbit/s, median of ${runs})`);
+  console.log(
+    `app / bare page: ${(summary.app / summary.bare).toFixed(2)}× (CPU ${THROTTLE}× slower, 150 ms RTT, 1.6 Mbit/s, median of ${runs})`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -27,7 +27,18 @@ function pngSize(path: string): string {
 describe('install manifest', () => {
   it('has every member, in order', () => {
     expect(Object.keys(webManifest)).toEqual([
-      'name', 'short_name', 'description', 'start_url', 'display', 'background_color', 'theme_color', 'lang', 'scope', 'dir', 'orientation', 'icons',
+      'name',
+      'short_name',
+      'description',
+      'start_url',
+      'display',
+      'background_color',
+      'theme_color',
+      'lang',
+      'scope',
+      'dir',
+      'orientation',
+      'icons',
     ]);
     expect(webManifest.icons.map((icon) => [icon.src, 'purpose' in icon ? icon.purpose : undefined])).toEqual([
       ['pwa-192x192.png', undefined],
@@ -56,10 +67,22 @@ describe('precache list', () => {
       'fonts/noto.woff2': 'font',
       'version.json': '{}',
     });
-    const { manifestEntries = [] } = await getManifest({ globDirectory: dir, ...precacheFiles, dontCacheBustURLsMatching: /^assets\// });
-    const entries = Object.fromEntries(manifestEntries.map((e) => (typeof e === 'string' ? [e, undefined] : [e.url, e.revision])));
+    const { manifestEntries = [] } = await getManifest({
+      globDirectory: dir,
+      ...precacheFiles,
+      dontCacheBustURLsMatching: /^assets\//,
+    });
+    const entries = Object.fromEntries(
+      manifestEntries.map((e) => (typeof e === 'string' ? [e, undefined] : [e.url, e.revision])),
+    );
     expect(Object.keys(entries).sort()).toEqual([
-      'assets/index-AbC123_x.js', 'assets/index-Zz9.css', 'favicon.svg', 'icons.svg', 'index.html', 'manifest.webmanifest', 'pwa-192x192.png',
+      'assets/index-AbC123_x.js',
+      'assets/index-Zz9.css',
+      'favicon.svg',
+      'icons.svg',
+      'index.html',
+      'manifest.webmanifest',
+      'pwa-192x192.png',
     ]);
     expect(entries['assets/index-AbC123_x.js']).toBeNull();
     expect(entries['index.html']).toMatch(/^[0-9a-f]{32}$/);

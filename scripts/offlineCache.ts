@@ -43,8 +43,17 @@ export const LEXICON_CACHE_PREFIX = 'mirelo-lexicon-';
 export function lexiconRevision(siteDir: string): string {
   const dir = join(siteDir, 'lexivine');
   const hash = createHash('md5');
-  const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.json')).sort() : [];
-  for (const name of files) hash.update(name).update('\0').update(readFileSync(join(dir, name))).update('\0');
+  const files = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((name) => name.endsWith('.json'))
+        .sort()
+    : [];
+  for (const name of files)
+    hash
+      .update(name)
+      .update('\0')
+      .update(readFileSync(join(dir, name)))
+      .update('\0');
   return hash.digest('hex');
 }
 
@@ -55,7 +64,11 @@ export function lexiconRevision(siteDir: string): string {
 export const dropOtherLexiconCaches = {
   cacheDidUpdate: async ({ cacheName }: { cacheName: string }): Promise<void> => {
     const names = await caches.keys();
-    await Promise.all(names.filter((name) => name.startsWith('mirelo-lexicon-') && name !== cacheName).map((name) => caches.delete(name)));
+    await Promise.all(
+      names
+        .filter((name) => name.startsWith('mirelo-lexicon-') && name !== cacheName)
+        .map((name) => caches.delete(name)),
+    );
   },
 };
 
@@ -104,7 +117,9 @@ export function offlineCachePlugin(): Plugin[] {
     integration: {
       // The lexicon is generated during the build, so its revision is read from the written site.
       beforeBuildServiceWorker(options) {
-        options.workbox.runtimeCaching = [lexiconCaching(lexiconRevision(options.workbox.globDirectory ?? options.outDir))];
+        options.workbox.runtimeCaching = [
+          lexiconCaching(lexiconRevision(options.workbox.globDirectory ?? options.outDir)),
+        ];
       },
     },
   });

@@ -55,7 +55,10 @@ const ICON_FILES = [
 
 async function main() {
   // The favicon is drawn without the eye's highlight: at 16 px it would only blur the pupil.
-  writeFileSync(join(publicDir, 'favicon.svg'), compact(markSvg({ size: 64, detailed: false }).replace(' width="64" height="64"', '')));
+  writeFileSync(
+    join(publicDir, 'favicon.svg'),
+    compact(markSvg({ size: 64, detailed: false }).replace(' width="64" height="64"', '')),
+  );
   writeFileSync(join(publicDir, 'icons.svg'), compact(markSvg().replace(' width="512" height="512"', '')));
 
   const browser = await chromium.launch({ executablePath: requireChromium() });
@@ -63,8 +66,14 @@ async function main() {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const { file, size, maskable = false } of ICON_FILES) {
       await page.setViewportSize({ width: size, height: size });
-      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${markSvg({ size, maskable })}</body></html>`);
-      await page.screenshot({ path: join(publicDir, file), omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0;background:transparent">${markSvg({ size, maskable })}</body></html>`,
+      );
+      await page.screenshot({
+        path: join(publicDir, file),
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: size, height: size },
+      });
       console.log(`wrote public/${file}`);
     }
   } finally {

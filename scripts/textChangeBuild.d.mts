@@ -6,4 +6,7 @@ export interface TextChange {
 
 export function firstChineseText(source: string): string | null;
 
-export function buildSite(options: { outDir: string; change?: { file: string; from?: string; to?: string } }): Promise<TextChange | null>;
+export function buildSite(options: {
+  outDir: string;
+  change?: { file: string; from?: string; to?: string };
+}): Promise<TextChange | null>;

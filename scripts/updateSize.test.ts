@@ -34,9 +34,18 @@ describe('renamedShare', () => {
 
   it('counts the bytes of modules under new names, and lists the fixed names whose content changed', () => {
     work = mkdtempSync(join(tmpdir(), 'mirelo-renamed-'));
-    const shared = { 'assets/react-AAA.js': 'r'.repeat(700), 'assets/index-CCC.css': 'c'.repeat(100), 'sw.js': 'worker', 'favicon.svg': '<svg/>' };
+    const shared = {
+      'assets/react-AAA.js': 'r'.repeat(700),
+      'assets/index-CCC.css': 'c'.repeat(100),
+      'sw.js': 'worker',
+      'favicon.svg': '<svg/>',
+    };
     const first = site('first', { ...shared, 'assets/SettingsPage-OLD.js': 's'.repeat(200), 'index.html': 'one' });
-    const second = site('second', { ...shared, 'assets/SettingsPage-NEW.js': 's'.repeat(199) + 't', 'index.html': 'two' });
+    const second = site('second', {
+      ...shared,
+      'assets/SettingsPage-NEW.js': 's'.repeat(199) + 't',
+      'index.html': 'two',
+    });
     expect(renamedShare(first, second)).toEqual({
       modules: 3,
       renamed: [{ path: 'assets/SettingsPage-NEW.js', size: 200 }],

@@ -54,7 +54,8 @@ describe('word-data check', () => {
 
 // The shipped lexicon when it is up to date, else the same build in memory (a fresh checkout has no file yet).
 async function generatedLexicon(): Promise<BuiltLexicon> {
-  if (isLexiconFresh(OUTPUT_PATH, lexiconInputs())) return JSON.parse(readFileSync(OUTPUT_PATH, 'utf8')) as BuiltLexicon;
+  if (isLexiconFresh(OUTPUT_PATH, lexiconInputs()))
+    return JSON.parse(readFileSync(OUTPUT_PATH, 'utf8')) as BuiltLexicon;
   return buildLexicon();
 }
 
@@ -100,15 +101,20 @@ describe('generated word data', () => {
 
   it('gives a Chinese gloss to every root and affix row shown for a word of the fixed lists', () => {
     const data = lexicon as unknown as LexiconData;
-    const rows = readBuiltinEntries().flatMap((entry) => lexiconDetails(data, entry.word).roots.map((row) => ({ ...row, word: entry.word })));
+    const rows = readBuiltinEntries().flatMap((entry) =>
+      lexiconDetails(data, entry.word).roots.map((row) => ({ ...row, word: entry.word })),
+    );
     expect(rows.length).toBeGreaterThan(40);
     const missing = rows.filter((row) => !/\p{Script=Han}/u.test(row.gloss)).map((row) => `${row.word}: ${row.text}`);
     expect(missing).toEqual([]);
   });
 
-  it.each(['look forward to', 'according to', 'a few', 'take care'])('holds the core phrase "%s" with a meaning', (phrase) => {
-    expect(lexicon.meanings[phrase]).toMatch(/\p{Script=Han}/u);
-  });
+  it.each(['look forward to', 'according to', 'a few', 'take care'])(
+    'holds the core phrase "%s" with a meaning',
+    (phrase) => {
+      expect(lexicon.meanings[phrase]).toMatch(/\p{Script=Han}/u);
+    },
+  );
 
   it('lists the meanings most frequent first', () => {
     const order = Object.keys(lexicon.meanings);

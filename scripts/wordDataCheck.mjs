@@ -41,7 +41,8 @@ const hasDigit = (text) => /\d/.test(text);
 function glossProblems(word, gloss) {
   const problems = [];
   const [lead] = String(gloss).split('；');
-  if (own(KNOWN_BAD_LEADS, word) === lead) problems.push(`${word}: gloss "${gloss}" leads with the rare sense "${lead}"`);
+  if (own(KNOWN_BAD_LEADS, word) === lead)
+    problems.push(`${word}: gloss "${gloss}" leads with the rare sense "${lead}"`);
   if (KNOWN_TYPOS.test(gloss)) problems.push(`${word}: gloss "${gloss}" keeps a typo of the source`);
   return problems;
 }

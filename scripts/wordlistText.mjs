@@ -97,7 +97,9 @@ function schoolVowels(ipa) {
 /** Normalises one dictionary phonetic to IPA between slashes; empty input gives ''. */
 export function normalisePhonetic(raw) {
   // Alternatives are separated by ". " or ", "; the first is the common one.
-  let text = String(raw ?? '').split(/[.,]\s+|,(?=\S*-)/)[0].trim();
+  let text = String(raw ?? '')
+    .split(/[.,]\s+|,(?=\S*-)/)[0]
+    .trim();
   if (text === '') return '';
   for (const [from, to] of LOOKALIKES) text = text.split(from).join(to);
   text = text.replace(/\s+/g, '');
@@ -136,7 +138,10 @@ export function shortenGloss(raw, { maxSenses = 3, maxLength = 14, lead = '' } =
     for (const part of cleaned.split(/\s*[,，;；]\s*/)) {
       // A sense labelled as an insult or a vulgarism is left out, so the label never has to be shown.
       if (OFFENSIVE_LABEL.test(part)) continue;
-      const sense = part.replace(/<<([^<>]+)>>/g, '《$1》').replace(SENSE_LABELS, '').trim();
+      const sense = part
+        .replace(/<<([^<>]+)>>/g, '《$1》')
+        .replace(SENSE_LABELS, '')
+        .trim();
       // Senses with Latin letters are abbreviations or cross references, not glosses.
       if (sense === '' || /[A-Za-z]/.test(sense) || senses.includes(sense)) continue;
       const isTooLong = senses.length > 0 && senses.join('；').length + 1 + sense.length > maxLength;
@@ -150,7 +155,9 @@ export function shortenGloss(raw, { maxSenses = 3, maxLength = 14, lead = '' } =
 
 /** The parts of speech named at the start of a translation's first line ("vt." → "vt"). */
 export function firstPartOfSpeech(raw) {
-  const first = String(raw ?? '').split(/\\n|\n/)[0].trim();
+  const first = String(raw ?? '')
+    .split(/\\n|\n/)[0]
+    .trim();
   const match = /^([a-z]+)\./.exec(first);
   return match ? match[1] : '';
 }

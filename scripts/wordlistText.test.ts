@@ -7,7 +7,7 @@ describe('normalisePhonetic', () => {
     ['ðєә', '/ðeə/'],
     ['gou', '/ɡəʊ/'],
     ["'hәumwә:k", '/ˈhəʊmwɜːk/'],
-    ['.infә\'meiʃәn', '/ˌɪnfəˈmeɪʃn/'],
+    [".infә'meiʃәn", '/ˌɪnfəˈmeɪʃn/'],
     ["'teli.viʒәn", '/ˈtelɪˌvɪʒn/'],
     ['nɒiz', '/nɔɪz/'],
     ['ɒ:l', '/ɔːl/'],
@@ -71,6 +71,10 @@ describe('csvRecords', () => {
   it('reads quoted fields with commas, doubled quotes and line breaks across chunks', async () => {
     const rows = [];
     for await (const row of csvRecords(['word,tr', 'ans\n"a,b","say ""hi""\n', 'ok"\r\nlast,'])) rows.push(row);
-    expect(rows).toEqual([['word', 'trans'], ['a,b', 'say "hi"\nok'], ['last', '']]);
+    expect(rows).toEqual([
+      ['word', 'trans'],
+      ['a,b', 'say "hi"\nok'],
+      ['last', ''],
+    ]);
   });
 });

@@ -10,10 +10,12 @@ function showStartFailure(error: unknown): void {
   if (!root) return;
   // The stored theme is the app's to read; before it ran, the device's preference is the best guess.
   const page = document.documentElement;
-  if (!page.style.colorScheme && window.matchMedia?.('(prefers-color-scheme: dark)').matches) page.classList.add('dark');
+  if (!page.style.colorScheme && window.matchMedia?.('(prefers-color-scheme: dark)').matches)
+    page.classList.add('dark');
   const panel = document.createElement('div');
   panel.setAttribute('role', 'alert');
-  panel.className = 'flex min-h-dvh flex-col items-center justify-center gap-4 bg-background px-6 text-center text-foreground';
+  panel.className =
+    'flex min-h-dvh flex-col items-center justify-center gap-4 bg-background px-6 text-center text-foreground';
   const title = document.createElement('h1');
   title.className = 'text-lg font-semibold';
   title.textContent = '应用加载失败';

@@ -31,7 +31,9 @@ export function NavBar({ current, onSelect }: NavBarProps) {
             className={cn(
               'relative flex min-h-14 flex-col items-center justify-center gap-0.5 text-xs outline-none transition-colors focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-ring',
               'md:min-h-11 md:flex-row md:justify-start md:gap-3 md:rounded-xl md:px-3 md:text-sm',
-              isCurrent ? 'font-bold text-primary md:bg-primary-soft' : 'text-muted-foreground hover:text-foreground md:hover:bg-muted',
+              isCurrent
+                ? 'font-bold text-primary md:bg-primary-soft'
+                : 'text-muted-foreground hover:text-foreground md:hover:bg-muted',
             )}
           >
             {isCurrent && (

@@ -3,8 +3,8 @@ import type { ShellToast } from './shellToast';
 import type { SonnerToasterProps } from './SonnerToaster';
 
 // A toaster whose code cannot be downloaded shows nothing; it must not take the app down with it.
-const SonnerToaster = lazy(
-  (): Promise<{ default: ComponentType<SonnerToasterProps> }> => import('./SonnerToaster').catch(() => ({ default: () => null })),
+const SonnerToaster = lazy((): Promise<{ default: ComponentType<SonnerToasterProps> }> =>
+  import('./SonnerToaster').catch(() => ({ default: () => null })),
 );
 
 export interface ShellToasterProps {

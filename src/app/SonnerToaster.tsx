@@ -10,5 +10,14 @@ export interface SonnerToasterProps {
 export default function SonnerToaster({ onReady }: SonnerToasterProps) {
   // Runs after the toaster below has subscribed, so the queued notices reach it.
   useEffect(() => onReady(sonner), [onReady]);
-  return <sonner.Toaster position="top-center" theme="light" richColors closeButton={false} duration={3500} visibleToasts={MAX_NOTICES_SHOWN} />;
+  return (
+    <sonner.Toaster
+      position="top-center"
+      theme="light"
+      richColors
+      closeButton={false}
+      duration={3500}
+      visibleToasts={MAX_NOTICES_SHOWN}
+    />
+  );
 }

@@ -88,7 +88,14 @@ describe('createShellToast', () => {
 
   it('never lets a failing toaster break the action that raised the notice', () => {
     const toast = createShellToast();
-    toast.ready({ toast: { info: () => { throw new Error('gone'); }, dismiss: () => undefined } } as never);
+    toast.ready({
+      toast: {
+        info: () => {
+          throw new Error('gone');
+        },
+        dismiss: () => undefined,
+      },
+    } as never);
     expect(() => toast.service.info('x')).not.toThrow();
   });
 });

@@ -24,7 +24,8 @@ export function startApp(container: HTMLElement | null = document.getElementById
     .then(({ isNativeShell }) => {
       if (isNativeShell()) void dropOfflineCache();
       // Only the production build writes the worker; the dev server has none to register.
-      else if (import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator) registerOfflineWorker();
+      else if (import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator)
+        registerOfflineWorker();
     })
     .catch(() => undefined);
   if (!container) return;

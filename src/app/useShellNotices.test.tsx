@@ -28,7 +28,8 @@ function seed(studySeconds: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-const limitNotices = (info: { mock: { calls: unknown[][] } }) => info.mock.calls.filter(([m]) => m === dailyLimitMessage(120)).length;
+const limitNotices = (info: { mock: { calls: unknown[][] } }) =>
+  info.mock.calls.filter(([m]) => m === dailyLimitMessage(120)).length;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

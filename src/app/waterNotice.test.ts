@@ -14,7 +14,10 @@ describe('waterTick', () => {
     const first = waterTick(t0, 0, water, reminder);
     expect(first).toEqual({ lastNotice: t0, show: true });
     expect(waterTick(t0 + 44 * 60_000, first.lastNotice, water, reminder).show).toBe(false);
-    expect(waterTick(t0 + 45 * 60_000, first.lastNotice, water, reminder)).toEqual({ lastNotice: t0 + 45 * 60_000, show: true });
+    expect(waterTick(t0 + 45 * 60_000, first.lastNotice, water, reminder)).toEqual({
+      lastNotice: t0 + 45 * 60_000,
+      show: true,
+    });
   });
 
   it('uses up a notice due in quiet hours silently; the next comes a full interval later, not when they end', () => {

@@ -14,7 +14,11 @@ afterEach(() => vi.useRealTimers());
 describe('celebrationsBetween', () => {
   it.each([
     ['nothing new', { unlocked: new Set(['break-1']), isGoalReached: true }, []],
-    ['a new medal, the goal reached before already', { unlocked: new Set(['break-1', 'break-10']), isGoalReached: true }, ['🌱 解锁勋章「远眺新手」']],
+    [
+      'a new medal, the goal reached before already',
+      { unlocked: new Set(['break-1', 'break-10']), isGoalReached: true },
+      ['🌱 解锁勋章「远眺新手」'],
+    ],
   ])('%s', (_name, now, expected) => {
     expect(celebrationsBetween({ unlocked: new Set(['break-1']), isGoalReached: true }, now)).toEqual(expected);
   });
@@ -31,9 +35,9 @@ describe('celebrationsBetween', () => {
   });
 
   it('celebrates the goal when it is newly reached', () => {
-    expect(celebrationsBetween({ unlocked: new Set(), isGoalReached: false }, { unlocked: new Set(), isGoalReached: true })).toEqual([
-      '🎉 今日学习目标达成！',
-    ]);
+    expect(
+      celebrationsBetween({ unlocked: new Set(), isGoalReached: false }, { unlocked: new Set(), isGoalReached: true }),
+    ).toEqual(['🎉 今日学习目标达成！']);
   });
 });
 

@@ -49,7 +49,11 @@ export function Celebrations() {
 
   if (burst === 0) return null;
   return (
-    <div key={burst} aria-hidden className="celebration pointer-events-none fixed inset-x-0 top-24 z-[90] flex justify-center">
+    <div
+      key={burst}
+      aria-hidden
+      className="celebration pointer-events-none fixed inset-x-0 top-24 z-[90] flex justify-center"
+    >
       {PIECES.map((piece, i) => (
         <span
           key={i}

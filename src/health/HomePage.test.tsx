@@ -182,8 +182,15 @@ describe('the task strip', () => {
   const tasks = () => screen.getByRole('list', { name: '今日任务' });
 
   it('shows each task with its own progress and offers the next undone one', () => {
-    renderHome({ records: [day(TODAY, { studySeconds: 1900, eyeBreaks: 3, outdoorMinutes: 30 })], settings: { studyGoalMinutes: 45 } });
-    expect(within(tasks()).getAllByRole('progressbar').map((bar) => [bar.getAttribute('aria-label'), bar.getAttribute('aria-valuenow')])).toEqual([
+    renderHome({
+      records: [day(TODAY, { studySeconds: 1900, eyeBreaks: 3, outdoorMinutes: 30 })],
+      settings: { studyGoalMinutes: 45 },
+    });
+    expect(
+      within(tasks())
+        .getAllByRole('progressbar')
+        .map((bar) => [bar.getAttribute('aria-label'), bar.getAttribute('aria-valuenow')]),
+    ).toEqual([
       ['专注', '69'],
       ['远眺', '38'],
       ['复习', '0'],
@@ -210,7 +217,12 @@ describe('the task strip', () => {
         srs: { due: NOW.getTime() - 60_000, interval: 1, ease: 2.5, reps: 1, lapses: 0, history: [] },
       },
     ];
-    renderWithHub(<HomePage />, { seed: { ...seedOf({ records: [day(TODAY, { studySeconds: 3600, eyeBreaks: 8 })] }), [StorageKeys.vocabBook]: JSON.stringify(book) } });
+    renderWithHub(<HomePage />, {
+      seed: {
+        ...seedOf({ records: [day(TODAY, { studySeconds: 3600, eyeBreaks: 8 })] }),
+        [StorageKeys.vocabBook]: JSON.stringify(book),
+      },
+    });
     expect(tasks()).toHaveTextContent('0/1 词');
     expect(tasks()).toHaveTextContent('1/10 词');
     expect(screen.getByRole('button', { name: '下一项：复习单词，还差 1 个' })).toBeInTheDocument();
@@ -232,7 +244,10 @@ describe('the task strip', () => {
       status: 'learning',
     }));
     const { hub } = renderWithHub(<HomePage />, {
-      seed: { ...seedOf({ records: [day(TODAY, { studySeconds: 3600, eyeBreaks: 8 })] }), [StorageKeys.vocabBook]: JSON.stringify(book) },
+      seed: {
+        ...seedOf({ records: [day(TODAY, { studySeconds: 3600, eyeBreaks: 8 })] }),
+        [StorageKeys.vocabBook]: JSON.stringify(book),
+      },
     });
     fireEvent.click(screen.getByRole('button', { name: '下一项：户外打卡，还差 30 分钟' }));
     expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
@@ -252,7 +267,9 @@ describe('the score’s next step', () => {
 
   it('says when nothing more can be earned today', () => {
     renderHome({ records: [day(TODAY, { eyeBreaks: 8, maxContinuousSeconds: 3000 })] });
-    expect(screen.getByTestId('score-step')).toHaveTextContent('今天能加的分都拿到了；明天每学 20 分钟就远眺一次，学习间隔分就能拿满');
+    expect(screen.getByTestId('score-step')).toHaveTextContent(
+      '今天能加的分都拿到了；明天每学 20 分钟就远眺一次，学习间隔分就能拿满',
+    );
   });
 });
 
@@ -330,10 +347,18 @@ describe('the points card', () => {
 
   it('lists the medals in order and explains each one on a tap', () => {
     renderHome({ records: [day(YESTERDAY, { eyeBreaks: 12, studySeconds: 18_000 })] });
-    const names = within(screen.getByRole('list', { name: '护眼勋章墙' })).getAllByRole('button').map((b) => b.textContent);
+    const names = within(screen.getByRole('list', { name: '护眼勋章墙' }))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(names).toEqual([
-      '👀初次远眺已解锁', '🌱远眺新手已解锁', '🔒远眺达人未解锁', '🔒护眼大师未解锁',
-      '🔒坚持之星未解锁', '🔒护眼模范未解锁', '📖学有所成已解锁', '🔒学霸护眼未解锁',
+      '👀初次远眺已解锁',
+      '🌱远眺新手已解锁',
+      '🔒远眺达人未解锁',
+      '🔒护眼大师未解锁',
+      '🔒坚持之星未解锁',
+      '🔒护眼模范未解锁',
+      '📖学有所成已解锁',
+      '🔒学霸护眼未解锁',
     ]);
     expect(screen.getByText('已解锁 3 / 8')).toBeInTheDocument();
     fireEvent.click(medal('远眺达人'));

@@ -39,7 +39,8 @@ export function HomePage() {
 
   const now = new Date();
   const hour = now.getHours();
-  const nickname = typeof settings.nickname === 'string' && settings.nickname.trim() !== '' ? settings.nickname : DEFAULT_NICKNAME;
+  const nickname =
+    typeof settings.nickname === 'string' && settings.nickname.trim() !== '' ? settings.nickname : DEFAULT_NICKNAME;
   const dailyTarget = dailyTargetOf(settings.reminder);
   const score = computeHealthScore(today, settings.reminder, streak);
   const isFirstUse = xp === 0 && today.studySeconds === 0 && today.eyeBreaks === 0 && streak === 0;
@@ -77,7 +78,8 @@ export function HomePage() {
     else if (session.timer.phase !== 'running') session.start();
     goStudy();
   };
-  const startLabel = session.timer.phase === 'running' ? '回到计时' : session.timer.phase === 'paused' ? '继续学习' : '开始学习';
+  const startLabel =
+    session.timer.phase === 'running' ? '回到计时' : session.timer.phase === 'paused' ? '继续学习' : '开始学习';
 
   // The book can be large and the page redraws every second while a period runs: count the words once a minute.
   const minute = Math.floor(now.getTime() / 60_000) * 60_000;
@@ -184,7 +186,6 @@ export function HomePage() {
         <MovementCard />
         <PointsCard xp={xp} totals={totals} />
       </div>
-
     </div>
   );
 }

@@ -95,7 +95,9 @@ function MedalTile({ achievement, isUnlocked, align }: MedalTileProps) {
         <span aria-hidden className={cn('text-2xl leading-none', !isUnlocked && 'opacity-50 grayscale')}>
           {isUnlocked ? achievement.emoji : '🔒'}
         </span>
-        <span className={cn('line-clamp-1 text-xs', isUnlocked ? 'font-semibold text-foreground' : 'text-muted-foreground')}>
+        <span
+          className={cn('line-clamp-1 text-xs', isUnlocked ? 'font-semibold text-foreground' : 'text-muted-foreground')}
+        >
           {achievement.name}
         </span>
         <span className="sr-only">{isUnlocked ? '已解锁' : '未解锁'}</span>

@@ -56,7 +56,11 @@ describe('MovementCard', () => {
 
   it.each([
     ['before 06:00', new Date(2026, 2, 16, 5, 30), '户外时间从早上 6 点起计入，到时再来打卡吧'],
-    ['on a day that already holds its time since 06:00', new Date(2026, 2, 16, 6, 45), '今天 6 点以来的时间都已记作户外，这次不再计入'],
+    [
+      'on a day that already holds its time since 06:00',
+      new Date(2026, 2, 16, 6, 45),
+      '今天 6 点以来的时间都已记作户外，这次不再计入',
+    ],
   ])('records nothing %s and says why', (_when, now, notice) => {
     vi.setSystemTime(now);
     const { hub, toast } = renderWithHub(<MovementCard />);

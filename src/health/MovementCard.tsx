@@ -4,7 +4,13 @@ import { useEffect, useState } from 'react';
 import { useAppState, useToast } from '@/hub';
 import { cn, lazyPart, phraseBlock, Phrases, SectionCard } from '@/ui';
 import { OUTDOOR_CHECK_IN_MINUTES, useOutdoorCheckIn } from './useOutdoorCheckIn';
-import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';
+import {
+  eyeExerciseRoutine,
+  routineDurationText,
+  routineTotalSeconds,
+  standUpRoutine,
+  type RoutineStep,
+} from './routines';
 
 // The player's code comes after Home's, fetched once the card is up, so the first press finds it here.
 const RoutinePlayer = lazyPart(() => import('./RoutinePlayer').then((m) => m.RoutinePlayer));
@@ -76,7 +82,11 @@ export function MovementCard() {
   const player = open ? players[open] : null;
 
   return (
-    <SectionCard icon={Footprints} title="动起来" description="远眺解决眼睛疲劳，起身活动解决久坐——别让身体一直定在椅子上">
+    <SectionCard
+      icon={Footprints}
+      title="动起来"
+      description="远眺解决眼睛疲劳，起身活动解决久坐——别让身体一直定在椅子上"
+    >
       <div className="grid grid-cols-3 gap-2 sm:gap-3">
         <MovementAction
           icon={Eye}
@@ -92,7 +102,13 @@ export function MovementCard() {
           tone="sky"
           onPress={() => setOpen('move')}
         />
-        <MovementAction icon={Sun} label="户外打卡" sub={`+${OUTDOOR_CHECK_IN_MINUTES} 分钟`} tone="amber" onPress={checkInOutdoor} />
+        <MovementAction
+          icon={Sun}
+          label="户外打卡"
+          sub={`+${OUTDOOR_CHECK_IN_MINUTES} 分钟`}
+          tone="amber"
+          onPress={checkInOutdoor}
+        />
       </div>
       <div className="flex items-center justify-between gap-3 rounded-xl bg-muted/60 px-3 py-2 text-sm">
         <span className="font-medium tabular-nums">{`今日活动 ${activityCount} 次`}</span>
@@ -102,7 +118,14 @@ export function MovementCard() {
         <Phrases text="户外光照是公认最强的近视防控因素；眼保健操动作以学校教学为准，本 App 只做节奏引导。" />
       </p>
       {player && (
-        <RoutinePlayer key={open} title={player.title} hint={player.hint} steps={player.steps} onComplete={completeRoutine} onSkip={close} />
+        <RoutinePlayer
+          key={open}
+          title={player.title}
+          hint={player.hint}
+          steps={player.steps}
+          onComplete={completeRoutine}
+          onSkip={close}
+        />
       )}
     </SectionCard>
   );

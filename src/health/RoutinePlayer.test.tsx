@@ -17,7 +17,15 @@ const step = (title: string, seconds: number): RoutineStep => ({ title, detail: 
 function open(steps: readonly RoutineStep[], withSkip = true) {
   const onComplete = vi.fn();
   const onSkip = vi.fn();
-  render(<RoutinePlayer title="起身活动 1 分钟" hint="慢慢来" steps={steps} onComplete={onComplete} onSkip={withSkip ? onSkip : undefined} />);
+  render(
+    <RoutinePlayer
+      title="起身活动 1 分钟"
+      hint="慢慢来"
+      steps={steps}
+      onComplete={onComplete}
+      onSkip={withSkip ? onSkip : undefined}
+    />,
+  );
   return { onComplete, onSkip, dialog: screen.getByRole('dialog', { name: '起身活动 1 分钟' }) };
 }
 

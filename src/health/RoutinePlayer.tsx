@@ -1,6 +1,15 @@
 import { CircleCheckBig } from 'lucide-react';
 import { useEffect, useReducer } from 'react';
-import { cn, FullScreenOverlay, GlowRing, OverlayCheckInButton, OverlayDescription, OverlayTitle, phraseBlock, Phrases } from '@/ui';
+import {
+  cn,
+  FullScreenOverlay,
+  GlowRing,
+  OverlayCheckInButton,
+  OverlayDescription,
+  OverlayTitle,
+  phraseBlock,
+  Phrases,
+} from '@/ui';
 import { routineProgress, routineRingRadius, startRoutine, tickRoutine } from './routineCountdown';
 import { routineDurationText, routineTotalSeconds, type RoutineStep } from './routines';
 

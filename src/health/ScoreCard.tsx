@@ -33,7 +33,15 @@ export interface ScoreCardProps {
 }
 
 /** Today's health score: the ring, its three parts, the advice and today's two key figures. */
-export function ScoreCard({ score, today, dailyTarget, streak, liveStudySeconds = today.studySeconds, step, onStep }: ScoreCardProps) {
+export function ScoreCard({
+  score,
+  today,
+  dailyTarget,
+  streak,
+  liveStudySeconds = today.studySeconds,
+  step,
+  onStep,
+}: ScoreCardProps) {
   const headingId = useId();
   const label = scoreLabel(score.total);
   const AdviceIcon = score.level === 'good' ? ThumbsUp : Lightbulb;

@@ -13,7 +13,9 @@ export function StreakChip({ streak }: StreakChipProps) {
       data-active={isActive}
       className={cn(
         'inline-flex min-h-9 items-center gap-1.5 whitespace-nowrap rounded-full px-3 text-sm font-semibold tabular-nums',
-        isActive ? 'bg-orange-500/15 text-orange-800 dark:bg-orange-400/15 dark:text-orange-300' : 'bg-muted text-muted-foreground',
+        isActive
+          ? 'bg-orange-500/15 text-orange-800 dark:bg-orange-400/15 dark:text-orange-300'
+          : 'bg-muted text-muted-foreground',
       )}
     >
       <Flame className={cn('size-4', isActive && 'fill-current')} aria-hidden />

@@ -19,7 +19,9 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
     <SectionCard
       icon={ListChecks}
       title="今日任务"
-      right={<span className="text-xs tabular-nums text-muted-foreground">{`已完成 ${doneCount}/${counted.length}`}</span>}
+      right={
+        <span className="text-xs tabular-nums text-muted-foreground">{`已完成 ${doneCount}/${counted.length}`}</span>
+      }
     >
       <ul aria-label="今日任务" className="grid grid-cols-2 gap-x-4 gap-y-3 sm:grid-cols-3 md:grid-cols-5">
         {tasks.map((t) => (
@@ -44,14 +46,23 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
         ))}
       </ul>
       {next ? (
-        <Button variant="outline" className="w-full justify-between whitespace-normal text-left sm:w-auto sm:self-start sm:justify-start sm:gap-3" onClick={() => onNext(next)}>
+        <Button
+          variant="outline"
+          className="w-full justify-between whitespace-normal text-left sm:w-auto sm:self-start sm:justify-start sm:gap-3"
+          onClick={() => onNext(next)}
+        >
           <span className={phraseBlock}>
             <BreakBetween parts={[<Phrases text={action} />, <span className="whitespace-nowrap">{left}</span>]} />
           </span>
           <ArrowRight aria-hidden className="text-primary" />
         </Button>
       ) : (
-        <p className={cn('flex items-center gap-2 rounded-xl bg-primary-soft px-3 py-2.5 text-sm font-medium', phraseBlock)}>
+        <p
+          className={cn(
+            'flex items-center gap-2 rounded-xl bg-primary-soft px-3 py-2.5 text-sm font-medium',
+            phraseBlock,
+          )}
+        >
           <PartyPopper aria-hidden className="size-4 shrink-0 text-primary" />
           <Phrases text="今日任务全部完成，真棒！" />
         </p>

@@ -8,7 +8,8 @@ const STEPS = [
 ];
 
 // What is true by default: everything stays on the device; only a looked-up word and the version check go out.
-export const PRIVACY_NOTE = '🔒 数据只存在本机 · 不注册 · 不收集个人信息；只有查词时的那个单词和版本检查会联网，都可在「设置」中关闭';
+export const PRIVACY_NOTE =
+  '🔒 数据只存在本机 · 不注册 · 不收集个人信息；只有查词时的那个单词和版本检查会联网，都可在「设置」中关闭';
 
 /** First-use introduction; the page shows it only until something has been recorded. Lines wrap between words. */
 export function WelcomeCard() {

@@ -6,7 +6,12 @@ import { achievementList, sumLifetime, unlockedAchievements, withLiveToday, type
 import { lifetimeTotals } from './lifetimeTotals';
 
 const rec = (date: string, fields: Partial<DailyRecord> = {}): DailyRecord => ({ ...zeroRecord(date), ...fields });
-const totals = (fields: Partial<LifetimeTotals>): LifetimeTotals => ({ totalBreaks: 0, totalStudyMin: 0, streak: 0, ...fields });
+const totals = (fields: Partial<LifetimeTotals>): LifetimeTotals => ({
+  totalBreaks: 0,
+  totalStudyMin: 0,
+  streak: 0,
+  ...fields,
+});
 
 describe('unlockedAchievements', () => {
   it.each<[string, Partial<LifetimeTotals>, string[]]>([
@@ -26,14 +31,25 @@ describe('unlockedAchievements', () => {
     ['300 minutes', { totalStudyMin: 300 }, ['study-300']],
     ['950 minutes but a streak of 6', { totalStudyMin: 950, streak: 6 }, ['streak-3', 'study-300']],
     ['899 minutes and a streak of 7', { totalStudyMin: 899, streak: 7 }, ['streak-3', 'streak-7', 'study-300']],
-    ['900 minutes and a streak of 7', { totalStudyMin: 900, streak: 7 }, ['streak-3', 'streak-7', 'study-300', 'study-900']],
+    [
+      '900 minutes and a streak of 7',
+      { totalStudyMin: 900, streak: 7 },
+      ['streak-3', 'streak-7', 'study-300', 'study-900'],
+    ],
   ])('%s', (_, given, ids) => {
     expect([...unlockedAchievements(totals(given))].sort()).toEqual([...ids].sort());
   });
 
   it('holds eight medals with distinct ids, in display order', () => {
     expect(achievementList.map((a) => a.id)).toEqual([
-      'break-1', 'break-10', 'break-50', 'break-100', 'streak-3', 'streak-7', 'study-300', 'study-900',
+      'break-1',
+      'break-10',
+      'break-50',
+      'break-100',
+      'streak-3',
+      'streak-7',
+      'study-300',
+      'study-900',
     ]);
   });
 });

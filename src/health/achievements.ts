@@ -26,7 +26,13 @@ export const achievementList: readonly Achievement[] = [
   { id: 'break-100', name: '护眼大师', desc: '累计远眺 100 次', emoji: '🏆', isUnlocked: (t) => t.totalBreaks >= 100 },
   { id: 'streak-3', name: '坚持之星', desc: '连续打卡 3 天', emoji: '✨', isUnlocked: (t) => t.streak >= 3 },
   { id: 'streak-7', name: '护眼模范', desc: '连续打卡 7 天', emoji: '🌟', isUnlocked: (t) => t.streak >= 7 },
-  { id: 'study-300', name: '学有所成', desc: '累计学习 300 分钟', emoji: '📖', isUnlocked: (t) => t.totalStudyMin >= 300 },
+  {
+    id: 'study-300',
+    name: '学有所成',
+    desc: '累计学习 300 分钟',
+    emoji: '📖',
+    isUnlocked: (t) => t.totalStudyMin >= 300,
+  },
   {
     id: 'study-900',
     name: '学霸护眼',

@@ -51,7 +51,11 @@ export function streakPoints(streak: number): number {
   return (STREAK_MAX * days) / 7;
 }
 
-export function computeHealthScore(today: DailyRecord, reminder: Pick<ReminderSettings, 'dailyTarget'>, streak: number): HealthScore {
+export function computeHealthScore(
+  today: DailyRecord,
+  reminder: Pick<ReminderSettings, 'dailyTarget'>,
+  streak: number,
+): HealthScore {
   const target = effectiveTarget(reminder.dailyTarget);
   const eyeBreaks = Math.max(0, finiteOr(today.eyeBreaks, 0));
   const longest = Math.max(0, finiteOr(today.maxContinuousSeconds, 0));

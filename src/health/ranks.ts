@@ -40,7 +40,9 @@ export function xpRank(xp: number): XpRank {
     }
     rank = candidate;
   }
-  return next ? { name: rank.name, base: rank.from, next: next.from, nextName: next.name } : { name: rank.name, base: rank.from };
+  return next
+    ? { name: rank.name, base: rank.from, next: next.from, nextName: next.name }
+    : { name: rank.name, base: rank.from };
 }
 
 /** Percent of the way from the rank's base to the next rank; 100 at the top rank. */

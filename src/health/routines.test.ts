@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { routineProgress, routineRingRadius, startRoutine, tickRoutine, type RoutineCountdown } from './routineCountdown';
-import { eyeExerciseRoutine, routineDurationText, routineTotalSeconds, standUpRoutine, type RoutineStep } from './routines';
+import {
+  routineProgress,
+  routineRingRadius,
+  startRoutine,
+  tickRoutine,
+  type RoutineCountdown,
+} from './routineCountdown';
+import {
+  eyeExerciseRoutine,
+  routineDurationText,
+  routineTotalSeconds,
+  standUpRoutine,
+  type RoutineStep,
+} from './routines';
 
 const step = (seconds: number): RoutineStep => ({ title: `${seconds}`, detail: '', seconds });
 

@@ -16,7 +16,11 @@ export function nextScoreStep(
   reminder: Pick<ReminderSettings, 'dailyTarget'>,
   streak: number,
 ): ScoreStep {
-  const record: DailyRecord = { ...zeroRecord(''), eyeBreaks: today.eyeBreaks, maxContinuousSeconds: today.maxContinuousSeconds };
+  const record: DailyRecord = {
+    ...zeroRecord(''),
+    eyeBreaks: today.eyeBreaks,
+    maxContinuousSeconds: today.maxContinuousSeconds,
+  };
   const current = computeHealthScore(record, reminder, streak);
   const target = effectiveTarget(reminder.dailyTarget);
   // Today's first break also makes today a check-in day of the streak.
@@ -27,7 +31,9 @@ export function nextScoreStep(
     if (total > current.total) return { kind: 'breaks', breaks, total, text: `再完成 ${breaks} 次远眺 → ${total} 分` };
   }
   if (current.total >= 100) return { kind: 'done', text: '今天已拿到满分 100，保持这个节奏！' };
-  if (current.intensityScore < 30) return { kind: 'done', text: '今天能加的分都拿到了；明天每学 20 分钟就远眺一次，学习间隔分就能拿满' };
-  if (current.streakScore < STREAK_MAX) return { kind: 'done', text: '今天能加的分都拿到了；每天都完成远眺，连续打卡满 7 天就能拿满' };
+  if (current.intensityScore < 30)
+    return { kind: 'done', text: '今天能加的分都拿到了；明天每学 20 分钟就远眺一次，学习间隔分就能拿满' };
+  if (current.streakScore < STREAK_MAX)
+    return { kind: 'done', text: '今天能加的分都拿到了；每天都完成远眺，连续打卡满 7 天就能拿满' };
   return { kind: 'done', text: '今天能加的分都拿到了，继续保持！' };
 }

@@ -13,7 +13,10 @@ const fresh: DayTaskInput = {
 const view = (input: DayTaskInput) => {
   const tasks = todayTasks(input);
   const next = nextTask(tasks);
-  return { figures: tasks.map((t) => `${t.label} ${taskFigure(t)}${t.isDone ? ' ✓' : ''}`), next: next && nextTaskText(next) };
+  return {
+    figures: tasks.map((t) => `${t.label} ${taskFigure(t)}${t.isDone ? ' ✓' : ''}`),
+    next: next && nextTaskText(next),
+  };
 };
 
 describe('todayTasks', () => {

@@ -131,7 +131,10 @@ describe('StateHub', () => {
     hub.subscribe(listener);
     // The other window switches the water reminder off and records a break.
     store.setItem(StorageKeys.settings, JSON.stringify({ waterReminder: { enabled: false, intervalMinutes: 60 } }));
-    store.setItem(StorageKeys.records, JSON.stringify({ [todayKey(clockNow())]: { ...zeroRecord(todayKey(clockNow())), eyeBreaks: 1 } }));
+    store.setItem(
+      StorageKeys.records,
+      JSON.stringify({ [todayKey(clockNow())]: { ...zeroRecord(todayKey(clockNow())), eyeBreaks: 1 } }),
+    );
     window.dispatchEvent(new StorageEvent('storage', { key: StorageKeys.settings }));
     window.dispatchEvent(new StorageEvent('storage', { key: StorageKeys.records }));
     expect(listener).toHaveBeenCalled();

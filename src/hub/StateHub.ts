@@ -118,7 +118,11 @@ export class StateHub implements AppActions {
       if (changed) this.refresh();
     });
     const refresh = () => this.refresh();
-    const unsubscribes = [settingsValue.subscribe(refresh), recordsValue.subscribe(refresh), xpValue.subscribe(refresh)];
+    const unsubscribes = [
+      settingsValue.subscribe(refresh),
+      recordsValue.subscribe(refresh),
+      xpValue.subscribe(refresh),
+    ];
     this.stopListening = () => unsubscribes.forEach((stop) => stop());
     this.armMidnight();
     return () => this.stop();
@@ -196,14 +200,22 @@ export class StateHub implements AppActions {
     const written = this.writeDayOf(date, () => addOutdoorCheckIn(date, plan.minutes, at));
     if (!written.ok) return written;
     const total = (day.outdoorMinutes ?? 0) + plan.minutes;
-    const counted: CountedOutdoor = { date, minutes: plan.minutes, total, at, ...(day.lastOutdoorAt === undefined ? {} : { previousAt: day.lastOutdoorAt }) };
+    const counted: CountedOutdoor = {
+      date,
+      minutes: plan.minutes,
+      total,
+      at,
+      ...(day.lastOutdoorAt === undefined ? {} : { previousAt: day.lastOutdoorAt }),
+    };
     return { ok: true, counted };
   }
 
   /** Takes back exactly one counted check-in, on the day it was counted on. */
   takeBackOutdoor(counted: CountedOutdoor): TakeBack {
     if (todayKey(this.now()) !== counted.date) return { ok: false, reason: 'day-over' };
-    return this.writeDayOf(counted.date, () => takeBackOutdoorCheckIn(counted.date, counted.minutes, counted.at, counted.previousAt));
+    return this.writeDayOf(counted.date, () =>
+      takeBackOutdoorCheckIn(counted.date, counted.minutes, counted.at, counted.previousAt),
+    );
   }
 
   /** Logs water up to the day's 4 L; a day already full records nothing. */
@@ -289,9 +301,12 @@ export class StateHub implements AppActions {
 
   private armMidnight(): void {
     if (this.midnightTimer) clearTimeout(this.midnightTimer);
-    this.midnightTimer = setTimeout(() => {
-      this.refresh();
-      this.armMidnight();
-    }, msUntilNextMidnight(this.now()) + 50);
+    this.midnightTimer = setTimeout(
+      () => {
+        this.refresh();
+        this.armMidnight();
+      },
+      msUntilNextMidnight(this.now()) + 50,
+    );
   }
 }

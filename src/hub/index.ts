@@ -2,7 +2,14 @@
 export { AppStateProvider, type AppStateProviderProps } from './AppStateProvider';
 export { StateHub, XP_PER_EYE_BREAK, type AppActions, type AppSnapshot, type StateHubDeps } from './StateHub';
 export type { CountedOutdoor, LoggedWater, OutdoorCheckIn, TakeBack, WaterLog } from './StateHub';
-export { STORAGE_FULL_MESSAGE, useToast, type ToastAction, type ToastKind, type ToastOptions, type ToastService } from './toast';
+export {
+  STORAGE_FULL_MESSAGE,
+  useToast,
+  type ToastAction,
+  type ToastKind,
+  type ToastOptions,
+  type ToastService,
+} from './toast';
 export { useAppState, useStateHub, type AppState } from './useAppState';
 export { useStored } from './useStored';
 export { GO_STUDY_EVENT, goStudy } from './goStudy';

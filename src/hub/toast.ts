@@ -24,7 +24,12 @@ export interface ToastService {
 /** Shown once for any write the store refused, whichever screen caused it. */
 export const STORAGE_FULL_MESSAGE = '存储空间已满，本次记录未能保存，请清理设备空间后重试';
 
-const silent: ToastService = { success: () => undefined, error: () => undefined, info: () => undefined, warning: () => undefined };
+const silent: ToastService = {
+  success: () => undefined,
+  error: () => undefined,
+  info: () => undefined,
+  warning: () => undefined,
+};
 
 export const ToastContext = createContext<ToastService>(silent);
 

@@ -19,7 +19,8 @@ let segmenter: Intl.Segmenter | null | undefined;
 /** Makes the word segmenter now, so the first text cut later does not pay for it; start-up calls it in a task of its own. */
 export function prepareWordBreaks(): void {
   if (segmenter !== undefined) return;
-  segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-Hans', { granularity: 'word' }) : null;
+  segmenter =
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-Hans', { granularity: 'word' }) : null;
 }
 
 const isSingleHan = (text: string) => text.length === 1 && HAN.test(text);

@@ -38,9 +38,12 @@ describe('registerOfflineWorker', () => {
 
   it.each([
     ['refused', () => Promise.reject(new DOMException('blocked', 'SecurityError'))],
-    ['throwing', () => {
-      throw new TypeError('no workers here');
-    }],
+    [
+      'throwing',
+      () => {
+        throw new TypeError('no workers here');
+      },
+    ],
   ])('ignores a registration that is %s', async (_name, register) => {
     stubWorkers({ register: vi.fn(register) as unknown as ServiceWorkerContainer['register'] });
     setReadyState('complete');
@@ -54,7 +57,10 @@ describe('dropOfflineCache', () => {
     const registrations = [{ unregister: vi.fn(async () => true) }, { unregister: vi.fn(async () => true) }];
     stubWorkers({ getRegistrations: async () => registrations as unknown as ServiceWorkerRegistration[] });
     const deleted: string[] = [];
-    vi.stubGlobal('caches', { keys: async () => ['workbox-precache-v2', 'mirelo-lexicon-1'], delete: async (n: string) => deleted.push(n) > 0 });
+    vi.stubGlobal('caches', {
+      keys: async () => ['workbox-precache-v2', 'mirelo-lexicon-1'],
+      delete: async (n: string) => deleted.push(n) > 0,
+    });
     expect(await dropOfflineCache()).toBe(true);
     expect(registrations.every((r) => r.unregister.mock.calls.length === 1)).toBe(true);
     expect(deleted).toEqual(['workbox-precache-v2', 'mirelo-lexicon-1']);

@@ -74,7 +74,8 @@ export function createWorkerUpdates({ container, reload }: WorkerUpdateDeps): Wo
     track(next) {
       if (registration === next) return;
       registration = next;
-      const follow = (worker: WorkerLike | null) => worker?.addEventListener('statechange', () => offerIfUpdate(worker));
+      const follow = (worker: WorkerLike | null) =>
+        worker?.addEventListener('statechange', () => offerIfUpdate(worker));
       offerIfUpdate(next.waiting);
       // The browser may have begun installing a newer worker (on this page load) before the app got here.
       follow(next.installing);

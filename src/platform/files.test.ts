@@ -4,7 +4,10 @@ import { blobToBase64, JSON_FILE_ACCEPT, pickFile, readFileText, saveBinaryFile,
 const saveText = vi.fn();
 const saveBinary = vi.fn();
 vi.mock('./nativeFiles', () => ({
-  NativeFiles: { saveText: (options: unknown) => saveText(options), saveBinary: (options: unknown) => saveBinary(options) },
+  NativeFiles: {
+    saveText: (options: unknown) => saveText(options),
+    saveBinary: (options: unknown) => saveBinary(options),
+  },
 }));
 
 afterEach(() => {
@@ -80,7 +83,9 @@ describe('saveTextFile', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
     });
-    await expect(saveTextFile({ fileName: 'Mirelo备份-2026-03-16.json', mimeType: 'application/json', text: '{"a": "中"}' })).resolves.toBe('saved');
+    await expect(
+      saveTextFile({ fileName: 'Mirelo备份-2026-03-16.json', mimeType: 'application/json', text: '{"a": "中"}' }),
+    ).resolves.toBe('saved');
     expect(clicked).toHaveLength(1);
     expect(clicked[0]).toMatchObject({ download: 'Mirelo备份-2026-03-16.json', href: 'blob:backup' });
     const [blob] = created;
@@ -92,7 +97,7 @@ describe('saveTextFile', () => {
   it.each([
     ['saved', { saved: true }, 'saved'],
     ['dismissed', { saved: false }, 'cancelled'],
-  ])('hands the text to the native shell\'s plug-in there (%s)', async (_case, answer, outcome) => {
+  ])("hands the text to the native shell's plug-in there (%s)", async (_case, answer, outcome) => {
     (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
     const download = vi.spyOn(HTMLAnchorElement.prototype, 'click');
     saveText.mockResolvedValue(answer);
@@ -103,10 +108,14 @@ describe('saveTextFile', () => {
 
   it('reports a failure of the plug-in, for example in an older shell without it', async () => {
     (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
-    saveText.mockRejectedValue(new (class extends Error {
-      code = 'UNIMPLEMENTED';
-    })('not implemented'));
-    await expect(saveTextFile({ fileName: 'b.json', mimeType: 'application/json', text: '{}' })).resolves.toBe('failed');
+    saveText.mockRejectedValue(
+      new (class extends Error {
+        code = 'UNIMPLEMENTED';
+      })('not implemented'),
+    );
+    await expect(saveTextFile({ fileName: 'b.json', mimeType: 'application/json', text: '{}' })).resolves.toBe(
+      'failed',
+    );
   });
 });
 
@@ -124,7 +133,9 @@ describe('saveBinaryFile', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
     });
-    await expect(saveBinaryFile({ fileName: 'Mirelo周报-2026-03-16.png', mimeType: 'image/png', blob: png })).resolves.toBe('saved');
+    await expect(
+      saveBinaryFile({ fileName: 'Mirelo周报-2026-03-16.png', mimeType: 'image/png', blob: png }),
+    ).resolves.toBe('saved');
     expect(clicked.map((link) => link.download)).toEqual(['Mirelo周报-2026-03-16.png']);
     expect(created).toEqual([png]);
   });
@@ -132,7 +143,7 @@ describe('saveBinaryFile', () => {
   it.each([
     ['saved', { saved: true }, 'saved'],
     ['dismissed', { saved: false }, 'cancelled'],
-  ])('hands the bytes as base64 to the native shell\'s plug-in there (%s)', async (_case, answer, outcome) => {
+  ])("hands the bytes as base64 to the native shell's plug-in there (%s)", async (_case, answer, outcome) => {
     (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
     saveBinary.mockResolvedValue(answer);
     await expect(saveBinaryFile({ fileName: 'a.png', mimeType: 'image/png', blob: png })).resolves.toBe(outcome);

@@ -12,13 +12,25 @@ function plugin(status: unknown): GuardPlugin {
 
 describe('guard port', () => {
   it.each<[unknown, { running: boolean; granted: boolean }]>([
-    [{ running: true, granted: true }, { running: true, granted: true }],
-    [{ running: 'yes', granted: 1 }, { running: false, granted: false }],
-    [{ granted: true, extra: 'x' }, { running: false, granted: true }],
+    [
+      { running: true, granted: true },
+      { running: true, granted: true },
+    ],
+    [
+      { running: 'yes', granted: 1 },
+      { running: false, granted: false },
+    ],
+    [
+      { granted: true, extra: 'x' },
+      { running: false, granted: true },
+    ],
     [null, { running: false, granted: false }],
     [undefined, { running: false, granted: false }],
   ])('reads the bridge answer %o as %o', async (answer, status) => {
-    const port = createGuardPort(async () => plugin(answer), () => true);
+    const port = createGuardPort(
+      async () => plugin(answer),
+      () => true,
+    );
     await expect(port.getStatus()).resolves.toEqual(status);
   });
 
@@ -36,7 +48,10 @@ describe('guard port', () => {
 
   it('passes a failure on with its message', async () => {
     const failing = { ...plugin({}), startGuard: vi.fn(async () => Promise.reject(new Error('服务启动失败'))) };
-    const port = createGuardPort(async () => failing, () => true);
+    const port = createGuardPort(
+      async () => failing,
+      () => true,
+    );
     await expect(port.startGuard({ thresholdMinutes: 30, extraPackages: [] })).rejects.toThrow('服务启动失败');
   });
 });

@@ -34,11 +34,14 @@ export function createGuardPort(loadPlugin: () => Promise<GuardPlugin>, isNative
     isNativeShell: isNative,
     async getStatus() {
       const answer: unknown = await (await loadPlugin()).getStatus();
-      const status = typeof answer === 'object' && answer !== null ? (answer as Partial<Record<keyof GuardStatus, unknown>>) : {};
+      const status =
+        typeof answer === 'object' && answer !== null ? (answer as Partial<Record<keyof GuardStatus, unknown>>) : {};
       return { running: status.running === true, granted: status.granted === true };
     },
     async startGuard(options) {
-      await (await loadPlugin()).startGuard({ thresholdMinutes: options.thresholdMinutes, extraPackages: [...options.extraPackages] });
+      await (
+        await loadPlugin()
+      ).startGuard({ thresholdMinutes: options.thresholdMinutes, extraPackages: [...options.extraPackages] });
     },
     async stopGuard() {
       await (await loadPlugin()).stopGuard();

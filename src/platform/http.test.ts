@@ -11,7 +11,10 @@ const nativeAny = AbortSignal.any;
 
 describe.each([
   ['with AbortSignal.any', () => undefined],
-  ['on a web view without it', () => Object.defineProperty(AbortSignal, 'any', { value: undefined, configurable: true })],
+  [
+    'on a web view without it',
+    () => Object.defineProperty(AbortSignal, 'any', { value: undefined, configurable: true }),
+  ],
 ])('a request with a time limit, %s', (_name, setUp) => {
   afterEach(() => {
     vi.useRealTimers();
@@ -50,8 +53,15 @@ describe.each([
   it('gives the body of a server that answers in time, and only the status of one that fails', async () => {
     setUp();
     const caller = new AbortController();
-    const answer = (status: number): HttpClient => async () => new Response('fine', { status });
-    expect(await fetchTextWithTimeout('/x', { signal: caller.signal }, 5_000, answer(200))).toEqual({ ok: true, status: 200, text: 'fine' });
+    const answer =
+      (status: number): HttpClient =>
+      async () =>
+        new Response('fine', { status });
+    expect(await fetchTextWithTimeout('/x', { signal: caller.signal }, 5_000, answer(200))).toEqual({
+      ok: true,
+      status: 200,
+      text: 'fine',
+    });
     expect(await fetchTextWithTimeout('/x', {}, 5_000, answer(503))).toEqual({ ok: false, status: 503 });
   });
 });

@@ -37,10 +37,16 @@ function anyOf(signals: AbortSignal[]): { signal: AbortSignal; release: () => vo
  * The outcome is a failure at that moment even if `work` ignores the signal, so nothing outlives its limit.
  * The limit runs on the page's timers rather than `AbortSignal.timeout`, whose time no fake clock can move.
  */
-async function withTimeLimit<T>(init: RequestInit, timeoutMs: number, work: (init: RequestInit) => Promise<T>): Promise<T> {
+async function withTimeLimit<T>(
+  init: RequestInit,
+  timeoutMs: number,
+  work: (init: RequestInit) => Promise<T>,
+): Promise<T> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(new DOMException('time limit passed', 'TimeoutError')), timeoutMs);
-  const { signal, release } = init.signal ? anyOf([init.signal, limit.signal]) : { signal: limit.signal, release: () => undefined };
+  const { signal, release } = init.signal
+    ? anyOf([init.signal, limit.signal])
+    : { signal: limit.signal, release: () => undefined };
   let onAbort: () => void = () => undefined;
   const cancelled = new Promise<never>((_resolve, reject) => {
     onAbort = () => reject(signal.reason);

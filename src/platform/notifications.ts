@@ -13,7 +13,10 @@ export interface NotificationPort {
   cancelNotification(id: number): void;
 }
 
-export type NotificationPlugin = Pick<LocalNotificationsPlugin, 'schedule' | 'cancel' | 'checkPermissions' | 'requestPermissions'>;
+export type NotificationPlugin = Pick<
+  LocalNotificationsPlugin,
+  'schedule' | 'cancel' | 'checkPermissions' | 'requestPermissions'
+>;
 
 export interface NotificationPortDeps {
   now?: () => number;
@@ -88,7 +91,12 @@ let pluginLoad: Promise<NotificationPlugin> | null = null;
 // The bridge's plug-in code loads with the first notification, not with the first screen.
 function loadPlugin(): Promise<NotificationPlugin> {
   pluginLoad ??= import('@capacitor/local-notifications').then(({ LocalNotifications }) =>
-    plainPlugin<NotificationPlugin>(LocalNotifications, ['schedule', 'cancel', 'checkPermissions', 'requestPermissions']),
+    plainPlugin<NotificationPlugin>(LocalNotifications, [
+      'schedule',
+      'cancel',
+      'checkPermissions',
+      'requestPermissions',
+    ]),
   );
   return pluginLoad;
 }
@@ -117,7 +125,12 @@ export function newNotificationId(): number {
   return notifications().newNotificationId();
 }
 
-export function scheduleNotification(id: number, title: string, body: string, secondsFromNow: number): Promise<boolean> {
+export function scheduleNotification(
+  id: number,
+  title: string,
+  body: string,
+  secondsFromNow: number,
+): Promise<boolean> {
   return notifications().scheduleNotification(id, title, body, secondsFromNow);
 }
 

@@ -12,11 +12,14 @@ describe('openOutside', () => {
     expect(open).toHaveBeenCalledWith('https://cdn.example/mirelo.apk', '_blank', 'noopener,noreferrer');
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', 'mirelo.apk', ''])('refuses %j', (address) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(openOutside(address)).toBe(false);
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', 'mirelo.apk', ''])(
+    'refuses %j',
+    (address) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      expect(openOutside(address)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a platform that cannot open windows', () => {
     vi.spyOn(window, 'open').mockImplementation(() => {

@@ -16,7 +16,8 @@ export interface PinCrypto {
 function webCrypto(): Crypto {
   const crypto = globalThis.crypto;
   // Never fall back to a weaker source: without WebCrypto there is no PIN.
-  if (!crypto || typeof crypto.getRandomValues !== 'function' || !crypto.subtle) throw new Error('WebCrypto is not available');
+  if (!crypto || typeof crypto.getRandomValues !== 'function' || !crypto.subtle)
+    throw new Error('WebCrypto is not available');
   return crypto;
 }
 

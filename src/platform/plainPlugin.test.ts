@@ -20,7 +20,10 @@ describe('plainPlugin', () => {
   });
 
   it('settles as a promise value, which the bare proxy would not', async () => {
-    const plugin = plainPlugin(bridgeProxy({ say: () => Promise.resolve(''), stop: () => Promise.resolve() }), ['say', 'stop']);
+    const plugin = plainPlugin(bridgeProxy({ say: () => Promise.resolve(''), stop: () => Promise.resolve() }), [
+      'say',
+      'stop',
+    ]);
     expect('then' in plugin).toBe(false);
     await expect(Promise.resolve(plugin)).resolves.toBe(plugin);
   });

@@ -14,7 +14,8 @@ export interface WakeLockPort {
 }
 
 const browserPort: WakeLockPort = {
-  isSupported: () => typeof navigator !== 'undefined' && 'wakeLock' in navigator && typeof navigator.wakeLock?.request === 'function',
+  isSupported: () =>
+    typeof navigator !== 'undefined' && 'wakeLock' in navigator && typeof navigator.wakeLock?.request === 'function',
   async request() {
     try {
       const sentinel = await navigator.wakeLock.request('screen');

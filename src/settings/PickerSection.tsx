@@ -34,7 +34,15 @@ export function PickerSection<T extends string | number>({
   return (
     <SubSection icon={icon} title={title}>
       {lead}
-      <SegmentedPicker label={label} size="sm" columns={columns} options={options} value={value} onChange={onChange} disabled={disabled} />
+      <SegmentedPicker
+        label={label}
+        size="sm"
+        columns={columns}
+        options={options}
+        value={value}
+        onChange={onChange}
+        disabled={disabled}
+      />
       {children}
     </SubSection>
   );

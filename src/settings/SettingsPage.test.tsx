@@ -17,10 +17,18 @@ const webGuard: GuardPort = {
   openUsageAccessSettings: vi.fn(),
 };
 
-const REMINDER = { enabled: true, intervalMinutes: 20, dailyTarget: 8, restSeconds: 30, quietFrom: '21:30', quietTo: '06:45' };
+const REMINDER = {
+  enabled: true,
+  intervalMinutes: 20,
+  dailyTarget: 8,
+  restSeconds: 30,
+  quietFrom: '21:30',
+  quietTo: '06:45',
+};
 const stored = (store: { dump(): Record<string, string> }) => JSON.parse(store.dump()[StorageKeys.settings] ?? '{}');
 const seedSettings = (settings: object) => ({ [StorageKeys.settings]: JSON.stringify(settings) });
-const card = (title: string) => screen.getByRole('heading', { level: 2, name: title }).closest('.rounded-card') as HTMLElement;
+const card = (title: string) =>
+  screen.getByRole('heading', { level: 2, name: title }).closest('.rounded-card') as HTMLElement;
 
 beforeEach(() => {
   setGuardPort(webGuard);
@@ -36,7 +44,9 @@ describe('settings page', () => {
     renderWithHub(<SettingsPage />);
     expect(screen.getByRole('heading', { level: 1, name: '设置' })).toBeInTheDocument();
     expect(screen.getByText('护眼规则 · 家长管控 · 主题与数据')).toBeInTheDocument();
-    const cardTitles = screen.getAllByRole('heading', { level: 2 }).filter((heading) => heading.closest('section') === null);
+    const cardTitles = screen
+      .getAllByRole('heading', { level: 2 })
+      .filter((heading) => heading.closest('section') === null);
     expect(cardTitles.map((h) => h.textContent)).toEqual([
       '20-20-20 护眼提醒',
       '显示主题',
@@ -48,8 +58,12 @@ describe('settings page', () => {
       '数据管理',
       '在线查词',
     ]);
-    expect(within(card('离线词库')).getByText('内置中考高频词，可导入自定义词库 JSON（闪卡立即生效）')).toBeInTheDocument();
-    expect(within(card('学习网站数据联动')).getByText(wholeText('导入英语学习网站的学习数据，生成「学习-用眼」联合周报'))).toBeInTheDocument();
+    expect(
+      within(card('离线词库')).getByText('内置中考高频词，可导入自定义词库 JSON（闪卡立即生效）'),
+    ).toBeInTheDocument();
+    expect(
+      within(card('学习网站数据联动')).getByText(wholeText('导入英语学习网站的学习数据，生成「学习-用眼」联合周报')),
+    ).toBeInTheDocument();
     expect(within(card('数据管理')).getByText('一切数据仅保存在本机，可备份、可清空')).toBeInTheDocument();
     expect(within(card('数据管理')).getByRole('button', { name: '清空全部数据' })).toBeInTheDocument();
   });
@@ -67,7 +81,9 @@ describe('settings page', () => {
     fireEvent.click(reminder.getByRole('switch', { name: '提醒开关' }));
     expect(stored(store).reminder).toEqual({ ...REMINDER, intervalMinutes: 25, dailyTarget: 12 });
     expect(reminder.getByText('学习中到点自动弹出全屏远眺动画')).toBeInTheDocument();
-    expect(reminder.getByText(wholeText('当前目标：每天 12 次（单位：次/天，影响健康分中 50 分权重）'))).toBeInTheDocument();
+    expect(
+      reminder.getByText(wholeText('当前目标：每天 12 次（单位：次/天，影响健康分中 50 分权重）')),
+    ).toBeInTheDocument();
   });
 
   it('selects nothing for stored values it does not offer, and still shows the stored target', () => {
@@ -78,7 +94,9 @@ describe('settings page', () => {
       const picker = screen.getByRole('radiogroup', { name });
       expect(within(picker).queryByRole('radio', { checked: true })).not.toBeInTheDocument();
     }
-    expect(screen.getByText(wholeText('当前目标：每天 7 次（单位：次/天，影响健康分中 50 分权重）'))).toBeInTheDocument();
+    expect(
+      screen.getByText(wholeText('当前目标：每天 7 次（单位：次/天，影响健康分中 50 分权重）')),
+    ).toBeInTheDocument();
   });
 
   it('locks the far-gaze rules while a parental PIN is set', () => {
@@ -109,7 +127,9 @@ describe('settings page', () => {
   });
 
   it('stores a water interval changed while the reminder is off, which still reads as off', async () => {
-    const { store } = renderWithHub(<SettingsPage />, { seed: seedSettings({ waterReminder: { enabled: false, intervalMinutes: 60 } }) });
+    const { store } = renderWithHub(<SettingsPage />, {
+      seed: seedSettings({ waterReminder: { enabled: false, intervalMinutes: 60 } }),
+    });
     const water = within(card('饮水提醒'));
     expect(water.getByText('已关闭')).toBeInTheDocument();
     fireEvent.click(water.getByRole('radio', { name: '90 分钟' }));
@@ -128,17 +148,23 @@ describe('online-lookup card', () => {
     expect(stored(store).onlineLookup).toEqual({ dictionaryEnabled: false, aiEnabled: true });
     fireEvent.click(lookup.getByRole('checkbox', { name: 'AI 补全' }));
     expect(stored(store).onlineLookup).toEqual({ dictionaryEnabled: false, aiEnabled: false });
-    fireEvent.click(lookup.getByText(wholeText('免费公开接口。给英文释义、音标与真人发音录音； 超时 6 秒即放弃，不阻塞本地结果')));
+    fireEvent.click(
+      lookup.getByText(wholeText('免费公开接口。给英文释义、音标与真人发音录音； 超时 6 秒即放弃，不阻塞本地结果')),
+    );
     expect(stored(store).onlineLookup).toEqual({ dictionaryEnabled: true, aiEnabled: false });
   });
 
   it('keeps both notes with both sources off', () => {
-    renderWithHub(<SettingsPage />, { seed: seedSettings({ onlineLookup: { dictionaryEnabled: false, aiEnabled: false } }) });
+    renderWithHub(<SettingsPage />, {
+      seed: seedSettings({ onlineLookup: { dictionaryEnabled: false, aiEnabled: false } }),
+    });
     const lookup = within(card('在线查词'));
     expect(lookup.getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked)).toEqual([false, false]);
     expect(
       lookup.getByText(
-        wholeText('AI 由官网服务器代为调用，密钥保存在服务器上，不随 App 分发（安装包被反编译也拿不到）。 服务器只转发这一个单词，且不记录查询内容。'),
+        wholeText(
+          'AI 由官网服务器代为调用，密钥保存在服务器上，不随 App 分发（安装包被反编译也拿不到）。 服务器只转发这一个单词，且不记录查询内容。',
+        ),
       ),
     ).toBeInTheDocument();
     expect(
@@ -157,7 +183,9 @@ describe('online-lookup card', () => {
     renderWithHub(<SettingsPage />);
     const lookup = within(card('在线查词'));
     expect(lookup.getByText('此版本未配置 AI 服务，AI 补全暂不可用')).toBeInTheDocument();
-    expect(lookup.getByText(wholeText('公开词典也查不到时，由大模型直接给出中文释义。无需任何设置，直接用'))).toBeInTheDocument();
+    expect(
+      lookup.getByText(wholeText('公开词典也查不到时，由大模型直接给出中文释义。无需任何设置，直接用')),
+    ).toBeInTheDocument();
   });
 });
 
@@ -165,7 +193,9 @@ describe('the page behind a parental PIN', () => {
   const seedWithPin = async (more: object = {}) => seedSettings({ parentPin: await hashPin('1234'), ...more });
 
   it('asks for the PIN before the water switch, and changes nothing without it', async () => {
-    const { store } = renderWithHub(<SettingsPage />, { seed: await seedWithPin({ waterReminder: { enabled: true, intervalMinutes: 60 } }) });
+    const { store } = renderWithHub(<SettingsPage />, {
+      seed: await seedWithPin({ waterReminder: { enabled: true, intervalMinutes: 60 } }),
+    });
     const water = within(card('饮水提醒'));
     fireEvent.click(water.getByRole('switch', { name: '提醒开关' }));
     fireEvent.keyDown(await screen.findByRole('dialog', { name: '输入家长 PIN' }), { key: 'Escape' });

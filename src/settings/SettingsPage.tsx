@@ -33,14 +33,22 @@ export function SettingsPage() {
           <WaterCard />
           <GuardCard />
           <ParentalCard />
-          <SectionCard icon={Library} title="离线词库" description="内置中考高频词，可导入自定义词库 JSON（闪卡立即生效）">
+          <SectionCard
+            icon={Library}
+            title="离线词库"
+            description="内置中考高频词，可导入自定义词库 JSON（闪卡立即生效）"
+          >
             <WordLibraryBlock />
           </SectionCard>
-          <SectionCard icon={Globe} title="学习网站数据联动" description={
+          <SectionCard
+            icon={Globe}
+            title="学习网站数据联动"
+            description={
               <>
                 导入英语学习网站的学习数据，生成<span className="whitespace-nowrap">「学习-用眼」</span>联合周报
               </>
-            }>
+            }
+          >
             <SiteImportBlock />
           </SectionCard>
           <DataCard />

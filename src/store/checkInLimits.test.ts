@@ -34,13 +34,28 @@ describe('outdoorWait', () => {
 describe('planOutdoorCheckIn of 30 minutes', () => {
   it.each<[string, { outdoorMinutes?: number; lastOutdoorAt?: number }, number, OutdoorPlan]>([
     ['a first check-in at 10:00', {}, at(10), { kind: 'count', minutes: 30 }],
-    ['a second one 10 min after the first', { outdoorMinutes: 30, lastOutdoorAt: at(9, 50) }, at(10), { kind: 'wait', minutesLeft: 20 }],
-    ['a second one 30 min after the first', { outdoorMinutes: 30, lastOutdoorAt: at(9, 30) }, at(10), { kind: 'count', minutes: 30 }],
+    [
+      'a second one 10 min after the first',
+      { outdoorMinutes: 30, lastOutdoorAt: at(9, 50) },
+      at(10),
+      { kind: 'wait', minutesLeft: 20 },
+    ],
+    [
+      'a second one 30 min after the first',
+      { outdoorMinutes: 30, lastOutdoorAt: at(9, 30) },
+      at(10),
+      { kind: 'count', minutes: 30 },
+    ],
     ['one before 06:00', {}, at(5, 40), { kind: 'too-early' }],
     ['one at 06:10 counts only the 10 minutes since 06:00', {}, at(6, 10), { kind: 'count', minutes: 10 }],
     ['one when the day already holds its time since 06:00', { outdoorMinutes: 240 }, at(10), { kind: 'day-full' }],
     ['one on a day over its time (stored data) records nothing', { outdoorMinutes: 900 }, at(10), { kind: 'day-full' }],
-    ['one that would pass the time since 06:00 is cut to it', { outdoorMinutes: 225 }, at(10), { kind: 'count', minutes: 15 }],
+    [
+      'one that would pass the time since 06:00 is cut to it',
+      { outdoorMinutes: 225 },
+      at(10),
+      { kind: 'count', minutes: 15 },
+    ],
   ])('%s', (_name, day, now, plan) => {
     expect(planOutdoorCheckIn(day, 30, now)).toEqual(plan);
   });

@@ -34,7 +34,11 @@ export function outdoorWait(day: Pick<DailyRecord, 'lastOutdoorAt'>, now: number
 }
 
 /** What one outdoor check-in of `minutes` at `now` may add to the day. */
-export function planOutdoorCheckIn(day: Pick<DailyRecord, 'outdoorMinutes' | 'lastOutdoorAt'>, minutes: number, now: number): OutdoorPlan {
+export function planOutdoorCheckIn(
+  day: Pick<DailyRecord, 'outdoorMinutes' | 'lastOutdoorAt'>,
+  minutes: number,
+  now: number,
+): OutdoorPlan {
   const minutesLeft = outdoorWait(day, now);
   if (minutesLeft > 0) return { kind: 'wait', minutesLeft };
   const sinceStart = minutesSinceDayStart(now);

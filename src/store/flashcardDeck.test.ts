@@ -20,7 +20,19 @@ describe('parseFlashcardDeck', () => {
     ],
     [
       'a deck of this build',
-      { ...base, dueCount: 0, position: 1, known: 5, unknown: 0, current: 'math', reviewed: ['x', 'x', 3], newSeen: 1, extraNew: 10, target: 20, mode: 'spell' },
+      {
+        ...base,
+        dueCount: 0,
+        position: 1,
+        known: 5,
+        unknown: 0,
+        current: 'math',
+        reviewed: ['x', 'x', 3],
+        newSeen: 1,
+        extraNew: 10,
+        target: 20,
+        mode: 'spell',
+      },
       { position: 1, known: 5, current: 'math', reviewed: ['x'], newSeen: 1, extraNew: 10, target: 20, mode: 'spell' },
     ],
     [

@@ -55,7 +55,9 @@ export function parseFlashcardDeck(value: unknown): FlashcardDeck | null {
   const words = all.slice(dueCount);
   if (words.length === 0) return null;
   const position = Math.max(0, whole(value.position, all.length) - dueCount);
-  const reviewed = Array.isArray(value.reviewed) ? [...new Set(value.reviewed.filter((w): w is string => typeof w === 'string'))] : undefined;
+  const reviewed = Array.isArray(value.reviewed)
+    ? [...new Set(value.reviewed.filter((w): w is string => typeof w === 'string'))]
+    : undefined;
   return {
     date: value.date,
     words,

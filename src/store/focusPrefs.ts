@@ -15,7 +15,11 @@ export interface FocusPrefs {
   keepAwake: boolean;
 }
 
-export const defaultFocusPrefs: FocusPrefs = Object.freeze({ lessonMinutes: 0, lastSubject: DEFAULT_SUBJECT, keepAwake: false });
+export const defaultFocusPrefs: FocusPrefs = Object.freeze({
+  lessonMinutes: 0,
+  lastSubject: DEFAULT_SUBJECT,
+  keepAwake: false,
+});
 
 function isLessonMinutes(value: unknown): value is LessonMinutes {
   return lessonChoices.some((m) => m === value);

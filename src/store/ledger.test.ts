@@ -36,7 +36,11 @@ describe('ledger', () => {
     expect(store.dump()).toEqual({});
   });
 
-  it.each([['broken', '{'], ['array', '[]'], ['text', '"x"']])('reads a %s ledger as empty', (_n, text) => {
+  it.each([
+    ['broken', '{'],
+    ['array', '[]'],
+    ['text', '"x"'],
+  ])('reads a %s ledger as empty', (_n, text) => {
     store.setItem(StorageKeys.records, text);
     expect(loadRecords()).toEqual({});
   });
@@ -44,7 +48,10 @@ describe('ledger', () => {
   it('repairs damaged counters and drops members that are not dates', () => {
     store.setItem(
       StorageKeys.records,
-      JSON.stringify({ [day]: { date: day, studySeconds: -5, eyeBreaks: 'x', waterMl: 250 }, junk: { studySeconds: 1 } }),
+      JSON.stringify({
+        [day]: { date: day, studySeconds: -5, eyeBreaks: 'x', waterMl: 250 },
+        junk: { studySeconds: 1 },
+      }),
     );
     expect(loadRecords()).toEqual({ [day]: { ...zeroRecord(day), waterMl: 250 } });
   });
@@ -58,7 +65,12 @@ describe('ledger', () => {
   });
 
   it('writes an empty subjects map on the first study addition without a subject', () => {
-    expect(addStudy(day, 90).record).toEqual({ ...zeroRecord(day), studySeconds: 90, maxContinuousSeconds: 90, subjects: {} });
+    expect(addStudy(day, 90).record).toEqual({
+      ...zeroRecord(day),
+      studySeconds: 90,
+      maxContinuousSeconds: 90,
+      subjects: {},
+    });
   });
 
   it('counts the other add operations from absent optional fields', () => {
@@ -90,7 +102,11 @@ describe('ledger', () => {
   it('surfaces a refused write to the caller and leaves the stored day unchanged', () => {
     addStudy(day, 60, '数学');
     store.failWrites = true;
-    expect(addStudy(day, 60, '数学')).toMatchObject({ ok: false, reason: 'storage-full', record: { studySeconds: 60 } });
+    expect(addStudy(day, 60, '数学')).toMatchObject({
+      ok: false,
+      reason: 'storage-full',
+      record: { studySeconds: 60 },
+    });
     expect(getDay(day).studySeconds).toBe(60);
   });
 });
@@ -104,7 +120,13 @@ describe('lastDays', () => {
     addEyeBreak('2026-02-25');
     const days = lastDays(7);
     expect(days.map((d) => d.date)).toEqual([
-      '2026-02-23', '2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28', '2026-03-01',
+      '2026-02-23',
+      '2026-02-24',
+      '2026-02-25',
+      '2026-02-26',
+      '2026-02-27',
+      '2026-02-28',
+      '2026-03-01',
     ]);
     expect(days[2]?.eyeBreaks).toBe(1);
     expect(days[6]).toEqual(zeroRecord(todayKey(now())));
@@ -146,7 +168,11 @@ describe('taking a log back', () => {
   const day = '2026-03-16';
 
   it.each([
-    ['the last counted check-in: the one before it is the last again', 2000, { outdoorMinutes: 30, lastOutdoorAt: 1000 }],
+    [
+      'the last counted check-in: the one before it is the last again',
+      2000,
+      { outdoorMinutes: 30, lastOutdoorAt: 1000 },
+    ],
     ['an earlier check-in: the later one stays the last', 1000, { outdoorMinutes: 30, lastOutdoorAt: 2000 }],
   ])('of %s', (_name, takenAt, expected) => {
     addOutdoorCheckIn(day, 30, 1000);

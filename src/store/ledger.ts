@@ -198,7 +198,9 @@ export function addStudyPeriod(date: DateKey, seconds: number, subject: string, 
     studySeconds: day.studySeconds + seconds,
     maxContinuousSeconds: Math.max(day.maxContinuousSeconds, seconds),
     subjects,
-    ...(quiet > 0 || day.quietStudySeconds !== undefined ? { quietStudySeconds: (day.quietStudySeconds ?? 0) + quiet } : {}),
+    ...(quiet > 0 || day.quietStudySeconds !== undefined
+      ? { quietStudySeconds: (day.quietStudySeconds ?? 0) + quiet }
+      : {}),
   });
 }
 

@@ -3,7 +3,15 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { addStudy, loadRecords, putRecord, zeroRecord } from './ledger';
-import { clearMirror, mirrorGetAll, mirrorPut, openMirror, reconcileMirror, replaceMirror, resetMirrorForTests } from './mirror';
+import {
+  clearMirror,
+  mirrorGetAll,
+  mirrorPut,
+  openMirror,
+  reconcileMirror,
+  replaceMirror,
+  resetMirrorForTests,
+} from './mirror';
 
 const rec = (date: string, studySeconds: number) => ({ ...zeroRecord(date), studySeconds });
 

@@ -30,7 +30,14 @@ export const storedValues = {
 export type StoredTypes = { [K in StorageName]: ReturnType<(typeof storedValues)[K]['read']> };
 
 /** The keys a backup holds, in the order its file lists them. */
-export const BACKUP_NAMES = ['settings', 'records', 'xp', 'vocabBook', 'customWords', 'siteStudy'] as const satisfies readonly StorageName[];
+export const BACKUP_NAMES = [
+  'settings',
+  'records',
+  'xp',
+  'vocabBook',
+  'customWords',
+  'siteStudy',
+] as const satisfies readonly StorageName[];
 
 export type BackupName = (typeof BACKUP_NAMES)[number];
 

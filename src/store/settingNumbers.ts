@@ -8,7 +8,9 @@ const DAY_MINUTES = 24 * 60;
 
 /** The far-gaze reminder interval in whole minutes, 1 to 1440. */
 export function reminderIntervalMinutes(reminder: Pick<ReminderSettings, 'intervalMinutes'>): number {
-  return Math.floor(numberInRangeOr(reminder.intervalMinutes, 1, DAY_MINUTES, defaultSettings.reminder.intervalMinutes));
+  return Math.floor(
+    numberInRangeOr(reminder.intervalMinutes, 1, DAY_MINUTES, defaultSettings.reminder.intervalMinutes),
+  );
 }
 
 /** The daily far-gaze target as stored when it is a number of at most 100 (the score counts 0 or less as 1). */
@@ -28,7 +30,12 @@ export function waterIntervalMinutes(water: Pick<WaterReminderSettings, 'interva
 
 /** The daily screen-time limit in minutes, at most a day; 0 or less keeps the notice off. */
 export function dailyLimitMinutesOf(settings: Pick<Settings, 'dailyScreenLimitMinutes'>): number {
-  return numberInRangeOr(settings.dailyScreenLimitMinutes, -Infinity, DAY_MINUTES, defaultSettings.dailyScreenLimitMinutes);
+  return numberInRangeOr(
+    settings.dailyScreenLimitMinutes,
+    -Infinity,
+    DAY_MINUTES,
+    defaultSettings.dailyScreenLimitMinutes,
+  );
 }
 
 /** The daily study goal in minutes, 10 to 1440. */
@@ -38,5 +45,12 @@ export function studyGoalOf(settings: Pick<Settings, 'studyGoalMinutes'>): numbe
 
 /** The entertainment guard's threshold in whole minutes, 1 to 600. */
 export function guardThresholdOf(settings: Pick<Settings, 'entertainmentGuard'>): number {
-  return Math.floor(numberInRangeOr(settings.entertainmentGuard.thresholdMinutes, 1, 600, defaultSettings.entertainmentGuard.thresholdMinutes));
+  return Math.floor(
+    numberInRangeOr(
+      settings.entertainmentGuard.thresholdMinutes,
+      1,
+      600,
+      defaultSettings.entertainmentGuard.thresholdMinutes,
+    ),
+  );
 }

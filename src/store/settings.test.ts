@@ -5,7 +5,9 @@ import { StorageKeys } from './storageKeys';
 
 function storeWith(settings?: unknown) {
   const store = createMemoryStore(
-    settings === undefined ? {} : { [StorageKeys.settings]: typeof settings === 'string' ? settings : JSON.stringify(settings) },
+    settings === undefined
+      ? {}
+      : { [StorageKeys.settings]: typeof settings === 'string' ? settings : JSON.stringify(settings) },
   );
   setKeyValueStore(store);
   return store;
@@ -16,8 +18,18 @@ describe('loadSettings', () => {
 
   it('gives the defaults with an empty extra-package list when nothing is stored', () => {
     const s = loadSettings();
-    expect(s).toEqual({ ...defaultSettings, entertainmentGuard: { ...defaultSettings.entertainmentGuard, extraPackages: [] } });
-    expect(s.reminder).toEqual({ enabled: true, intervalMinutes: 20, dailyTarget: 8, restSeconds: 20, quietFrom: '22:00', quietTo: '07:00' });
+    expect(s).toEqual({
+      ...defaultSettings,
+      entertainmentGuard: { ...defaultSettings.entertainmentGuard, extraPackages: [] },
+    });
+    expect(s.reminder).toEqual({
+      enabled: true,
+      intervalMinutes: 20,
+      dailyTarget: 8,
+      restSeconds: 20,
+      quietFrom: '22:00',
+      quietTo: '07:00',
+    });
   });
 
   it.each([

@@ -48,7 +48,14 @@ export interface Settings {
 
 export const defaultSettings: Settings = Object.freeze({
   nickname: '同学',
-  reminder: { enabled: true, intervalMinutes: 20, dailyTarget: 8, restSeconds: 20, quietFrom: '22:00', quietTo: '07:00' },
+  reminder: {
+    enabled: true,
+    intervalMinutes: 20,
+    dailyTarget: 8,
+    restSeconds: 20,
+    quietFrom: '22:00',
+    quietTo: '07:00',
+  },
   waterReminder: { enabled: true, intervalMinutes: 60 },
   entertainmentGuard: { enabled: false, thresholdMinutes: 30, extraPackages: [] },
   studyGoalMinutes: 60,
@@ -79,7 +86,8 @@ export function mergeSettings(stored: unknown): Settings {
     extraPackages: Array.isArray(extra) ? [...extra] : [],
   };
   const goal = raw.studyGoalMinutes;
-  merged.studyGoalMinutes = typeof goal === 'number' && Number.isFinite(goal) && goal >= 10 ? goal : defaultSettings.studyGoalMinutes;
+  merged.studyGoalMinutes =
+    typeof goal === 'number' && Number.isFinite(goal) && goal >= 10 ? goal : defaultSettings.studyGoalMinutes;
   return merged as unknown as Settings;
 }
 

@@ -26,7 +26,11 @@ describe('parseSiteStudy rejects a file with the first failing step’s message'
   it.each([
     ['one code unit over the default limit', paddedTo(SITE_STUDY_SIZE_LIMIT + 1), TOO_LARGE],
     // Each of these characters is two UTF-16 code units: half as many characters already fill the limit.
-    ['text of surrogate pairs just over the limit in code units', `"${'😀'.repeat(SITE_STUDY_SIZE_LIMIT / 2)}"`, TOO_LARGE],
+    [
+      'text of surrogate pairs just over the limit in code units',
+      `"${'😀'.repeat(SITE_STUDY_SIZE_LIMIT / 2)}"`,
+      TOO_LARGE,
+    ],
     ['too large and broken: size is checked first', '{'.repeat(SITE_STUDY_SIZE_LIMIT + 1), TOO_LARGE],
     ['broken JSON', '{"source": "english-learning-site",', NOT_JSON],
     ['an empty file', '', NOT_JSON],

@@ -27,7 +27,11 @@ export type SiteStudyParse = { ok: true; value: SiteStudy } | { ok: false; messa
 const fail = (message: string): SiteStudyParse => ({ ok: false, message });
 
 /** Reads an export file (or the stored text) in eight steps; the first failing step gives its message. */
-export function parseSiteStudy(text: string, limit: number = SITE_STUDY_SIZE_LIMIT, now: number = clockNow()): SiteStudyParse {
+export function parseSiteStudy(
+  text: string,
+  limit: number = SITE_STUDY_SIZE_LIMIT,
+  now: number = clockNow(),
+): SiteStudyParse {
   if (text.length > limit) return fail('文件过大（超过 1MB），请检查导出文件');
   let value: unknown;
   try {
@@ -44,12 +48,15 @@ export function parseSiteStudy(text: string, limit: number = SITE_STUDY_SIZE_LIM
   }
   const hasMinutes = Object.hasOwn(file, 'minutesPerDay');
   const minutes = file.minutesPerDay;
-  if (hasMinutes && (!Array.isArray(minutes) || minutes.length > MAX_DAYS)) return fail('minutesPerDay 无效：应为长度 ≤7 的数组');
+  if (hasMinutes && (!Array.isArray(minutes) || minutes.length > MAX_DAYS))
+    return fail('minutesPerDay 无效：应为长度 ≤7 的数组');
   if (hasMinutes && !(minutes as unknown[]).every((m) => isFiniteNumber(m) && m >= 0 && m <= MAX_DAY_MINUTES)) {
     return fail('minutesPerDay 含无效值');
   }
   const exportedAt =
-    typeof file.exportedAt === 'string' && file.exportedAt.length <= EXPORTED_AT_MAX ? file.exportedAt : new Date(now).toISOString();
+    typeof file.exportedAt === 'string' && file.exportedAt.length <= EXPORTED_AT_MAX
+      ? file.exportedAt
+      : new Date(now).toISOString();
   return {
     ok: true,
     value: {

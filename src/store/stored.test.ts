@@ -101,12 +101,20 @@ describe('a stored value', () => {
     expect(afterWrite).toEqual([7, 8]);
     expect(store.getItem(StorageKeys.pinLock)).toBe('[7,"x",8]');
     // A reload is a fresh parse of the same text.
-    const reloaded = defineStored('pinLock', { parse: (text) => JSON.parse(text ?? '[]') as unknown, serialise: JSON.stringify });
+    const reloaded = defineStored('pinLock', {
+      parse: (text) => JSON.parse(text ?? '[]') as unknown,
+      serialise: JSON.stringify,
+    });
     expect(afterWrite).toEqual((reloaded.read() as unknown[]).filter((n) => typeof n === 'number'));
   });
 
   it.each([
-    ['settings', () => settingsValue.write({ ...settingsValue.read(), theme: 'dark' }), () => settingsValue.read(), (v: object) => v],
+    [
+      'settings',
+      () => settingsValue.write({ ...settingsValue.read(), theme: 'dark' }),
+      () => settingsValue.read(),
+      (v: object) => v,
+    ],
     [
       'the ledger',
       () => saveRecords({ '2026-03-01': { ...zeroRecord('2026-03-01'), eyeBreaks: 2 } }),
@@ -115,17 +123,23 @@ describe('a stored value', () => {
     ],
     [
       'the vocabulary book, an entry handed in damaged included',
-      () => vocabBookValue.write([{ word: 'kite', meaning: '风筝', wrongCount: -2, status: 'odd' } as unknown as VocabEntry]),
+      () =>
+        vocabBookValue.write([
+          { word: 'kite', meaning: '风筝', wrongCount: -2, status: 'odd' } as unknown as VocabEntry,
+        ]),
       () => vocabBookValue.read(),
       (v: object) => v,
     ],
-  ] as const)('reads %s frozen right after a write, equal to a read after a reload', (_name, write, read, frozenPart) => {
-    expect(write()).toEqual({ ok: true });
-    const afterWrite = read();
-    expect(Object.isFrozen(frozenPart(afterWrite as never))).toBe(true);
-    setKeyValueStore(createMemoryStore(store.dump()));
-    expect(read()).toEqual(afterWrite);
-  });
+  ] as const)(
+    'reads %s frozen right after a write, equal to a read after a reload',
+    (_name, write, read, frozenPart) => {
+      expect(write()).toEqual({ ok: true });
+      const afterWrite = read();
+      expect(Object.isFrozen(frozenPart(afterWrite as never))).toBe(true);
+      setKeyValueStore(createMemoryStore(store.dump()));
+      expect(read()).toEqual(afterWrite);
+    },
+  );
 
   it('keeps this window’s listeners and the refusal listener out of writes made without notices', () => {
     const listener = vi.fn();

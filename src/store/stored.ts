@@ -81,7 +81,8 @@ function askToPersist(): void {
 
 /** Tells the listeners of `key` (every key when null) that its stored text may have changed. */
 export function notifyStoredChange(key: string | null): void {
-  const targets = key === null ? [...valuesByKey.values()].flatMap((set) => [...set]) : [...(valuesByKey.get(key) ?? [])];
+  const targets =
+    key === null ? [...valuesByKey.values()].flatMap((set) => [...set]) : [...(valuesByKey.get(key) ?? [])];
   for (const value of targets) value.notify();
 }
 

@@ -115,5 +115,6 @@ export const vocabBookValue = defineStored<readonly VocabEntry[]>('vocabBook', {
   },
   serialise: (entries) => `[${entries.map(entryText).join(',')}]`,
   // Every answer writes the whole book; parsing it again each time would slow the cards of a large book.
-  readForm: (entries) => remembered(entries.flatMap((entry) => (readEntries.has(entry) ? [entry] : (parseVocabEntry(entry) ?? [])))),
+  readForm: (entries) =>
+    remembered(entries.flatMap((entry) => (readEntries.has(entry) ? [entry] : (parseVocabEntry(entry) ?? [])))),
 });

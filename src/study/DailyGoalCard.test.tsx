@@ -66,7 +66,13 @@ describe('DailyGoalCard', () => {
           ...seed(10 * 60, 60),
           // Without breaks, so nothing pauses the period on the way.
           [StorageKeys.settings]: JSON.stringify({ studyGoalMinutes: 60, reminder: { enabled: false } }),
-          [StorageKeys.timer]: JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: started, dateKey: '2026-03-15', reminderId: null }),
+          [StorageKeys.timer]: JSON.stringify({
+            phase: 'running',
+            accumulatedSeconds: 0,
+            startedAt: started,
+            dateKey: '2026-03-15',
+            reminderId: null,
+          }),
         },
       });
       expect(screen.getByText('35 / 60 分')).toBeInTheDocument();

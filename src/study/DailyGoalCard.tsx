@@ -12,7 +12,10 @@ export function DailyGoalCard() {
   const { settings, today, updateSettings } = useAppState();
   // The period that runs counts as it goes, so the card never reads 0 in the middle of a lesson.
   const { unrecordedSeconds } = useFocusSession();
-  const { goal, studiedMinutes, minutesMissing, percent } = goalProgress(today.studySeconds + unrecordedSeconds, settings.studyGoalMinutes);
+  const { goal, studiedMinutes, minutesMissing, percent } = goalProgress(
+    today.studySeconds + unrecordedSeconds,
+    settings.studyGoalMinutes,
+  );
   const isReached = minutesMissing === 0;
   const gradientId = `goal-ring-${useId().replace(/:/g, '')}`;
 
@@ -38,12 +41,17 @@ export function DailyGoalCard() {
               <Phrases text="，已达成今日目标" />
             ) : (
               <>
-                ，再学 <strong className="font-bold text-primary tabular-nums">{minutesMissing}</strong> <Phrases text="分钟达成目标" />
+                ，再学 <strong className="font-bold text-primary tabular-nums">{minutesMissing}</strong>{' '}
+                <Phrases text="分钟达成目标" />
               </>
             )}
           </p>
           <p className={cn('text-xs text-muted-foreground', phraseBlock)}>
-            <Phrases text={unrecordedSeconds > 0 ? '含正在计时的这一段，结束并记录后计入台账' : '计时结束或暂停时计入今日学习时长'} />
+            <Phrases
+              text={
+                unrecordedSeconds > 0 ? '含正在计时的这一段，结束并记录后计入台账' : '计时结束或暂停时计入今日学习时长'
+              }
+            />
           </p>
         </div>
       </div>

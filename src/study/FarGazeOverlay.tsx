@@ -1,6 +1,16 @@
 import { SkipForward } from 'lucide-react';
 import { useEffect, useReducer } from 'react';
-import { Button, cn, FullScreenOverlay, GlowRing, OverlayCheckInButton, OverlayDescription, OverlayTitle, phraseBlock, Phrases } from '@/ui';
+import {
+  Button,
+  cn,
+  FullScreenOverlay,
+  GlowRing,
+  OverlayCheckInButton,
+  OverlayDescription,
+  OverlayTitle,
+  phraseBlock,
+  Phrases,
+} from '@/ui';
 import { startCountdown, tickCountdown } from './breakCountdown';
 import { breakProgress, farGazeRadius } from './farGazeRing';
 import { wholeSecondsOr } from './timer';

@@ -41,7 +41,9 @@ const button = (name: string) => screen.getByRole('button', { name });
 const savedTimer = (store: { dump(): Record<string, string> }) => JSON.parse(store.dump()[StorageKeys.timer] ?? 'null');
 
 function renderCard({ seed = {}, subject = '数学' }: { seed?: Record<string, string>; subject?: string } = {}) {
-  return renderWithHub(<FocusStudyCard />, { seed: { [StorageKeys.focusPrefs]: JSON.stringify({ lastSubject: subject }), ...seed } });
+  return renderWithHub(<FocusStudyCard />, {
+    seed: { [StorageKeys.focusPrefs]: JSON.stringify({ lastSubject: subject }), ...seed },
+  });
 }
 
 /** Whether a far-gaze break is on screen now; it is skipped, so the next one can be seen when it comes. */
@@ -92,7 +94,9 @@ describe('FocusStudyCard', () => {
 
   it('names the reminder interval in its description', () => {
     renderCard({ seed: { [StorageKeys.settings]: JSON.stringify({ reminder: { intervalMinutes: 25 } }) } });
-    const description = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === '每 25 分钟自动提醒远眺 · 20-20-20 法则');
+    const description = screen.getByText(
+      (_, el) => el?.tagName === 'P' && el.textContent === '每 25 分钟自动提醒远眺 · 20-20-20 法则',
+    );
     expect(description).toBeInTheDocument();
   });
 
@@ -102,7 +106,11 @@ describe('FocusStudyCard', () => {
     advance(65_000);
     fireEvent.click(button('结束并记录'));
 
-    expect(hub.getSnapshot().today).toMatchObject({ studySeconds: 65, maxContinuousSeconds: 65, subjects: { 数学: 65 } });
+    expect(hub.getSnapshot().today).toMatchObject({
+      studySeconds: 65,
+      maxContinuousSeconds: 65,
+      subjects: { 数学: 65 },
+    });
     expect(toast.success).toHaveBeenCalledWith('本次数学学习 01:05，已计入健康台账');
     expect(screen.getByText('已记录！建议休息 5 分钟再开始下一轮')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '开始' })).toBeNull();
@@ -184,7 +192,12 @@ describe('FocusStudyCard break notifications', () => {
   it('schedules one interval ahead on start and keeps the id in the saved state', async () => {
     const { store } = renderCard();
     fireEvent.click(button('开始'));
-    expect(notify.port.scheduleNotification).toHaveBeenCalledWith(101, 'Mirelo · 该远眺啦', '连续学习 20 分钟了，看向 6 米外 20 秒吧', 1200);
+    expect(notify.port.scheduleNotification).toHaveBeenCalledWith(
+      101,
+      'Mirelo · 该远眺啦',
+      '连续学习 20 分钟了，看向 6 米外 20 秒吧',
+      1200,
+    );
     await notify.answer(true);
     expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 101 });
   });
@@ -265,7 +278,14 @@ describe('FocusStudyCard break notifications', () => {
 
 describe('FocusStudyCard after a restart', () => {
   const running = (fields: object) =>
-    JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: START - 50 * MIN, dateKey: '2026-03-15', reminderId: 55, ...fields });
+    JSON.stringify({
+      phase: 'running',
+      accumulatedSeconds: 0,
+      startedAt: START - 50 * MIN,
+      dateKey: '2026-03-15',
+      reminderId: 55,
+      ...fields,
+    });
 
   it('resumes a running period within its first interval with the time counted while closed', () => {
     const { store } = renderCard({ seed: { [StorageKeys.timer]: running({ startedAt: START - 15 * MIN }) } });
@@ -294,7 +314,12 @@ describe('FocusStudyCard after a restart', () => {
     expect(screen.getByText('已自动暂停（远眺未回应）')).toBeInTheDocument();
     expect(screen.getByText('20:00')).toBeInTheDocument();
     expect(notify.port.cancelNotification).toHaveBeenCalledWith(55);
-    expect(savedTimer(store)).toMatchObject({ phase: 'paused', accumulatedSeconds: 1200, reminderId: null, autoPaused: true });
+    expect(savedTimer(store)).toMatchObject({
+      phase: 'paused',
+      accumulatedSeconds: 1200,
+      reminderId: null,
+      autoPaused: true,
+    });
     expect(hub.getSnapshot().today.autoPauses).toBe(1);
   });
 
@@ -322,7 +347,9 @@ describe('FocusStudyCard lessons and unanswered breaks', () => {
   const noReminders = { [StorageKeys.settings]: JSON.stringify({ reminder: { enabled: false } }) };
 
   it('a 25-minute lesson ends by itself at its length, records it and sums it up', () => {
-    const { hub, toast } = renderWithHub(<FocusStudyCard />, { seed: { ...prefs({ lessonMinutes: 25 }), ...noReminders } });
+    const { hub, toast } = renderWithHub(<FocusStudyCard />, {
+      seed: { ...prefs({ lessonMinutes: 25 }), ...noReminders },
+    });
     fireEvent.click(button('开始'));
     expect(screen.getByTestId('lesson-left')).toHaveTextContent('本节 25 分钟 · 还剩约 25 分钟');
     advance(25 * MIN - 1000);
@@ -335,7 +362,7 @@ describe('FocusStudyCard lessons and unanswered breaks', () => {
     expect(hub.getSnapshot().today.studySeconds).toBe(1500);
   });
 
-  it('the pickers hold the running period\'s subject and length', () => {
+  it("the pickers hold the running period's subject and length", () => {
     renderWithHub(<FocusStudyCard />, { seed: prefs({ lessonMinutes: 40 }) });
     fireEvent.click(button('开始'));
     const lesson = screen.getByRole('radiogroup', { name: '本节时长' });
@@ -400,4 +427,3 @@ describe('FocusStudyCard keeping the screen on', () => {
     expect(events).toEqual(['request', 'release']);
   });
 });
-

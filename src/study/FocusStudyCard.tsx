@@ -10,7 +10,6 @@ import { SubjectPicker } from './SubjectPicker';
 import { formatMinSec, type TimerPhase } from './timer';
 import { FOCUS_CARD_ID } from './focusCardId';
 
-
 export const AUTO_PAUSED_TEXT = '已自动暂停（远眺未回应）';
 
 const RING_SIZE = 168;
@@ -29,8 +28,15 @@ export function FocusStudyCard() {
   // A finished period keeps showing what it recorded until the next start.
   const shownSeconds = isFinished && recorded ? recorded.seconds : elapsed;
   const lesson = isOpen ? lessonSeconds : null;
-  const lessonValue = isOpen ? (lessonChoices.find((m) => m * 60 === (lessonSeconds ?? 0)) ?? session.lessonMinutes) : session.lessonMinutes;
-  const ringValue = isFinished && recorded ? 100 : lesson ? lessonProgress(elapsed, lesson) * 100 : intervalProgress(elapsed, interval) * 100;
+  const lessonValue = isOpen
+    ? (lessonChoices.find((m) => m * 60 === (lessonSeconds ?? 0)) ?? session.lessonMinutes)
+    : session.lessonMinutes;
+  const ringValue =
+    isFinished && recorded
+      ? 100
+      : lesson
+        ? lessonProgress(elapsed, lesson) * 100
+        : intervalProgress(elapsed, interval) * 100;
 
   return (
     <section id={FOCUS_CARD_ID} aria-label="专注学习" className="scroll-mt-4">
@@ -39,8 +45,7 @@ export function FocusStudyCard() {
         title="专注学习"
         description={
           <>
-            每 {intervalMinutes} 分钟自动提醒远眺 ·{' '}
-            {/* The rule's name wraps as one piece on a phone. */}
+            每 {intervalMinutes} 分钟自动提醒远眺 · {/* The rule's name wraps as one piece on a phone. */}
             <span className="whitespace-nowrap">20-20-20 法则</span>
           </>
         }
@@ -57,10 +62,18 @@ export function FocusStudyCard() {
 
         <div className="flex flex-col items-center gap-3 py-1">
           <div className="relative" style={{ width: RING_SIZE, height: RING_SIZE }}>
-            <RingGauge value={ringValue} size={RING_SIZE} stroke={RING_STROKE} gradient={{ from: '#4fd39a', to: '#1fae74', id: gradientId }} trackColor="var(--border)">
+            <RingGauge
+              value={ringValue}
+              size={RING_SIZE}
+              stroke={RING_STROKE}
+              gradient={{ from: '#4fd39a', to: '#1fae74', id: gradientId }}
+              trackColor="var(--border)"
+            >
               <span className="text-4xl font-bold tabular-nums tracking-tight">{formatMinSec(shownSeconds)}</span>
               <span className="mt-1 text-xs text-muted-foreground">
-                {isFinished && recorded ? `已记录 · ${recorded.subject}` : `本轮剩余约 ${minutesLeftInInterval(elapsed, interval)} 分钟`}
+                {isFinished && recorded
+                  ? `已记录 · ${recorded.subject}`
+                  : `本轮剩余约 ${minutesLeftInInterval(elapsed, interval)} 分钟`}
               </span>
             </RingGauge>
             {lesson !== null && session.isReminderOn && <BreakMarks marks={breakMarks(lesson, interval)} />}
@@ -72,11 +85,16 @@ export function FocusStudyCard() {
           )}
           {isFinished && recorded && (
             <p className="text-center text-sm font-semibold text-primary tabular-nums" data-testid="recorded-period">
-              {recorded.isLesson ? lessonSummary(recorded) : `已记录 ${formatMinSec(recorded.seconds)} · ${recorded.subject}`}
+              {recorded.isLesson
+                ? lessonSummary(recorded)
+                : `已记录 ${formatMinSec(recorded.seconds)} · ${recorded.subject}`}
             </p>
           )}
           {isAutoPaused ? (
-            <p role="status" className="flex items-center gap-1.5 text-center text-sm font-semibold text-amber-700 dark:text-amber-300">
+            <p
+              role="status"
+              className="flex items-center gap-1.5 text-center text-sm font-semibold text-amber-700 dark:text-amber-300"
+            >
               <TriangleAlert className="size-4 shrink-0" aria-hidden />
               <span className={phraseBlock}>
                 <Phrases text={AUTO_PAUSED_TEXT} />
@@ -84,12 +102,21 @@ export function FocusStudyCard() {
             </p>
           ) : (
             <p
-              className={cn('flex items-center gap-1.5 text-center text-xs', isFinished ? 'font-medium text-primary' : 'text-muted-foreground')}
+              className={cn(
+                'flex items-center gap-1.5 text-center text-xs',
+                isFinished ? 'font-medium text-primary' : 'text-muted-foreground',
+              )}
               role={isFinished ? 'status' : undefined}
             >
-              {isFinished ? <CircleCheck className="size-4 shrink-0" aria-hidden /> : <Eye className="size-4 shrink-0" aria-hidden />}
+              {isFinished ? (
+                <CircleCheck className="size-4 shrink-0" aria-hidden />
+              ) : (
+                <Eye className="size-4 shrink-0" aria-hidden />
+              )}
               <span className={phraseBlock}>
-                <Phrases text={isFinished ? '已记录！建议休息 5 分钟再开始下一轮' : '计时到点自动弹出全屏远眺动画并打卡'} />
+                <Phrases
+                  text={isFinished ? '已记录！建议休息 5 分钟再开始下一轮' : '计时到点自动弹出全屏远眺动画并打卡'}
+                />
               </span>
             </p>
           )}
@@ -119,7 +146,11 @@ export function FocusStudyCard() {
                   暂停
                 </Button>
               ) : (
-                <Button size="lg" className="flex-1" onClick={phase === 'paused' ? session.resume : () => session.start()}>
+                <Button
+                  size="lg"
+                  className="flex-1"
+                  onClick={phase === 'paused' ? session.resume : () => session.start()}
+                >
                   <Play aria-hidden />
                   {phase === 'paused' ? '继续' : '开始'}
                 </Button>
@@ -147,7 +178,14 @@ interface BreakMarksProps {
 function BreakMarks({ marks }: BreakMarksProps) {
   const { radius } = ringGeometry(0, RING_STROKE);
   return (
-    <svg viewBox="0 0 100 100" width={RING_SIZE} height={RING_SIZE} aria-hidden className="pointer-events-none absolute inset-0 -rotate-90" data-testid="break-marks">
+    <svg
+      viewBox="0 0 100 100"
+      width={RING_SIZE}
+      height={RING_SIZE}
+      aria-hidden
+      className="pointer-events-none absolute inset-0 -rotate-90"
+      data-testid="break-marks"
+    >
       {marks.map((share) => {
         const angle = share * 2 * Math.PI;
         return (

@@ -1,7 +1,10 @@
 import { lessonChoices, type LessonMinutes } from '@/store/focusPrefs';
 import { SegmentedPicker, type PickerOption } from '@/ui';
 
-const options: PickerOption<LessonMinutes>[] = lessonChoices.map((m) => ({ label: m === 0 ? '不限' : `${m} 分钟`, value: m }));
+const options: PickerOption<LessonMinutes>[] = lessonChoices.map((m) => ({
+  label: m === 0 ? '不限' : `${m} 分钟`,
+  value: m,
+}));
 
 export interface LessonPickerProps {
   value: LessonMinutes;

@@ -32,7 +32,10 @@ afterEach(() => {
 
 /** The subjects of today's record, as stored. */
 function screenSubjects() {
-  const map = JSON.parse(kv().getItem(StorageKeys.records) ?? '{}') as Record<string, { subjects?: Record<string, number> }>;
+  const map = JSON.parse(kv().getItem(StorageKeys.records) ?? '{}') as Record<
+    string,
+    { subjects?: Record<string, number> }
+  >;
   return Object.values(map)[0]?.subjects;
 }
 
@@ -44,7 +47,9 @@ function startStudy(seed: Record<string, string> = {}) {
 
 describe('StudyPage', () => {
   it('shows the header with the interval and starts on the subject 英语', () => {
-    renderWithHub(<StudyPage />, { seed: { [StorageKeys.settings]: JSON.stringify({ reminder: { intervalMinutes: 25 } }) } });
+    renderWithHub(<StudyPage />, {
+      seed: { [StorageKeys.settings]: JSON.stringify({ reminder: { intervalMinutes: 25 } }) },
+    });
     expect(screen.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeInTheDocument();
     expect(screen.getByText('学得专注，看得健康——每 25 分钟自动护眼休息')).toBeInTheDocument();
     const picker = screen.getByRole('radiogroup', { name: '本次学习科目' });
@@ -121,7 +126,13 @@ describe('StudyPage', () => {
     const started = new Date(2026, 2, 15, 9, 55).getTime();
     renderWithHub(<StudyPage />, {
       seed: {
-        [StorageKeys.timer]: JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt: started, dateKey: '2026-03-15', reminderId: null }),
+        [StorageKeys.timer]: JSON.stringify({
+          phase: 'running',
+          accumulatedSeconds: 0,
+          startedAt: started,
+          dateKey: '2026-03-15',
+          reminderId: null,
+        }),
         [StorageKeys.focusPrefs]: JSON.stringify({ lastSubject: '化学' }),
       },
     });

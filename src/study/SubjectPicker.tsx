@@ -10,5 +10,15 @@ export interface SubjectPickerProps {
 }
 
 export function SubjectPicker({ value, onChange, disabled }: SubjectPickerProps) {
-  return <SegmentedPicker options={options} value={value} onChange={onChange} columns={3} size="sm" label="本次学习科目" disabled={disabled} />;
+  return (
+    <SegmentedPicker
+      options={options}
+      value={value}
+      onChange={onChange}
+      columns={3}
+      size="sm"
+      label="本次学习科目"
+      disabled={disabled}
+    />
+  );
 }

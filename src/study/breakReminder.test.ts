@@ -26,7 +26,12 @@ describe('scheduleBreakReminder', () => {
   it('schedules one notification one interval ahead with the texts', async () => {
     const port = fakePort();
     await expect(scheduleBreakReminder(reminder({ intervalMinutes: 25 }), at(9), port, at(9))).resolves.toBe(4711);
-    expect(port.scheduleNotification).toHaveBeenCalledWith(4711, 'Mirelo · 该远眺啦', '连续学习 25 分钟了，看向 6 米外 20 秒吧', 1500);
+    expect(port.scheduleNotification).toHaveBeenCalledWith(
+      4711,
+      'Mirelo · 该远眺啦',
+      '连续学习 25 分钟了，看向 6 米外 20 秒吧',
+      1500,
+    );
   });
 
   it.each([

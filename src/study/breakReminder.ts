@@ -27,6 +27,11 @@ export async function scheduleBreakReminder(
   if (isQuietTime(reminder, fireAt)) return null;
   const id = port.newNotificationId();
   const secondsFromNow = Math.max(1, Math.round((fireAt - now) / 1000));
-  const isScheduled = await port.scheduleNotification(id, breakReminderTitle, breakReminderBody(intervalMinutesOf(reminder)), secondsFromNow);
+  const isScheduled = await port.scheduleNotification(
+    id,
+    breakReminderTitle,
+    breakReminderBody(intervalMinutesOf(reminder)),
+    secondsFromNow,
+  );
   return isScheduled ? id : null;
 }

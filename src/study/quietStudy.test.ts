@@ -13,7 +13,12 @@ describe('study inside the quiet hours', () => {
     ['21:30 to 22:30 over the start: the last half hour', NIGHT, [span(at(21, 30), at(22, 30))], 1800],
     ['23:00 to 01:00 across midnight: all of it', NIGHT, [span(at(23), at(1, 0, 16))], 7200],
     ['06:30 to 07:30 over the end: the first half hour', NIGHT, [span(at(6, 30), at(7, 30))], 1800],
-    ['two spans, one quiet, the pause between left out', NIGHT, [span(at(21), at(21, 50)), span(at(22, 10), at(22, 40))], 1800],
+    [
+      'two spans, one quiet, the pause between left out',
+      NIGHT,
+      [span(at(21), at(21, 50)), span(at(22, 10), at(22, 40))],
+      1800,
+    ],
     ['a window within one day', { quietFrom: '12:00', quietTo: '13:00' }, [span(at(11, 45), at(12, 15))], 900],
     ['equal times: no quiet hours', { quietFrom: '22:00', quietTo: '22:00' }, [span(at(22), at(23))], 0],
     ['a malformed time: no quiet hours', { quietFrom: '25:00', quietTo: '07:00' }, [span(at(23), at(23, 30))], 0],
@@ -34,6 +39,9 @@ describe('spans covering a recorded period', () => {
   });
 
   it('the part before the first known span is taken as lying just before it', () => {
-    expect(coveringSpans([span(at(22), at(22, 10))], 1200, at(22, 10))).toEqual([span(at(21, 50), at(22)), span(at(22), at(22, 10))]);
+    expect(coveringSpans([span(at(22), at(22, 10))], 1200, at(22, 10))).toEqual([
+      span(at(21, 50), at(22)),
+      span(at(22), at(22, 10)),
+    ]);
   });
 });

@@ -12,7 +12,8 @@ function clockTime(text: unknown): { h: number; m: number } | null {
 
 /** The quiet windows [from, to) (ms) of the local day starting at `dayStart`. */
 function quietWindowsOf(day: Date, from: { h: number; m: number }, to: { h: number; m: number }): [number, number][] {
-  const at = (h: number, m: number, dayOffset = 0) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, h, m).getTime();
+  const at = (h: number, m: number, dayOffset = 0) =>
+    new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, h, m).getTime();
   const start = at(from.h, from.m);
   const end = at(to.h, to.m);
   // Built from the calendar, not by adding hours, so a day that changes its clock keeps its quiet hours.
@@ -27,7 +28,10 @@ function quietWindowsOf(day: Date, from: { h: number; m: number }, to: { h: numb
  * Whole seconds of the spans that lie inside the quiet hours (quietFrom ≤ time < quietTo, which may pass
  * midnight); equal, empty or malformed times mean no quiet hours.
  */
-export function quietSecondsOf(spans: readonly TimerSpan[], reminder: Pick<ReminderSettings, 'quietFrom' | 'quietTo'>): number {
+export function quietSecondsOf(
+  spans: readonly TimerSpan[],
+  reminder: Pick<ReminderSettings, 'quietFrom' | 'quietTo'>,
+): number {
   const from = clockTime(reminder.quietFrom);
   const to = clockTime(reminder.quietTo);
   if (from === null || to === null || (from.h === to.h && from.m === to.m)) return 0;
@@ -38,7 +42,8 @@ export function quietSecondsOf(spans: readonly TimerSpan[], reminder: Pick<Remin
     for (let offset = 0; ; offset += 1) {
       const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + offset);
       if (day.getTime() >= spanEnd) break;
-      for (const [a, b] of quietWindowsOf(day, from, to)) ms += Math.max(0, Math.min(b, spanEnd) - Math.max(a, spanStart));
+      for (const [a, b] of quietWindowsOf(day, from, to))
+        ms += Math.max(0, Math.min(b, spanEnd) - Math.max(a, spanStart));
     }
   }
   return Math.floor(ms / 1000);

@@ -43,7 +43,13 @@ describe('transitions', () => {
 
     const resumedAt = t0 + 40 * MIN;
     s = resumeTimer(s, resumedAt, 9);
-    expect(s).toMatchObject({ phase: 'running', accumulatedSeconds: 600, startedAt: resumedAt, reminderId: 9, dateKey: TODAY });
+    expect(s).toMatchObject({
+      phase: 'running',
+      accumulatedSeconds: 600,
+      startedAt: resumedAt,
+      reminderId: 9,
+      dateKey: TODAY,
+    });
     expect(elapsedSeconds(s, resumedAt + 65 * SEC)).toBe(665);
 
     s = pauseTimer(s, resumedAt + 5 * MIN);
@@ -53,8 +59,20 @@ describe('transitions', () => {
   it('finish keeps the date and clears everything else; again starts from idle of today', () => {
     const running = resumeTimer({ ...idleTimer(YESTERDAY), phase: 'paused', accumulatedSeconds: 300 }, at(9), 4);
     const done = finishTimer(running);
-    expect(done).toEqual({ phase: 'finished', accumulatedSeconds: 0, startedAt: null, dateKey: YESTERDAY, reminderId: null });
-    expect(idleTimer(TODAY)).toEqual({ phase: 'idle', accumulatedSeconds: 0, startedAt: null, dateKey: TODAY, reminderId: null });
+    expect(done).toEqual({
+      phase: 'finished',
+      accumulatedSeconds: 0,
+      startedAt: null,
+      dateKey: YESTERDAY,
+      reminderId: null,
+    });
+    expect(idleTimer(TODAY)).toEqual({
+      phase: 'idle',
+      accumulatedSeconds: 0,
+      startedAt: null,
+      dateKey: TODAY,
+      reminderId: null,
+    });
   });
 
   it('attaches a reminder id only to a running state', () => {
@@ -92,7 +110,14 @@ describe('loadTimer', () => {
 
   it('gives none when nothing, junk, a non-object or a finished period is stored', () => {
     expect(loadTimer(at(9))).toBeNull();
-    for (const text of ['{not json', '42', '[]', 'null', JSON.stringify({ phase: 'finished' }), JSON.stringify({ phase: 'idle' })]) {
+    for (const text of [
+      '{not json',
+      '42',
+      '[]',
+      'null',
+      JSON.stringify({ phase: 'finished' }),
+      JSON.stringify({ phase: 'idle' }),
+    ]) {
       seed(text);
       expect(loadTimer(at(9))).toBeNull();
     }
@@ -114,7 +139,14 @@ describe('loadTimer', () => {
     const startedAt = now - (5 * 60 + 59) * MIN;
     seed({ phase: 'running', accumulatedSeconds: 0, startedAt, dateKey: TODAY, reminderId: 77 });
     // A period stored without a subject (an older build) is English's, the picker's start.
-    expect(loadTimer(now)).toEqual({ phase: 'running', accumulatedSeconds: 0, startedAt, dateKey: TODAY, reminderId: 77, subject: '英语' });
+    expect(loadTimer(now)).toEqual({
+      phase: 'running',
+      accumulatedSeconds: 0,
+      startedAt,
+      dateKey: TODAY,
+      reminderId: 77,
+      subject: '英语',
+    });
   });
 
   it.each([
@@ -130,7 +162,15 @@ describe('loadTimer', () => {
     if (phase === 'paused') {
       // The running span is kept as far as the cap counted it.
       const spans = [[startedAt, startedAt + (timerCapSeconds - accumulated) * SEC]];
-      expect(loaded).toEqual({ phase: 'paused', accumulatedSeconds: timerCapSeconds, startedAt: null, dateKey: TODAY, reminderId: null, subject: '英语', spans });
+      expect(loaded).toEqual({
+        phase: 'paused',
+        accumulatedSeconds: timerCapSeconds,
+        startedAt: null,
+        dateKey: TODAY,
+        reminderId: null,
+        subject: '英语',
+        spans,
+      });
     }
   });
 
@@ -139,25 +179,53 @@ describe('loadTimer', () => {
     const now = at(0, 5);
     seed({ phase: 'running', accumulatedSeconds: 120, startedAt, dateKey: YESTERDAY, reminderId: 3 });
     expect(loadTimerWithDropped(now)).toEqual({
-      state: { phase: 'paused', accumulatedSeconds: 720, startedAt: null, dateKey: YESTERDAY, reminderId: null, subject: '英语', spans: [[startedAt, now]] },
+      state: {
+        phase: 'paused',
+        accumulatedSeconds: 720,
+        startedAt: null,
+        dateKey: YESTERDAY,
+        reminderId: null,
+        subject: '英语',
+        spans: [[startedAt, now]],
+      },
       droppedReminderId: 3,
     });
   });
 
   it('caps a period left running for days', () => {
-    seed({ phase: 'running', accumulatedSeconds: 0, startedAt: at(9, 0, 0, 10), dateKey: '2026-03-10', reminderId: null });
+    seed({
+      phase: 'running',
+      accumulatedSeconds: 0,
+      startedAt: at(9, 0, 0, 10),
+      dateKey: '2026-03-10',
+      reminderId: null,
+    });
     expect(loadTimer(at(9))?.accumulatedSeconds).toBe(timerCapSeconds);
   });
 
   it('resumes a period paused yesterday without comparing the date', () => {
     seed({ phase: 'paused', accumulatedSeconds: 30000, startedAt: null, dateKey: YESTERDAY, reminderId: null });
-    expect(loadTimer(at(9))).toEqual({ phase: 'paused', accumulatedSeconds: timerCapSeconds, startedAt: null, dateKey: YESTERDAY, reminderId: null, subject: '英语' });
+    expect(loadTimer(at(9))).toEqual({
+      phase: 'paused',
+      accumulatedSeconds: timerCapSeconds,
+      startedAt: null,
+      dateKey: YESTERDAY,
+      reminderId: null,
+      subject: '英语',
+    });
   });
 
   it('a running period without a start comes back paused with its seconds, and names its notification', () => {
     seed({ phase: 'running', accumulatedSeconds: 90, dateKey: TODAY, reminderId: 11 });
     expect(loadTimerWithDropped(at(9))).toEqual({
-      state: { phase: 'paused', accumulatedSeconds: 90, startedAt: null, dateKey: TODAY, reminderId: null, subject: '英语' },
+      state: {
+        phase: 'paused',
+        accumulatedSeconds: 90,
+        startedAt: null,
+        dateKey: TODAY,
+        reminderId: null,
+        subject: '英语',
+      },
       droppedReminderId: 11,
     });
   });

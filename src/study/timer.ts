@@ -73,7 +73,13 @@ export function pauseTimer(state: TimerState, now: number): TimerState {
 export function resumeTimer(state: TimerState, now: number, reminderId: number | null = null): TimerState {
   const { autoPaused: _autoPaused, ...period } = state;
   // A break still on screen gives the pupil its full time to answer from the resume on.
-  return { ...period, phase: 'running', startedAt: now, reminderId, ...(state.breakDueAt !== undefined ? { breakDueAt: now } : {}) };
+  return {
+    ...period,
+    phase: 'running',
+    startedAt: now,
+    reminderId,
+    ...(state.breakDueAt !== undefined ? { breakDueAt: now } : {}),
+  };
 }
 
 export function finishTimer(state: TimerState): TimerState {
@@ -96,8 +102,10 @@ export function withReminder(state: TimerState, reminderId: number): TimerState 
 function pausedAt(seconds: number, state: TimerState): TimerState {
   const counted = Math.min(seconds, timerCapSeconds);
   const { phase: _phase, startedAt, reminderId: _reminderId, accumulatedSeconds, ...period } = state;
-  const spanEnd = startedAt === null ? null : startedAt + Math.max(0, counted - wholeSecondsOr(accumulatedSeconds, 0)) * 1000;
-  const spans = spanEnd === null || startedAt === null ? state.spans : [...(state.spans ?? []), [startedAt, spanEnd] as const];
+  const spanEnd =
+    startedAt === null ? null : startedAt + Math.max(0, counted - wholeSecondsOr(accumulatedSeconds, 0)) * 1000;
+  const spans =
+    spanEnd === null || startedAt === null ? state.spans : [...(state.spans ?? []), [startedAt, spanEnd] as const];
   return {
     ...period,
     phase: 'paused',
@@ -132,7 +140,10 @@ export function autoPauseAt(state: TimerState): number | null {
 function autoPausedAt(state: TimerState): TimerState {
   const dueAt = state.breakDueAt ?? 0;
   const { breakDueAt: _breakDueAt, ...period } = state;
-  return { ...pausedAt(elapsedSeconds(state, dueAt), { ...period, startedAt: Math.min(period.startedAt ?? dueAt, dueAt) }), autoPaused: true };
+  return {
+    ...pausedAt(elapsedSeconds(state, dueAt), { ...period, startedAt: Math.min(period.startedAt ?? dueAt, dueAt) }),
+    autoPaused: true,
+  };
 }
 
 /**
@@ -157,7 +168,8 @@ export function settleTimer(state: TimerState, now: number): LoadedTimer {
     return { state: autoPausedAt(dated), droppedReminderId: dropped, isAutoPaused: true };
   }
   const total = seconds + secondsBetween(dated.startedAt, now);
-  if (dated.dateKey !== today || total > timerCapSeconds) return { state: pausedAt(total, dated), droppedReminderId: dropped };
+  if (dated.dateKey !== today || total > timerCapSeconds)
+    return { state: pausedAt(total, dated), droppedReminderId: dropped };
   return { state: dated, droppedReminderId: null };
 }
 
@@ -182,7 +194,8 @@ export function sameTimer(a: TimerState, b: TimerState): boolean {
 /** Like `loadTimer`, but also names the break notification that loading dropped. */
 export function loadTimerWithDropped(now: number): LoadedTimer {
   const stored = timerValue.read();
-  if (stored === null || (stored.phase !== 'running' && stored.phase !== 'paused')) return { state: null, droppedReminderId: null };
+  if (stored === null || (stored.phase !== 'running' && stored.phase !== 'paused'))
+    return { state: null, droppedReminderId: null };
   return settleTimer(stored, now);
 }
 

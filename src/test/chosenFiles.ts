@@ -6,7 +6,9 @@ const queue: (File | null)[] = [];
 
 /** Queues the chooser's next answer: a file with this text and name, or null for a dismissed chooser. */
 export function chooseNext(file: { name: string; text: string } | File | null): void {
-  queue.push(file === null || file instanceof File ? file : new File([file.text], file.name, { type: 'application/json' }));
+  queue.push(
+    file === null || file instanceof File ? file : new File([file.text], file.name, { type: 'application/json' }),
+  );
 }
 
 /** A file whose reading fails, as a file removed after it was chosen. */

@@ -8,7 +8,13 @@ export function installFakeSpeech() {
   const cancel = vi.fn();
   setSpeechEnvironment({
     isNative: () => false,
-    synthesizer: () => ({ getVoices: () => [{ lang: 'en-GB' }], addEventListener: vi.fn(), cancel, speak }) as unknown as SpeechSynthesis,
+    synthesizer: () =>
+      ({
+        getVoices: () => [{ lang: 'en-GB' }],
+        addEventListener: vi.fn(),
+        cancel,
+        speak,
+      }) as unknown as SpeechSynthesis,
     createUtterance: (text) => ({ text, voice: null, lang: '', rate: 1 }) as SpeechSynthesisUtterance,
   });
   return { speak, cancel };

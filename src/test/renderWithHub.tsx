@@ -35,7 +35,10 @@ export interface HubRenderOptions {
 }
 
 /** Renders `ui` inside an AppStateProvider whose hub reads a fresh memory store. */
-export function renderWithHub(ui: ReactElement, { seed = {}, now, keepStore = false }: HubRenderOptions = {}): HubRender {
+export function renderWithHub(
+  ui: ReactElement,
+  { seed = {}, now, keepStore = false }: HubRenderOptions = {},
+): HubRender {
   const store = keepStore ? (kv() as ReturnType<typeof createMemoryStore>) : installMemoryStore(seed);
   const toast = fakeToast();
   const hub = new StateHub({ now, mirror: async () => undefined, reconcile: async () => false });

@@ -4,5 +4,7 @@ import type { MatcherFunction } from '@testing-library/react';
 /** Matches the innermost element whose text, all its pieces together, is exactly `text`. */
 export function wholeText(text: string): MatcherFunction {
   return (_content, element) =>
-    element !== null && element.textContent === text && ![...element.children].some((child) => child.textContent === text);
+    element !== null &&
+    element.textContent === text &&
+    ![...element.children].some((child) => child.textContent === text);
 }

@@ -20,7 +20,11 @@ export function CardHeader({ icon: Icon, title, description, right }: CardHeader
       )}
       <div className="min-w-0 flex-1">
         <h2 className={cn('text-base font-bold leading-6', phraseBlock)}>{phrased(title)}</h2>
-        {description != null && <p className={cn('mt-0.5 text-pretty text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(description)}</p>}
+        {description != null && (
+          <p className={cn('mt-0.5 text-pretty text-xs leading-5 text-muted-foreground', phraseBlock)}>
+            {phrased(description)}
+          </p>
+        )}
       </div>
       {right != null && <div className="shrink-0">{right}</div>}
     </div>

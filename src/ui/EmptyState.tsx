@@ -22,7 +22,9 @@ export function EmptyState({ icon: Icon, title, hint, className }: EmptyStatePro
         <Icon className="size-5" aria-hidden />
       </span>
       <p className={cn('text-sm font-medium', phraseBlock)}>{phrased(title)}</p>
-      {hint != null && <p className={cn('max-w-xs text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(hint)}</p>}
+      {hint != null && (
+        <p className={cn('max-w-xs text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(hint)}</p>
+      )}
     </div>
   );
 }

@@ -31,9 +31,15 @@ export function ProgressBar({ label, value, max = 100, hint, tone = 'primary', c
   const onDark = tone === 'onDark';
   return (
     <div className={cn('flex flex-col gap-1.5', className)}>
-      <div className={cn('flex items-center justify-between gap-2 text-xs', onDark ? 'text-white/90' : 'text-foreground')}>
+      <div
+        className={cn('flex items-center justify-between gap-2 text-xs', onDark ? 'text-white/90' : 'text-foreground')}
+      >
         <span className="truncate">{label}</span>
-        {hint != null && <span className={cn('shrink-0 tabular-nums', onDark ? 'text-white/75' : 'text-muted-foreground')}>{hint}</span>}
+        {hint != null && (
+          <span className={cn('shrink-0 tabular-nums', onDark ? 'text-white/75' : 'text-muted-foreground')}>
+            {hint}
+          </span>
+        )}
       </div>
       <div
         className={track({ tone })}

@@ -48,7 +48,15 @@ export function RingGauge({
             </linearGradient>
           </defs>
         )}
-        <circle cx="50" cy="50" r={radius} fill="none" stroke={trackColor} strokeWidth={stroke} strokeOpacity={trackOpacity} />
+        <circle
+          cx="50"
+          cy="50"
+          r={radius}
+          fill="none"
+          stroke={trackColor}
+          strokeWidth={stroke}
+          strokeOpacity={trackOpacity}
+        />
         <circle
           data-testid="ring-arc"
           cx="50"

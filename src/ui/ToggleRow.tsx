@@ -14,7 +14,15 @@ export interface ToggleRowProps {
   className?: string;
 }
 
-export function ToggleRow({ icon: Icon, title, description, checked, onCheckedChange, disabled, className }: ToggleRowProps) {
+export function ToggleRow({
+  icon: Icon,
+  title,
+  description,
+  checked,
+  onCheckedChange,
+  disabled,
+  className,
+}: ToggleRowProps) {
   return (
     // A disabled row dims its icon and switch only: its texts stay readable.
     <div className={cn('flex items-center gap-3 rounded-xl bg-muted/60 px-3 py-2', className)}>
@@ -31,7 +39,9 @@ export function ToggleRow({ icon: Icon, title, description, checked, onCheckedCh
       )}
       <div className="min-w-0 flex-1">
         <p className="text-sm font-medium">{title}</p>
-        {description != null && <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(description)}</p>}
+        {description != null && (
+          <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(description)}</p>
+        )}
       </div>
       <Switch checked={checked} onCheckedChange={onCheckedChange} label={title} disabled={disabled} />
     </div>

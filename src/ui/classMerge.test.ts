@@ -26,8 +26,14 @@ describe('mergeClasses', () => {
     ['rounded-t-md rounded-xl rounded-card', 'rounded-card'],
     ['rounded-xl rounded-t-md', 'rounded-xl rounded-t-md'],
     // Rings and outlines: width, colour and offset apart.
-    ['ring-2 ring-ring ring-offset-2 ring-offset-background ring-1 ring-primary/60', 'ring-offset-2 ring-offset-background ring-1 ring-primary/60'],
-    ['outline-none outline-2 outline-offset-1 outline-foreground/70', 'outline-none outline-2 outline-offset-1 outline-foreground/70'],
+    [
+      'ring-2 ring-ring ring-offset-2 ring-offset-background ring-1 ring-primary/60',
+      'ring-offset-2 ring-offset-background ring-1 ring-primary/60',
+    ],
+    [
+      'outline-none outline-2 outline-offset-1 outline-foreground/70',
+      'outline-none outline-2 outline-offset-1 outline-foreground/70',
+    ],
     ['shadow-card shadow-none shadow-emerald-950/40', 'shadow-none shadow-emerald-950/40'],
     // Flex: the shorthand sets grow, shrink and basis too.
     ['shrink-0 basis-44 flex-1', 'flex-1'],
@@ -48,7 +54,10 @@ describe('mergeClasses', () => {
     ['focus-visible:ring-2 focus-visible:ring-ring', 'focus-visible:ring-2 focus-visible:ring-ring'],
     // Important classes and arbitrary properties.
     ['!px-2 px-4', '!px-2 px-4'],
-    ['[overflow-wrap:normal] [word-break:normal] [overflow-wrap:anywhere]', '[word-break:normal] [overflow-wrap:anywhere]'],
+    [
+      '[overflow-wrap:normal] [word-break:normal] [overflow-wrap:anywhere]',
+      '[word-break:normal] [overflow-wrap:anywhere]',
+    ],
     ['pb-[calc(4.5rem+env(safe-area-inset-bottom))] md:pb-0 pb-2', 'md:pb-0 pb-2'],
     ['transition-[color,background-color] transition-none', 'transition-none'],
   ])('%s', (input, merged) => {
@@ -56,6 +65,8 @@ describe('mergeClasses', () => {
   });
 
   it('keeps a class it does not know, and every class of its own kind once', () => {
-    expect(mergeClasses('  celebration-piece  tabular-nums  celebration-piece absolute ')).toBe('tabular-nums celebration-piece absolute');
+    expect(mergeClasses('  celebration-piece  tabular-nums  celebration-piece absolute ')).toBe(
+      'tabular-nums celebration-piece absolute',
+    );
   });
 });

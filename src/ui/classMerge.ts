@@ -110,7 +110,9 @@ export function utilityFamily(written: string): string | undefined {
       if (value === 'ellipsis' || value === 'clip') return 'text-overflow';
       return 'text-color';
     case 'font':
-      return /^(?:thin|extralight|light|normal|medium|semibold|bold|extrabold|black)$/.test(value) ? 'font-weight' : 'font-family';
+      return /^(?:thin|extralight|light|normal|medium|semibold|bold|extrabold|black)$/.test(value)
+        ? 'font-weight'
+        : 'font-family';
     case 'flex':
       if (/^(?:row|col|row-reverse|col-reverse)$/.test(value)) return 'flex-direction';
       if (/^(?:wrap|nowrap|wrap-reverse)$/.test(value)) return 'flex-wrap';

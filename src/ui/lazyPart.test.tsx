@@ -42,7 +42,9 @@ describe('lazyPart', () => {
   });
 
   it('hands code that cannot be fetched to the error boundary above it', async () => {
-    const Part = lazyPart<{ name: string }>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const Part = lazyPart<{ name: string }>(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
     render(
       <Boundary>
         <Part name="小刚" />

@@ -12,7 +12,10 @@ export type LazyPart<P extends object> = ComponentType<P> & {
 
 const parts: LazyPart<never>[] = [];
 
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, standIn: ReactNode = null): LazyPart<P> {
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  standIn: ReactNode = null,
+): LazyPart<P> {
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetch = () =>

@@ -14,11 +14,7 @@ export interface DownloadButtonProps {
 /** Opens the download outside the app. */
 export function DownloadButton({ address, size = 'default', className, children }: DownloadButtonProps) {
   return (
-    <Button
-      size={size}
-      className={className}
-      onClick={() => openOutside(address)}
-    >
+    <Button size={size} className={className} onClick={() => openOutside(address)}>
       <Download aria-hidden />
       {children}
     </Button>

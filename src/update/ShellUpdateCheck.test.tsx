@@ -84,7 +84,9 @@ describe('ShellUpdateCheck in the native shell', () => {
 
   it('treats a damaged stored setting as off', async () => {
     const fetch = serve(NEWER);
-    renderWithHub(<ShellUpdateCheck />, { seed: { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: 'no' } }) } });
+    renderWithHub(<ShellUpdateCheck />, {
+      seed: { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: 'no' } }) },
+    });
     await settle();
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -122,7 +124,13 @@ function PauseButton() {
 }
 
 const runningSince = (startedAt: number) => ({
-  'mirelo.timer': JSON.stringify({ phase: 'running', accumulatedSeconds: 0, startedAt, dateKey: todayKey(startedAt), reminderId: null }),
+  'mirelo.timer': JSON.stringify({
+    phase: 'running',
+    accumulatedSeconds: 0,
+    startedAt,
+    dateKey: todayKey(startedAt),
+    reminderId: null,
+  }),
 });
 
 describe('ShellUpdateCheck in the web build', () => {
@@ -165,7 +173,9 @@ describe('ShellUpdateCheck in the web build', () => {
     renderWithHub(<ShellUpdateCheck workerUpdates={updates} />, { seed: seedOff });
     arrive();
     await userEvent.click(await screen.findByRole('button', { name: '立即更新' }, SLOW));
-    expect(screen.getByRole('region', { name: '新版本已就绪' })).toHaveTextContent('这次没能切换到新版本，关掉所有窗口再打开就会用上它。');
+    expect(screen.getByRole('region', { name: '新版本已就绪' })).toHaveTextContent(
+      '这次没能切换到新版本，关掉所有窗口再打开就会用上它。',
+    );
     expect(screen.getByRole('button', { name: '立即更新' })).toBeDisabled();
   });
 

@@ -11,19 +11,17 @@ import { useWorkerUpdates } from './useWorkerUpdates';
 
 // The check, the dialog and the notice load only when needed, so the first screen carries none of them. A piece
 // that cannot load shows nothing rather than taking the shell down with it.
-const UpdateDialog = lazy(
-  (): Promise<{ default: ComponentType<UpdateDialogProps> }> =>
-    import('./UpdateDialog').then(
-      (m) => ({ default: m.UpdateDialog }),
-      () => ({ default: () => null }),
-    ),
+const UpdateDialog = lazy((): Promise<{ default: ComponentType<UpdateDialogProps> }> =>
+  import('./UpdateDialog').then(
+    (m) => ({ default: m.UpdateDialog }),
+    () => ({ default: () => null }),
+  ),
 );
-const WebUpdateNotice = lazy(
-  (): Promise<{ default: ComponentType<WebUpdateNoticeProps> }> =>
-    import('./WebUpdateNotice').then(
-      (m) => ({ default: m.WebUpdateNotice }),
-      () => ({ default: () => null }),
-    ),
+const WebUpdateNotice = lazy((): Promise<{ default: ComponentType<WebUpdateNoticeProps> }> =>
+  import('./WebUpdateNotice').then(
+    (m) => ({ default: m.WebUpdateNotice }),
+    () => ({ default: () => null }),
+  ),
 );
 
 /** The result of the shell's one version-file check of the run, started when the setting is (or becomes) on. */
@@ -35,9 +33,7 @@ function useShellCheck(): UpdateCheckResult | null {
   useEffect(() => {
     if (!shouldStartShellCheck(isEnabled, started.current)) return;
     started.current = true;
-    import('./UpdateChecker')
-      .then(({ UpdateChecker }) => new UpdateChecker().check())
-      .then(setResult, () => undefined);
+    import('./UpdateChecker').then(({ UpdateChecker }) => new UpdateChecker().check()).then(setResult, () => undefined);
   }, [isEnabled]);
   return result;
 }

@@ -44,7 +44,13 @@ describe('UpdateCard', () => {
     vi.stubEnv('VITE_SITE_ORIGIN', location.origin);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const notes = Array.from({ length: 13 }, (_, i) => `改进 ${i + 1}`);
-    const { fetch, release } = versionFile({ versionCode: 9, versionName: '1.4.0', size: 1048575, notes, url: 'mirelo-1.4.0.apk' });
+    const { fetch, release } = versionFile({
+      versionCode: 9,
+      versionName: '1.4.0',
+      size: 1048575,
+      notes,
+      url: 'mirelo-1.4.0.apk',
+    });
     renderWithHub(<UpdateCard />);
 
     await userEvent.click(screen.getByRole('button', { name: '检查更新' }));
@@ -55,7 +61,11 @@ describe('UpdateCard', () => {
 
     const status = screen.getByRole('status');
     expect(await within(status).findByText('发现新版本 v1.4.0 · 1024 KB', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(within(status).getAllByRole('listitem').map((li) => li.textContent)).toEqual(notes.slice(0, 4));
+    expect(
+      within(status)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(notes.slice(0, 4));
     await userEvent.click(within(status).getByRole('button', { name: '下载更新（覆盖安装，不清数据）' }));
     expect(open).toHaveBeenCalledWith(`${location.origin}/mirelo-1.4.0.apk`, '_blank', 'noopener,noreferrer');
     expect(screen.getByRole('button', { name: '检查更新' })).toBeEnabled();
@@ -67,7 +77,11 @@ describe('UpdateCard', () => {
   it.each([
     ['the same build', { versionCode: 8 }, '已是最新版本'],
     ['an older build', { versionCode: 7 }, '已是最新版本'],
-    ['a server error', new Response('', { status: 500 }), '检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。'],
+    [
+      'a server error',
+      new Response('', { status: 500 }),
+      '检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。',
+    ],
     ['an invalid file', { versionCode: 0 }, '检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。'],
   ])('%s reads %s', async (_name, file, text) => {
     versionFile(file).release();

@@ -36,12 +36,28 @@ function WebUpdateStep({ updates }: WebUpdateStepProps) {
   const isWaiting = useSyncExternalStore(source.subscribe, source.isWaiting, source.isWaiting);
   const isRunning = useFocusSession().timer.phase === 'running';
   const [phase, setPhase] = useState<'idle' | 'updating' | 'failed'>('idle');
-  if (!updates || !isWaiting) return <p className={cn('text-muted-foreground', phraseBlock)}><Phrases text="新版本正在后台下载，准备好后会提示你更新。" /></p>;
-  if (isRunning) return <p className={cn('text-muted-foreground', phraseBlock)}><Phrases text="新版本已就绪，这段专注结束后就能更新。" /></p>;
+  if (!updates || !isWaiting)
+    return (
+      <p className={cn('text-muted-foreground', phraseBlock)}>
+        <Phrases text="新版本正在后台下载，准备好后会提示你更新。" />
+      </p>
+    );
+  if (isRunning)
+    return (
+      <p className={cn('text-muted-foreground', phraseBlock)}>
+        <Phrases text="新版本已就绪，这段专注结束后就能更新。" />
+      </p>
+    );
   return (
     <div className="flex flex-col items-start gap-2">
       <p className={cn('text-muted-foreground', phraseBlock)}>
-        <Phrases text={phase === 'failed' ? '这次没能切换到新版本，关掉所有窗口再打开就会用上它。' : '新版本已就绪，更新只需几秒，数据都会保留。'} />
+        <Phrases
+          text={
+            phase === 'failed'
+              ? '这次没能切换到新版本，关掉所有窗口再打开就会用上它。'
+              : '新版本已就绪，更新只需几秒，数据都会保留。'
+          }
+        />
       </p>
       <Button disabled={phase !== 'idle'} onClick={() => setPhase(updates.applyUpdate() ? 'updating' : 'failed')}>
         {phase === 'updating' ? '正在更新…' : '立即更新'}
@@ -53,7 +69,10 @@ function WebUpdateStep({ updates }: WebUpdateStepProps) {
 /** What the last check found; nothing of it ever brings up the shell's dialog. */
 function UpdateStatus({ result, isWeb, updates }: UpdateStatusProps) {
   if (result === null) return <p className="text-muted-foreground">有新版本时会在这里提示，也可以随时手动检查。</p>;
-  if (result.status === 'failed') return <p className="text-muted-foreground">检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。</p>;
+  if (result.status === 'failed')
+    return (
+      <p className="text-muted-foreground">检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。</p>
+    );
   if (result.status === 'up-to-date') {
     return (
       <p className="flex items-center gap-2 font-medium">
@@ -104,11 +123,16 @@ export function UpdateCard({ workerUpdates }: UpdateCardProps) {
       title="版本与更新"
       description={`当前 v${current.versionName}（build ${current.versionCode}）`}
       right={
-        <Button variant="outline" size="sm" disabled={checking} onClick={() => {
-          // In the web build the browser also looks for a newer worker, so a found version can be fetched at once.
-          updates?.lookForUpdate();
-          void check();
-        }}>
+        <Button
+          variant="outline"
+          size="sm"
+          disabled={checking}
+          onClick={() => {
+            // In the web build the browser also looks for a newer worker, so a found version can be fetched at once.
+            updates?.lookForUpdate();
+            void check();
+          }}
+        >
           <RefreshCw aria-hidden className={cn(checking && 'animate-spin')} />
           {checking ? '检查中' : '检查更新'}
         </Button>
@@ -131,8 +155,8 @@ export function UpdateCard({ workerUpdates }: UpdateCardProps) {
       </label>
       <p className="text-xs leading-5 text-muted-foreground">
         更新检查是 App 的联网行为之一：只向官网拉取一个静态版本号文件{fileAddress !== '' && `（${fileAddress}）`}，
-        <strong className="font-semibold text-foreground">不带任何参数与设备标识，也不上传任何数据</strong>
-        。 另一个联网行为是「在线查词」（可关闭）。学习记录、健康数据全程只存在本机。
+        <strong className="font-semibold text-foreground">不带任何参数与设备标识，也不上传任何数据</strong>。
+        另一个联网行为是「在线查词」（可关闭）。学习记录、健康数据全程只存在本机。
       </p>
     </SectionCard>
   );

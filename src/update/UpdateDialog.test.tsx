@@ -29,7 +29,11 @@ describe('UpdateDialog', () => {
     });
     expect(within(dialog).getByRole('heading', { name: '发现新版本 v1.4.0' })).toBeInTheDocument();
     expect(within(dialog).getByText('2026-11-01 · 12.3 MB · 需 Android 8.0+')).toBeInTheDocument();
-    expect(within(dialog).getAllByRole('listitem').map((li) => li.textContent)).toEqual(notes);
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(notes);
 
     await userEvent.click(within(dialog).getByRole('button', { name: '下载更新' }));
     expect(open).toHaveBeenCalledWith('https://cdn.example/mirelo-1.4.0.apk', '_blank', 'noopener,noreferrer');
@@ -76,7 +80,12 @@ describe('UpdateDialog', () => {
 
 describe('UpdateDialog focus', () => {
   it('opens with focus on the dialog itself, and Tab reaches its controls', async () => {
-    render(<UpdateDialog latest={{ versionCode: 9, versionName: '1.4.0', url: 'https://cdn.example/x.apk' }} onClose={() => undefined} />);
+    render(
+      <UpdateDialog
+        latest={{ versionCode: 9, versionName: '1.4.0', url: 'https://cdn.example/x.apk' }}
+        onClose={() => undefined}
+      />,
+    );
     const dialog = screen.getByRole('dialog', { name: '发现新版本' });
     expect(dialog).toHaveFocus();
     await userEvent.tab();

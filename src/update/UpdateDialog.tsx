@@ -37,7 +37,9 @@ export function UpdateDialog({ latest, onClose }: UpdateDialogProps) {
           <div className="flex items-start gap-3 px-5 pt-4 md:pt-5">
             <img src={`${import.meta.env.BASE_URL}icons.svg`} alt="" className="size-11 shrink-0 rounded-xl" />
             <div className="min-w-0 flex-1 pt-0.5">
-              <Dialog.Title className="text-lg font-bold leading-7 [overflow-wrap:anywhere]">发现新版本 v{latest.versionName}</Dialog.Title>
+              <Dialog.Title className="text-lg font-bold leading-7 [overflow-wrap:anywhere]">
+                发现新版本 v{latest.versionName}
+              </Dialog.Title>
               <Dialog.Description className="text-xs leading-5 text-muted-foreground [overflow-wrap:anywhere]">
                 {versionFacts(latest)}
               </Dialog.Description>
@@ -59,7 +61,9 @@ export function UpdateDialog({ latest, onClose }: UpdateDialogProps) {
                 下载更新
               </DownloadButton>
             ) : (
-              <p className="rounded-xl bg-muted px-3 py-2.5 text-center text-sm text-muted-foreground">{NO_DOWNLOAD_TEXT[download.kind]}</p>
+              <p className="rounded-xl bg-muted px-3 py-2.5 text-center text-sm text-muted-foreground">
+                {NO_DOWNLOAD_TEXT[download.kind]}
+              </p>
             )}
             <Button variant="ghost" onClick={onClose}>
               稍后再说

@@ -24,7 +24,10 @@ export function WebUpdateNotice({ onUpdate, onLater }: WebUpdateNoticeProps) {
       )}
     >
       <div className="flex items-start gap-3">
-        <span aria-hidden className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-primary/12 text-primary">
+        <span
+          aria-hidden
+          className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-primary/12 text-primary"
+        >
           <Sparkles className="size-5" />
         </span>
         <div className="min-w-0 flex-1">

@@ -45,6 +45,10 @@ export function boundedClient(client: HttpClient, maxBytes: number): HttpClient 
       throw new BodyTooLargeError(maxBytes);
     }
     if (!reply.body) return reply;
-    return new Response(limitedStream(reply.body, maxBytes), { status: reply.status, statusText: reply.statusText, headers: reply.headers });
+    return new Response(limitedStream(reply.body, maxBytes), {
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: reply.headers,
+    });
   };
 }

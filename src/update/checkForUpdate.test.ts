@@ -7,7 +7,9 @@ const URL_ = 'https://mirelo.example/version.json';
 
 /** A client that answers every request with `body` as JSON (or the given Response), recording what it was sent. */
 function answering(reply: unknown | (() => Response | Promise<Response>)) {
-  return vi.fn<HttpClient>(async () => (typeof reply === 'function' ? (reply as () => Response)() : Response.json(reply)));
+  return vi.fn<HttpClient>(async () =>
+    typeof reply === 'function' ? (reply as () => Response)() : Response.json(reply),
+  );
 }
 
 describe('fetchVersionFile', () => {
@@ -22,7 +24,12 @@ describe('fetchVersionFile', () => {
     expect(client).toHaveBeenCalledTimes(1);
     const [url, init] = itemAt(client.mock.calls, 0);
     expect(url).toBe(URL_);
-    expect(init).toMatchObject({ method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' });
+    expect(init).toMatchObject({
+      method: 'GET',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      cache: 'no-store',
+    });
     expect(init.headers).toEqual({ Accept: 'application/json' });
     expect(init.body).toBeUndefined();
   });
@@ -114,14 +121,25 @@ describe('fetchVersionFile', () => {
 
     it('fails the check for an oversized file', async () => {
       const reply = () => new Response(file(70_000), { status: 200 });
-      expect(await checkForUpdate({ url: URL_, client: vi.fn<HttpClient>(async () => reply()) })).toMatchObject({ status: 'failed' });
+      expect(await checkForUpdate({ url: URL_, client: vi.fn<HttpClient>(async () => reply()) })).toMatchObject({
+        status: 'failed',
+      });
     });
   });
 
   describe('the 6-second limit', () => {
     it.each([
       ['an answer that never comes', () => new Promise<Response>(() => undefined)],
-      ['headers that come but a body that stalls', () => ({ ok: true, status: 200, json: () => new Promise(() => undefined), text: () => new Promise(() => undefined) }) as unknown as Response],
+      [
+        'headers that come but a body that stalls',
+        () =>
+          ({
+            ok: true,
+            status: 200,
+            json: () => new Promise(() => undefined),
+            text: () => new Promise(() => undefined),
+          }) as unknown as Response,
+      ],
     ])('ends %s with none', async (_name, reply) => {
       vi.useFakeTimers();
       const pending = fetchVersionFile({ url: URL_, client: vi.fn<HttpClient>(async () => reply()) });
@@ -148,7 +166,9 @@ describe('fetchVersionFile', () => {
 
     it('takes an answer that comes just in time', async () => {
       vi.useFakeTimers();
-      const client = vi.fn<HttpClient>(() => new Promise((resolve) => setTimeout(() => resolve(Response.json({ versionCode: 9 })), 5900)));
+      const client = vi.fn<HttpClient>(
+        () => new Promise((resolve) => setTimeout(() => resolve(Response.json({ versionCode: 9 })), 5900)),
+      );
       const pending = fetchVersionFile({ url: URL_, client });
       await vi.advanceTimersByTimeAsync(6000);
       expect(await pending).toMatchObject({ versionCode: 9 });
@@ -164,7 +184,11 @@ describe('checkForUpdate', () => {
     [7, 'up-to-date'],
   ])('a file with code %s against build 8 gives %s', async (versionCode, status) => {
     const result = await checkForUpdate({ url: URL_, client: answering({ versionCode, versionName: '0.0.1' }) });
-    expect(result).toMatchObject({ status, current: { versionCode: 8, versionName: '1.3.1' }, latest: { versionCode: Math.floor(versionCode) } });
+    expect(result).toMatchObject({
+      status,
+      current: { versionCode: 8, versionName: '1.3.1' },
+      latest: { versionCode: Math.floor(versionCode) },
+    });
   });
 
   it.each([
@@ -180,6 +204,8 @@ describe('checkForUpdate', () => {
   });
 
   it('compares codes only: a higher name with the same code is up to date', async () => {
-    expect((await checkForUpdate({ url: URL_, client: answering({ versionCode: 8, versionName: '9.9.9' }) })).status).toBe('up-to-date');
+    expect(
+      (await checkForUpdate({ url: URL_, client: answering({ versionCode: 8, versionName: '9.9.9' }) })).status,
+    ).toBe('up-to-date');
   });
 });

@@ -25,11 +25,23 @@ export interface CurrentVersion {
 }
 
 export type UpdateCheckResult =
-  | { readonly status: 'update-available' | 'up-to-date'; readonly current: CurrentVersion; readonly latest: VersionInfo }
-  | { readonly status: 'failed'; readonly current: CurrentVersion; readonly latest?: undefined; readonly error: 'unreachable-or-invalid' };
+  | {
+      readonly status: 'update-available' | 'up-to-date';
+      readonly current: CurrentVersion;
+      readonly latest: VersionInfo;
+    }
+  | {
+      readonly status: 'failed';
+      readonly current: CurrentVersion;
+      readonly latest?: undefined;
+      readonly error: 'unreachable-or-invalid';
+    };
 
 /** This build, as results report it. */
-export const currentVersion: CurrentVersion = { versionCode: buildVersion.versionCode, versionName: buildVersion.versionName };
+export const currentVersion: CurrentVersion = {
+  versionCode: buildVersion.versionCode,
+  versionName: buildVersion.versionName,
+};
 
 /** Nothing but the address and the one `Accept` header leaves the device: no cookies, referrer or cache. */
 const VERSION_FILE_REQUEST = { ...PRIVATE_GET, headers: { Accept: 'application/json' } } satisfies RequestInit;
@@ -46,7 +58,13 @@ export async function fetchVersionFile({
 }: VersionFileOptions = {}): Promise<VersionInfo | null> {
   if (!client || url === '') return null;
   try {
-    const reply = await fetchJsonWithTimeout(url, VERSION_FILE_REQUEST, timeoutMs, boundedClient(client, VERSION_FILE_MAX_BYTES), VERSION_FILE_MAX_BYTES);
+    const reply = await fetchJsonWithTimeout(
+      url,
+      VERSION_FILE_REQUEST,
+      timeoutMs,
+      boundedClient(client, VERSION_FILE_MAX_BYTES),
+      VERSION_FILE_MAX_BYTES,
+    );
     return reply.ok ? parseVersionFile(reply.body) : null;
   } catch {
     return null;

@@ -9,7 +9,11 @@ describe('resolveDownloadUrl', () => {
     ['a path from the root, on the same host', '/dl/mirelo.apk', 'https://mirelo.example/dl/mirelo.apk'],
     ['a full https address, taken whole', 'https://cdn.example/a b.apk', 'https://cdn.example/a%20b.apk'],
     ['a full http address', 'http://cdn.example/mirelo.apk', 'http://cdn.example/mirelo.apk'],
-    ['a host with a capital and a default port, in normal form', 'HTTPS://CDN.example:443/x.apk', 'https://cdn.example/x.apk'],
+    [
+      'a host with a capital and a default port, in normal form',
+      'HTTPS://CDN.example:443/x.apk',
+      'https://cdn.example/x.apk',
+    ],
     ['a script address', 'javascript:alert(1)', null],
     ['a data address', 'data:text/html,hi', null],
     ['a file address', 'file:///sdcard/x.apk', null],

@@ -24,7 +24,10 @@ export interface DownloadTarget {
  * The address a download may be opened at: https anywhere, plain http only on the maker's own site, since an
  * http link elsewhere could be swapped on the way. Null when the file names none that qualifies.
  */
-export function openableDownloadUrl(url: string | undefined, { base = updateFileUrl(), site = siteOrigin() }: DownloadTarget = {}): string | null {
+export function openableDownloadUrl(
+  url: string | undefined,
+  { base = updateFileUrl(), site = siteOrigin() }: DownloadTarget = {},
+): string | null {
   const resolved = resolveDownloadUrl(url, base);
   if (resolved === null) return null;
   const address = new URL(resolved);

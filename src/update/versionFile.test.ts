@@ -57,7 +57,19 @@ describe('parseVersionFile', () => {
     const read = parseVersionFile({ versionCode: 9, notes })?.notes;
     expect(read).toHaveLength(12);
     expect(read?.[0]).toBe('a'.repeat(200));
-    expect(read?.slice(1)).toEqual(['第 3 条', '第 4 条', '第 6 条', '第 7 条', '第 8 条', '第 9 条', '第 10 条', '第 11 条', '第 12 条', '第 13 条', '第 14 条']);
+    expect(read?.slice(1)).toEqual([
+      '第 3 条',
+      '第 4 条',
+      '第 6 条',
+      '第 7 条',
+      '第 8 条',
+      '第 9 条',
+      '第 10 条',
+      '第 11 条',
+      '第 12 条',
+      '第 13 条',
+      '第 14 条',
+    ]);
   });
 
   it.each([
@@ -87,14 +99,18 @@ describe('parseVersionFile', () => {
     ['minAndroid', 32],
     ['url', 500],
   ] as const)('%s is trimmed and cut to %i, and absent when blank or not text', (member, limit) => {
-    expect(parseVersionFile({ versionCode: 9, [member]: `  ${'1'.repeat(limit + 10)}  ` })?.[member]).toBe('1'.repeat(limit));
+    expect(parseVersionFile({ versionCode: 9, [member]: `  ${'1'.repeat(limit + 10)}  ` })?.[member]).toBe(
+      '1'.repeat(limit),
+    );
     expect(parseVersionFile({ versionCode: 9, [member]: ' 8.0 ' })?.[member]).toBe('8.0');
     expect(parseVersionFile({ versionCode: 9, [member]: '  ' })).not.toHaveProperty(member);
     expect(parseVersionFile({ versionCode: 9, [member]: 8 })).not.toHaveProperty(member);
   });
 
   it('ignores members it does not know, including ones aimed at the prototype', () => {
-    const info = parseVersionFile(JSON.parse('{"versionCode":9,"__proto__":{"url":"javascript:alert(1)"},"extra":true}'));
+    const info = parseVersionFile(
+      JSON.parse('{"versionCode":9,"__proto__":{"url":"javascript:alert(1)"},"extra":true}'),
+    );
     expect(info).toEqual({ versionCode: 9, versionName: '9' });
   });
 

@@ -36,7 +36,9 @@ export function RecoveryPanel({ title, message, detail, fill = 'page', offerExpo
     try {
       const { exportBackup } = await loadBackupExport();
       const { fileName, outcome } = await exportBackup();
-      setExportState(outcome === 'saved' ? { kind: 'saved', fileName } : { kind: outcome === 'failed' ? 'failed' : 'idle' });
+      setExportState(
+        outcome === 'saved' ? { kind: 'saved', fileName } : { kind: outcome === 'failed' ? 'failed' : 'idle' },
+      );
     } catch {
       setExportState({ kind: 'failed' });
     }
@@ -69,7 +71,10 @@ export function RecoveryPanel({ title, message, detail, fill = 'page', offerExpo
           </Button>
         )}
       </div>
-      <p role="status" className={cn('min-h-5 text-sm', exportState.kind === 'failed' ? 'text-destructive' : 'text-muted-foreground')}>
+      <p
+        role="status"
+        className={cn('min-h-5 text-sm', exportState.kind === 'failed' ? 'text-destructive' : 'text-muted-foreground')}
+      >
         {exportState.kind === 'saved' && EXPORT_SAVED(exportState.fileName)}
         {exportState.kind === 'failed' && EXPORT_FAILED}
         {isBusy && '正在导出…'}

@@ -6,6 +6,8 @@ export function isLoadFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   return (
     error.name === 'ChunkLoadError' ||
-    /dynamically imported module|Importing a module script failed|Unable to preload|Failed to fetch/i.test(error.message)
+    /dynamically imported module|Importing a module script failed|Unable to preload|Failed to fetch/i.test(
+      error.message,
+    )
   );
 }

@@ -12,7 +12,10 @@ export interface ChartTooltipProps {
 export function ChartTooltip({ isActive, label, value, seriesName, unit, colour }: ChartTooltipProps) {
   if (!isActive || value === undefined || value === null) return null;
   return (
-    <div className="rounded-lg border border-border bg-card px-3 py-2 text-xs text-card-foreground shadow-card" data-testid="chart-tooltip">
+    <div
+      className="rounded-lg border border-border bg-card px-3 py-2 text-xs text-card-foreground shadow-card"
+      data-testid="chart-tooltip"
+    >
       <p className="font-semibold">{label}</p>
       <p className="mt-1 flex items-center gap-1.5 whitespace-nowrap">
         <span aria-hidden className="size-2 rounded-full" style={{ backgroundColor: colour }} />

@@ -30,7 +30,9 @@ describe('HeatmapCard', () => {
   ])('moves by keyboard %s', (_case, keys, date) => {
     const { group } = renderCard();
     for (const key of keys) fireEvent.keyDown(group, { key });
-    const current = within(group).getAllByRole('button').find((day) => day.tabIndex === 0);
+    const current = within(group)
+      .getAllByRole('button')
+      .find((day) => day.tabIndex === 0);
     expect(current?.dataset.date).toBe(date);
     expect(current).toHaveFocus();
   });

@@ -36,14 +36,24 @@ function monthLabels(map: Heatmap): (string | null)[] {
  */
 export function HeatmapCard({ map, className }: HeatmapCardProps) {
   const days = map.weeks.flat();
-  const todayIndex = Math.max(0, days.findIndex((day) => day.isToday));
+  const todayIndex = Math.max(
+    0,
+    days.findIndex((day) => day.isToday),
+  );
   const [selected, setSelected] = useState(todayIndex);
   const months = monthLabels(map);
   const summary = heatmapSummary(map);
 
   // One tab stop for the whole calendar; the arrow keys move by day (up, down) and by week (left, right).
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const moves: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, ArrowLeft: -7, ArrowRight: 7, Home: -selected, End: days.length - 1 - selected };
+    const moves: Record<string, number> = {
+      ArrowUp: -1,
+      ArrowDown: 1,
+      ArrowLeft: -7,
+      ArrowRight: 7,
+      Home: -selected,
+      End: days.length - 1 - selected,
+    };
     const move = moves[event.key];
     if (move === undefined) return;
     event.preventDefault();
@@ -54,7 +64,12 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
 
   let index = 0;
   return (
-    <SectionCard className={className} icon={CalendarDays} title={<Phrases text="近 12 周学习日历" />} description={<Phrases text={summary} />}>
+    <SectionCard
+      className={className}
+      icon={CalendarDays}
+      title={<Phrases text="近 12 周学习日历" />}
+      description={<Phrases text={summary} />}
+    >
       <div className="flex flex-col gap-3" data-testid="heatmap">
         <div
           role="group"
@@ -95,7 +110,9 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
                   )}
                   style={{ backgroundColor: HEAT_FILLS[day.step] }}
                 >
-                  {day.isToday && <span aria-hidden className="absolute inset-0 m-auto size-1.5 rounded-full bg-foreground" />}
+                  {day.isToday && (
+                    <span aria-hidden className="absolute inset-0 m-auto size-1.5 rounded-full bg-foreground" />
+                  )}
                 </button>
               );
             }),
@@ -103,14 +120,24 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
             ...Array.from({ length: 7 - week.length }, (_, i) => <span key={`f${w}-${i}`} aria-hidden />),
           ])}
         </div>
-        <p className={cn('min-h-5 text-sm font-medium tabular-nums', phraseBlock)} aria-live="polite" data-testid="heatmap-day">
+        <p
+          className={cn('min-h-5 text-sm font-medium tabular-nums', phraseBlock)}
+          aria-live="polite"
+          data-testid="heatmap-day"
+        >
           <DatedPhrases text={days[selected]?.title ?? ''} />
         </p>
         <div className={cn('flex flex-wrap items-center gap-x-4 gap-y-2 text-xs text-muted-foreground', phraseBlock)}>
           <span className="flex items-center gap-1">
             <span>少</span>
             {STEPS.map((step) => (
-              <span key={step} aria-hidden className="size-3 rounded-[3px]" data-legend-step={step} style={{ backgroundColor: HEAT_FILLS[step] }} />
+              <span
+                key={step}
+                aria-hidden
+                className="size-3 rounded-[3px]"
+                data-legend-step={step}
+                style={{ backgroundColor: HEAT_FILLS[step] }}
+              />
             ))}
             <span>多</span>
             <span className="sr-only">：颜色越深，当天学习分钟越多</span>

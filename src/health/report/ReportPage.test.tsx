@@ -43,9 +43,13 @@ async function settle() {
 
 /** Matches the innermost element whose whole text is `text`: the page cuts its texts into runs that keep words whole. */
 const textOf = (text: string) => (_content: string, element: Element | null) =>
-  element !== null && element.textContent === text && ![...element.children].some((child) => child.textContent === text);
-const card = (title: string) => screen.getByRole('heading', { level: 2, name: title }).closest<HTMLElement>('.rounded-card')!;
-const tileValue = (label: string) => screen.getByText(textOf(label)).parentElement!.querySelector('.text-2xl')?.textContent;
+  element !== null &&
+  element.textContent === text &&
+  ![...element.children].some((child) => child.textContent === text);
+const card = (title: string) =>
+  screen.getByRole('heading', { level: 2, name: title }).closest<HTMLElement>('.rounded-card')!;
+const tileValue = (label: string) =>
+  screen.getByText(textOf(label)).parentElement!.querySelector('.text-2xl')?.textContent;
 const siteCard = () => screen.queryByRole('heading', { level: 2, name: '学习网站数据已联动' });
 
 describe('ReportPage over an empty ledger', () => {
@@ -54,14 +58,20 @@ describe('ReportPage over an empty ledger', () => {
     expect([tileValue('总学习(分)'), tileValue('总远眺(次)'), tileValue('连续(天)')]).toEqual(['0', '0', '0']);
     expect(within(card('每日学习时长')).getByText(textOf('周平均 0 分钟 / 天'))).toBeInTheDocument();
     expect(within(card('每日学习时长')).getByText(textOf('本周还没有学习记录'))).toBeInTheDocument();
-    expect(within(card('每日学习时长')).getByText(textOf('去「学习」页开启一次番茄钟，这里就会出现每日时长柱状图'))).toBeInTheDocument();
+    expect(
+      within(card('每日学习时长')).getByText(textOf('去「学习」页开启一次番茄钟，这里就会出现每日时长柱状图')),
+    ).toBeInTheDocument();
     const gaze = within(card('每日远眺次数'));
     expect(gaze.getByText(textOf('目标：每天 ≥ 8 次 · 20-20-20 法则'))).toBeInTheDocument();
     expect(gaze.getByText(textOf('达标率 0%'))).toBeInTheDocument();
     expect(gaze.getByText(textOf('本周还没有远眺打卡'))).toBeInTheDocument();
-    expect(gaze.getByText(textOf('学习满 20 分钟会自动弹出远眺动画，也可以在首页手动「打卡远眺」'))).toBeInTheDocument();
     expect(
-      within(card('课间活动与户外')).getByText(textOf('课间做 1 分钟微运动，或用「户外打卡」记录户外时间——久坐与缺少户外都是用眼健康的敌人。')),
+      gaze.getByText(textOf('学习满 20 分钟会自动弹出远眺动画，也可以在首页手动「打卡远眺」')),
+    ).toBeInTheDocument();
+    expect(
+      within(card('课间活动与户外')).getByText(
+        textOf('课间做 1 分钟微运动，或用「户外打卡」记录户外时间——久坐与缺少户外都是用眼健康的敌人。'),
+      ),
     ).toBeInTheDocument();
     expect([tileValue('本周活动(次)'), tileValue('户外(分钟)')]).toEqual(['0', '0']);
     const subjects = within(card('各科目学习构成'));
@@ -69,7 +79,9 @@ describe('ReportPage over an empty ledger', () => {
     expect(subjects.getByText(textOf('暂无科目数据'))).toBeInTheDocument();
     expect(subjects.getByText(textOf('学习计时前选择科目，即可统计各科用眼时长'))).toBeInTheDocument();
     expect(siteCard()).not.toBeInTheDocument();
-    expect(within(card('本周用眼建议')).getByText(textOf(`本周学习约 0 分钟（日均 0 分钟）。${MODERATE}`))).toBeInTheDocument();
+    expect(
+      within(card('本周用眼建议')).getByText(textOf(`本周学习约 0 分钟（日均 0 分钟）。${MODERATE}`)),
+    ).toBeInTheDocument();
     expect(screen.getByText(textOf('学习记录来自本机 · 网站数据通过导出 JSON 联动（不联网同步）'))).toBeInTheDocument();
   });
 });
@@ -123,7 +135,9 @@ describe('ReportPage over a recorded week', () => {
     expect(screen.queryByText(textOf('本周还没有学习记录'))).not.toBeInTheDocument();
     expect(screen.queryByText(textOf('本周还没有远眺打卡'))).not.toBeInTheDocument();
     expect([tileValue('本周活动(次)'), tileValue('户外(分钟)')]).toEqual(['3', '90']);
-    expect(screen.getByText(textOf('本周户外 90 分钟；建议每天累计 2 小时户外活动，这是公认最有效的近视防控手段。'))).toBeInTheDocument();
+    expect(
+      screen.getByText(textOf('本周户外 90 分钟；建议每天累计 2 小时户外活动，这是公认最有效的近视防控手段。')),
+    ).toBeInTheDocument();
     // 145 minutes in the week are 21 a day: a moderate week, whatever a day's thresholds would say of the total.
     expect(screen.getByText(textOf(`本周学习约 145 分钟（日均 21 分钟）。${MODERATE}`))).toBeInTheDocument();
   });
@@ -161,18 +175,27 @@ describe('ReportPage edge weeks', () => {
     expect(screen.queryByText(textOf('本周还没有远眺打卡'))).not.toBeInTheDocument();
     expect(screen.getByText(textOf('7 天内 0 天达标'))).toBeInTheDocument();
     expect(screen.getByText(textOf('本周「语文」学习最多（约 0 分钟），各科注意保持用眼节奏。'))).toBeInTheDocument();
-    expect(within(screen.getByRole('list', { name: '各科目学习时长' })).getByText(textOf('0 分钟'))).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('list', { name: '各科目学习时长' })).getByText(textOf('0 分钟')),
+    ).toBeInTheDocument();
   });
 
   it('gives the deep-rest advice from 120 minutes of one subject', async () => {
     await renderReport({ days: week({ studySeconds: 7200, subjects: { 物理: 7200 } }) });
-    expect(screen.getByText(textOf('本周「物理」学习最长（约 120 分钟），单科连续学习注意每 45 分钟做一次 5 分钟深度休息。'))).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        textOf('本周「物理」学习最长（约 120 分钟），单科连续学习注意每 45 分钟做一次 5 分钟深度休息。'),
+      ),
+    ).toBeInTheDocument();
   });
 });
 
 describe('ReportPage with a study-site summary', () => {
   it('joins 180 app minutes and 2.5 site hours into 5.5 hours, a moderate week of under an hour a day', async () => {
-    await renderReport({ days: week({ studySeconds: 180 * 60 }), site: summary({ studyHours: 2.5, exportedAt: '2026-03-15' }) });
+    await renderReport({
+      days: week({ studySeconds: 180 * 60 }),
+      site: summary({ studyHours: 2.5, exportedAt: '2026-03-15' }),
+    });
     const site = within(card('学习网站数据已联动'));
     expect(site.getByText(textOf('导出于 2026/3/15 · 与 App 记录合并评估'))).toBeInTheDocument();
     expect(site.getByText(textOf('2.5 小时'))).toBeInTheDocument();
@@ -185,11 +208,20 @@ describe('ReportPage with a study-site summary', () => {
 
   it.each([
     ['12 hours together: a full bar, still the primary tone', 120, 10, '12.0 小时', 'bg-primary', MODERATE],
-    ['4 hours a day on average: the primary tone', 1080, 10, '28.0 小时', 'bg-primary', '本周日均学习时间偏长，远眺频率建议提高到每小时 3 次。'],
+    [
+      '4 hours a day on average: the primary tone',
+      1080,
+      10,
+      '28.0 小时',
+      'bg-primary',
+      '本周日均学习时间偏长，远眺频率建议提高到每小时 3 次。',
+    ],
     ['just over 4 hours a day: amber, as the advice warns', 1081, 10, '28.0 小时', 'bg-amber', HIGH],
   ])('%s', async (_case, minutes, studyHours, hint, tone, advice) => {
     await renderReport({ days: week({ studySeconds: minutes * 60 }), site: summary({ studyHours }) });
-    expect(within(card('本周用眼建议')).getByText((_c, el) => el?.tagName === 'P' && el.textContent!.endsWith(advice))).toBeInTheDocument();
+    expect(
+      within(card('本周用眼建议')).getByText((_c, el) => el?.tagName === 'P' && el.textContent!.endsWith(advice)),
+    ).toBeInTheDocument();
     const site = within(card('学习网站数据已联动'));
     expect(site.getByText(hint)).toBeInTheDocument();
     expect(site.getByTestId('progress-fill')).toHaveClass(tone);
@@ -295,7 +327,8 @@ describe('ReportPage’s newer cards', () => {
 
   it('shows no change line when the week before has no record', async () => {
     await renderReport({ days });
-    for (const id of ['minutes-change', 'breaks-change', 'outdoor-change', 'days-met-change']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['minutes-change', 'breaks-change', 'outdoor-change', 'days-met-change'])
+      expect(screen.queryByTestId(id)).toBeNull();
   });
 
   it('lists the week’s notable facts, and says when there were none', async () => {
@@ -303,9 +336,15 @@ describe('ReportPage’s newer cards', () => {
     expect(within(card('本周需要留意')).getByText(textOf('本周没有需要留意的情况'))).toBeInTheDocument();
     unmount();
 
-    await renderReport({ days: [record('2026-03-12', { studySeconds: 3000, maxContinuousSeconds: 2700, autoPauses: 2 })] });
+    await renderReport({
+      days: [record('2026-03-12', { studySeconds: 3000, maxContinuousSeconds: 2700, autoPauses: 2 })],
+    });
     const list = within(card('本周需要留意')).getByRole('list');
-    expect(within(list).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
       '2 次学习在远眺提醒无人回应时自动暂停',
       '1 天有单次超过 40 分钟的连续学习，最长一次 45 分钟（3月12日 周四）',
     ]);
@@ -314,8 +353,28 @@ describe('ReportPage’s newer cards', () => {
   it('shows the English week and the reviews coming due from the stored book', async () => {
     const card0 = { interval: 1, ease: 2.5, reps: 1, lapses: 0 };
     const book = [
-      { word: 'apple', meaning: '苹果', addedAt: '2026-03-15T01:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning', srs: { ...card0, due: new Date(2026, 2, 16, 9).getTime(), history: [{ at: new Date(2026, 2, 15, 9).getTime(), grade: 0 }] } },
-      { word: 'pear', meaning: '梨', addedAt: '2026-01-01T00:00:00.000Z', wrongCount: 1, knowCount: 0, status: 'learning', srs: { ...card0, due: new Date(2026, 2, 18, 9).getTime(), history: [] } },
+      {
+        word: 'apple',
+        meaning: '苹果',
+        addedAt: '2026-03-15T01:00:00.000Z',
+        wrongCount: 1,
+        knowCount: 0,
+        status: 'learning',
+        srs: {
+          ...card0,
+          due: new Date(2026, 2, 16, 9).getTime(),
+          history: [{ at: new Date(2026, 2, 15, 9).getTime(), grade: 0 }],
+        },
+      },
+      {
+        word: 'pear',
+        meaning: '梨',
+        addedAt: '2026-01-01T00:00:00.000Z',
+        wrongCount: 1,
+        knowCount: 0,
+        status: 'learning',
+        srs: { ...card0, due: new Date(2026, 2, 18, 9).getTime(), history: [] },
+      },
     ];
     renderWithHub(<ReportPage />, { seed: { ...seedOf({ days }), [StorageKeys.vocabBook]: JSON.stringify(book) } });
     // The book is read after the first showing.
@@ -325,6 +384,14 @@ describe('ReportPage’s newer cards', () => {
     const english = within(card('英语角本周'));
     expect(screen.getByRole('button', { name: '保存为图片' })).toBeEnabled();
     const forecast = english.getByRole('list', { name: '未来 7 天待复习' });
-    expect([...forecast.querySelectorAll('li')].map((li) => li.dataset.count)).toEqual(['1', '0', '1', '0', '0', '0', '0']);
+    expect([...forecast.querySelectorAll('li')].map((li) => li.dataset.count)).toEqual([
+      '1',
+      '0',
+      '1',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
   });
 });

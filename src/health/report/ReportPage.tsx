@@ -73,15 +73,37 @@ export function ReportPage() {
         </div>
 
         <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
-          <StatTile icon={Clock} label={<ChangeLabel label="总学习(分)" change={changes?.minutes} testId="minutes-change" />} value={figures.weekMinutes} tone="primary" />
-          <StatTile icon={Eye} label={<ChangeLabel label="总远眺(次)" change={changes?.breaks} testId="breaks-change" />} value={figures.weekBreaks} tone="teal" />
+          <StatTile
+            icon={Clock}
+            label={<ChangeLabel label="总学习(分)" change={changes?.minutes} testId="minutes-change" />}
+            value={figures.weekMinutes}
+            tone="primary"
+          />
+          <StatTile
+            icon={Eye}
+            label={<ChangeLabel label="总远眺(次)" change={changes?.breaks} testId="breaks-change" />}
+            value={figures.weekBreaks}
+            tone="teal"
+          />
           <StatTile icon={Flame} label={<Phrases text="连续(天)" />} value={streak} tone="amber" />
         </div>
 
         {/* Cards that share a row on wide screens and differ little in height are drawn equally tall. */}
-        <SectionCard className="md:self-stretch" icon={Clock} title={<Phrases text="每日学习时长" />} description={<Phrases text={`周平均 ${figures.avgMinutes} 分钟 / 天`} />}>
+        <SectionCard
+          className="md:self-stretch"
+          icon={Clock}
+          title={<Phrases text="每日学习时长" />}
+          description={<Phrases text={`周平均 ${figures.avgMinutes} 分钟 / 天`} />}
+        >
           {hasStudy ? (
-            <WeekBarChart rows={rows} value="minutes" seriesName="学习时长" unit="分钟" colour="var(--brand)" title="每日学习时长柱状图" />
+            <WeekBarChart
+              rows={rows}
+              value="minutes"
+              seriesName="学习时长"
+              unit="分钟"
+              colour="var(--brand)"
+              title="每日学习时长柱状图"
+            />
           ) : (
             <EmptyState
               icon={ChartColumnBig}
@@ -96,7 +118,9 @@ export function ReportPage() {
           icon={Eye}
           title={<Phrases text="每日远眺次数" />}
           description={<Phrases text={`目标：每天 ≥ ${dailyTarget} 次 · 20-20-20 法则`} />}
-          right={<Badge className="border-transparent bg-primary-soft text-foreground">{`达标率 ${figures.metRate}%`}</Badge>}
+          right={
+            <Badge className="border-transparent bg-primary-soft text-foreground">{`达标率 ${figures.metRate}%`}</Badge>
+          }
         >
           {hasBreaks ? (
             <div className="flex flex-col gap-2">
@@ -109,7 +133,12 @@ export function ReportPage() {
                 target={dailyTarget}
                 title="每日远眺次数柱状图"
               />
-              <div className={cn('flex flex-wrap items-center justify-between gap-x-4 gap-y-1 text-xs text-muted-foreground', phraseBlock)}>
+              <div
+                className={cn(
+                  'flex flex-wrap items-center justify-between gap-x-4 gap-y-1 text-xs text-muted-foreground',
+                  phraseBlock,
+                )}
+              >
                 <span>
                   <Phrases text={`虚线为每日目标 ${dailyTarget} 次`} />
                 </span>
@@ -135,9 +164,19 @@ export function ReportPage() {
           )}
         </SectionCard>
 
-        <SectionCard icon={Footprints} title={<Phrases text="课间活动与户外" />} description={<Phrases text={outdoorAdvice(figures)} />}>
+        <SectionCard
+          icon={Footprints}
+          title={<Phrases text="课间活动与户外" />}
+          description={<Phrases text={outdoorAdvice(figures)} />}
+        >
           <div className="grid grid-cols-2 gap-2 sm:gap-3">
-            <StatTile icon={PersonStanding} label={<Phrases text="本周活动(次)" />} value={figures.weekActivities} tone="violet" className="shadow-none" />
+            <StatTile
+              icon={PersonStanding}
+              label={<Phrases text="本周活动(次)" />}
+              value={figures.weekActivities}
+              tone="violet"
+              className="shadow-none"
+            />
             <StatTile
               icon={Sun}
               label={<ChangeLabel label="户外(分钟)" change={changes?.outdoor} testId="outdoor-change" />}
@@ -148,14 +187,29 @@ export function ReportPage() {
           </div>
         </SectionCard>
 
-        <SectionCard icon={Layers} title={<Phrases text="各科目学习构成" />} description={<Phrases text={subjectAdvice(subjects[0])} />}>
+        <SectionCard
+          icon={Layers}
+          title={<Phrases text="各科目学习构成" />}
+          description={<Phrases text={subjectAdvice(subjects[0])} />}
+        >
           <SubjectBreakdown totals={subjects} />
         </SectionCard>
 
-        {summary && <SiteStudyCard className="md:self-stretch" summary={summary} totalHours={figures.totalHours} isHeavy={weekIntensity(figures.dailyHours) === 'high'} />}
+        {summary && (
+          <SiteStudyCard
+            className="md:self-stretch"
+            summary={summary}
+            totalHours={figures.totalHours}
+            isHeavy={weekIntensity(figures.dailyHours) === 'high'}
+          />
+        )}
 
         {/* Without the site card beside it, the advice closes the page across both columns. */}
-        <SectionCard className={summary ? 'md:self-stretch' : 'md:col-span-2'} icon={Lightbulb} title={<Phrases text="本周用眼建议" />}>
+        <SectionCard
+          className={summary ? 'md:self-stretch' : 'md:col-span-2'}
+          icon={Lightbulb}
+          title={<Phrases text="本周用眼建议" />}
+        >
           <p className={cn('text-sm leading-6', phraseBlock)}>
             <Phrases text={weeklyAdvice(figures)} />
           </p>

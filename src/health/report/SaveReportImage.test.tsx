@@ -5,8 +5,14 @@ import { renderWithHub } from '@/test/renderWithHub';
 import { renderReportImage, type ReportImageData } from './reportImage';
 import { SaveReportImage } from './SaveReportImage';
 
-vi.mock('@/platform/files', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/files')>()), saveBinaryFile: vi.fn() }));
-vi.mock('./reportImage', async (importOriginal) => ({ ...(await importOriginal<typeof import('./reportImage')>()), renderReportImage: vi.fn() }));
+vi.mock('@/platform/files', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/files')>()),
+  saveBinaryFile: vi.fn(),
+}));
+vi.mock('./reportImage', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./reportImage')>()),
+  renderReportImage: vi.fn(),
+}));
 
 const png = new Blob(['png'], { type: 'image/png' });
 const data = { range: '3月10日 – 3月16日' } as ReportImageData;
@@ -33,7 +39,11 @@ describe('SaveReportImage', () => {
     const { toast } = press();
     await waitFor(() => expect(toast[kind]).toHaveBeenCalledExactlyOnceWith(message));
     expect(renderReportImage).toHaveBeenCalledWith(data);
-    expect(saveBinaryFile).toHaveBeenCalledWith({ fileName: 'Mirelo周报-2026-03-16.png', mimeType: 'image/png', blob: png });
+    expect(saveBinaryFile).toHaveBeenCalledWith({
+      fileName: 'Mirelo周报-2026-03-16.png',
+      mimeType: 'image/png',
+      blob: png,
+    });
     expect(screen.getByRole('button', { name: '保存为图片' })).toBeEnabled();
   });
 

@@ -37,8 +37,19 @@ export function SaveReportImage({ data, fileName, isReady = true, className }: S
   };
 
   return (
-    <SectionCard className={className} icon={ImageDown} title={<Phrases text="保存本周周报" />} description={<Phrases text="把本周的数字、日历、英语角和建议存成一张手机尺寸的图片，便于留存或发给家人" />}>
-      <Button variant="outline" className={cn('w-full sm:w-auto', phraseBlock)} onClick={() => void save()} disabled={isSaving || !isReady} aria-busy={isSaving}>
+    <SectionCard
+      className={className}
+      icon={ImageDown}
+      title={<Phrases text="保存本周周报" />}
+      description={<Phrases text="把本周的数字、日历、英语角和建议存成一张手机尺寸的图片，便于留存或发给家人" />}
+    >
+      <Button
+        variant="outline"
+        className={cn('w-full sm:w-auto', phraseBlock)}
+        onClick={() => void save()}
+        disabled={isSaving || !isReady}
+        aria-busy={isSaving}
+      >
         {isSaving ? <LoaderCircle className="animate-spin" aria-hidden /> : <ImageDown aria-hidden />}
         {isSaving ? '正在生成图片…' : '保存为图片'}
       </Button>

@@ -21,7 +21,9 @@ export function SiteStudyCard({ summary, totalHours, isHeavy, className }: SiteS
       icon={Globe}
       title={<Phrases text="学习网站数据已联动" />}
       description={<Phrases text={`导出于 ${exportDateText(summary.exportedAt)} · 与 App 记录合并评估`} />}
-      right={<Badge className="border-transparent bg-primary-soft text-foreground">{`${decimalText(summary.studyHours)} 小时`}</Badge>}
+      right={
+        <Badge className="border-transparent bg-primary-soft text-foreground">{`${decimalText(summary.studyHours)} 小时`}</Badge>
+      }
     >
       <ProgressBar
         label="本周总用眼强度"

@@ -10,7 +10,13 @@ export interface SubjectBreakdownProps {
 export function SubjectBreakdown({ totals }: SubjectBreakdownProps) {
   const first = totals[0];
   if (!first) {
-    return <EmptyState icon={BookOpen} title={<Phrases text="暂无科目数据" />} hint={<Phrases text="学习计时前选择科目，即可统计各科用眼时长" />} />;
+    return (
+      <EmptyState
+        icon={BookOpen}
+        title={<Phrases text="暂无科目数据" />}
+        hint={<Phrases text="学习计时前选择科目，即可统计各科用眼时长" />}
+      />
+    );
   }
   return (
     <ul className="flex flex-col gap-3" aria-label="各科目学习时长">

@@ -8,9 +8,21 @@ import { week } from './__fixtures__/week';
 const rows = weekRows(week({ eyeBreaks: 2 }, { eyeBreaks: 9 }, {}, { eyeBreaks: 4 }));
 
 function renderChart() {
-  render(<WeekBarChart rows={rows} value="breaks" seriesName="远眺次数" unit="次" colour="var(--primary)" target={8} title="每日远眺次数柱状图" />);
+  render(
+    <WeekBarChart
+      rows={rows}
+      value="breaks"
+      seriesName="远眺次数"
+      unit="次"
+      colour="var(--primary)"
+      target={8}
+      title="每日远眺次数柱状图"
+    />,
+  );
   const chart = screen.getByTestId('week-chart-breaks');
-  const columns = [...chart.querySelectorAll<HTMLElement>('[data-testid="chart-bar"]')].map((bar) => bar.parentElement!);
+  const columns = [...chart.querySelectorAll<HTMLElement>('[data-testid="chart-bar"]')].map(
+    (bar) => bar.parentElement!,
+  );
   return { chart, columns };
 }
 
@@ -19,10 +31,16 @@ describe('WeekBarChart', () => {
     const { chart } = renderChart();
     const bars = within(chart).getAllByTestId('chart-bar');
     // The axis runs to 10 for 9 breaks and a target of 8.
-    expect(within(chart).getAllByTestId('chart-tick').map((t) => t.textContent)).toEqual(['0', '5', '10']);
+    expect(
+      within(chart)
+        .getAllByTestId('chart-tick')
+        .map((t) => t.textContent),
+    ).toEqual(['0', '5', '10']);
     expect(bars.map((bar) => bar.style.height)).toEqual(['20%', '90%', '0%', '40%', '0%', '0%', '0%']);
     expect(within(chart).getByTestId('chart-target').style.bottom).toBe('80%');
-    expect(chart).toHaveAccessibleName('每日远眺次数柱状图：周二 2 次，周三 9 次，周四 0 次，周五 4 次，周六 0 次，周日 0 次，周一 0 次');
+    expect(chart).toHaveAccessibleName(
+      '每日远眺次数柱状图：周二 2 次，周三 9 次，周四 0 次，周五 4 次，周六 0 次，周日 0 次，周一 0 次',
+    );
   });
 
   it('shows the day under the pointer, and hides it when the pointer leaves', () => {

@@ -38,7 +38,9 @@ export function WeekBarChart({ rows, value, seriesName, unit, colour, target, ti
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0 && event.key !== 'Escape') return;
     event.preventDefault();
-    setActive((current) => (step === 0 ? null : Math.min(rows.length - 1, Math.max(0, (current ?? (step > 0 ? -1 : rows.length)) + step))));
+    setActive((current) =>
+      step === 0 ? null : Math.min(rows.length - 1, Math.max(0, (current ?? (step > 0 ? -1 : rows.length)) + step)),
+    );
   };
 
   return (
@@ -55,13 +57,21 @@ export function WeekBarChart({ rows, value, seriesName, unit, colour, target, ti
         {/* The value axis: whole-number labels beside dashed horizontal lines. */}
         <div aria-hidden className="relative w-8 shrink-0 text-xs text-muted-foreground">
           {ticks.map((tick) => (
-            <span key={tick} data-testid="chart-tick" className="absolute right-1.5 translate-y-1/2 tabular-nums leading-none" style={{ bottom: percentOf(tick, top) }}>
+            <span
+              key={tick}
+              data-testid="chart-tick"
+              className="absolute right-1.5 translate-y-1/2 tabular-nums leading-none"
+              style={{ bottom: percentOf(tick, top) }}
+            >
               {tick}
             </span>
           ))}
         </div>
         {/* A touch lifts off the screen and leaves: the day it chose stays shown until another is touched. */}
-        <div className="relative h-full flex-1" onPointerLeave={(event) => event.pointerType !== 'touch' && setActive(null)}>
+        <div
+          className="relative h-full flex-1"
+          onPointerLeave={(event) => event.pointerType !== 'touch' && setActive(null)}
+        >
           {ticks.map((tick) => (
             <span
               key={tick}
@@ -105,7 +115,14 @@ export function WeekBarChart({ rows, value, seriesName, unit, colour, target, ti
                 transform: `translateX(${active === 0 ? '-15%' : active === rows.length - 1 ? '-85%' : '-50%'})`,
               }}
             >
-              <ChartTooltip isActive label={shown.label} value={shown[value]} seriesName={seriesName} unit={unit} colour={colour} />
+              <ChartTooltip
+                isActive
+                label={shown.label}
+                value={shown[value]}
+                seriesName={seriesName}
+                unit={unit}
+                colour={colour}
+              />
             </div>
           )}
         </div>

@@ -36,7 +36,12 @@ describe('heatmap', () => {
     expect(itemAt(itemAt(weeks, 0), 0).date).toBe('2025-09-22');
     expect(itemAt(itemAt(weeks, 0), 6).date).toBe('2025-09-28');
     expect(itemAt(weeks, 11).map((d) => d.date)).toEqual(['2025-12-08', '2025-12-09', '2025-12-10']);
-    expect(weeks.flat().filter((d) => d.isToday).map((d) => d.date)).toEqual(['2025-12-10']);
+    expect(
+      weeks
+        .flat()
+        .filter((d) => d.isToday)
+        .map((d) => d.date),
+    ).toEqual(['2025-12-10']);
   });
 
   it('on a Sunday shows the whole current week, and on a Monday one day of it', () => {
@@ -57,7 +62,12 @@ describe('heatmap', () => {
     ]);
     const map = heatmap(records, NOW, 8);
     const byDate = new Map(map.weeks.flat().map((d) => [d.date, d]));
-    expect(byDate.get('2025-12-08')).toMatchObject({ minutes: 46, step: 2, isMet: false, title: '12月8日 周一 · 学习 46 分钟 · 远眺 3/8 次' });
+    expect(byDate.get('2025-12-08')).toMatchObject({
+      minutes: 46,
+      step: 2,
+      isMet: false,
+      title: '12月8日 周一 · 学习 46 分钟 · 远眺 3/8 次',
+    });
     expect(byDate.get('2025-12-09')).toMatchObject({ step: 4, isMet: true });
     // Breaks without study: ringed, but not a study day.
     expect(byDate.get('2025-12-10')).toMatchObject({ step: 0, isMet: true, isToday: true });

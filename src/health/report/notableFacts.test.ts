@@ -11,7 +11,11 @@ describe('notableFacts', () => {
   });
 
   it.each([
-    ['self-paused periods, added over the days', week({ autoPauses: 2 }, {}, { autoPauses: 1 }), ['3 次学习在远眺提醒无人回应时自动暂停']],
+    [
+      'self-paused periods, added over the days',
+      week({ autoPauses: 2 }, {}, { autoPauses: 1 }),
+      ['3 次学习在远眺提醒无人回应时自动暂停'],
+    ],
     [
       'study inside the quiet hours',
       week({ quietStudySeconds: 600 }, { quietStudySeconds: 20 }),
@@ -42,6 +46,8 @@ describe('notableFacts', () => {
   });
 
   it('leaves out a quiet span that no longer reads as two times', () => {
-    expect(notableFacts(week({ quietStudySeconds: 1800 }), { ...RULES, quietFrom: '' })).toEqual(['1 天在静默时段学习，共约 30 分钟']);
+    expect(notableFacts(week({ quietStudySeconds: 1800 }), { ...RULES, quietFrom: '' })).toEqual([
+      '1 天在静默时段学习，共约 30 分钟',
+    ]);
   });
 });

@@ -44,7 +44,9 @@ export function notableFacts(days: readonly DailyRecord[], rules: NotableRules):
     const top = topDay(overDays, (day) => day.studySeconds);
     if (top) {
       const most = roundHalfUp(top.studySeconds / 60);
-      facts.push(`${overDays.length} 天学习超过每日上限 ${rules.limitMinutes} 分钟，最多一天 ${most} 分钟（${dayTitle(top.date)}）`);
+      facts.push(
+        `${overDays.length} 天学习超过每日上限 ${rules.limitMinutes} 分钟，最多一天 ${most} 分钟（${dayTitle(top.date)}）`,
+      );
     }
   }
 
@@ -52,7 +54,9 @@ export function notableFacts(days: readonly DailyRecord[], rules: NotableRules):
   const longest = topDay(longDays, (day) => day.maxContinuousSeconds);
   if (longest) {
     const minutes = roundHalfUp(longest.maxContinuousSeconds / 60);
-    facts.push(`${longDays.length} 天有单次超过 40 分钟的连续学习，最长一次 ${minutes} 分钟（${dayTitle(longest.date)}）`);
+    facts.push(
+      `${longDays.length} 天有单次超过 40 分钟的连续学习，最长一次 ${minutes} 分钟（${dayTitle(longest.date)}）`,
+    );
   }
   return facts;
 }

@@ -24,7 +24,11 @@ describe('subjectAdvice', () => {
     ['no subject', undefined, '学习计时时选择科目，即可查看各科目用眼分布。'],
     ['0 minutes', { subject: '化学', minutes: 0 }, '本周「化学」学习最多（约 0 分钟），各科注意保持用眼节奏。'],
     ['119 minutes', { subject: '数学', minutes: 119 }, '本周「数学」学习最多（约 119 分钟），各科注意保持用眼节奏。'],
-    ['120 minutes', { subject: '数学', minutes: 120 }, '本周「数学」学习最长（约 120 分钟），单科连续学习注意每 45 分钟做一次 5 分钟深度休息。'],
+    [
+      '120 minutes',
+      { subject: '数学', minutes: 120 },
+      '本周「数学」学习最长（约 120 分钟），单科连续学习注意每 45 分钟做一次 5 分钟深度休息。',
+    ],
   ])('top subject of %s', (_case, top, text) => {
     expect(subjectAdvice(top)).toBe(text);
   });
@@ -44,9 +48,17 @@ describe('weeklyAdvice', () => {
     ['just over 2 hours a day', week(841), `本周学习约 841 分钟（日均 120 分钟）。${LONG}`],
     ['exactly 4 hours a day', week(1680), `本周学习约 1680 分钟（日均 240 分钟）。${LONG}`],
     ['just over 4 hours a day', week(1681), `本周学习约 1681 分钟（日均 240 分钟）。${HIGH}`],
-    ['180 minutes and 2.5 site hours: the site form, still moderate', week(180, 2.5), `本周学习约 180 分钟 + 学习网站 2.5 小时。${MODERATE}`],
+    [
+      '180 minutes and 2.5 site hours: the site form, still moderate',
+      week(180, 2.5),
+      `本周学习约 180 分钟 + 学习网站 2.5 小时。${MODERATE}`,
+    ],
     ['site hours that carry the average past 2 hours', week(600, 5), `本周学习约 600 分钟 + 学习网站 5 小时。${LONG}`],
-    ['site hours that carry the average past 4 hours', week(1200, 10), `本周学习约 1200 分钟 + 学习网站 10 小时。${HIGH}`],
+    [
+      'site hours that carry the average past 4 hours',
+      week(1200, 10),
+      `本周学习约 1200 分钟 + 学习网站 10 小时。${HIGH}`,
+    ],
   ])('%s', (_case, figures, text) => {
     expect(weeklyAdvice(figures)).toBe(text);
   });

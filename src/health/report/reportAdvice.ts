@@ -8,7 +8,10 @@ export const OUTDOOR_WEEK_GOAL_MINUTES = 840;
 /** From this many minutes in the week the top subject earns the deep-rest advice. */
 export const LONG_SUBJECT_MINUTES = 120;
 
-export function outdoorAdvice({ weekActivities, weekOutdoor }: Pick<WeekFigures, 'weekActivities' | 'weekOutdoor'>): string {
+export function outdoorAdvice({
+  weekActivities,
+  weekOutdoor,
+}: Pick<WeekFigures, 'weekActivities' | 'weekOutdoor'>): string {
   if (weekActivities === 0 && weekOutdoor === 0) {
     return '课间做 1 分钟微运动，或用「户外打卡」记录户外时间——久坐与缺少户外都是用眼健康的敌人。';
   }
@@ -52,7 +55,9 @@ export function weekIntensityAdvice(dailyHours: number): string {
 }
 
 /** The week's load, with the study site's hours when a summary brought any; the intensity rule sees the daily average. */
-export function weeklyAdvice(figures: Pick<WeekFigures, 'weekMinutes' | 'avgMinutes' | 'siteHours' | 'dailyHours'>): string {
+export function weeklyAdvice(
+  figures: Pick<WeekFigures, 'weekMinutes' | 'avgMinutes' | 'siteHours' | 'dailyHours'>,
+): string {
   const intensity = weekIntensityAdvice(figures.dailyHours);
   if (figures.siteHours > 0) {
     return `本周学习约 ${figures.weekMinutes} 分钟 + 学习网站 ${decimalText(figures.siteHours)} 小时。${intensity}`;

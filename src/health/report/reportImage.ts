@@ -56,7 +56,10 @@ const PALETTE_VARIABLES: Record<keyof ImagePalette, string> = {
 /** The current theme's colours as the page has them. */
 export function readPalette(root: Element = document.documentElement): ImagePalette {
   const style = getComputedStyle(root);
-  const entries = Object.entries(PALETTE_VARIABLES).map(([name, variable]) => [name, style.getPropertyValue(variable).trim() || '#888']);
+  const entries = Object.entries(PALETTE_VARIABLES).map(([name, variable]) => [
+    name,
+    style.getPropertyValue(variable).trim() || '#888',
+  ]);
   return Object.fromEntries(entries) as Record<keyof ImagePalette, string>;
 }
 
@@ -76,7 +79,13 @@ function font({ ctx, family }: Pen, size: number, weight = 400): void {
   ctx.font = `${weight} ${size}px ${family}`;
 }
 
-function text(pen: Pen, value: string, x: number, y: number, { size = 12, weight = 400, colour = pen.palette.foreground, align = 'left' as CanvasTextAlign } = {}): void {
+function text(
+  pen: Pen,
+  value: string,
+  x: number,
+  y: number,
+  { size = 12, weight = 400, colour = pen.palette.foreground, align = 'left' as CanvasTextAlign } = {},
+): void {
   font(pen, size, weight);
   pen.ctx.fillStyle = colour;
   pen.ctx.textAlign = align;
@@ -124,7 +133,11 @@ function calendar(pen: Pen, map: Heatmap, summary: string, top: number): number 
   const gridWidth = 12 * (cell + gap) - gap;
   const left = PAD + (INNER - gridWidth) / 2 + 8;
   ['一', '三', '五', '日'].forEach((label, i) => {
-    text(pen, label, left - 10, gridTop + i * 2 * (cell + gap) + 13, { size: 10, colour: palette.mutedForeground, align: 'center' });
+    text(pen, label, left - 10, gridTop + i * 2 * (cell + gap) + 13, {
+      size: 10,
+      colour: palette.mutedForeground,
+      align: 'center',
+    });
   });
   map.weeks.forEach((week, w) => {
     week.forEach((day, d) => {
@@ -204,7 +217,12 @@ function adviceCard(pen: Pen, advice: string, top: number): number {
 }
 
 /** Draws the whole summary on a context already scaled to `IMAGE_WIDTH` × `IMAGE_HEIGHT` units. */
-export function drawReportImage(ctx: CanvasRenderingContext2D, data: ReportImageData, palette: ImagePalette, family: string): void {
+export function drawReportImage(
+  ctx: CanvasRenderingContext2D,
+  data: ReportImageData,
+  palette: ImagePalette,
+  family: string,
+): void {
   const pen: Pen = { ctx, palette, family };
   ctx.fillStyle = palette.background;
   ctx.fillRect(0, 0, IMAGE_WIDTH, IMAGE_HEIGHT);
@@ -216,7 +234,11 @@ export function drawReportImage(ctx: CanvasRenderingContext2D, data: ReportImage
   y = calendar(pen, data.calendar, data.calendarSummary, y + 2);
   y = vocabCard(pen, data.vocab, y);
   adviceCard(pen, data.advice, y);
-  text(pen, '学习记录来自本机 · 由 Mirelo 生成', IMAGE_WIDTH / 2, IMAGE_HEIGHT - 16, { size: 10, colour: palette.mutedForeground, align: 'center' });
+  text(pen, '学习记录来自本机 · 由 Mirelo 生成', IMAGE_WIDTH / 2, IMAGE_HEIGHT - 16, {
+    size: 10,
+    colour: palette.mutedForeground,
+    align: 'center',
+  });
 }
 
 /** The summary as a PNG in the current theme; rejects when the browser cannot draw or encode it. */

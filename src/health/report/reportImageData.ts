@@ -21,14 +21,29 @@ export interface ReportImageInput {
 /** "3月10日". */
 const monthDay = (date: DateKey) => dayTitle(date).split(' ')[0];
 
-export function reportImageData({ from, to, figures, changes, calendar, vocab, advice }: ReportImageInput): ReportImageData {
+export function reportImageData({
+  from,
+  to,
+  figures,
+  changes,
+  calendar,
+  vocab,
+  advice,
+}: ReportImageInput): ReportImageData {
   const list: ImageFigure[] = [
     { label: '总学习', value: String(figures.weekMinutes), unit: '分钟', change: changes?.minutes ?? null },
     { label: '总远眺', value: String(figures.weekBreaks), unit: '次', change: changes?.breaks ?? null },
     { label: '远眺达标', value: `${figures.daysMet}/7`, unit: '天', change: changes?.daysMet ?? null },
     { label: '户外', value: String(figures.weekOutdoor), unit: '分钟', change: changes?.outdoor ?? null },
   ];
-  return { range: `${monthDay(from)} – ${monthDay(to)}`, figures: list, calendar, calendarSummary: heatmapSummary(calendar), vocab, advice };
+  return {
+    range: `${monthDay(from)} – ${monthDay(to)}`,
+    figures: list,
+    calendar,
+    calendarSummary: heatmapSummary(calendar),
+    vocab,
+    advice,
+  };
 }
 
 /** "Mirelo周报-2026-03-16.png", after the report's last day. */

@@ -16,7 +16,8 @@ interface DateParts {
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 const SLASH_DATE = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
 
 function daysInMonth(year: number, month: number): number {
@@ -35,7 +36,13 @@ function isClockTime(hours: number, minutes: number, seconds: number): boolean {
 }
 
 /** The local calendar date of a moment written with a zone: "Z" or an offset such as +08:00. */
-function localDateOfZoned(parts: DateParts, hours: number, minutes: number, seconds: number, zone: string): DateParts | null {
+function localDateOfZoned(
+  parts: DateParts,
+  hours: number,
+  minutes: number,
+  seconds: number,
+  zone: string,
+): DateParts | null {
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.slice(1).replace(':', '');

@@ -22,7 +22,11 @@ describe('subjectTotals', () => {
     ],
     [
       'ties in the order first met: oldest day first, then the day’s own order',
-      week({ subjects: { 物理: 600 } }, { subjects: { 化学: 1200, 语文: 600 } }, { subjects: { 语文: 600, 物理: 600, 数学: 1200 } }),
+      week(
+        { subjects: { 物理: 600 } },
+        { subjects: { 化学: 1200, 语文: 600 } },
+        { subjects: { 语文: 600, 物理: 600, 数学: 1200 } },
+      ),
       [
         { subject: '物理', minutes: 20 },
         { subject: '化学', minutes: 20 },
@@ -30,7 +34,11 @@ describe('subjectTotals', () => {
         { subject: '数学', minutes: 20 },
       ],
     ],
-    ['a subject studied 20 seconds in the week, listed with 0 minutes', week({ subjects: { 化学: 20 } }), [{ subject: '化学', minutes: 0 }]],
+    [
+      'a subject studied 20 seconds in the week, listed with 0 minutes',
+      week({ subjects: { 化学: 20 } }),
+      [{ subject: '化学', minutes: 0 }],
+    ],
     ['a name the picker does not offer', week({ subjects: { 生物: 1500 } }), [{ subject: '生物', minutes: 25 }]],
   ])('%s', (_case, days, totals) => {
     expect(subjectTotals(days)).toEqual(totals);

@@ -41,7 +41,10 @@ describe('weekChanges', () => {
 describe('previousWeek', () => {
   // Monday 16 March 2026: the week before runs from Tuesday 3 March to Monday 9 March.
   const NOW = new Date(2026, 2, 16, 10).getTime();
-  const stored = (date: string): [string, DailyRecord] => [date, { date, studySeconds: 60, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 }];
+  const stored = (date: string): [string, DailyRecord] => [
+    date,
+    { date, studySeconds: 60, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 },
+  ];
 
   it.each([
     ['no record at all', [], null],
@@ -52,7 +55,15 @@ describe('previousWeek', () => {
   ])('%s', (_case, dates, recorded) => {
     const days = previousWeek(new Map(dates.map(stored)), NOW);
     if (recorded === null) return expect(days).toBeNull();
-    expect(days?.map((d) => d.date)).toEqual(['2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09']);
+    expect(days?.map((d) => d.date)).toEqual([
+      '2026-03-03',
+      '2026-03-04',
+      '2026-03-05',
+      '2026-03-06',
+      '2026-03-07',
+      '2026-03-08',
+      '2026-03-09',
+    ]);
     expect(days?.filter((d) => d.studySeconds > 0).map((d) => d.date)).toEqual([recorded]);
   });
 });

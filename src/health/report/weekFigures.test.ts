@@ -21,12 +21,20 @@ describe('weekFigures', () => {
 
   it('adds the days’ rounded minutes and always divides by seven for the average', () => {
     // 29 s rounds to 0, 90 s to 2: the week's 31 minutes are not the rounded sum of 2609 seconds (43).
-    const figures = weekFigures(week({ studySeconds: 29 }, { studySeconds: 90 }, { studySeconds: 1740 }, { studySeconds: 750 }), 8, 0);
+    const figures = weekFigures(
+      week({ studySeconds: 29 }, { studySeconds: 90 }, { studySeconds: 1740 }, { studySeconds: 750 }),
+      8,
+      0,
+    );
     expect(figures).toMatchObject({ weekMinutes: 2 + 29 + 13, avgMinutes: 6 });
   });
 
   it('sees a week of 29 seconds a day as no study at all', () => {
-    expect(weekFigures(everyDay({ studySeconds: 29, eyeBreaks: 2 }), 8, 0)).toMatchObject({ weekMinutes: 0, avgMinutes: 0, weekBreaks: 14 });
+    expect(weekFigures(everyDay({ studySeconds: 29, eyeBreaks: 2 }), 8, 0)).toMatchObject({
+      weekMinutes: 0,
+      avgMinutes: 0,
+      weekBreaks: 14,
+    });
   });
 
   it.each([

@@ -42,6 +42,8 @@ describe('weekRows', () => {
   });
 
   it('carries each day’s breaks', () => {
-    expect(weekRows(week({ eyeBreaks: 3 }, {}, { eyeBreaks: 12 })).map((row) => row.breaks)).toEqual([3, 0, 12, 0, 0, 0, 0]);
+    expect(weekRows(week({ eyeBreaks: 3 }, {}, { eyeBreaks: 12 })).map((row) => row.breaks)).toEqual([
+      3, 0, 12, 0, 0, 0, 0,
+    ]);
   });
 });

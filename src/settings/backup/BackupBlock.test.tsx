@@ -15,12 +15,17 @@ import { BackupBlock, EXPORT_FAILED_MESSAGE, RELOAD_DELAY_MS, RESTORE_REFUSED_ME
 
 vi.mock('@/platform/files', async (importOriginal) => {
   const { fakePickFile } = await import('@/test/chosenFiles');
-  return { ...(await importOriginal<typeof import('@/platform/files')>()), pickFile: fakePickFile, saveTextFile: vi.fn() };
+  return {
+    ...(await importOriginal<typeof import('@/platform/files')>()),
+    pickFile: fakePickFile,
+    saveTextFile: vi.fn(),
+  };
 });
 vi.mock('@/platform/reloadApp', () => ({ reloadApp: vi.fn() }));
 
 const NOW = new Date(2026, 2, 16, 10, 0, 0).getTime();
-const backup = (data: Record<string, unknown>) => JSON.stringify({ app: 'mirelo', version: 1, exportedAt: '2026-03-15T00:00:00.000Z', data });
+const backup = (data: Record<string, unknown>) =>
+  JSON.stringify({ app: 'mirelo', version: 1, exportedAt: '2026-03-15T00:00:00.000Z', data });
 const twoDays = backup({
   settings: { nickname: '小明' },
   records: {
@@ -138,8 +143,18 @@ describe('BackupBlock', () => {
   it.each([
     ['refused: nothing is written', 'refused', null, { nickname: '原来', parentPin: 'pbkdf2$current' }],
     ['typed for the restore: the backup’s PIN comes in', 'entered', null, { nickname: '小明', parentPin: null }],
-    ['open after an earlier PIN: the current PIN stays', 'unlocked', null, { nickname: '小明', parentPin: 'pbkdf2$current' }],
-    ['open after an earlier PIN, with a PIN in the backup: the current PIN stays', 'unlocked', 'pbkdf2$old', { nickname: '小明', parentPin: 'pbkdf2$current' }],
+    [
+      'open after an earlier PIN: the current PIN stays',
+      'unlocked',
+      null,
+      { nickname: '小明', parentPin: 'pbkdf2$current' },
+    ],
+    [
+      'open after an earlier PIN, with a PIN in the backup: the current PIN stays',
+      'unlocked',
+      'pbkdf2$old',
+      { nickname: '小明', parentPin: 'pbkdf2$current' },
+    ],
   ] as const)('asks for the PIN after the file is checked; %s', async (_case, answer, backupPin, stored) => {
     const askPin = vi.fn<AskPin>(async () => answer);
     const { user, store, toast } = renderBlock(askPin, withPin);
@@ -201,7 +216,11 @@ describe('BackupBlock', () => {
     const [{ fileName, mimeType, text }] = itemAt(vi.mocked(saveTextFile).mock.calls, 0);
     expect({ fileName, mimeType }).toEqual({ fileName: 'Mirelo备份-2026-03-16.json', mimeType: 'application/json' });
     expect(text).toContain('\n  "data": {\n    "settings": {');
-    expect(JSON.parse(text)).toMatchObject({ app: 'mirelo', version: 1, data: { settings: { nickname: '原来' }, xp: 5, siteStudy: null } });
+    expect(JSON.parse(text)).toMatchObject({
+      app: 'mirelo',
+      version: 1,
+      data: { settings: { nickname: '原来' }, xp: 5, siteStudy: null },
+    });
   });
 
   it.each([

@@ -93,7 +93,13 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
           isBusy={isLocked}
         >
           <p className="text-xs leading-5 text-muted-foreground tabular-nums">
-            <DotSeparated parts={[`含 ${counts.days} 天记录`, `生词 ${counts.vocabCount} 条`, `自定义词库 ${counts.customCount} 词`]} />
+            <DotSeparated
+              parts={[
+                `含 ${counts.days} 天记录`,
+                `生词 ${counts.vocabCount} 条`,
+                `自定义词库 ${counts.customCount} 词`,
+              ]}
+            />
           </p>
           <p className="text-xs font-medium leading-5 text-[color-mix(in_oklch,var(--color-amber)_55%,black)] dark:text-amber">
             恢复将覆盖当前本机数据（不可撤销）
@@ -105,13 +111,19 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
           {busy === 'export' ? <LoaderCircle className="animate-spin" aria-hidden /> : <Download aria-hidden />}
           导出备份
         </Button>
-        <Button variant="outline" onClick={file.choose} disabled={isLocked || file.isReading} aria-busy={file.isReading}>
+        <Button
+          variant="outline"
+          onClick={file.choose}
+          disabled={isLocked || file.isReading}
+          aria-busy={file.isReading}
+        >
           {file.isReading ? <LoaderCircle className="animate-spin" aria-hidden /> : <Upload aria-hidden />}
           恢复备份
         </Button>
       </div>
       <p className="text-pretty text-xs leading-5 text-muted-foreground">
-        备份文件包含设置、每日记录、健康积分、生词本与自定义词库；全程在本机完成，不联网上传。 建议在换机或清理数据前先导出一份。
+        备份文件包含设置、每日记录、健康积分、生词本与自定义词库；全程在本机完成，不联网上传。
+        建议在换机或清理数据前先导出一份。
       </p>
     </div>
   );

@@ -21,7 +21,10 @@ function keyOf(texts: Map<string, string>, key: string, refuse: string[] = []): 
   };
 }
 
-const writeOf = (target: KeyWrite['target'], text: string): KeyWrite => ({ target, write: () => target.writeText(text) });
+const writeOf = (target: KeyWrite['target'], text: string): KeyWrite => ({
+  target,
+  write: () => target.writeText(text),
+});
 
 describe('writeAllOrNothing', () => {
   it('writes every key in order when the store takes them all', () => {
@@ -40,7 +43,11 @@ describe('writeAllOrNothing', () => {
   });
 
   it('on a refusal puts back earlier texts, removes keys that held none and leaves later keys untouched', () => {
-    const texts = new Map([['a', 'old a'], ['c', 'old c'], ['d', 'old d']]);
+    const texts = new Map([
+      ['a', 'old a'],
+      ['c', 'old c'],
+      ['d', 'old d'],
+    ]);
     const result = writeAllOrNothing([
       writeOf(keyOf(texts, 'a'), 'new a'),
       writeOf(keyOf(texts, 'b'), 'new b'),
@@ -52,7 +59,10 @@ describe('writeAllOrNothing', () => {
   });
 
   it('says so when an earlier text cannot be put back, and still puts back the others', () => {
-    const texts = new Map([['a', 'old a'], ['b', 'old b']]);
+    const texts = new Map([
+      ['a', 'old a'],
+      ['b', 'old b'],
+    ]);
     const result = writeAllOrNothing([
       writeOf(keyOf(texts, 'a'), 'new a'),
       writeOf(keyOf(texts, 'b', ['old b']), 'new b'),
@@ -64,7 +74,10 @@ describe('writeAllOrNothing', () => {
 
   it('changes nothing when the first write is refused', () => {
     const texts = new Map([['a', 'old a']]);
-    expect(writeAllOrNothing([writeOf(keyOf(texts, 'a', ['new a']), 'new a')])).toMatchObject({ ok: false, putBack: true });
+    expect(writeAllOrNothing([writeOf(keyOf(texts, 'a', ['new a']), 'new a')])).toMatchObject({
+      ok: false,
+      putBack: true,
+    });
     expect(Object.fromEntries(texts)).toEqual({ a: 'old a' });
   });
 });

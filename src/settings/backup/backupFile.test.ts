@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BACKUP_SIZE_LIMIT, backupCounts, backupTextLimit, contentLength, parseBackup, type BackupFile } from './backupFile';
+import {
+  BACKUP_SIZE_LIMIT,
+  backupCounts,
+  backupTextLimit,
+  contentLength,
+  parseBackup,
+  type BackupFile,
+} from './backupFile';
 
 const NOW = Date.UTC(2026, 2, 16, 2, 0, 0, 0);
 const file = (fields: Record<string, unknown>) => JSON.stringify({ app: 'mirelo', version: 1, data: {}, ...fields });
@@ -29,9 +36,21 @@ const OWN_LIMIT = BACKUP_SIZE_LIMIT + 65_536;
 
 describe('parseBackup refusals, first failing step first', () => {
   it.each([
-    ['content one code unit over what an export of a full store holds', contentOf(OWN_LIMIT + 1), '备份文件过大（超过 5MB），请确认文件是否正确'],
-    ['over the limit, even when it is not JSON either', 'x'.repeat(OWN_LIMIT + 1), '备份文件过大（超过 5MB），请确认文件是否正确'],
-    ['laid out more loosely than any export', paddedTo(backupTextLimit() + 1), '备份文件过大（超过 5MB），请确认文件是否正确'],
+    [
+      'content one code unit over what an export of a full store holds',
+      contentOf(OWN_LIMIT + 1),
+      '备份文件过大（超过 5MB），请确认文件是否正确',
+    ],
+    [
+      'over the limit, even when it is not JSON either',
+      'x'.repeat(OWN_LIMIT + 1),
+      '备份文件过大（超过 5MB），请确认文件是否正确',
+    ],
+    [
+      'laid out more loosely than any export',
+      paddedTo(backupTextLimit() + 1),
+      '备份文件过大（超过 5MB），请确认文件是否正确',
+    ],
     ['not JSON', '{"app": "mirelo",', '文件不是有效的 JSON，请确认文件完整'],
     ['empty text', '', '文件不是有效的 JSON，请确认文件完整'],
     ['a number', '42', '备份结构无效：应为对象'],
@@ -42,15 +61,35 @@ describe('parseBackup refusals, first failing step first', () => {
     ['another app', file({ app: 'other' }), '这不是「Mirelo」的备份文件'],
     ['no app', JSON.stringify({ version: 1, data: {} }), '这不是「Mirelo」的备份文件'],
     ['app in another case', file({ app: 'Mirelo' }), '这不是「Mirelo」的备份文件'],
-    ['app only on the prototype', '{"__proto__": {"app": "mirelo"}, "version": 1, "data": {}}', '这不是「Mirelo」的备份文件'],
+    [
+      'app only on the prototype',
+      '{"__proto__": {"app": "mirelo"}, "version": 1, "data": {}}',
+      '这不是「Mirelo」的备份文件',
+    ],
     ['version 2', file({ version: 2 }), '备份版本不支持（文件 v2，当前最高支持 v1）'],
     ['version 1.5', file({ version: 1.5 }), '备份版本不支持（文件 v1.5，当前最高支持 v1）'],
-    ['version as text, even when it reads 1', file({ version: '1' }), '备份版本不支持（文件的版本 "1" 不是数字，当前最高支持 v1）'],
+    [
+      'version as text, even when it reads 1',
+      file({ version: '1' }),
+      '备份版本不支持（文件的版本 "1" 不是数字，当前最高支持 v1）',
+    ],
     ['version null', file({ version: null }), '备份版本不支持（文件的版本 null 不是数字，当前最高支持 v1）'],
-    ['version too large for a number', file({}).replace('"version":1', '"version":1e999'), '备份版本不支持（文件 vInfinity，当前最高支持 v1）'],
+    [
+      'version too large for a number',
+      file({}).replace('"version":1', '"version":1e999'),
+      '备份版本不支持（文件 vInfinity，当前最高支持 v1）',
+    ],
     ['no version', JSON.stringify({ app: 'mirelo', data: {} }), '备份版本不支持（文件未注明版本，当前最高支持 v1）'],
-    ['a version that is a long text, cut when shown', file({ version: 'v'.repeat(500) }), `备份版本不支持（文件的版本 "${'v'.repeat(23)}… 不是数字，当前最高支持 v1）`],
-    ['a version object whose toString is no function', file({ version: { toString: 1 } }), '备份版本不支持（文件的版本 {"toString":1} 不是数字，当前最高支持 v1）'],
+    [
+      'a version that is a long text, cut when shown',
+      file({ version: 'v'.repeat(500) }),
+      `备份版本不支持（文件的版本 "${'v'.repeat(23)}… 不是数字，当前最高支持 v1）`,
+    ],
+    [
+      'a version object whose toString is no function',
+      file({ version: { toString: 1 } }),
+      '备份版本不支持（文件的版本 {"toString":1} 不是数字，当前最高支持 v1）',
+    ],
     ['no data', JSON.stringify({ app: 'mirelo', version: 1 }), '备份缺少 data 字段'],
     ['data null', file({ data: null }), '备份缺少 data 字段'],
     ['data a number', file({ data: 3 }), '备份缺少 data 字段'],
@@ -72,8 +111,15 @@ describe('parseBackup refusals, first failing step first', () => {
   });
 
   it('sets aside exactly the layout an indented export adds', () => {
-    const days = Array.from({ length: 2000 }, (_, i) => [`k${i}`, { date: `d${i}`, subjects: { 英语: 60 }, waterMl: 3 }]);
-    const indented = JSON.stringify({ app: 'mirelo', version: 1, data: { records: Object.fromEntries(days) } }, null, 2);
+    const days = Array.from({ length: 2000 }, (_, i) => [
+      `k${i}`,
+      { date: `d${i}`, subjects: { 英语: 60 }, waterMl: 3 },
+    ]);
+    const indented = JSON.stringify(
+      { app: 'mirelo', version: 1, data: { records: Object.fromEntries(days) } },
+      null,
+      2,
+    );
     expect(contentLength(indented)).toBe(JSON.stringify(JSON.parse(indented)).length);
     expect(indented.length).toBeGreaterThan(2 * contentLength(indented));
   });
@@ -90,7 +136,9 @@ describe('parseBackup refusals, first failing step first', () => {
   it('counts a character outside the basic plane as two code units', () => {
     const frame = file({ data: { settings: { nickname: 'n' } } }).length;
     const pairs = Math.floor((OWN_LIMIT + 2 - frame) / 2);
-    const text = file({ data: { settings: { nickname: 'n'.repeat(OWN_LIMIT + 2 - frame - 2 * pairs + 1) + '𠀀'.repeat(pairs) } } });
+    const text = file({
+      data: { settings: { nickname: 'n'.repeat(OWN_LIMIT + 2 - frame - 2 * pairs + 1) + '𠀀'.repeat(pairs) } },
+    });
     expect(text).toHaveLength(OWN_LIMIT + 2);
     expect([...text].length).toBeLessThan(OWN_LIMIT);
     expect(failure(text)).toBe('备份文件过大（超过 5MB），请确认文件是否正确');
@@ -133,7 +181,14 @@ describe('parseBackup normalises what it accepts', () => {
   });
 
   it('takes a list for data, which then holds nothing', () => {
-    expect(parsed(file({ data: [] })).data).toEqual({ settings: {}, records: {}, xp: 0, vocabBook: [], customWords: [], siteStudy: null });
+    expect(parsed(file({ data: [] })).data).toEqual({
+      settings: {},
+      records: {},
+      xp: 0,
+      vocabBook: [],
+      customWords: [],
+      siteStudy: null,
+    });
   });
 });
 

@@ -49,7 +49,9 @@ export function contentLength(text: string): number {
  * once the layout is set aside, so the export of a store filled to the brim always restores.
  */
 function fitsLimit(text: string, limit: number): boolean {
-  return text.length <= limit || (text.length <= backupTextLimit(limit) && contentLength(text) <= limit + EXPORT_OVERHEAD);
+  return (
+    text.length <= limit || (text.length <= backupTextLimit(limit) && contentLength(text) <= limit + EXPORT_OVERHEAD)
+  );
 }
 
 /** The data of a backup as read back: only the shape is known; each part is checked as it is restored. */
@@ -109,7 +111,11 @@ const orEmptyObject = (value: unknown): unknown => (value === undefined || value
 const listOrEmpty = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 /** Reads a backup's text: size, JSON, then structure; the first failing step gives its message. */
-export function parseBackup(text: string, limit: number = BACKUP_SIZE_LIMIT, now: number = clockNow()): FileCheck<BackupFile> {
+export function parseBackup(
+  text: string,
+  limit: number = BACKUP_SIZE_LIMIT,
+  now: number = clockNow(),
+): FileCheck<BackupFile> {
   if (!fitsLimit(text, limit)) return refuse('备份文件过大（超过 5MB），请确认文件是否正确');
   let file: unknown;
   try {
@@ -124,7 +130,8 @@ export function parseBackup(text: string, limit: number = BACKUP_SIZE_LIMIT, now
   if (typeof version !== 'number') {
     return refuse(`备份版本不支持（文件的版本 ${versionText(version)} 不是数字，当前最高支持 v${BACKUP_VERSION}）`);
   }
-  if (version > BACKUP_VERSION) return refuse(`备份版本不支持（文件 v${versionText(version)}，当前最高支持 v${BACKUP_VERSION}）`);
+  if (version > BACKUP_VERSION)
+    return refuse(`备份版本不支持（文件 v${versionText(version)}，当前最高支持 v${BACKUP_VERSION}）`);
   const data = own(file, 'data');
   if (!isJsonContainer(data)) return refuse('备份缺少 data 字段');
   const exportedAt = own(file, 'exportedAt');

@@ -28,7 +28,14 @@ const day = (date: string, fields: Record<string, unknown> = {}) => ({
 const deviceData = {
   [StorageKeys.settings]: JSON.stringify({
     nickname: '小红',
-    reminder: { enabled: false, intervalMinutes: 25, dailyTarget: 10, restSeconds: 20, quietFrom: '21:00', quietTo: '06:30' },
+    reminder: {
+      enabled: false,
+      intervalMinutes: 25,
+      dailyTarget: 10,
+      restSeconds: 20,
+      quietFrom: '21:00',
+      quietTo: '06:30',
+    },
     entertainmentGuard: { enabled: true, thresholdMinutes: 40, extraPackages: ['com.example.game'] },
     theme: 'dark',
     parentPin: 'pbkdf2$1$salt$hash',
@@ -48,11 +55,22 @@ const deviceData = {
       wrongCount: 2,
       knowCount: 1,
       status: 'learning',
-      srs: { due: T + 600_000, interval: 0, ease: 2.3, reps: 1, lapses: 1, lastReview: T, history: [{ at: T, grade: 0 }] },
+      srs: {
+        due: T + 600_000,
+        interval: 0,
+        ease: 2.3,
+        reps: 1,
+        lapses: 1,
+        lastReview: T,
+        history: [{ at: T, grade: 0 }],
+      },
     },
     { word: 'old', meaning: '旧的', addedAt: '', wrongCount: 1, knowCount: 2, status: 'mastered' },
   ]),
-  [StorageKeys.customWords]: JSON.stringify([{ word: 'kite', meaning: '风筝', example: 'Fly a kite.' }, { word: 'pear', meaning: '梨' }]),
+  [StorageKeys.customWords]: JSON.stringify([
+    { word: 'kite', meaning: '风筝', example: 'Fly a kite.' },
+    { word: 'pear', meaning: '梨' },
+  ]),
   [StorageKeys.siteStudy]: JSON.stringify({
     source: 'english-learning-site',
     exportedAt: '2026-03-15T10:00:00.000Z',
@@ -85,7 +103,10 @@ function restored(outcome: RestoreOutcome) {
 }
 
 /** A store that refuses a write once keys and texts together would pass `quota` code units, like a full browser store. */
-function storeWithQuota(seed: Record<string, string>, quota: number): KeyValueStore & { dump(): Record<string, string> } {
+function storeWithQuota(
+  seed: Record<string, string>,
+  quota: number,
+): KeyValueStore & { dump(): Record<string, string> } {
   const map = new Map(Object.entries(seed));
   const used = () => [...map].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
   return {
@@ -111,7 +132,10 @@ describe('export then restore', () => {
     const before = readAll();
     const text = backupText(await buildBackup(T));
 
-    installMemoryStore({ [StorageKeys.settings]: JSON.stringify({ nickname: '别人', parentPin: null }), [StorageKeys.xp]: '9' });
+    installMemoryStore({
+      [StorageKeys.settings]: JSON.stringify({ nickname: '别人', parentPin: null }),
+      [StorageKeys.xp]: '9',
+    });
     const outcome = restored(await restoreBackup(parsed(text), 'no-pin'));
     expect(readAll()).toEqual(before);
     expect(outcome.counts).toEqual({ days: 2, vocabCount: 2, customCount: 2 });
@@ -124,8 +148,19 @@ describe('export then restore', () => {
   it('writes the file in its fixed order, indented by two spaces', async () => {
     installMemoryStore(deviceData);
     const text = backupText(await buildBackup(T));
-    expect(text.startsWith('{\n  "app": "mirelo",\n  "version": 1,\n  "exportedAt": "2026-03-16T02:00:00.000Z",\n  "data": {\n    "settings": {')).toBe(true);
-    expect(Object.keys(JSON.parse(text).data)).toEqual(['settings', 'records', 'xp', 'vocabBook', 'customWords', 'siteStudy']);
+    expect(
+      text.startsWith(
+        '{\n  "app": "mirelo",\n  "version": 1,\n  "exportedAt": "2026-03-16T02:00:00.000Z",\n  "data": {\n    "settings": {',
+      ),
+    ).toBe(true);
+    expect(Object.keys(JSON.parse(text).data)).toEqual([
+      'settings',
+      'records',
+      'xp',
+      'vocabBook',
+      'customWords',
+      'siteStudy',
+    ]);
   });
 
   it('writes a JSON null summary when none is stored', async () => {
@@ -135,7 +170,7 @@ describe('export then restore', () => {
 });
 
 describe('restoreBackup', () => {
-  it('replaces the mirror with the restored ledger, so the device\'s other days do not come back', async () => {
+  it("replaces the mirror with the restored ledger, so the device's other days do not come back", async () => {
     installMemoryStore(deviceData);
     await mirrorPut(day('2026-03-01'));
     const outcome = restored(await restoreBackup(backupOf({ records: { '2026-03-10': day('2026-03-10') } }), 'no-pin'));
@@ -146,8 +181,16 @@ describe('restoreBackup', () => {
 
   it.each([
     ['a missing book, ledger and list leave them empty', {}, { vocabBook: [], records: {}, customWords: [] }],
-    ['a null summary keeps the current one', { siteStudy: null }, { siteStudy: JSON.parse(deviceData[StorageKeys.siteStudy]) }],
-    ['a false summary keeps the current one', { siteStudy: false }, { siteStudy: JSON.parse(deviceData[StorageKeys.siteStudy]) }],
+    [
+      'a null summary keeps the current one',
+      { siteStudy: null },
+      { siteStudy: JSON.parse(deviceData[StorageKeys.siteStudy]) },
+    ],
+    [
+      'a false summary keeps the current one',
+      { siteStudy: false },
+      { siteStudy: JSON.parse(deviceData[StorageKeys.siteStudy]) },
+    ],
     ['a damaged summary is stored and reads as none', { siteStudy: { source: 'other' } }, { siteStudy: null }],
     ['a non-numeric xp becomes 0', { xp: 'lots' }, { xp: 0 }],
   ])('%s', async (_case, data, expected) => {
@@ -171,7 +214,9 @@ describe('restoreBackup', () => {
           records: { '2026-03-01': day('2026-03-01'), '2026-03-02': { date: '' }, notADate: day('2026-03-03') },
           vocabBook: [{ word: 'a', meaning: '甲' }, { word: 'b' }, 'c'],
           customWords: [...words.slice(0, 5), { word: 'no meaning' }, ...words.slice(5)],
-        }), 'no-pin'),
+        }),
+        'no-pin',
+      ),
     );
     expect(outcome.counts).toEqual({ days: 1, vocabCount: 1, customCount: 10 });
     expect(Object.keys(loadRecords())).toEqual(['2026-03-01']);
@@ -188,12 +233,22 @@ describe('restoreBackup', () => {
 
   it('stores a partial group as the backup has it, and loading fills in the defaults', async () => {
     const store = installMemoryStore(deviceData);
-    restored(await restoreBackup(backupOf({ settings: { onlineLookup: { aiEnabled: false }, reminder: { dailyTarget: 16 } } }), 'no-pin'));
+    restored(
+      await restoreBackup(
+        backupOf({ settings: { onlineLookup: { aiEnabled: false }, reminder: { dailyTarget: 16 } } }),
+        'no-pin',
+      ),
+    );
     const stored = JSON.parse(store.getItem(StorageKeys.settings) ?? '{}');
     expect(stored.onlineLookup).toEqual({ aiEnabled: false });
     expect(loadSettings().onlineLookup).toEqual({ dictionaryEnabled: true, aiEnabled: false });
     // The other reminder members are the device's own, not the defaults.
-    expect(loadSettings().reminder).toMatchObject({ enabled: false, intervalMinutes: 25, dailyTarget: 16, quietFrom: '21:00' });
+    expect(loadSettings().reminder).toMatchObject({
+      enabled: false,
+      intervalMinutes: 25,
+      dailyTarget: 16,
+      quietFrom: '21:00',
+    });
   });
 });
 
@@ -207,7 +262,14 @@ describe('a restore the store refuses half-way', () => {
     const before = store.dump();
     await mirrorPut(day('2026-03-01'));
     const outcome = await restoreBackup(
-      backupOf({ settings: { nickname: '新', theme: 'light' }, records: { '2026-03-10': day('2026-03-10') }, xp: 1, vocabBook: bigBook }), 'no-pin');
+      backupOf({
+        settings: { nickname: '新', theme: 'light' },
+        records: { '2026-03-10': day('2026-03-10') },
+        xp: 1,
+        vocabBook: bigBook,
+      }),
+      'no-pin',
+    );
     expect(outcome).toEqual({ ok: false, reason: 'storage-full', putBack: true });
     expect(store.dump()).toEqual(before);
     expect(loadSettings().nickname).toBe('小红');
@@ -231,8 +293,16 @@ describe('a restore the store refuses half-way', () => {
     const store = storeWithQuota(seed, JSON.stringify(seed).length + 500);
     setKeyValueStore(store);
     const before = store.dump();
-    const days = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`2026-02-${String(i + 1).padStart(2, '0')}`, day(`2026-02-${String(i + 1).padStart(2, '0')}`)]));
-    const outcome = await restoreBackup(backupOf({ settings: { notes: '' }, records: days, vocabBook: bigBook }), 'no-pin');
+    const days = Object.fromEntries(
+      Array.from({ length: 20 }, (_, i) => [
+        `2026-02-${String(i + 1).padStart(2, '0')}`,
+        day(`2026-02-${String(i + 1).padStart(2, '0')}`),
+      ]),
+    );
+    const outcome = await restoreBackup(
+      backupOf({ settings: { notes: '' }, records: days, vocabBook: bigBook }),
+      'no-pin',
+    );
     expect(outcome).toMatchObject({ ok: false, putBack: true });
     expect(store.dump()).toEqual(before);
   });
@@ -269,7 +339,15 @@ describe('a hostile backup', () => {
     expect(data.settings.nickname).toBe('<img src=x onerror=alert(1)>');
     expect(data.settings.reminder).toMatchObject({ enabled: false, intervalMinutes: 30 });
     expect(Object.getPrototypeOf(data.settings.reminder)).toBe(Object.prototype);
-    expect(data.records).toEqual({ '2026-03-02': day('2026-03-02', { studySeconds: 60, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0, subjects: { 英语: 60 } }) });
+    expect(data.records).toEqual({
+      '2026-03-02': day('2026-03-02', {
+        studySeconds: 60,
+        eyeBreaks: 0,
+        waterMl: 0,
+        maxContinuousSeconds: 0,
+        subjects: { 英语: 60 },
+      }),
+    });
     expect(data.xp).toBe(10);
     expect(data.vocabBook.map((entry) => entry.word)).toEqual(['w']);
     expect(data.customWords).toEqual([{ word: 'w', meaning: 'm' }]);

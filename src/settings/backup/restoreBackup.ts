@@ -10,8 +10,16 @@ import type { BackupCounts, BackupFile } from './backupFile';
 import { planRestore, type RestorePinAccess, type RestorePlan } from './restorePlan';
 
 export type RestoreOutcome =
-  | { ok: true; counts: BackupCounts; /** Settles once the mirror holds the restored ledger. */ mirrored: Promise<boolean> }
-  | { ok: false; reason: 'storage-full' | 'unavailable'; /** Whether every key got its earlier text back. */ putBack: boolean };
+  | {
+      ok: true;
+      counts: BackupCounts;
+      /** Settles once the mirror holds the restored ledger. */ mirrored: Promise<boolean>;
+    }
+  | {
+      ok: false;
+      reason: 'storage-full' | 'unavailable';
+      /** Whether every key got its earlier text back. */ putBack: boolean;
+    };
 
 /** The stored text of every key a restore writes, as each stored value writes it. */
 export function restoreTexts(plan: RestorePlan): PendingChange['texts'] {

@@ -40,8 +40,19 @@ describe('restoredSettings', () => {
   });
 
   it('takes every other field the backup has, unchecked, and keeps the rest', () => {
-    const result = restoredSettings(current, { theme: 'light', dailyScreenLimitMinutes: 0, studyGoalMinutes: 5, future: 1 });
-    expect(result).toMatchObject({ theme: 'light', dailyScreenLimitMinutes: 0, studyGoalMinutes: 5, future: 1, nickname: '小明' });
+    const result = restoredSettings(current, {
+      theme: 'light',
+      dailyScreenLimitMinutes: 0,
+      studyGoalMinutes: 5,
+      future: 1,
+    });
+    expect(result).toMatchObject({
+      theme: 'light',
+      dailyScreenLimitMinutes: 0,
+      studyGoalMinutes: 5,
+      future: 1,
+      nickname: '小明',
+    });
   });
 
   it.each([null, [], 'all', 3])('leaves the current settings for backup settings of %j', (backup) => {

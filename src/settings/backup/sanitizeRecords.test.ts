@@ -29,7 +29,14 @@ describe('sanitizeRecords', () => {
 
   it('keeps the optional fields only under their own rules and drops every other field', () => {
     const result = sanitizeRecords({
-      a: { ...day, screenLimitNotified: true, activityCount: 2, outdoorMinutes: -1, extra: 'x', subjects: { 英语: 60 } },
+      a: {
+        ...day,
+        screenLimitNotified: true,
+        activityCount: 2,
+        outdoorMinutes: -1,
+        extra: 'x',
+        subjects: { 英语: 60 },
+      },
       b: { ...day, screenLimitNotified: 'yes', subjects: 'none' },
       c: { ...day, screenLimitNotified: false, activityCount: null },
     });

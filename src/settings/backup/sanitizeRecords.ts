@@ -9,7 +9,9 @@ const count = (value: unknown): number => (isFiniteNumber(value) && value >= 0 ?
 // The ledger keeps only seconds it can add up; anything else would be dropped by its own repair anyway.
 function subjectsOf(value: Record<string, unknown>): Record<string, number> {
   return Object.fromEntries(
-    Object.entries(safeEntries(value)).filter((entry): entry is [string, number] => isFiniteNumber(entry[1]) && entry[1] >= 0),
+    Object.entries(safeEntries(value)).filter(
+      (entry): entry is [string, number] => isFiniteNumber(entry[1]) && entry[1] >= 0,
+    ),
   );
 }
 
@@ -34,6 +36,8 @@ const isDay = (value: unknown): value is Record<string, unknown> & { date: strin
 export function sanitizeRecords(value: unknown): LedgerMap {
   if (!isPlainObject(value)) return {};
   return Object.fromEntries(
-    Object.entries(value).flatMap(([key, day]) => (!UNSAFE_KEYS.has(key) && isDay(day) ? [[key, cleanDay(day)] as const] : [])),
+    Object.entries(value).flatMap(([key, day]) =>
+      !UNSAFE_KEYS.has(key) && isDay(day) ? [[key, cleanDay(day)] as const] : [],
+    ),
   );
 }

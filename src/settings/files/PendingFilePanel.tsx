@@ -17,7 +17,16 @@ export interface PendingFilePanelProps {
 }
 
 /** A chosen file waiting for the pupil's word: its name, what it holds, and the confirm and cancel buttons. */
-export function PendingFilePanel({ lead, fileName, confirmLabel, onConfirm, onCancel, isBusy = false, children, className }: PendingFilePanelProps) {
+export function PendingFilePanel({
+  lead,
+  fileName,
+  confirmLabel,
+  onConfirm,
+  onCancel,
+  isBusy = false,
+  children,
+  className,
+}: PendingFilePanelProps) {
   const nameId = useId();
   return (
     <section

@@ -41,7 +41,9 @@ describe('useJsonFileChoice', () => {
   });
 
   it('a file read while the pending one is discarded does not come back', async () => {
-    const { result } = renderHook(() => useJsonFileChoice({ check, limit: 100, fallbackMessage: 'x', onChecked: () => undefined }));
+    const { result } = renderHook(() =>
+      useJsonFileChoice({ check, limit: 100, fallbackMessage: 'x', onChecked: () => undefined }),
+    );
     const slow = slowFile('late.json', 'late');
     chooseNext(slow.file);
     act(() => result.current.choose());
@@ -53,7 +55,9 @@ describe('useJsonFileChoice', () => {
 
   it('hands the check the size limit together with the text', async () => {
     const seen = vi.fn(check);
-    const { result } = renderHook(() => useJsonFileChoice({ check: seen, limit: 3, fallbackMessage: 'x', onChecked: () => undefined }));
+    const { result } = renderHook(() =>
+      useJsonFileChoice({ check: seen, limit: 3, fallbackMessage: 'x', onChecked: () => undefined }),
+    );
     chooseNext({ name: 'a.json', text: 'abcd' });
     act(() => result.current.choose());
     await waitFor(() => expect(seen).toHaveBeenCalledWith('abcd', 3));

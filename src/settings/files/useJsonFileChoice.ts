@@ -32,7 +32,12 @@ export interface JsonFileChoice<T> {
   discard: () => void;
 }
 
-export function useJsonFileChoice<T>({ check, limit, fallbackMessage, onChecked }: JsonFileChoiceOptions<T>): JsonFileChoice<T> {
+export function useJsonFileChoice<T>({
+  check,
+  limit,
+  fallbackMessage,
+  onChecked,
+}: JsonFileChoiceOptions<T>): JsonFileChoice<T> {
   const toast = useToast();
   const [pending, setPending] = useState<PendingFile<T> | null>(null);
   const [isReading, setReading] = useState(false);

@@ -104,7 +104,13 @@ describe('entertainment guard in the web build', () => {
     expect(guardGroup(store).thresholdMinutes).toBe(45);
     expect(thresholdField().value).toBe('45');
     expect(screen.getByRole('radio', { name: '45 分钟' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByText(wholeText('识别到娱乐应用会先发一条「已开始计时」通知，连续使用满 45 分钟再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。'))).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        wholeText(
+          '识别到娱乐应用会先发一条「已开始计时」通知，连续使用满 45 分钟再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。',
+        ),
+      ),
+    ).toBeInTheDocument();
   });
 
   it('stores the package list trimmed and without empty pieces', async () => {

@@ -20,7 +20,10 @@ import {
 import { useGuardStatus } from './useGuardStatus';
 import { useGuardSwitch } from './useGuardSwitch';
 
-const QUICK_OPTIONS = [15, 20, 30, 45, 60, 90].map((m) => ({ label: `${m} 分钟`, value: m })) satisfies PickerOption<number>[];
+const QUICK_OPTIONS = [15, 20, 30, 45, 60, 90].map((m) => ({
+  label: `${m} 分钟`,
+  value: m,
+})) satisfies PickerOption<number>[];
 
 /**
  * The native shell's background guard against long entertainment use: its switch, threshold and package list.
@@ -51,7 +54,15 @@ export function GuardCard() {
   }
   const [packageText, setPackageText] = useState(() => packages.join(','));
   const isRunningHere = isNative && running;
-  const pressSwitch = useGuardSwitch({ port, isNative, running, thresholdMinutes: threshold, packageText, setStatus, askPin });
+  const pressSwitch = useGuardSwitch({
+    port,
+    isNative,
+    running,
+    thresholdMinutes: threshold,
+    packageText,
+    setStatus,
+    askPin,
+  });
 
   /** The group as stored now, for writes that land after an answer of the plug-in or the PIN dialog. */
   const currentGroup = () => hub.getSnapshot().settings.entertainmentGuard;
@@ -118,12 +129,24 @@ export function GuardCard() {
       title="娱乐用眼守护"
       description={
         <BreakBetween
-          parts={['后台识别', '连续使用', '娱乐类应用（短视频/游戏等），达到时限', '通过系统通知', '提醒休息。只提醒不控制，数据仅在本机分析，永不上传。']}
+          parts={[
+            '后台识别',
+            '连续使用',
+            '娱乐类应用（短视频/游戏等），达到时限',
+            '通过系统通知',
+            '提醒休息。只提醒不控制，数据仅在本机分析，永不上传。',
+          ]}
         />
       }
       right={<GuardBadge isNative={isNative} running={running} />}
     >
-      <ToggleRow icon={ShieldAlert} title="后台守护" description={description} checked={isRunningHere} onCheckedChange={pressSwitch} />
+      <ToggleRow
+        icon={ShieldAlert}
+        title="后台守护"
+        description={description}
+        checked={isRunningHere}
+        onCheckedChange={pressSwitch}
+      />
       {isNative && !granted && (
         <p className="flex items-start gap-2 rounded-xl bg-amber/15 px-3 py-2 text-xs leading-5 text-foreground">
           <TriangleAlert className="mt-0.5 size-4 shrink-0 text-amber" aria-hidden />
@@ -191,7 +214,9 @@ export function GuardCard() {
       </div>
 
       <p className="rounded-xl bg-muted/60 px-3 py-2 text-xs leading-5 text-muted-foreground">
-        内置识别：{BUILT_IN_ENTERTAINMENT_APPS.join('、')} 等。权限说明： <span className="whitespace-nowrap">需「使用情况访问」</span>（读取前台应用分类，仅本机分析）；守护为前台服务， 个别机型需允许自启动/后台运行。
+        内置识别：{BUILT_IN_ENTERTAINMENT_APPS.join('、')} 等。权限说明：{' '}
+        <span className="whitespace-nowrap">需「使用情况访问」</span>（读取前台应用分类，仅本机分析）；守护为前台服务，
+        个别机型需允许自启动/后台运行。
       </p>
     </SectionCard>
   );

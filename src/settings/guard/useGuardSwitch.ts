@@ -22,7 +22,15 @@ export interface GuardSwitchInput {
  * set, a running service is stopped, and a stopped one is started once the usage-access permission is there
  * (without it the system settings open). One press at a time: a second one waits for the first to finish.
  */
-export function useGuardSwitch({ port, isNative, running, thresholdMinutes, packageText, setStatus, askPin }: GuardSwitchInput) {
+export function useGuardSwitch({
+  port,
+  isNative,
+  running,
+  thresholdMinutes,
+  packageText,
+  setStatus,
+  askPin,
+}: GuardSwitchInput) {
   const hub = useStateHub();
   const toast = useToast();
   const isSwitching = useRef(false);

@@ -8,8 +8,10 @@ import { wholeText } from '@/test/textContent';
 import { ParentalCard } from './ParentalCard';
 import { hashPin, verifyPin } from './pinVerifier';
 
-const storedSettings = (store: { dump(): Record<string, string> }) => JSON.parse(store.dump()[StorageKeys.settings] ?? '{}');
-const storedLock = (store: { dump(): Record<string, string> }) => JSON.parse(store.dump()[StorageKeys.pinLock] ?? 'null');
+const storedSettings = (store: { dump(): Record<string, string> }) =>
+  JSON.parse(store.dump()[StorageKeys.settings] ?? '{}');
+const storedLock = (store: { dump(): Record<string, string> }) =>
+  JSON.parse(store.dump()[StorageKeys.pinLock] ?? 'null');
 const field = () => screen.getByPlaceholderText('••••') as HTMLInputElement;
 const strip = (text: string) => screen.getByText(wholeText(text));
 
@@ -216,13 +218,24 @@ describe('the rules on the card', () => {
     await user.click(screen.getByRole('radio', { name: '90 分' }));
     expect(storedSettings(store).dailyScreenLimitMinutes).toBe(90);
     expect(screen.getByRole('radio', { name: '90 分' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByText(wholeText('今日累计学习用眼达到 90 分钟时提醒休息一次（每天仅一次，跨天自动重置）'))).toBeInTheDocument();
+    expect(
+      screen.getByText(wholeText('今日累计学习用眼达到 90 分钟时提醒休息一次（每天仅一次，跨天自动重置）')),
+    ).toBeInTheDocument();
   });
 
   it('writes a quiet-hours time as typed, in the whole reminder group, and a cleared one as empty text', async () => {
     const user = userEvent.setup();
-    const reminder = { enabled: false, intervalMinutes: 25, dailyTarget: 12, restSeconds: 30, quietFrom: '22:00', quietTo: '07:00' };
-    const { store } = renderWithHub(<ParentalCard />, { seed: { [StorageKeys.settings]: JSON.stringify({ reminder }) } });
+    const reminder = {
+      enabled: false,
+      intervalMinutes: 25,
+      dailyTarget: 12,
+      restSeconds: 30,
+      quietFrom: '22:00',
+      quietTo: '07:00',
+    };
+    const { store } = renderWithHub(<ParentalCard />, {
+      seed: { [StorageKeys.settings]: JSON.stringify({ reminder }) },
+    });
     const from = screen.getByLabelText('静默时段开始时间');
     await user.clear(from);
     await user.type(from, '2100{Enter}');
@@ -250,7 +263,9 @@ describe('the rules on the card', () => {
 describe('temporary unlock', () => {
   const MIN = 60_000;
   const NOW = 1_800_000_000_000;
-  const unlockedUntil = (until: number) => ({ [StorageKeys.pinLock]: JSON.stringify({ failedCount: 0, lockUntil: 0, unlockUntil: until }) });
+  const unlockedUntil = (until: number) => ({
+    [StorageKeys.pinLock]: JSON.stringify({ failedCount: 0, lockUntil: 0, unlockUntil: until }),
+  });
   const isRuleOpen = () => screen.getByRole('radio', { name: '90 分' }).matches(':enabled');
 
   it('opens every rule of the card after the right PIN, with a countdown, until it is locked again by hand', async () => {
@@ -286,7 +301,9 @@ describe('temporary unlock', () => {
     const seed = unlockedUntil(NOW + 10 * MIN);
     const parentPin = await hashPin('1234');
     vi.useFakeTimers({ now: NOW });
-    const { store } = renderWithHub(<ParentalCard />, { seed: { [StorageKeys.settings]: JSON.stringify({ parentPin }), ...seed } });
+    const { store } = renderWithHub(<ParentalCard />, {
+      seed: { [StorageKeys.settings]: JSON.stringify({ parentPin }), ...seed },
+    });
     expect(strip('已临时解锁，10:00 后自动锁定')).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(1000));
     expect(strip('已临时解锁，9:59 后自动锁定')).toBeInTheDocument();

@@ -43,7 +43,13 @@ export function ParentalCard() {
         text={status.text}
         action={
           isPinSet && mode !== 'change' ? (
-            <Button variant="outline" size="sm" onClick={pin.pressOff} disabled={isLocked} aria-busy={work === 'off' || undefined}>
+            <Button
+              variant="outline"
+              size="sm"
+              onClick={pin.pressOff}
+              disabled={isLocked}
+              aria-busy={work === 'off' || undefined}
+            >
               {work === 'off' ? <Loader2 className="animate-spin" aria-hidden /> : <ShieldOff aria-hidden />}
               关闭管控
             </Button>
@@ -56,7 +62,14 @@ export function ParentalCard() {
           {FIELD_LABEL[mode]}
         </FormLabel>
         <div className="flex gap-2">
-          <PinField ref={field} id={fieldId} value={pin.digits} onText={pin.setDigits} onSubmit={pin.pressMain} disabled={isLocked} />
+          <PinField
+            ref={field}
+            id={fieldId}
+            value={pin.digits}
+            onText={pin.setDigits}
+            onSubmit={pin.pressMain}
+            disabled={isLocked}
+          />
           <Button onClick={pin.pressMain} disabled={isLocked} aria-busy={work === 'main' || undefined}>
             {work === 'main' ? <Loader2 className="animate-spin" aria-hidden /> : <KeyRound aria-hidden />}
             {MAIN_BUTTON[mode]}
@@ -70,7 +83,13 @@ export function ParentalCard() {
                 立即锁定
               </Button>
             ) : (
-              <Button variant="outline" size="sm" onClick={pin.pressUnlock} disabled={isLocked} aria-busy={work === 'unlock' || undefined}>
+              <Button
+                variant="outline"
+                size="sm"
+                onClick={pin.pressUnlock}
+                disabled={isLocked}
+                aria-busy={work === 'unlock' || undefined}
+              >
                 {work === 'unlock' ? <Loader2 className="animate-spin" aria-hidden /> : <LockOpen aria-hidden />}
                 临时解锁 10 分钟
               </Button>

@@ -18,11 +18,23 @@ const strip = cva('flex flex-wrap items-center gap-x-3 gap-y-2 rounded-xl px-3 p
 
 const iconTone = cva('size-4 shrink-0', {
   variants: {
-    tone: { locked: 'text-destructive', failed: 'text-amber', unlocked: 'text-amber', protected: 'text-primary', open: 'text-muted-foreground' },
+    tone: {
+      locked: 'text-destructive',
+      failed: 'text-amber',
+      unlocked: 'text-amber',
+      protected: 'text-primary',
+      open: 'text-muted-foreground',
+    },
   },
 });
 
-const ICONS = { locked: Lock, failed: TriangleAlert, unlocked: LockOpen, protected: ShieldCheck, open: LockOpen } satisfies Record<PinStatusTone, LucideIcon>;
+const ICONS = {
+  locked: Lock,
+  failed: TriangleAlert,
+  unlocked: LockOpen,
+  protected: ShieldCheck,
+  open: LockOpen,
+} satisfies Record<PinStatusTone, LucideIcon>;
 
 export interface PinStatusStripProps {
   tone: PinStatusTone;
@@ -38,7 +50,10 @@ export function PinStatusStrip({ tone, text, action }: PinStatusStripProps) {
     <div className={strip({ tone })}>
       <p className="flex min-w-0 flex-1 basis-48 items-center gap-2 font-medium">
         <Icon className={iconTone({ tone })} aria-hidden />
-        <span className={cn((tone === 'locked' || tone === 'unlocked') && 'tabular-nums')} role={tone === 'unlocked' ? 'timer' : undefined}>
+        <span
+          className={cn((tone === 'locked' || tone === 'unlocked') && 'tabular-nums')}
+          role={tone === 'unlocked' ? 'timer' : undefined}
+        >
           <KeepUnits text={text} />
         </span>
       </p>

@@ -53,7 +53,10 @@ describe('checking a typed PIN', () => {
   ])('refuses %s when another window locks while the key is derived, and counts nothing', async (_name, isMatch) => {
     const store = installMemoryStore();
     const verify = verifier(isMatch, () => store.setItem(StorageKeys.pinLock, LOCKED));
-    await expect(checkParentPin('1234', 'v', clock, verify)).resolves.toMatchObject({ outcome: 'locked', secondsLeft: 20 });
+    await expect(checkParentPin('1234', 'v', clock, verify)).resolves.toMatchObject({
+      outcome: 'locked',
+      secondsLeft: 20,
+    });
     expect(storedLock(store)).toBe(LOCKED);
     expect(loadPinLock(NOW).failedCount).toBe(0);
   });

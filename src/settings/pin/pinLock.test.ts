@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EMPTY_PIN_LOCK } from '@/store/pinLock';
 import { StorageKeys } from '@/store/storageKeys';
 import { installMemoryStore } from '@/test/renderWithHub';
-import { clearPinFailures, endUnlock, loadPinLock, lockSecondsLeft, recordPinFailure, resetPinLock, startUnlock, unlockSecondsLeft } from './pinLock';
+import {
+  clearPinFailures,
+  endUnlock,
+  loadPinLock,
+  lockSecondsLeft,
+  recordPinFailure,
+  resetPinLock,
+  startUnlock,
+  unlockSecondsLeft,
+} from './pinLock';
 import { triesLeft } from './pinLockRules';
 
 const NOW = 1_800_000_000_000;

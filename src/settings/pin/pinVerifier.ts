@@ -50,7 +50,9 @@ export async function hashPin(digits: string, crypto: PinCrypto = webPinCrypto):
 }
 
 /** The salt and key of a stored verifier: "label$salt#hash" with any label; null when it has another form. */
-export function verifierParts(verifier: string): { salt: Uint8Array<ArrayBuffer>; hash: Uint8Array<ArrayBuffer> } | null {
+export function verifierParts(
+  verifier: string,
+): { salt: Uint8Array<ArrayBuffer>; hash: Uint8Array<ArrayBuffer> } | null {
   const [, body, ...more] = verifier.split('$');
   if (body === undefined || body === '' || more.length > 0) return null;
   const [saltHex, hashHex, ...rest] = body.split('#');

@@ -28,6 +28,10 @@ export function shownTimeOf(value: unknown): string {
 export function typedTimeOf(text: string): string {
   const cleaned = asciiDigits(text).replace(/[^\d:]/g, '');
   const colon = cleaned.indexOf(':');
-  if (colon >= 0) return `${cleaned.slice(0, colon).slice(0, 2)}:${cleaned.slice(colon + 1).replace(/:/g, '').slice(0, 2)}`;
+  if (colon >= 0)
+    return `${cleaned.slice(0, colon).slice(0, 2)}:${cleaned
+      .slice(colon + 1)
+      .replace(/:/g, '')
+      .slice(0, 2)}`;
   return cleaned.length > 2 ? `${cleaned.slice(0, 2)}:${cleaned.slice(2, 4)}` : cleaned;
 }

@@ -11,7 +11,8 @@ import { hashPin } from './pinVerifier';
 import { usePinGate, type PinGateResult } from './usePinGate';
 
 const withPin = async (pin: string) => ({ [StorageKeys.settings]: JSON.stringify({ parentPin: await hashPin(pin) }) });
-const storedLock = (store: { dump(): Record<string, string> }) => JSON.parse(store.dump()[StorageKeys.pinLock] ?? 'null');
+const storedLock = (store: { dump(): Record<string, string> }) =>
+  JSON.parse(store.dump()[StorageKeys.pinLock] ?? 'null');
 
 /** A button that asks the gate and shows its answers. */
 function Asker() {
@@ -19,7 +20,10 @@ function Asker() {
   const [answers, setAnswers] = useState<PinGateResult[]>([]);
   return (
     <>
-      <button type="button" onClick={() => void ask('恢复备份').then((answer) => setAnswers((all) => [...all, answer]))}>
+      <button
+        type="button"
+        onClick={() => void ask('恢复备份').then((answer) => setAnswers((all) => [...all, answer]))}
+      >
         ask
       </button>
       <output aria-label="answers">{answers.join(',')}</output>
@@ -57,7 +61,11 @@ describe('the PIN gate without the dialog above it', () => {
       },
       'unlocked',
     ],
-    ['a PIN is set and nothing opened the rules', async () => void installMemoryStore(await withPin('1234')), 'refused'],
+    [
+      'a PIN is set and nothing opened the rules',
+      async () => void installMemoryStore(await withPin('1234')),
+      'refused',
+    ],
   ])('answers when %s', async (_name, arrange, expected) => {
     await arrange();
     const { result } = renderHook(() => usePinGate());
@@ -73,7 +81,10 @@ describe('the PIN dialog', () => {
   });
 
   it('asks for the PIN with the focus in its field, and lets the action through after the right one', async () => {
-    const { user, store } = await renderAsker({ ...(await withPin('1234')), [StorageKeys.pinLock]: '{"failedCount":1,"lockUntil":0}' });
+    const { user, store } = await renderAsker({
+      ...(await withPin('1234')),
+      [StorageKeys.pinLock]: '{"failedCount":1,"lockUntil":0}',
+    });
     const dialog = await screen.findByRole('dialog', { name: '输入家长 PIN' });
     expect(dialog).toHaveAccessibleDescription('恢复备份');
     expect(pinField()).toHaveFocus();
@@ -86,7 +97,10 @@ describe('the PIN dialog', () => {
 
   it.each([
     ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
-    ['取消', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: '取消' }))],
+    [
+      '取消',
+      async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: '取消' })),
+    ],
   ])('refuses the action on %s', async (_name, close) => {
     const { user } = await renderAsker(await withPin('1234'));
     await screen.findByRole('dialog');
@@ -136,9 +150,12 @@ describe('the PIN dialog', () => {
     function AskOnce() {
       const ask = usePinGate();
       return (
-        <button type="button" onClick={() => {
+        <button
+          type="button"
+          onClick={() => {
             answer = ask();
-          }}>
+          }}
+        >
           ask once
         </button>
       );

@@ -6,7 +6,10 @@ import { BreakBetween, KeepUnits, SectionCard, ToggleRow, type PickerOption } fr
 import { PickerSection } from '../PickerSection';
 import { useRulesLock } from '../pin/useRulesLock';
 
-const INTERVAL_OPTIONS = [15, 20, 25, 30].map((m) => ({ label: `${m} 分钟`, value: m })) satisfies PickerOption<number>[];
+const INTERVAL_OPTIONS = [15, 20, 25, 30].map((m) => ({
+  label: `${m} 分钟`,
+  value: m,
+})) satisfies PickerOption<number>[];
 const TARGET_OPTIONS = [6, 8, 10, 12, 16].map((n) => ({ label: `${n} 次`, value: n })) satisfies PickerOption<number>[];
 
 /** The far-gaze reminder rules; locked while a parental PIN is set, unless a parent has opened them for a while. */

@@ -13,8 +13,18 @@ vi.mock('@/platform/files', async (importOriginal) => {
 });
 
 const exportFile = (fields: Record<string, unknown> = {}) =>
-  JSON.stringify({ source: 'english-learning-site', exportedAt: '2026-03-15T10:30:00', studyHours: 5.5, minutesPerDay: [50, 50, 50, 50, 50, 50, 50], ...fields });
-const storedSummary = JSON.stringify({ source: 'english-learning-site', exportedAt: '2026-03-08T09:05:07', studyHours: 4 });
+  JSON.stringify({
+    source: 'english-learning-site',
+    exportedAt: '2026-03-15T10:30:00',
+    studyHours: 5.5,
+    minutesPerDay: [50, 50, 50, 50, 50, 50, 50],
+    ...fields,
+  });
+const storedSummary = JSON.stringify({
+  source: 'english-learning-site',
+  exportedAt: '2026-03-08T09:05:07',
+  studyHours: 4,
+});
 
 async function renderBlock(seed: Record<string, string> = {}) {
   const view = renderWithHub(<SiteImportBlock />, { seed });
@@ -38,13 +48,19 @@ beforeEach(() => {
 describe('SiteImportBlock', () => {
   it('tells how to export when nothing is imported', async () => {
     await renderBlock();
-    expect(screen.getByText('尚未导入。导出方法：英语学习网站 → 学习报告页 → 「导出学习数据」保存 JSON。')).toBeVisible();
+    expect(
+      screen.getByText('尚未导入。导出方法：英语学习网站 → 学习报告页 → 「导出学习数据」保存 JSON。'),
+    ).toBeVisible();
     expect(screen.queryByRole('button', { name: '移除' })).toBeNull();
   });
 
   it.each([
     ['seven days', exportFile(), '本周学习 5.5 小时 · 日均 50 分钟'],
-    ['three days, still divided by seven', exportFile({ minutesPerDay: [20, 20, 30] }), '本周学习 5.5 小时 · 日均 10 分钟'],
+    [
+      'three days, still divided by seven',
+      exportFile({ minutesPerDay: [20, 20, 30] }),
+      '本周学习 5.5 小时 · 日均 10 分钟',
+    ],
     ['an empty list', exportFile({ minutesPerDay: [] }), '本周学习 5.5 小时 · 日均 0 分钟'],
     ['no minutes at all', JSON.stringify({ source: 'english-learning-site', studyHours: 5.5 }), '本周学习 5.5 小时'],
   ])('shows a pending file with %s', async (_case, text, line) => {
@@ -90,7 +106,7 @@ describe('SiteImportBlock', () => {
     expect(screen.getByText(/^尚未导入。/)).toBeVisible();
   });
 
-  it('refuses a file with the parser\'s message and keeps the stored summary', async () => {
+  it("refuses a file with the parser's message and keeps the stored summary", async () => {
     const { user, toast, store } = await renderBlock({ [StorageKeys.siteStudy]: storedSummary });
     await choose(user, exportFile({ studyHours: 168.5 }));
     await waitFor(() => expect(toast.error).toHaveBeenCalledExactlyOnceWith('studyHours 无效：应为 0–168 之间的数字'));
@@ -102,12 +118,20 @@ describe('SiteImportBlock', () => {
     ['an impossible date', '2026-02-30'],
     ['a text that is no moment', '上周五晚上'],
   ])('shows %s as an unknown date, as the weekly report does', async (_case, exportedAt) => {
-    await renderBlock({ [StorageKeys.siteStudy]: JSON.stringify({ source: 'english-learning-site', exportedAt, studyHours: 1 }) });
+    await renderBlock({
+      [StorageKeys.siteStudy]: JSON.stringify({ source: 'english-learning-site', exportedAt, studyHours: 1 }),
+    });
     expect(screen.getByText('导出于 未知日期')).toBeVisible();
   });
 
   it('writes hours as people write them, never in exponent form', async () => {
-    const { user, toast } = await renderBlock({ [StorageKeys.siteStudy]: JSON.stringify({ source: 'english-learning-site', exportedAt: '2026-03-08T09:05:07', studyHours: 1e-7 }) });
+    const { user, toast } = await renderBlock({
+      [StorageKeys.siteStudy]: JSON.stringify({
+        source: 'english-learning-site',
+        exportedAt: '2026-03-08T09:05:07',
+        studyHours: 1e-7,
+      }),
+    });
     expect(screen.getByText('📥 本周学习网站 0.0000001 小时')).toBeVisible();
     await choose(user, exportFile({ studyHours: 2e-7, minutesPerDay: undefined }));
     await waitFor(() => expect(toast.info).toHaveBeenCalledWith('已解析：本周学习网站 0.0000002 小时，保存后生效'));

@@ -71,7 +71,9 @@ export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
       {current ? (
         <div className="flex items-start justify-between gap-3 rounded-xl bg-muted px-3 py-2.5">
           <div className="min-w-0">
-            <p className="text-sm font-medium leading-6 tabular-nums">📥 本周学习网站 {studyHoursText(current.studyHours)} 小时</p>
+            <p className="text-sm font-medium leading-6 tabular-nums">
+              📥 本周学习网站 {studyHoursText(current.studyHours)} 小时
+            </p>
             <p className="text-xs leading-5 text-muted-foreground tabular-nums [overflow-wrap:anywhere]">
               导出于 {exportedTimeText(current.exportedAt)}
             </p>

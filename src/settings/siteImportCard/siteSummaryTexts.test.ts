@@ -27,12 +27,19 @@ describe('exportedTimeText', () => {
     expect(exportedTimeText(text)).toBe(expected);
   });
 
-  it.each(['上周五', '5', '2026-13-45T00:00:00Z', '', 'March 8, 2026', '2026-02-30', '2026-02-29T10:00:00Z', '2026-04-31 08:00', '2026-03-08T24:00:00'])(
-    'shows %j as an unknown date, as the weekly report does, since it is no real moment',
-    (text) => {
-      expect(exportedTimeText(text)).toBe('未知日期');
-    },
-  );
+  it.each([
+    '上周五',
+    '5',
+    '2026-13-45T00:00:00Z',
+    '',
+    'March 8, 2026',
+    '2026-02-30',
+    '2026-02-29T10:00:00Z',
+    '2026-04-31 08:00',
+    '2026-03-08T24:00:00',
+  ])('shows %j as an unknown date, as the weekly report does, since it is no real moment', (text) => {
+    expect(exportedTimeText(text)).toBe('未知日期');
+  });
 
   it('reads a leap day in a leap year', () => {
     expect(exportedTimeText('2028-02-29T10:00:00')).toBe('2028/2/29 10:00:00');

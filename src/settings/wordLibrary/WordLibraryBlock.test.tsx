@@ -12,7 +12,11 @@ import { WordLibraryBlock } from './WordLibraryBlock';
 
 vi.mock('@/platform/files', async (importOriginal) => {
   const { fakePickFile } = await import('@/test/chosenFiles');
-  return { ...(await importOriginal<typeof import('@/platform/files')>()), pickFile: fakePickFile, saveTextFile: vi.fn() };
+  return {
+    ...(await importOriginal<typeof import('@/platform/files')>()),
+    pickFile: fakePickFile,
+    saveTextFile: vi.fn(),
+  };
 });
 
 const library = JSON.stringify({
@@ -70,11 +74,24 @@ describe('WordLibraryBlock', () => {
   });
 
   it('replaces the earlier import, and clearing goes back to the fixed lists', async () => {
-    const { user, toast, store } = await renderBlock({ [StorageKeys.customWords]: JSON.stringify([{ word: 'old', meaning: '旧' }]) });
+    const { user, toast, store } = await renderBlock({
+      [StorageKeys.customWords]: JSON.stringify([{ word: 'old', meaning: '旧' }]),
+    });
     expect(strip()).toHaveTextContent('当前词库共 504 词（含自定义 1 词）已导入');
-    await choose(user, { name: 'b.json', text: JSON.stringify([{ word: 'new', meaning: '新' }, { word: 'two', meaning: '二' }]) });
+    await choose(user, {
+      name: 'b.json',
+      text: JSON.stringify([
+        { word: 'new', meaning: '新' },
+        { word: 'two', meaning: '二' },
+      ]),
+    });
     await user.click(await screen.findByRole('button', { name: '确认导入' }));
-    await waitFor(() => expect(JSON.parse(store.getItem(StorageKeys.customWords) ?? '[]').map((w: { word: string }) => w.word)).toEqual(['new', 'two']));
+    await waitFor(() =>
+      expect(JSON.parse(store.getItem(StorageKeys.customWords) ?? '[]').map((w: { word: string }) => w.word)).toEqual([
+        'new',
+        'two',
+      ]),
+    );
     expect(strip()).toHaveTextContent('（含自定义 2 词）');
 
     await choose(user, { name: 'c.json', text: library });
@@ -118,14 +135,21 @@ describe('WordLibraryBlock', () => {
 
   it('shows words from the file only as counts and the file name as text', async () => {
     const { user, container } = await renderBlock();
-    await choose(user, { name: '<b>x</b>.json', text: JSON.stringify([{ word: '<img src=x>', meaning: '<script>1</script>' }]) });
+    await choose(user, {
+      name: '<b>x</b>.json',
+      text: JSON.stringify([{ word: '<img src=x>', meaning: '<script>1</script>' }]),
+    });
     expect(await screen.findByText('<b>x</b>.json')).toBeVisible();
     expect(container.querySelector('b, img, script')).toBeNull();
   });
 
   it('says how many entries were too long and imports the rest', async () => {
     const { user, toast, store } = await renderBlock();
-    const words = [{ word: 'a'.repeat(65), meaning: '长' }, { word: 'kite', meaning: '义'.repeat(201) }, { word: 'lamp', meaning: '台灯' }];
+    const words = [
+      { word: 'a'.repeat(65), meaning: '长' },
+      { word: 'kite', meaning: '义'.repeat(201) },
+      { word: 'lamp', meaning: '台灯' },
+    ];
     await choose(user, { name: 'long.json', text: JSON.stringify(words) });
     await screen.findByText('long.json');
     expect(panel()).toHaveTextContent('有效 1 词 · 跳过 2 条（单词超过 64 字或释义超过 200 字）');

@@ -8,7 +8,13 @@ import { loadVocabData } from '@/vocab';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { usePinGate, type AskPin } from '../pin/usePinGate';
-import { MAX_MEANING_LENGTH, MAX_WORD_LENGTH, parseWordLibrary, WORD_LIBRARY_SIZE_LIMIT, type WordLibraryImport } from './parseWordLibrary';
+import {
+  MAX_MEANING_LENGTH,
+  MAX_WORD_LENGTH,
+  parseWordLibrary,
+  WORD_LIBRARY_SIZE_LIMIT,
+  type WordLibraryImport,
+} from './parseWordLibrary';
 import { TEMPLATE_FILE_NAME, TEMPLATE_MEDIA_TYPE, templateText } from './wordLibraryTemplate';
 
 type VocabData = Awaited<ReturnType<typeof loadVocabData>>;
@@ -71,7 +77,11 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
   };
 
   const downloadTemplate = async () => {
-    const outcome = await saveTextFile({ fileName: TEMPLATE_FILE_NAME, mimeType: TEMPLATE_MEDIA_TYPE, text: templateText() });
+    const outcome = await saveTextFile({
+      fileName: TEMPLATE_FILE_NAME,
+      mimeType: TEMPLATE_MEDIA_TYPE,
+      text: templateText(),
+    });
     if (outcome === 'saved') toast.success(`模板已保存：${TEMPLATE_FILE_NAME}`);
     else if (outcome === 'failed') toast.error('模板保存失败，请重试');
   };
@@ -116,7 +126,13 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
       )}
 
       <div className="flex gap-2">
-        <Button variant="outline" className="min-w-0 flex-1 gap-1.5 px-3" onClick={file.choose} disabled={file.isReading} aria-busy={file.isReading}>
+        <Button
+          variant="outline"
+          className="min-w-0 flex-1 gap-1.5 px-3"
+          onClick={file.choose}
+          disabled={file.isReading}
+          aria-busy={file.isReading}
+        >
           {file.isReading ? <LoaderCircle className="animate-spin" aria-hidden /> : <FileJson aria-hidden />}
           选择词库 JSON
         </Button>
@@ -125,7 +141,12 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
           下载模板
         </Button>
         {hasCustom && (
-          <Button variant="ghost" className="px-3 text-destructive hover:bg-destructive/10" onClick={clear} disabled={vocab === null}>
+          <Button
+            variant="ghost"
+            className="px-3 text-destructive hover:bg-destructive/10"
+            onClick={clear}
+            disabled={vocab === null}
+          >
             清除
           </Button>
         )}

@@ -44,7 +44,12 @@ function wordOf(entry: unknown): WordEntry | undefined {
   if (word === undefined || meaning === undefined) return undefined;
   const phonetic = textField(entry, 'phonetic');
   const example = textField(entry, 'example');
-  return { word, ...(phonetic !== undefined ? { phonetic } : {}), meaning, ...(example !== undefined ? { example } : {}) };
+  return {
+    word,
+    ...(phonetic !== undefined ? { phonetic } : {}),
+    meaning,
+    ...(example !== undefined ? { example } : {}),
+  };
 }
 
 /** Reads a word-library file: size, JSON, structure, limits, then the entries one by one. */

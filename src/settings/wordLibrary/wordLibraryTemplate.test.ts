@@ -8,6 +8,11 @@ describe('the word-library template', () => {
     expect(result).toMatchObject({ ok: true, value: { skipped: 0, duplicates: 0, tooLong: 0 } });
     if (!result.ok) return;
     expect(result.value.words.map((entry) => entry.word)).toEqual(['apple', 'library', 'kite']);
-    expect(result.value.words[0]).toEqual({ word: 'apple', phonetic: '/ˈæpl/', meaning: '苹果', example: 'I eat an apple every day.' });
+    expect(result.value.words[0]).toEqual({
+      word: 'apple',
+      phonetic: '/ˈæpl/',
+      meaning: '苹果',
+      example: 'I eat an apple every day.',
+    });
   });
 });

@@ -26,7 +26,9 @@ export function FocusChip({ onOpen, className }: FocusChipProps) {
       aria-label={`${text}，回到专注学习`}
       className={cn(
         'flex min-h-11 items-center gap-2 rounded-full border px-4 text-sm font-semibold tabular-nums shadow-lg outline-none backdrop-blur transition-colors focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background',
-        isRunning ? 'border-primary/40 bg-primary text-primary-foreground hover:bg-primary/90' : 'border-border bg-card/95 text-foreground hover:bg-muted',
+        isRunning
+          ? 'border-primary/40 bg-primary text-primary-foreground hover:bg-primary/90'
+          : 'border-border bg-card/95 text-foreground hover:bg-muted',
         className,
       )}
     >

@@ -29,7 +29,8 @@ export function FocusSessionProvider({ children }: FocusSessionProviderProps) {
     void FarGazeOverlay.preload();
   }, []);
 
-  const { timer, now, elapsed, interval, isReminderOn, recorded, isUnsaved, unrecordedSeconds, subject, prefs } = period;
+  const { timer, now, elapsed, interval, isReminderOn, recorded, isUnsaved, unrecordedSeconds, subject, prefs } =
+    period;
   const { start, pause, resume, endAndRecord, again, chooseSubject, chooseLesson, setKeepAwake } = period;
   const { requestManualBreak } = breaks;
   const value = useMemo<FocusSession>(
@@ -59,15 +60,39 @@ export function FocusSessionProvider({ children }: FocusSessionProviderProps) {
       requestManualBreak,
     }),
     [
-      timer, now, elapsed, interval, isReminderOn, recorded, isUnsaved, unrecordedSeconds, subject, prefs, canKeepAwake,
-      start, pause, resume, endAndRecord, again, chooseSubject, chooseLesson, setKeepAwake, requestManualBreak,
+      timer,
+      now,
+      elapsed,
+      interval,
+      isReminderOn,
+      recorded,
+      isUnsaved,
+      unrecordedSeconds,
+      subject,
+      prefs,
+      canKeepAwake,
+      start,
+      pause,
+      resume,
+      endAndRecord,
+      again,
+      chooseSubject,
+      chooseLesson,
+      setKeepAwake,
+      requestManualBreak,
     ],
   );
 
   return (
     <FocusSessionContext.Provider value={value}>
       {children}
-      {breaks.openBreak && <FarGazeOverlay seconds={restSecondsOf(settings.reminder)} onComplete={breaks.completeBreak} onSkip={breaks.skipBreak} />}
+      {breaks.openBreak && (
+        <FarGazeOverlay
+          seconds={restSecondsOf(settings.reminder)}
+          onComplete={breaks.completeBreak}
+          onSkip={breaks.skipBreak}
+        />
+      )}
     </FocusSessionContext.Provider>
   );
 }

@@ -66,14 +66,21 @@ describe('the break signal', () => {
     const at = T0 + 50 * MIN;
     expect(restCheck(state, at, INTERVAL)).toEqual({ passed: 2, isDue: true, dueAt: T0 + 20 * MIN });
     const outcome = raiseBreak(state, at, INTERVAL, true);
-    expect(outcome).toMatchObject({ isAutoPaused: true, droppedReminderId: 4, state: { phase: 'paused', accumulatedSeconds: 1200, autoPaused: true, signalled: 2 } });
+    expect(outcome).toMatchObject({
+      isAutoPaused: true,
+      droppedReminderId: 4,
+      state: { phase: 'paused', accumulatedSeconds: 1200, autoPaused: true, signalled: 2 },
+    });
   });
 
   it('reopened within the answer time, it raises one break, not two, due when its interval completed', () => {
     const state = startTimer(T0);
     const at = T0 + 21 * MIN;
     const outcome = raiseBreak(state, at, INTERVAL, true);
-    expect(outcome).toMatchObject({ isAutoPaused: false, state: { phase: 'running', signalled: 1, breakDueAt: T0 + 20 * MIN } });
+    expect(outcome).toMatchObject({
+      isAutoPaused: false,
+      state: { phase: 'running', signalled: 1, breakDueAt: T0 + 20 * MIN },
+    });
     expect(raiseBreak(outcome!.state, at + SEC, INTERVAL, true)).toBeNull();
   });
 
@@ -108,7 +115,10 @@ describe('the break signal', () => {
   });
 
   it('while reminders are off raises nothing, and switched back on throws no overdue break', () => {
-    const { due } = run([{ at: 45 * MIN, isReminderOn: false }, { at: 60 * MIN, action: 'answer' }]);
+    const { due } = run([
+      { at: 45 * MIN, isReminderOn: false },
+      { at: 60 * MIN, action: 'answer' },
+    ]);
     expect(due).toEqual([60]);
   });
 
@@ -134,12 +144,18 @@ describe('the break signal', () => {
 describe('a break left unanswered', () => {
   it.each([
     ['answered within two minutes: the period runs on', 20 * MIN + UNANSWERED_BREAK_MS - SEC, 'running', 20 * 60 + 119],
-    ['two minutes without an answer: paused at the moment it came due', 20 * MIN + UNANSWERED_BREAK_MS, 'paused', 20 * 60],
+    [
+      'two minutes without an answer: paused at the moment it came due',
+      20 * MIN + UNANSWERED_BREAK_MS,
+      'paused',
+      20 * 60,
+    ],
     ['three hours later: still only 20:00 counted', 3 * 60 * MIN, 'paused', 20 * 60],
   ])('%s', (_name, at, phase, counted) => {
     const { state } = run([{ at }]);
     expect(state.phase).toBe(phase);
-    const seconds = state.phase === 'paused' ? state.accumulatedSeconds : (endAction(state, T0 + at) as { seconds: number }).seconds;
+    const seconds =
+      state.phase === 'paused' ? state.accumulatedSeconds : (endAction(state, T0 + at) as { seconds: number }).seconds;
     expect(seconds).toBe(counted);
     expect(state.autoPaused === true).toBe(phase === 'paused');
   });
@@ -148,7 +164,12 @@ describe('a break left unanswered', () => {
     const waiting = { ...startTimer(T0, 8, { subject: '数学' }), signalled: 1, breakDueAt: T0 + 20 * MIN };
     const loaded = periodAt(parseStoredTimer(JSON.parse(JSON.stringify(waiting))), T0 + 3 * 60 * MIN);
     expect(loaded).toMatchObject({ isAutoPaused: true, droppedReminderId: 8 });
-    expect(loaded.state).toMatchObject({ phase: 'paused', accumulatedSeconds: 1200, autoPaused: true, spans: [[T0, T0 + 20 * MIN]] });
+    expect(loaded.state).toMatchObject({
+      phase: 'paused',
+      accumulatedSeconds: 1200,
+      autoPaused: true,
+      spans: [[T0, T0 + 20 * MIN]],
+    });
     expect(loaded.state.breakDueAt).toBeUndefined();
     // Settling the paused period again changes nothing and counts no second pause.
     expect(periodAt(loaded.state, T0 + 4 * 60 * MIN).isAutoPaused).toBeUndefined();
@@ -170,11 +191,21 @@ describe('a break left unanswered', () => {
 });
 
 describe('ending a period', () => {
-  it('records under the period\'s own subject; one stored without a subject records as 英语', () => {
-    const old = parseStoredTimer({ phase: 'paused', accumulatedSeconds: 300, startedAt: null, dateKey: '2026-03-15', reminderId: null });
+  it("records under the period's own subject; one stored without a subject records as 英语", () => {
+    const old = parseStoredTimer({
+      phase: 'paused',
+      accumulatedSeconds: 300,
+      startedAt: null,
+      dateKey: '2026-03-15',
+      reminderId: null,
+    });
     expect(endAction(old as TimerState, T0)).toMatchObject({ kind: 'end', seconds: 300, subject: '英语' });
     const maths = startTimer(T0, null, { subject: '数学' });
-    expect(endAction(maths, T0 + 65 * SEC)).toMatchObject({ seconds: 65, subject: '数学', finished: { recorded: { seconds: 65, subject: '数学', xp: 1 } } });
+    expect(endAction(maths, T0 + 65 * SEC)).toMatchObject({
+      seconds: 65,
+      subject: '数学',
+      finished: { recorded: { seconds: 65, subject: '数学', xp: 1 } },
+    });
   });
 
   it('a lesson records at most its length, with its breaks and their XP', () => {
@@ -191,7 +222,13 @@ describe('ending a period', () => {
     let state = startTimer(T0);
     state = pauseAction(state, T0 + 10 * MIN)!;
     state = resumeAction(state, T0 + 30 * MIN)!;
-    expect(endAction(state, T0 + 35 * MIN)).toMatchObject({ seconds: 900, spans: [[T0, T0 + 10 * MIN], [T0 + 30 * MIN, T0 + 35 * MIN]] });
+    expect(endAction(state, T0 + 35 * MIN)).toMatchObject({
+      seconds: 900,
+      spans: [
+        [T0, T0 + 10 * MIN],
+        [T0 + 30 * MIN, T0 + 35 * MIN],
+      ],
+    });
   });
 
   it('a break earns what the hub gives for it', () => {

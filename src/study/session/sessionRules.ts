@@ -3,7 +3,17 @@
 // and a second start joins the period that runs instead of replacing it.
 import { todayKey } from '@/store/dateKey';
 import { DEFAULT_SUBJECT, type RecordedPeriod, type TimerSpan, type TimerState } from '@/store/timerState';
-import { elapsedSeconds, finishTimer, idleTimer, pauseTimer, periodSpans, resumeTimer, settleTimer, startTimer, type PeriodChoice } from '../timer';
+import {
+  elapsedSeconds,
+  finishTimer,
+  idleTimer,
+  pauseTimer,
+  periodSpans,
+  resumeTimer,
+  settleTimer,
+  startTimer,
+  type PeriodChoice,
+} from '../timer';
 
 /** XP a completed break earns; kept equal to the hub's figure by a test. */
 export const XP_PER_BREAK = 10;
@@ -13,9 +23,11 @@ export function periodAt(
   stored: TimerState | null,
   now: number,
 ): { state: TimerState; droppedReminderId: number | null; isAutoPaused?: boolean } {
-  if (stored === null || stored.phase === 'idle') return { state: stored ?? idleTimer(todayKey(now)), droppedReminderId: null };
+  if (stored === null || stored.phase === 'idle')
+    return { state: stored ?? idleTimer(todayKey(now)), droppedReminderId: null };
   // What an earlier day recorded is no news today: the card starts the day fresh.
-  if (stored.phase === 'finished' && stored.dateKey !== todayKey(now)) return { state: idleTimer(todayKey(now)), droppedReminderId: null };
+  if (stored.phase === 'finished' && stored.dateKey !== todayKey(now))
+    return { state: idleTimer(todayKey(now)), droppedReminderId: null };
   const settled = settleTimer(stored, now);
   return { ...settled, state: settled.state ?? idleTimer(todayKey(now)) };
 }
@@ -55,11 +67,24 @@ export function endAction(current: TimerState, now: number, isLesson = false): E
   const breaks = current.breaksTaken ?? 0;
   const recorded: RecordedPeriod | null =
     seconds > 0
-      ? { seconds, subject, xp: Math.floor(seconds / 60) + breaks * XP_PER_BREAK, ...(breaks > 0 ? { breaks } : {}), ...(isLesson ? { isLesson } : {}) }
+      ? {
+          seconds,
+          subject,
+          xp: Math.floor(seconds / 60) + breaks * XP_PER_BREAK,
+          ...(breaks > 0 ? { breaks } : {}),
+          ...(isLesson ? { isLesson } : {}),
+        }
       : null;
   // Dated by the day it was recorded on, so the card shows it for that day only.
   const finished = { ...finishTimer(current), dateKey: todayKey(now), ...(recorded ? { recorded } : {}) };
-  return { kind: 'end', seconds, subject, spans: periodSpans(current, now), finished, paused: pauseTimer(current, now) };
+  return {
+    kind: 'end',
+    seconds,
+    subject,
+    spans: periodSpans(current, now),
+    finished,
+    paused: pauseTimer(current, now),
+  };
 }
 
 export interface RestCheck {
@@ -80,8 +105,13 @@ export function restCheck(current: TimerState, now: number, intervalSeconds: num
   if (current.phase !== 'running' || current.startedAt === null) return { passed: 0, isDue: false, dueAt: now };
   const passed = Math.floor(elapsedSeconds(current, now) / intervalSeconds);
   // The first interval not yet signalled is the break that came due; later ones only wait behind it.
-  const boundary = current.startedAt + (((current.signalled ?? 0) + 1) * intervalSeconds - current.accumulatedSeconds) * 1000;
-  return { passed, isDue: passed > (current.signalled ?? 0), dueAt: boundary >= current.startedAt ? Math.min(boundary, now) : now };
+  const boundary =
+    current.startedAt + (((current.signalled ?? 0) + 1) * intervalSeconds - current.accumulatedSeconds) * 1000;
+  return {
+    passed,
+    isDue: passed > (current.signalled ?? 0),
+    dueAt: boundary >= current.startedAt ? Math.min(boundary, now) : now,
+  };
 }
 
 export interface BreakOutcome {
@@ -111,11 +141,19 @@ export function raiseBreak(
   const check = restCheck(current, now, intervalSeconds);
   if (!isReminderOn && current.breakDueAt !== undefined) {
     const { breakDueAt: _breakDueAt, ...period } = current;
-    return { state: check.isDue ? { ...period, signalled: check.passed } : period, isAutoPaused: false, droppedReminderId: null };
+    return {
+      state: check.isDue ? { ...period, signalled: check.passed } : period,
+      isAutoPaused: false,
+      droppedReminderId: null,
+    };
   }
   if (!check.isDue) return null;
   const isRaised = isReminderOn && current.breakDueAt === undefined;
-  const raised = { ...current, signalled: check.passed, ...(isRaised ? { breakDueAt: isDueNow ? now : check.dueAt } : {}) };
+  const raised = {
+    ...current,
+    signalled: check.passed,
+    ...(isRaised ? { breakDueAt: isDueNow ? now : check.dueAt } : {}),
+  };
   const settled = settleTimer(raised, now);
   return settled.isAutoPaused && settled.state
     ? { state: settled.state, isAutoPaused: true, droppedReminderId: settled.droppedReminderId }

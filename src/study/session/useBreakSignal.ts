@@ -54,7 +54,8 @@ export function useBreakSignal(period: FocusPeriod): BreakSignal {
     if (outcome.isAutoPaused) hub.noteAutoPause();
   }, [now, interval, isReminderOn, freshPeriod, persist, hub]);
 
-  const isTimerBreakOpen = isReminderOn && timer.breakDueAt !== undefined && (timer.phase === 'running' || timer.phase === 'paused');
+  const isTimerBreakOpen =
+    isReminderOn && timer.breakDueAt !== undefined && (timer.phase === 'running' || timer.phase === 'paused');
   const openBreak: BreakKind | null = isTimerBreakOpen ? 'timer' : isManualOpen ? 'manual' : null;
 
   const requestManualBreak = useCallback((): BreakRequest => {

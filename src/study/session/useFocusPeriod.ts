@@ -13,7 +13,17 @@ import { scheduleBreakReminder } from '../breakReminder';
 import { intervalSecondsOf } from '../focusRules';
 import { lessonSummary } from '../lesson';
 import { coveringSpans, quietSecondsOf } from '../quietStudy';
-import { autoPauseAt, clearTimer, elapsedSeconds, formatMinSec, idleTimer, lessonEndAt, saveTimer, sameTimer, withReminder } from '../timer';
+import {
+  autoPauseAt,
+  clearTimer,
+  elapsedSeconds,
+  formatMinSec,
+  idleTimer,
+  lessonEndAt,
+  saveTimer,
+  sameTimer,
+  withReminder,
+} from '../timer';
 import { endAction, pauseAction, periodAt, resumeAction, startAction } from './sessionRules';
 
 export const JOINED_NOTICE = '另一个窗口已在计时，已接上这段计时';
@@ -90,7 +100,10 @@ export function useFocusPeriod(): FocusPeriod {
           const current = periodAt(unsavedRef.current ?? timerValue.read(), clockNow()).state;
           // Only the span that asked may keep the id; a late one would ring for a paused or ended period.
           const isOwnSpan =
-            spanRef.current === spanNo && current.phase === 'running' && current.startedAt === spanStart && current.reminderId === null;
+            spanRef.current === spanNo &&
+            current.phase === 'running' &&
+            current.startedAt === spanStart &&
+            current.reminderId === null;
           if (isOwnSpan) persist(withReminder(current, id));
           else port.cancelNotification(id);
         });

@@ -28,7 +28,8 @@ export function installFakeNetwork({ isLexiconMissing = false } = {}): FakeNetwo
     async answer(part, body, status) {
       const index = network.pending.findIndex((d) => d.url.includes(part));
       const deferred = network.pending[index];
-      if (!deferred) throw new Error(`no pending request for ${part}; pending: ${network.pending.map((d) => d.url).join(', ')}`);
+      if (!deferred)
+        throw new Error(`no pending request for ${part}; pending: ${network.pending.map((d) => d.url).join(', ')}`);
       network.pending.splice(index, 1);
       deferred.resolve(body, status);
       // Let the answer travel through the promise chains.
@@ -43,7 +44,11 @@ export function installFakeNetwork({ isLexiconMissing = false } = {}): FakeNetwo
         return Promise.resolve(isLexiconMissing ? jsonReply({}, 404) : jsonReply(lexicon));
       }
       return new Promise<Response>((resolve, reject) => {
-        network.pending.push({ url, resolve: (body, status) => resolve(jsonReply(body, status)), fail: () => reject(new TypeError('offline')) });
+        network.pending.push({
+          url,
+          resolve: (body, status) => resolve(jsonReply(body, status)),
+          fail: () => reject(new TypeError('offline')),
+        });
       });
     }),
   );
@@ -51,7 +56,10 @@ export function installFakeNetwork({ isLexiconMissing = false } = {}): FakeNetwo
 }
 
 /** A dictionary reply for a word. */
-export function dictionaryReply(word: string, audio = `https://api.dictionaryapi.dev/media/pronunciations/en/${word}-uk.mp3`) {
+export function dictionaryReply(
+  word: string,
+  audio = `https://api.dictionaryapi.dev/media/pronunciations/en/${word}-uk.mp3`,
+) {
   return [
     {
       word,

@@ -1,6 +1,15 @@
 import type { Range } from '@tanstack/virtual-core';
 import { BookMarked, Eraser } from 'lucide-react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+} from 'react';
 import { useToast } from '@/hub';
 import { Button, EmptyState } from '@/ui';
 import { drawnIndexes, isRowMove, rowAfterMove, rowKeys } from './bookRows';
@@ -29,7 +38,8 @@ const scheduleText = (entry: VocabEntry, now: number): string | null =>
 /** The row's control a keyboard move lands on: the same kind of control, else the row's first. */
 function controlIn(row: Element, slot: string | null): HTMLElement | null {
   return (
-    (slot ? row.querySelector<HTMLElement>(`[data-row-slot="${slot}"]`) : null) ?? row.querySelector<HTMLElement>('[data-row-slot]')
+    (slot ? row.querySelector<HTMLElement>(`[data-row-slot="${slot}"]`) : null) ??
+    row.querySelector<HTMLElement>('[data-row-slot]')
   );
 }
 
@@ -57,7 +67,8 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
   // The row that stays drawn wherever the list is scrolled: the focused one, or the one a key is moving to.
   const [anchor, setAnchor] = useState<number | null>(null);
   const rangeExtractor = useCallback(
-    (range: Range) => drawnIndexes(range.startIndex - range.overscan, range.endIndex + range.overscan, range.count, anchor),
+    (range: Range) =>
+      drawnIndexes(range.startIndex - range.overscan, range.endIndex + range.overscan, range.count, anchor),
     [anchor],
   );
 

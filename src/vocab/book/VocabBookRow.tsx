@@ -17,7 +17,12 @@ export interface VocabBookRowProps {
  * One entry of the book with its actions. Memoised on its entry, its schedule text and the (stable) review
  * hand-off, so an action on one row of a big book draws that row again and no other.
  */
-export const VocabBookRow = memo(function VocabBookRow({ entry, scheduleText, isScheduleDue, onReview }: VocabBookRowProps) {
+export const VocabBookRow = memo(function VocabBookRow({
+  entry,
+  scheduleText,
+  isScheduleDue,
+  onReview,
+}: VocabBookRowProps) {
   const toast = useToast();
   const isMastered = entry.status === 'mastered';
   return (
@@ -40,7 +45,9 @@ export const VocabBookRow = memo(function VocabBookRow({ entry, scheduleText, is
           不认识 ×{entry.wrongCount} · 认识 ×{entry.knowCount}
         </p>
         {scheduleText !== null && (
-          <p className={cn('text-xs tabular-nums', isScheduleDue ? 'font-medium text-primary' : 'text-muted-foreground')}>
+          <p
+            className={cn('text-xs tabular-nums', isScheduleDue ? 'font-medium text-primary' : 'text-muted-foreground')}
+          >
             {scheduleText}
           </p>
         )}
@@ -94,7 +101,10 @@ export const VocabBookRow = memo(function VocabBookRow({ entry, scheduleText, is
             const index = loadBook().findIndex((e) => e.word === entry.word);
             if (!removeFromBook(entry.word).ok) return;
             toast.info(`已删除「${entry.word}」`, {
-              action: { label: '撤销', onClick: () => restoreToBook(entry, index).ok && toast.info(`已恢复「${entry.word}」`) },
+              action: {
+                label: '撤销',
+                onClick: () => restoreToBook(entry, index).ok && toast.info(`已恢复「${entry.word}」`),
+              },
             });
           }}
         >

@@ -78,7 +78,9 @@ describe('VocabBookView', () => {
   });
 
   it('shows no schedule line for an entry without a card and leaves it out of the due count', () => {
-    installMemoryStore({ [StorageKeys.vocabBook]: JSON.stringify([{ word: 'old', meaning: '旧', status: 'learning' }]) });
+    installMemoryStore({
+      [StorageKeys.vocabBook]: JSON.stringify([{ word: 'old', meaning: '旧', status: 'learning' }]),
+    });
     render(<VocabBookView onReview={vi.fn()} />);
     expect(row('old')).toHaveTextContent('不认识 ×0 · 认识 ×0');
     expect(row('old')).not.toHaveTextContent('学习中 ·');

@@ -54,12 +54,7 @@ export function VocabBookView({ onReview }: VocabBookViewProps) {
       {view === 'graph' ? (
         <RelationGraphView entries={entries} />
       ) : (
-        <VocabBookList
-          entries={entries}
-          masteredCount={counts.mastered}
-          now={now}
-          onReview={onReview}
-        />
+        <VocabBookList entries={entries} masteredCount={counts.mastered} now={now} onReview={onReview} />
       )}
     </SectionCard>
   );

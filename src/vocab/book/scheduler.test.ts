@@ -19,7 +19,7 @@ const T = Date.UTC(2026, 0, 5, 8, 0, 0);
 const card = (fields: Partial<SrsCard>): SrsCard => ({ ...newCard(T), ...fields });
 
 describe('scheduleReview', () => {
-  it('follows the chain don\'t know, then know twice', () => {
+  it("follows the chain don't know, then know twice", () => {
     const first = scheduleReview(newCard(T), gradeFromAnswer(false, newCard(T)), T);
     expect(first).toMatchObject({ interval: 0, due: T + 10 * MINUTE_MS, reps: 1, lapses: 1, lastReview: T });
     expect(first.ease).toBeCloseTo(2.3);
@@ -45,21 +45,36 @@ describe('scheduleReview', () => {
   });
 
   // Answers in order from a new card; each row is the card after that answer.
-  type ChainStep = [isKnown: boolean, atDays: number, grade: Grade, interval: number, dueDays: number, ease: number, lapses: number, cls: string];
+  type ChainStep = [
+    isKnown: boolean,
+    atDays: number,
+    grade: Grade,
+    interval: number,
+    dueDays: number,
+    ease: number,
+    lapses: number,
+    cls: string,
+  ];
   it.each<[string, ChainStep[]]>([
-    ['known three times: grade 3 once two reps stand without a lapse', [
-      [true, 0, 2, 1, 1, 2.5, 0, 'young'],
-      [true, 1, 2, 2.5, 3.5, 2.5, 0, 'young'],
-      [true, 3.5, 3, 8.125, 11.625, 2.65, 0, 'young'],
-      [true, 11.625, 3, 8.125 * 2.65 * 1.3, 11.625 + 8.125 * 2.65 * 1.3, 2.8, 0, 'mature'],
-    ]],
-    ['a lapse in the middle: back to ten minutes, then grade 2 for good', [
-      [true, 0, 2, 1, 1, 2.5, 0, 'young'],
-      [false, 1, 0, 0, 1 + 10 / 1440, 2.3, 1, 'learning'],
-      [true, 1.5, 2, 1, 2.5, 2.3, 1, 'young'],
-      [true, 2.5, 2, 2.3, 4.8, 2.3, 1, 'young'],
-      [true, 4.8, 2, 2.3 * 2.3, 4.8 + 2.3 * 2.3, 2.3, 1, 'young'],
-    ]],
+    [
+      'known three times: grade 3 once two reps stand without a lapse',
+      [
+        [true, 0, 2, 1, 1, 2.5, 0, 'young'],
+        [true, 1, 2, 2.5, 3.5, 2.5, 0, 'young'],
+        [true, 3.5, 3, 8.125, 11.625, 2.65, 0, 'young'],
+        [true, 11.625, 3, 8.125 * 2.65 * 1.3, 11.625 + 8.125 * 2.65 * 1.3, 2.8, 0, 'mature'],
+      ],
+    ],
+    [
+      'a lapse in the middle: back to ten minutes, then grade 2 for good',
+      [
+        [true, 0, 2, 1, 1, 2.5, 0, 'young'],
+        [false, 1, 0, 0, 1 + 10 / 1440, 2.3, 1, 'learning'],
+        [true, 1.5, 2, 1, 2.5, 2.3, 1, 'young'],
+        [true, 2.5, 2, 2.3, 4.8, 2.3, 1, 'young'],
+        [true, 4.8, 2, 2.3 * 2.3, 4.8 + 2.3 * 2.3, 2.3, 1, 'young'],
+      ],
+    ],
   ])('worked chain: %s', (_name, steps) => {
     let current = newCard(T);
     steps.forEach(([isKnown, atDays, grade, interval, dueDays, ease, lapses, cls], i) => {

@@ -26,7 +26,6 @@ export const cardClassLabels: Record<CardClass, string> = {
   mature: '长期记住',
 };
 
-
 /** A card that was never reviewed, due at once. */
 export function newCard(now: number): SrsCard {
   return { due: now, interval: 0, ease: INITIAL_EASE, reps: 0, lapses: 0, history: [] };
@@ -80,7 +79,6 @@ export function cardClass(card: SrsCard): CardClass {
   if (card.interval < MATURE_FROM_DAYS) return 'young';
   return 'mature';
 }
-
 
 /** A span of days in words: "10 分钟", "5 小时", "3 天", "1.5 个月", "1.1 年". */
 export function intervalText(days: number): string {

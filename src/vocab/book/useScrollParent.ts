@@ -13,7 +13,10 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
  * offset is measured again whenever the scrolling content or the window changes size, since what sits above
  * the element (cards, wrapping badges) may grow or shrink. `isShown` tells when the element comes and goes.
  */
-export function useScrollParent(ref: RefObject<HTMLElement | null>, isShown: boolean): { parent: HTMLElement | null; offset: number } {
+export function useScrollParent(
+  ref: RefObject<HTMLElement | null>,
+  isShown: boolean,
+): { parent: HTMLElement | null; offset: number } {
   const [found, setFound] = useState<{ parent: HTMLElement | null; offset: number }>({ parent: null, offset: 0 });
 
   useLayoutEffect(() => {

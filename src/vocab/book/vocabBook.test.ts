@@ -69,7 +69,13 @@ describe('addToBook', () => {
     const later = T + 3 * DAY_MS;
     const book = valueOf(addToBook({ word: 'apple', meaning: '另一个释义' }, later));
     expect(book.map((e) => e.word)).toEqual(['pear', 'apple']);
-    expect(book[1]).toMatchObject({ meaning: '苹果', wrongCount: 2, knowCount: 0, status: 'learning', addedAt: new Date(T).toISOString() });
+    expect(book[1]).toMatchObject({
+      meaning: '苹果',
+      wrongCount: 2,
+      knowCount: 0,
+      status: 'learning',
+      addedAt: new Date(T).toISOString(),
+    });
     expect(itemAt(book, 1).srs).toMatchObject({ due: later + 10 * MINUTE_MS, reps: 2, lapses: 2 });
   });
 
@@ -81,7 +87,7 @@ describe('addToBook', () => {
 });
 
 describe('markKnown and the mastered rule', () => {
-  it('gives learning, then mastered; a don\'t know in between starts the count again', () => {
+  it("gives learning, then mastered; a don't know in between starts the count again", () => {
     addToBook(apple, T);
     expect(valueOf(markKnown('apple', T + MINUTE_MS))).toBe('learning');
     addToBook(apple, T + 2 * MINUTE_MS);
@@ -174,7 +180,21 @@ describe('reading stored books', () => {
   it('drops a damaged card so the entry starts afresh instead of scheduling from garbage', () => {
     seedBook([
       { word: 'a', meaning: '一', srs: { due: 'soon', interval: 1, ease: 2.5 } },
-      { word: 'b', meaning: '二', srs: { due: T, interval: 2, ease: 2.5, reps: 3, lapses: 0, history: [{ at: T, grade: 9 }, { at: T, grade: 2 }] } },
+      {
+        word: 'b',
+        meaning: '二',
+        srs: {
+          due: T,
+          interval: 2,
+          ease: 2.5,
+          reps: 3,
+          lapses: 0,
+          history: [
+            { at: T, grade: 9 },
+            { at: T, grade: 2 },
+          ],
+        },
+      },
     ]);
     const book = loadBook();
     const a = itemAt(book, 0);
@@ -220,7 +240,14 @@ describe('counts and schedule', () => {
     status: 'learning',
     ...fields,
   });
-  const cardWith = (interval: number, due: number, reps = 3) => ({ due, interval, ease: 2.5, reps, lapses: 0, history: [] });
+  const cardWith = (interval: number, due: number, reps = 3) => ({
+    due,
+    interval,
+    ease: 2.5,
+    reps,
+    lapses: 0,
+    history: [],
+  });
 
   it('counts only entries with a card, young ones only as scheduled', () => {
     seedBook([

@@ -3,7 +3,13 @@
 import { now as clockNow } from '@/platform/clock';
 import type { WordEntry } from '@/store/customWords';
 import { WRITE_OK, type WriteFailure, type WriteResult } from '@/store/stored';
-import { keepVocabEntries, primeVocabEntryTexts, vocabBookValue, type BookStatus, type VocabEntry } from '@/store/vocabBook';
+import {
+  keepVocabEntries,
+  primeVocabEntryTexts,
+  vocabBookValue,
+  type BookStatus,
+  type VocabEntry,
+} from '@/store/vocabBook';
 import { cardClass, gradeFromAnswer, isDue, newCard, scheduleReview, type SrsCard } from './scheduler';
 
 export type { BookStatus, VocabEntry } from '@/store/vocabBook';

@@ -15,23 +15,70 @@ function entry(word: string, fields: Partial<VocabEntry> & { reviews?: number[];
     wrongCount: 1,
     knowCount: 0,
     status: 'learning',
-    srs: { due: due ?? at(20, 9), interval: 1, ease: 2.3, reps: reviews.length, lapses: 0, history: reviews.map((t) => ({ at: t, grade: 2 })) },
+    srs: {
+      due: due ?? at(20, 9),
+      interval: 1,
+      ease: 2.3,
+      reps: reviews.length,
+      lapses: 0,
+      history: reviews.map((t) => ({ at: t, grade: 2 })),
+    },
     ...rest,
   };
 }
 
 describe('wordsToday', () => {
   it.each<[string, VocabEntry, { added: number; reviewed: number; dueLeft: number }]>([
-    ['a word put into the book today', entry('a', { addedAt: new Date(at(16, 8)).toISOString(), reviews: [at(16, 8)] }), { added: 1, reviewed: 0, dueLeft: 0 }],
-    ['a word added just after midnight', entry('a', { addedAt: new Date(at(16, 0, 0)).toISOString() }), { added: 1, reviewed: 0, dueLeft: 0 }],
-    ['a word added just before midnight yesterday', entry('a', { addedAt: new Date(at(15, 23, 59)).toISOString(), due: at(17, 9) }), { added: 0, reviewed: 0, dueLeft: 0 }],
-    ['an older word reviewed today', entry('a', { reviews: [at(12, 9), at(16, 9)] }), { added: 0, reviewed: 1, dueLeft: 0 }],
-    ['an older word reviewed today and due again (a lapse)', entry('a', { reviews: [at(16, 9)], due: at(16, 9, 10) }), { added: 0, reviewed: 1, dueLeft: 0 }],
-    ['an older word due now, not yet reviewed', entry('a', { reviews: [at(12, 9)], due: at(16, 7) }), { added: 0, reviewed: 0, dueLeft: 1 }],
-    ['an older word due later today', entry('a', { reviews: [at(12, 9)], due: at(16, 20) }), { added: 0, reviewed: 0, dueLeft: 0 }],
-    ['a mastered word past its due time', entry('a', { status: 'mastered', due: at(16, 7) }), { added: 0, reviewed: 0, dueLeft: 0 }],
-    ['an entry of older data without a card or a time', entry('a', { addedAt: '', srs: undefined }), { added: 0, reviewed: 0, dueLeft: 0 }],
-    ['an entry with a damaged time of adding, due now', entry('a', { addedAt: 'not a date', due: at(16, 7) }), { added: 0, reviewed: 0, dueLeft: 1 }],
+    [
+      'a word put into the book today',
+      entry('a', { addedAt: new Date(at(16, 8)).toISOString(), reviews: [at(16, 8)] }),
+      { added: 1, reviewed: 0, dueLeft: 0 },
+    ],
+    [
+      'a word added just after midnight',
+      entry('a', { addedAt: new Date(at(16, 0, 0)).toISOString() }),
+      { added: 1, reviewed: 0, dueLeft: 0 },
+    ],
+    [
+      'a word added just before midnight yesterday',
+      entry('a', { addedAt: new Date(at(15, 23, 59)).toISOString(), due: at(17, 9) }),
+      { added: 0, reviewed: 0, dueLeft: 0 },
+    ],
+    [
+      'an older word reviewed today',
+      entry('a', { reviews: [at(12, 9), at(16, 9)] }),
+      { added: 0, reviewed: 1, dueLeft: 0 },
+    ],
+    [
+      'an older word reviewed today and due again (a lapse)',
+      entry('a', { reviews: [at(16, 9)], due: at(16, 9, 10) }),
+      { added: 0, reviewed: 1, dueLeft: 0 },
+    ],
+    [
+      'an older word due now, not yet reviewed',
+      entry('a', { reviews: [at(12, 9)], due: at(16, 7) }),
+      { added: 0, reviewed: 0, dueLeft: 1 },
+    ],
+    [
+      'an older word due later today',
+      entry('a', { reviews: [at(12, 9)], due: at(16, 20) }),
+      { added: 0, reviewed: 0, dueLeft: 0 },
+    ],
+    [
+      'a mastered word past its due time',
+      entry('a', { status: 'mastered', due: at(16, 7) }),
+      { added: 0, reviewed: 0, dueLeft: 0 },
+    ],
+    [
+      'an entry of older data without a card or a time',
+      entry('a', { addedAt: '', srs: undefined }),
+      { added: 0, reviewed: 0, dueLeft: 0 },
+    ],
+    [
+      'an entry with a damaged time of adding, due now',
+      entry('a', { addedAt: 'not a date', due: at(16, 7) }),
+      { added: 0, reviewed: 0, dueLeft: 1 },
+    ],
   ])('%s', (_name, word, counts) => {
     expect(wordsToday([word], NOW)).toEqual(counts);
   });

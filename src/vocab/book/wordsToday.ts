@@ -13,7 +13,10 @@ export interface WordsToday {
 
 function dayBounds(now: number): [number, number] {
   const d = new Date(now);
-  return [new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(), new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime()];
+  return [
+    new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(),
+    new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime(),
+  ];
 }
 
 /** Today's counts of new and reviewed words, and the reviews still due. */

@@ -46,7 +46,10 @@ export function AnswerFeedback({ entry, isRight, given, onNext }: AnswerFeedback
           <Phrases text={entry.meaning} />
         </span>
         {entry.example && (
-          <span className="mt-1 w-full max-w-md rounded-xl bg-muted px-4 py-3 text-left text-sm italic leading-6 text-muted-foreground" lang="en">
+          <span
+            className="mt-1 w-full max-w-md rounded-xl bg-muted px-4 py-3 text-left text-sm italic leading-6 text-muted-foreground"
+            lang="en"
+          >
             {entry.example}
           </span>
         )}

@@ -11,7 +11,10 @@ export interface DeckFinishProps {
 /** The end of the day's new words (or of the whole list): how it went, and the choice to go on. */
 export function DeckFinish({ title, detail, action, onAction }: DeckFinishProps) {
   return (
-    <div className="flex flex-col items-center gap-3 rounded-card border border-dashed border-primary/40 bg-primary-soft/40 px-5 py-8 text-center" role="status">
+    <div
+      className="flex flex-col items-center gap-3 rounded-card border border-dashed border-primary/40 bg-primary-soft/40 px-5 py-8 text-center"
+      role="status"
+    >
       <PartyPopper className="size-6 text-primary" aria-hidden />
       <p className={cn('text-lg font-bold tabular-nums', phraseBlock)} data-testid="deck-finish">
         <Phrases text={title} />

@@ -29,7 +29,7 @@ describe('EnglishCorner', () => {
     expect(cardFront()).toHaveTextContent(itemAt(flashcardWords, 0).word);
   });
 
-  it('hands a book word over to the flashcards at once, keeping the day\'s place and counts, then goes on where it was', () => {
+  it("hands a book word over to the flashcards at once, keeping the day's place and counts, then goes on where it was", () => {
     const target = itemAt(builtinWords, 10);
     addToBook(target);
     render(<EnglishCorner />);

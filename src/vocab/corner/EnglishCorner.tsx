@@ -27,11 +27,7 @@ export function EnglishCorner() {
     // Inline-size containment keeps long unbroken rows (meanings cut with an ellipsis) from widening the page grid.
     <section className="flex min-w-0 flex-col gap-4 [contain:inline-size]" aria-label="英语角">
       <SegmentedPicker label="学习内容切换" options={CONTENT_OPTIONS} value={content} onChange={setContent} />
-      {content === 'flashcard' ? (
-        <Flashcards />
-      ) : (
-        <VocabBookView onReview={review} />
-      )}
+      {content === 'flashcard' ? <Flashcards /> : <VocabBookView onReview={review} />}
       <div>
         <LookupCard />
       </div>

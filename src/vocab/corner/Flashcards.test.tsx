@@ -70,7 +70,12 @@ describe('Flashcards', () => {
     expect(toast.info).toHaveBeenCalledWith(`「${first.word}」已加入生词本`);
     expect(card()).toHaveTextContent(second.word);
     expect(badge('0/1')).toBeInTheDocument();
-    expect(loadBook()[0]).toMatchObject({ word: first.word, meaning: first.meaning, example: first.example, wrongCount: 1 });
+    expect(loadBook()[0]).toMatchObject({
+      word: first.word,
+      meaning: first.meaning,
+      example: first.example,
+      wrongCount: 1,
+    });
 
     addToBook(second);
     flipAndAnswer('不认识');
@@ -127,7 +132,7 @@ describe('Flashcards', () => {
     expect(card()).toHaveTextContent(itemAt(flashcardWords, 3).word);
   });
 
-  it('ends the day\'s new words at the target with a finish line, and goes on with one more batch', () => {
+  it("ends the day's new words at the target with a finish line, and goes on with one more batch", () => {
     render(<Flashcards />);
     fireEvent.click(screen.getByRole('radio', { name: '20' }));
     fireEvent.click(screen.getByRole('radio', { name: '10' }));
@@ -141,21 +146,48 @@ describe('Flashcards', () => {
   });
 
   it.each([
-    ['picking a wrong meaning', '选义', () => {
-      const options = screen.getAllByRole('button').filter((b) => b.closest('[aria-label="选义"]'));
-      expect(options).toHaveLength(4);
-      fireEvent.click(options.find((b) => b.textContent !== first.meaning) as HTMLElement);
-    }, false],
-    ['picking the right meaning', '选义', () => fireEvent.click(screen.getByRole('button', { name: first.meaning })), true],
-    ['a wrong spelling', '拼写', () => {
-      fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), { target: { value: `${first.word}x` } });
-      fireEvent.click(screen.getByRole('button', { name: '检查' }));
-    }, false],
-    ['giving up on the spelling', '拼写', () => fireEvent.click(screen.getByRole('button', { name: '不会，看答案' })), false],
-    ['the spelling in capitals with spaces around', '拼写', () => {
-      fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), { target: { value: `  ${first.word.toUpperCase()} ` } });
-      fireEvent.submit(screen.getByRole('textbox', { name: '拼写输入框' }));
-    }, true],
+    [
+      'picking a wrong meaning',
+      '选义',
+      () => {
+        const options = screen.getAllByRole('button').filter((b) => b.closest('[aria-label="选义"]'));
+        expect(options).toHaveLength(4);
+        fireEvent.click(options.find((b) => b.textContent !== first.meaning) as HTMLElement);
+      },
+      false,
+    ],
+    [
+      'picking the right meaning',
+      '选义',
+      () => fireEvent.click(screen.getByRole('button', { name: first.meaning })),
+      true,
+    ],
+    [
+      'a wrong spelling',
+      '拼写',
+      () => {
+        fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), { target: { value: `${first.word}x` } });
+        fireEvent.click(screen.getByRole('button', { name: '检查' }));
+      },
+      false,
+    ],
+    [
+      'giving up on the spelling',
+      '拼写',
+      () => fireEvent.click(screen.getByRole('button', { name: '不会，看答案' })),
+      false,
+    ],
+    [
+      'the spelling in capitals with spaces around',
+      '拼写',
+      () => {
+        fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), {
+          target: { value: `  ${first.word.toUpperCase()} ` },
+        });
+        fireEvent.submit(screen.getByRole('textbox', { name: '拼写输入框' }));
+      },
+      true,
+    ],
   ] as const)('%s (%s) counts as the matching answer and shows the right one', (_name, mode, respond, isRight) => {
     addToBook(first);
     render(<Flashcards />);

@@ -12,7 +12,16 @@ import {
   type NewWordTarget,
 } from '@/store/flashcardDeck';
 import { vocabBookValue, type VocabEntry } from '@/store/vocabBook';
-import { Badge, Button, phraseBlock, Phrases, ProgressBar, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
+import {
+  Badge,
+  Button,
+  phraseBlock,
+  Phrases,
+  ProgressBar,
+  SectionCard,
+  SegmentedPicker,
+  type PickerOption,
+} from '@/ui';
 import { addToBook, markKnown } from '../book/vocabBook';
 import { WordDetailPanel } from '../lookup/WordDetailPanel';
 import { speakWithNotice, stopSpeech } from '../speech/speech';
@@ -33,7 +42,10 @@ const MODE_OPTIONS: readonly PickerOption<AnswerMode>[] = [
   { value: 'spell', label: '拼写' },
 ];
 
-const TARGET_OPTIONS: readonly PickerOption<NewWordTarget>[] = NEW_WORD_TARGETS.map((n) => ({ value: n, label: `${n}` }));
+const TARGET_OPTIONS: readonly PickerOption<NewWordTarget>[] = NEW_WORD_TARGETS.map((n) => ({
+  value: n,
+  label: `${n}`,
+}));
 
 interface Feedback {
   entry: WordEntry;
@@ -110,7 +122,8 @@ export function Flashcards() {
   }, [focusKey]);
 
   // Wrong meanings come from the word's own list; a book word in no list draws on every list.
-  const ownList = (word: string) => [custom, flashcardWords, builtinWords].find((list) => list.some((w) => w.word === word)) ?? words;
+  const ownList = (word: string) =>
+    [custom, flashcardWords, builtinWords].find((list) => list.some((w) => w.word === word)) ?? words;
 
   /** Writes the answer to the book, then moves the deck on; false when the store refused (already reported). */
   const answer = (entry: WordEntry, isKnown: boolean): boolean => {
@@ -212,11 +225,18 @@ export function Flashcards() {
         max={tally.total + goal}
       />
       {tally.total > 0 && (
-        <p className="flex items-center gap-1.5 text-sm font-medium text-primary tabular-nums" data-testid="review-today">
+        <p
+          className="flex items-center gap-1.5 text-sm font-medium text-primary tabular-nums"
+          data-testid="review-today"
+        >
           <CalendarCheck className="size-4 shrink-0" aria-hidden />
           <span className={phraseBlock}>
             <Phrases
-              text={tally.due > 0 ? `今日复习 ${tally.due} 词 · 已复习 ${tally.done}/${tally.total}` : `今日复习完成 ${tally.total}/${tally.total}`}
+              text={
+                tally.due > 0
+                  ? `今日复习 ${tally.due} 词 · 已复习 ${tally.done}/${tally.total}`
+                  : `今日复习完成 ${tally.total}/${tally.total}`
+              }
             />
           </span>
         </p>
@@ -290,7 +310,9 @@ export function Flashcards() {
           </button>
         )}
 
-        {shown && (feedback || (step.kind === 'card' && mode === 'flip')) && <div className="flex justify-center">{speakButton(shown)}</div>}
+        {shown && (feedback || (step.kind === 'card' && mode === 'flip')) && (
+          <div className="flex justify-center">{speakButton(shown)}</div>
+        )}
 
         {!feedback && mode === 'flip' && current && isFlipped && (
           <div className="grid grid-cols-2 gap-3">
@@ -309,7 +331,11 @@ export function Flashcards() {
         )}
 
         {/* The word's roots, family and near-synonyms would give its meaning away: they come with the answer. */}
-        {feedback ? <WordDetailPanel word={feedback.entry.word} /> : mode === 'flip' && current && isFlipped && <WordDetailPanel word={current.word} />}
+        {feedback ? (
+          <WordDetailPanel word={feedback.entry.word} />
+        ) : (
+          mode === 'flip' && current && isFlipped && <WordDetailPanel word={current.word} />
+        )}
       </div>
     </SectionCard>
   );

@@ -23,14 +23,28 @@ const T = Date.UTC(2026, 2, 16, 11, 40);
 const DATE = '2026-03-16';
 const letters = 'abcdefghijklmnopqrstuvwxyz'.split('');
 // aa … zz, then a1 … n1: forty words.
-const words = [...letters.map((l) => `${l}${l}`), ...letters.slice(0, 14).map((l) => `${l}1`)].map((word) => ({ word, meaning: `${word}义` }));
+const words = [...letters.map((l) => `${l}${l}`), ...letters.slice(0, 14).map((l) => `${l}1`)].map((word) => ({
+  word,
+  meaning: `${word}义`,
+}));
 
 /** A book entry answered 不认识 at `at` (due ten minutes later). */
 function unknownAt(word: string, at: number): VocabEntry {
-  return { word, meaning: `${word}义`, addedAt: '', wrongCount: 1, knowCount: 0, status: 'learning', srs: scheduleReview(newCard(at), 0, at) };
+  return {
+    word,
+    meaning: `${word}义`,
+    addedAt: '',
+    wrongCount: 1,
+    knowCount: 0,
+    status: 'learning',
+    srs: scheduleReview(newCard(at), 0, at),
+  };
 }
 
-const fresh = (overrides: Partial<FlashcardDeck> = {}): FlashcardDeck => ({ ...newDay({ words, date: DATE }, null), ...overrides });
+const fresh = (overrides: Partial<FlashcardDeck> = {}): FlashcardDeck => ({
+  ...newDay({ words, date: DATE }, null),
+  ...overrides,
+});
 
 /** Answers whatever is on screen, writing the book as the card does, and gives the deck and book after it. */
 function answerShown(deck: FlashcardDeck, book: VocabEntry[], now: number, isKnown: boolean) {
@@ -44,7 +58,11 @@ function answerShown(deck: FlashcardDeck, book: VocabEntry[], now: number, isKno
       ? [...rest, { ...entry, srs: scheduleReview(entry.srs ?? newCard(now), 2, now) }]
       : book
     : [...rest, unknownAt(step.word, now)];
-  return { deck: afterAnswer(keepShown(deck, step), { word: step.word, kind, isKnown }, written, now), book: written, word: step.word };
+  return {
+    deck: afterAnswer(keepShown(deck, step), { word: step.word, kind, isKnown }, written, now),
+    book: written,
+    word: step.word,
+  };
 }
 
 describe('the due queue over a moving clock', () => {
@@ -107,10 +125,15 @@ describe('answers', () => {
     expect(answerKind(fresh(), book, now, word)).toBe(kind);
   });
 
-  it('a review hand-off of a book word keeps the day\'s place and counts', () => {
+  it("a review hand-off of a book word keeps the day's place and counts", () => {
     const deck = fresh({ position: 12, newSeen: 12, known: 9, unknown: 3, target: 20, current: 'mm' });
     const book = [unknownAt('lookup', T)];
-    const after = afterAnswer({ ...deck, current: 'lookup' }, { word: 'lookup', kind: 'practice', isKnown: true }, book, T);
+    const after = afterAnswer(
+      { ...deck, current: 'lookup' },
+      { word: 'lookup', kind: 'practice', isKnown: true },
+      book,
+      T,
+    );
     expect(after).toMatchObject({ position: 12, newSeen: 12, known: 10, unknown: 3, current: 'mm' });
   });
 
@@ -125,15 +148,18 @@ describe('the daily new-word target', () => {
     [undefined, 10],
     [20, 20],
     [30, 30],
-  ] as const)('with target %s, ends at the finish line after %i new words, and going on gives one more batch', (target, count) => {
-    let deck = fresh(target === undefined ? {} : { target });
-    let book: VocabEntry[] = [];
-    for (let i = 0; i < count; i += 1) ({ deck, book } = answerShown(deck, book, T, true));
-    expect(nextStep(deck, book, T)).toEqual({ kind: 'target' });
-    expect(deck.current).toBeUndefined();
-    const more = goOn(deck);
-    expect(nextStep(more, book, T)).toEqual({ kind: 'card', word: itemAt(words, count % words.length).word });
-  });
+  ] as const)(
+    'with target %s, ends at the finish line after %i new words, and going on gives one more batch',
+    (target, count) => {
+      let deck = fresh(target === undefined ? {} : { target });
+      let book: VocabEntry[] = [];
+      for (let i = 0; i < count; i += 1) ({ deck, book } = answerShown(deck, book, T, true));
+      expect(nextStep(deck, book, T)).toEqual({ kind: 'target' });
+      expect(deck.current).toBeUndefined();
+      const more = goOn(deck);
+      expect(nextStep(more, book, T)).toEqual({ kind: 'card', word: itemAt(words, count % words.length).word });
+    },
+  );
 
   it('a word falling due after the finish line still comes back', () => {
     let deck = fresh({ newSeen: 10, position: 10 });
@@ -150,12 +176,30 @@ describe('the daily new-word target', () => {
   });
 });
 
-describe('the day\'s deck', () => {
-  it('keeps today\'s deck, and starts a new day after the last new word reached, with the pupil\'s choices', () => {
-    const today = fresh({ position: 3, newSeen: 3, known: 2, unknown: 1, current: 'dd', target: 20, mode: 'spell', reviewed: ['x'] });
+describe("the day's deck", () => {
+  it("keeps today's deck, and starts a new day after the last new word reached, with the pupil's choices", () => {
+    const today = fresh({
+      position: 3,
+      newSeen: 3,
+      known: 2,
+      unknown: 1,
+      current: 'dd',
+      target: 20,
+      mode: 'spell',
+      reviewed: ['x'],
+    });
     expect(deckFor(today, { words, date: DATE })).toBe(today);
     const tomorrow = deckFor(today, { words, date: '2026-03-17' });
-    expect(tomorrow).toMatchObject({ date: '2026-03-17', position: 0, newSeen: 0, known: 0, unknown: 0, reviewed: [], target: 20, mode: 'spell' });
+    expect(tomorrow).toMatchObject({
+      date: '2026-03-17',
+      position: 0,
+      newSeen: 0,
+      known: 0,
+      unknown: 0,
+      reviewed: [],
+      target: 20,
+      mode: 'spell',
+    });
     expect(tomorrow.current).toBeUndefined();
     expect(tomorrow.words.slice(0, 2)).toEqual(['dd', 'ee']);
   });

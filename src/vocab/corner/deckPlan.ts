@@ -91,8 +91,15 @@ export function nextStep(deck: FlashcardDeck, book: readonly VocabEntry[], now: 
 }
 
 /** What is on screen: the kept card while it can still be shown (`canShow`), else the next step. */
-export function shownStep(deck: FlashcardDeck, book: readonly VocabEntry[], now: number, canShow: (word: string) => boolean): DeckStep {
-  return deck.current !== undefined && canShow(deck.current) ? { kind: 'card', word: deck.current } : nextStep(deck, book, now);
+export function shownStep(
+  deck: FlashcardDeck,
+  book: readonly VocabEntry[],
+  now: number,
+  canShow: (word: string) => boolean,
+): DeckStep {
+  return deck.current !== undefined && canShow(deck.current)
+    ? { kind: 'card', word: deck.current }
+    : nextStep(deck, book, now);
 }
 
 /** The deck with the step on screen kept; the same deck when nothing changes. */
@@ -121,7 +128,12 @@ export interface Answer {
 }
 
 /** The deck after an answer: counted, and the next card (over the book as written) put on screen. */
-export function afterAnswer(deck: FlashcardDeck, { word, kind, isKnown }: Answer, book: readonly VocabEntry[], now: number): FlashcardDeck {
+export function afterAnswer(
+  deck: FlashcardDeck,
+  { word, kind, isKnown }: Answer,
+  book: readonly VocabEntry[],
+  now: number,
+): FlashcardDeck {
   const at = kind === 'new' ? deck.words.indexOf(word, deck.position) : -1;
   const counted: FlashcardDeck = {
     ...deck,

@@ -14,7 +14,10 @@ const list: WordEntry[] = [
   // Shares the sense 苹果 with the answer: picking it would be right too.
   { word: 'malus', meaning: 'n. 苹果；苹果树' },
 ];
-const other: WordEntry[] = [{ word: 'desk', meaning: '书桌' }, { word: 'chair', meaning: '椅子' }];
+const other: WordEntry[] = [
+  { word: 'desk', meaning: '书桌' },
+  { word: 'chair', meaning: '椅子' },
+];
 
 /** A repeatable stand-in for Math.random. */
 function seeded(seed: number): () => number {
@@ -26,15 +29,18 @@ function seeded(seed: number): () => number {
 }
 
 describe('meaningChoices', () => {
-  it.each([1, 2, 3, 42, 99, 1234])('seed %i: four distinct meanings from the same list, the right one exactly once', (seed) => {
-    const choices = meaningChoices(answer, list, seeded(seed), other);
-    expect(choices).toHaveLength(CHOICE_COUNT);
-    expect(new Set(choices).size).toBe(CHOICE_COUNT);
-    expect(choices.filter((c) => c === '苹果')).toHaveLength(1);
-    const fromList = new Set(list.map((w) => w.meaning.trim()));
-    expect(choices.every((c) => fromList.has(c))).toBe(true);
-    expect(choices).not.toContain('n. 苹果；苹果树');
-  });
+  it.each([1, 2, 3, 42, 99, 1234])(
+    'seed %i: four distinct meanings from the same list, the right one exactly once',
+    (seed) => {
+      const choices = meaningChoices(answer, list, seeded(seed), other);
+      expect(choices).toHaveLength(CHOICE_COUNT);
+      expect(new Set(choices).size).toBe(CHOICE_COUNT);
+      expect(choices.filter((c) => c === '苹果')).toHaveLength(1);
+      const fromList = new Set(list.map((w) => w.meaning.trim()));
+      expect(choices.every((c) => fromList.has(c))).toBe(true);
+      expect(choices).not.toContain('n. 苹果；苹果树');
+    },
+  );
 
   it('puts the right meaning in every place over many draws', () => {
     const places = new Set<number>();
@@ -44,8 +50,18 @@ describe('meaningChoices', () => {
   });
 
   it.each([
-    ['a short list is filled from the fallback', [answer, { word: 'pear', meaning: '梨' }], other, ['书桌', '梨', '椅子', '苹果']],
-    ['a list of one meaning and no fallback gives only the right one', [answer, { word: 'apples', meaning: '苹果' }], [], ['苹果']],
+    [
+      'a short list is filled from the fallback',
+      [answer, { word: 'pear', meaning: '梨' }],
+      other,
+      ['书桌', '梨', '椅子', '苹果'],
+    ],
+    [
+      'a list of one meaning and no fallback gives only the right one',
+      [answer, { word: 'apples', meaning: '苹果' }],
+      [],
+      ['苹果'],
+    ],
   ])('%s', (_name, pool, fallback, expected) => {
     expect([...meaningChoices(answer, pool, seeded(5), fallback)].sort()).toEqual([...expected].sort());
   });

@@ -28,7 +28,10 @@ export function meaningChoices(
   const take = (source: readonly WordEntry[]) => {
     const candidates = source
       .map((entry) => entry.meaning)
-      .filter((m) => m.trim() !== '' && !sameMeaning(m, answer.meaning) && !sensesOf(m).some((sense) => rightSenses.has(sense)));
+      .filter(
+        (m) =>
+          m.trim() !== '' && !sameMeaning(m, answer.meaning) && !sensesOf(m).some((sense) => rightSenses.has(sense)),
+      );
     const distinct = [...new Set(candidates.map((m) => m.trim()))].filter((m) => !others.includes(m));
     while (others.length < CHOICE_COUNT - 1 && distinct.length > 0) {
       const [picked] = distinct.splice(Math.floor(random() * distinct.length), 1);

@@ -83,11 +83,15 @@ describe('RelationGraphView', () => {
     const { container } = await renderGraph([entry('look'), entry('see')]);
     const image = screen.getByRole('img');
     expect(image.querySelector('[role="button"], [tabindex]')).toBeNull();
-    const targets = screen.getAllByRole('button', { name: /^(look|see|looks|looked|looking|watch|stare|glance|seen|seeing|saw)$/ });
+    const targets = screen.getAllByRole('button', {
+      name: /^(look|see|looks|looked|looking|watch|stare|glance|seen|seeing|saw)$/,
+    });
     expect(targets.length).toBeGreaterThanOrEqual(2);
     // drawn after the image, so no circle, line or word lies over a target
     const svg = container.querySelector('svg:has([role="img"])');
-    expect([...(svg?.children ?? [])].indexOf(image)).toBeLessThan([...(svg?.children ?? [])].indexOf(itemAt(targets, 0).parentElement as Element));
+    expect([...(svg?.children ?? [])].indexOf(image)).toBeLessThan(
+      [...(svg?.children ?? [])].indexOf(itemAt(targets, 0).parentElement as Element),
+    );
   });
 
   it('selects a node from the keyboard', async () => {
@@ -97,7 +101,9 @@ describe('RelationGraphView', () => {
   });
 
   it('shows the fold note when the node limit stops the related words', async () => {
-    const words = Array.from({ length: 48 }, (_, i) => entry(`w${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}`));
+    const words = Array.from({ length: 48 }, (_, i) =>
+      entry(`w${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}`),
+    );
     await renderGraph([entry('look'), ...words]);
     expect(screen.getByText('关系太多，已折叠 1 个相关词（只显示最相关的一部分）。')).toBeInTheDocument();
   });
@@ -120,7 +126,8 @@ describe('RelationGraphView', () => {
       expect(label).toHaveAttribute('fill', inBook ? 'var(--card-foreground)' : 'var(--muted-foreground)');
       expect(label.getAttribute('font-weight')).toBe(inBook ? '600' : null);
     }
-    const placesOf = () => labels.map((el) => [el.getAttribute('x'), el.getAttribute('y'), el.getAttribute('text-anchor')].join(' '));
+    const placesOf = () =>
+      labels.map((el) => [el.getAttribute('x'), el.getAttribute('y'), el.getAttribute('text-anchor')].join(' '));
     const before = placesOf();
     fireEvent.click(node('look'));
     expect(placesOf()).toEqual(before);
@@ -134,9 +141,17 @@ describe('RelationGraphView', () => {
       roots: { list: [], exact: {}, prefixes: [], suffixes: [] },
       resembles: { groups: [], index: {} },
       tags: {},
-      families: { 'x-y': { lemma: 'p', forms: [] }, z: { lemma: 'p', forms: [] }, x: { lemma: 'q', forms: [] }, 'y-z': { lemma: 'q', forms: [] } },
+      families: {
+        'x-y': { lemma: 'p', forms: [] },
+        z: { lemma: 'p', forms: [] },
+        x: { lemma: 'q', forms: [] },
+        'y-z': { lemma: 'q', forms: [] },
+      },
     };
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify(lexicon)))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(JSON.stringify(lexicon)))),
+    );
     const view = renderWithHub(<RelationGraphView entries={[entry('x-y'), entry('x'), entry('z'), entry('y-z')]} />);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));

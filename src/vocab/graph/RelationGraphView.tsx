@@ -4,7 +4,14 @@ import { Button, cn, EmptyState, phraseBlock, Phrases } from '@/ui';
 import { layoutRelationGraph } from './graphLayout';
 import { BOOK_LABEL_WEIGHT, LABEL_HALO, placeGraphLabels, SELECTED_GROWTH } from './graphLabels';
 import { GRAPH_CANVAS, graphLayoutOptions } from './graphLayoutOptions';
-import { buildRelationGraph, MAX_GRAPH_NODES, nodeRadius, type EdgeKind, type GraphBookEntry, type GraphNode } from './relationGraph';
+import {
+  buildRelationGraph,
+  MAX_GRAPH_NODES,
+  nodeRadius,
+  type EdgeKind,
+  type GraphBookEntry,
+  type GraphNode,
+} from './relationGraph';
 import { useLexicon } from '../lexicon/useLexicon';
 import { WordDetailPanel } from '../lookup/WordDetailPanel';
 
@@ -47,12 +54,22 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
   // Clear of every circle as grown by a selection, so selecting never moves a word. Large books (no related
   // words) leave out the words that find no room; up to the node limit every book word is written.
   const labels = useMemo(
-    () => placeGraphLabels(graph, positions, { canvas: CANVAS, alwaysLabelBookWords: graph.nodes.length <= MAX_GRAPH_NODES }),
+    () =>
+      placeGraphLabels(graph, positions, {
+        canvas: CANVAS,
+        alwaysLabelBookWords: graph.nodes.length <= MAX_GRAPH_NODES,
+      }),
     [graph, positions],
   );
 
   if (graph.nodes.length === 0) {
-    return <EmptyState icon={Network} title="还没有生词，图谱是空的。" hint="去闪卡里点几个「不认识」，这里就会长出一张关系网。" />;
+    return (
+      <EmptyState
+        icon={Network}
+        title="还没有生词，图谱是空的。"
+        hint="去闪卡里点几个「不认识」，这里就会长出一张关系网。"
+      />
+    );
   }
 
   const selected = graph.nodes.find((n) => n.id === selectedId) ?? null;
@@ -69,7 +86,10 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
 
   return (
     <div className="flex flex-col gap-3" data-testid="relation-graph">
-      <div className="flex flex-wrap items-center gap-x-3 gap-y-1 text-xs text-muted-foreground" data-testid="graph-legend">
+      <div
+        className="flex flex-wrap items-center gap-x-3 gap-y-1 text-xs text-muted-foreground"
+        data-testid="graph-legend"
+      >
         <span className="flex items-center gap-1">
           <span className="size-2.5 rounded-full bg-primary" aria-hidden />
           生词 {bookWordCount}
@@ -81,7 +101,15 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
         {kinds.map((kind) => (
           <span key={kind} className="flex items-center gap-1">
             <svg width="16" height="4" aria-hidden>
-              <line x1="0" y1="2" x2="16" y2="2" stroke={EDGE_COLOURS[kind]} strokeWidth="2" strokeDasharray={kind === '近义' ? '3 2' : undefined} />
+              <line
+                x1="0"
+                y1="2"
+                x2="16"
+                y2="2"
+                stroke={EDGE_COLOURS[kind]}
+                strokeWidth="2"
+                strokeDasharray={kind === '近义' ? '3 2' : undefined}
+              />
             </svg>
             {kind}
           </span>

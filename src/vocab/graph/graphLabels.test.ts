@@ -16,20 +16,23 @@ function circleIntoBox(p: Point, r: number, box: Box): number {
   return r - Math.hypot(p.x - nx, p.y - ny);
 }
 
-const boxesMeet = (a: Box, b: Box) => Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+const boxesMeet = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
 
 /** Every way a label can spoil the drawing, as readable strings. */
 function faults(graph: Pick<RelationGraph, 'nodes'>, positions: Map<string, Point>, labels: PlacedLabel[]): string[] {
   const found: string[] = [];
   for (const label of labels) {
     const { box } = label;
-    if (box.left < 0 || box.top < 0 || box.right > GRAPH_CANVAS || box.bottom > GRAPH_CANVAS) found.push(`${label.id} leaves the canvas`);
+    if (box.left < 0 || box.top < 0 || box.right > GRAPH_CANVAS || box.bottom > GRAPH_CANVAS)
+      found.push(`${label.id} leaves the canvas`);
     for (const node of graph.nodes) {
       const p = positions.get(node.id);
       const r = nodeRadius(node) + (node.id === label.id ? SELECTED_GROWTH : 0);
       if (p && circleIntoBox(p, r, box) > 1e-6) found.push(`${label.id} covers the circle of ${node.id}`);
     }
-    for (const other of labels) if (other.id < label.id && boxesMeet(other.box, box)) found.push(`${label.id} meets ${other.id}`);
+    for (const other of labels)
+      if (other.id < label.id && boxesMeet(other.box, box)) found.push(`${label.id} meets ${other.id}`);
   }
   return found;
 }
@@ -69,28 +72,39 @@ describe('estimateTextWidth', () => {
 });
 
 describe('placeGraphLabels', () => {
-  it.each(Object.entries(graphBooks))('writes every book word and at least half the related words clear of everything: %s', (_name, graph) => {
-    const positions = layoutRelationGraph(graph, graphLayoutOptions(graph.nodes.length));
-    const labels = placeGraphLabels(graph, positions, { canvas: GRAPH_CANVAS, alwaysLabelBookWords: false });
-    expect(faults(graph, positions, labels)).toEqual([]);
-    const labelled = new Set(labels.map((l) => l.id));
-    expect(graph.nodes.filter((n) => n.inBook && !labelled.has(n.id))).toEqual([]);
-    const related = graph.nodes.filter((n) => !n.inBook);
-    expect(related.filter((n) => labelled.has(n.id)).length).toBeGreaterThanOrEqual(related.length / 2);
-    // a related word's label sits nearer its own dot than to any other circle, so it reads as that dot's
-    for (const label of labels.filter((l) => !l.inBook)) {
-      const gapTo = (node: GraphNode) => {
-        const p = positions.get(node.id);
-        return p ? -circleIntoBox(p, nodeRadius(node), label.box) : Infinity;
-      };
-      const own = gapTo(graph.nodes.find((n) => n.id === label.id) as GraphNode);
-      for (const other of graph.nodes) if (other.id !== label.id) expect(gapTo(other)).toBeGreaterThanOrEqual(own - 1e-6);
-    }
-    // drawn book words first, so a related word never hides one
-    expect(labels.map((l) => l.inBook)).toEqual([...labels.map((l) => l.inBook)].sort((a, b) => Number(b) - Number(a)));
-  });
+  it.each(Object.entries(graphBooks))(
+    'writes every book word and at least half the related words clear of everything: %s',
+    (_name, graph) => {
+      const positions = layoutRelationGraph(graph, graphLayoutOptions(graph.nodes.length));
+      const labels = placeGraphLabels(graph, positions, { canvas: GRAPH_CANVAS, alwaysLabelBookWords: false });
+      expect(faults(graph, positions, labels)).toEqual([]);
+      const labelled = new Set(labels.map((l) => l.id));
+      expect(graph.nodes.filter((n) => n.inBook && !labelled.has(n.id))).toEqual([]);
+      const related = graph.nodes.filter((n) => !n.inBook);
+      expect(related.filter((n) => labelled.has(n.id)).length).toBeGreaterThanOrEqual(related.length / 2);
+      // a related word's label sits nearer its own dot than to any other circle, so it reads as that dot's
+      for (const label of labels.filter((l) => !l.inBook)) {
+        const gapTo = (node: GraphNode) => {
+          const p = positions.get(node.id);
+          return p ? -circleIntoBox(p, nodeRadius(node), label.box) : Infinity;
+        };
+        const own = gapTo(graph.nodes.find((n) => n.id === label.id) as GraphNode);
+        for (const other of graph.nodes)
+          if (other.id !== label.id) expect(gapTo(other)).toBeGreaterThanOrEqual(own - 1e-6);
+      }
+      // drawn book words first, so a related word never hides one
+      expect(labels.map((l) => l.inBook)).toEqual(
+        [...labels.map((l) => l.inBook)].sort((a, b) => Number(b) - Number(a)),
+      );
+    },
+  );
 
-  const place = (nodes: GraphNode[], edges: GraphEdge[], at: Record<string, readonly [number, number]>, alwaysLabelBookWords = false) => {
+  const place = (
+    nodes: GraphNode[],
+    edges: GraphEdge[],
+    at: Record<string, readonly [number, number]>,
+    alwaysLabelBookWords = false,
+  ) => {
     const positions = new Map(Object.entries(at).map(([id, [x, y]]) => [id, { x, y }]));
     const labels = placeGraphLabels({ nodes, edges }, positions, { canvas: GRAPH_CANVAS, alwaysLabelBookWords });
     return { labels, positions, byId: new Map(labels.map((l) => [l.id, l])) };
@@ -124,7 +138,10 @@ describe('placeGraphLabels', () => {
     // a ring of circles closes in on the middle one from every side
     const ring = Array.from({ length: 12 }, (_, i) => `r${String.fromCharCode(97 + i)}`);
     const at: Record<string, [number, number]> = Object.fromEntries(
-      ring.map((id, i) => [id, [170 + 24 * Math.cos((i / 12) * 2 * Math.PI), 170 + 24 * Math.sin((i / 12) * 2 * Math.PI)]]),
+      ring.map((id, i) => [
+        id,
+        [170 + 24 * Math.cos((i / 12) * 2 * Math.PI), 170 + 24 * Math.sin((i / 12) * 2 * Math.PI)],
+      ]),
     );
     const around = ring.map(bookNode);
     for (const [middle, always, written] of [

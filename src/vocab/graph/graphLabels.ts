@@ -103,7 +103,12 @@ export function placeGraphLabels(
   }
   const words = new Grid<Box>();
   const isClear = (id: string, box: Box, spacing: Spacing) => {
-    const around = { left: box.left - spacing.wordX, top: box.top - spacing.wordY, right: box.right + spacing.wordX, bottom: box.bottom + spacing.wordY };
+    const around = {
+      left: box.left - spacing.wordX,
+      top: box.top - spacing.wordY,
+      right: box.right + spacing.wordX,
+      bottom: box.bottom + spacing.wordY,
+    };
     return (
       !circles.some(box, (c) => c.id !== id && circleOverlap(c, box) + spacing.circle > TOUCH) &&
       !words.some(around, (w) => boxOverlap(w, around) > 0)
@@ -138,27 +143,44 @@ export function placeGraphLabels(
     return [{ node, index, text, fontSize, places, room }];
   });
   const byRoom = (a: (typeof wanted)[number], b: (typeof wanted)[number]) => a.room - b.room || a.index - b.index;
-  const order = [...wanted.filter((w) => w.node.inBook).sort(byRoom), ...wanted.filter((w) => !w.node.inBook).sort(byRoom)];
+  const order = [
+    ...wanted.filter((w) => w.node.inBook).sort(byRoom),
+    ...wanted.filter((w) => !w.node.inBook).sort(byRoom),
+  ];
 
   const placed: (PlacedLabel & { index: number })[] = [];
   for (const { node, index, text, fontSize, places } of order) {
     const spacings = node.inBook ? BOOK_SPACINGS : RELATED_SPACINGS;
-    let best = spacings.map((spacing) => places.find(({ box }) => isClear(node.id, box, spacing))).find((found) => found !== undefined) ?? null;
+    let best =
+      spacings
+        .map((spacing) => places.find(({ box }) => isClear(node.id, box, spacing)))
+        .find((found) => found !== undefined) ?? null;
     if (!best && node.inBook && alwaysLabelBookWords) {
       // Circles count heavily: a word over a circle hides it, a word over a word still shows the upper one.
-      const cost = (box: Box) => circles.sum(box, (c) => Math.max(0, circleOverlap(c, box)) * 40) + words.sum(box, (w) => boxOverlap(w, box));
+      const cost = (box: Box) =>
+        circles.sum(box, (c) => Math.max(0, circleOverlap(c, box)) * 40) + words.sum(box, (w) => boxOverlap(w, box));
       best = places.reduce<(typeof places)[number] | null>((a, b) => (a && cost(a.box) <= cost(b.box) ? a : b), null);
     }
     if (!best) continue;
     const { box, side } = best;
     words.add(box, box);
     const anchor = side[0] === 0 ? 'middle' : side[0] > 0 ? 'start' : 'end';
-    const x = anchor === 'middle' ? (box.left + box.right) / 2 : anchor === 'start' ? box.left + HALO : box.right - HALO;
-    placed.push({ id: node.id, text, x, y: box.top + HALO + ASCENT * fontSize, anchor, fontSize, inBook: node.inBook, box, index });
+    const x =
+      anchor === 'middle' ? (box.left + box.right) / 2 : anchor === 'start' ? box.left + HALO : box.right - HALO;
+    placed.push({
+      id: node.id,
+      text,
+      x,
+      y: box.top + HALO + ASCENT * fontSize,
+      anchor,
+      fontSize,
+      inBook: node.inBook,
+      box,
+      index,
+    });
   }
   // Drawn book words first, then related words, each in node order.
   return placed
     .sort((a, b) => Number(b.inBook) - Number(a.inBook) || a.index - b.index)
     .map(({ index: _index, ...label }) => label);
 }
-

@@ -31,5 +31,11 @@ export function graphIterations(nodeCount: number): number {
 
 /** Everything the view passes to `layoutRelationGraph` for a graph of this many nodes. */
 export function graphLayoutOptions(nodeCount: number): LayoutOptions {
-  return { width: GRAPH_CANVAS, height: GRAPH_CANVAS, seed: GRAPH_LAYOUT_SEED, iterations: graphIterations(nodeCount), ...GRAPH_FORCES };
+  return {
+    width: GRAPH_CANVAS,
+    height: GRAPH_CANVAS,
+    seed: GRAPH_LAYOUT_SEED,
+    iterations: graphIterations(nodeCount),
+    ...GRAPH_FORCES,
+  };
 }

@@ -82,7 +82,12 @@ export class Grid<T> {
   }
 }
 
-export const circleBox = (c: Circle, pad: number): Box => ({ left: c.x - c.r - pad, top: c.y - c.r - pad, right: c.x + c.r + pad, bottom: c.y + c.r + pad });
+export const circleBox = (c: Circle, pad: number): Box => ({
+  left: c.x - c.r - pad,
+  top: c.y - c.r - pad,
+  right: c.x + c.r + pad,
+  bottom: c.y + c.r + pad,
+});
 
 /** How far a circle reaches into a box; negative: how far it stays away. */
 export function circleOverlap(c: Circle, box: Box): number {
@@ -102,7 +107,14 @@ export function boxOverlap(a: Box, b: Box): number {
  * along a top or bottom side, the box ends under the circle's far edge; along a left or right side, the
  * word's middle moves up or down by half its height.
  */
-export function sideBox(p: Point, [sx, sy, slide]: Side, reach: number, radius: number, width: number, height: number): Box {
+export function sideBox(
+  p: Point,
+  [sx, sy, slide]: Side,
+  reach: number,
+  radius: number,
+  width: number,
+  height: number,
+): Box {
   const along = sx !== 0 && sy !== 0 ? reach * Math.SQRT1_2 : reach;
   const centreX = p.x + slide * Math.max(0, width / 2 - radius);
   const centreY = p.y + slide * (height / 2);

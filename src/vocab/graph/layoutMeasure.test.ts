@@ -18,6 +18,14 @@ describe('linkedDistanceRatio', () => {
   });
 
   it('has no value without links', () => {
-    expect(linkedDistanceRatio({ ...graph, edges: [] }, new Map([['a', { x: 0, y: 0 }], ['b', { x: 1, y: 0 }]]))).toBeNaN();
+    expect(
+      linkedDistanceRatio(
+        { ...graph, edges: [] },
+        new Map([
+          ['a', { x: 0, y: 0 }],
+          ['b', { x: 1, y: 0 }],
+        ]),
+      ),
+    ).toBeNaN();
   });
 });

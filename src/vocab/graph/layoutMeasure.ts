@@ -3,7 +3,10 @@ import type { Point } from './graphLayout';
 import type { RelationGraph } from './relationGraph';
 
 /** Mean link length ÷ mean distance over all node pairs; below 1 when linked words sit closer than average. */
-export function linkedDistanceRatio(graph: Pick<RelationGraph, 'nodes' | 'edges'>, positions: ReadonlyMap<string, Point>): number {
+export function linkedDistanceRatio(
+  graph: Pick<RelationGraph, 'nodes' | 'edges'>,
+  positions: ReadonlyMap<string, Point>,
+): number {
   const points = graph.nodes.flatMap((node) => positions.get(node.id) ?? []);
   const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
   let allSum = 0;

@@ -6,15 +6,18 @@ import { buildRelationGraph, isGraphWord, nodeRadius, type GraphNode } from './r
 
 const lexicon = validateLexicon(fixture) as LexiconData;
 
-const book = (...words: string[]) => words.map((word) => ({ word, meaning: '义', wrongCount: 1, status: 'learning' as const }));
+const book = (...words: string[]) =>
+  words.map((word) => ({ word, meaning: '义', wrongCount: 1, status: 'learning' as const }));
 
 /** A lexicon of only the given sections. */
-function makeLexicon(parts: Partial<Pick<LexiconData, 'families' | 'tags'>> & {
-  exact?: Record<string, number[]>;
-  list?: unknown[];
-  groups?: unknown[];
-  index?: Record<string, number[]>;
-}): LexiconData {
+function makeLexicon(
+  parts: Partial<Pick<LexiconData, 'families' | 'tags'>> & {
+    exact?: Record<string, number[]>;
+    list?: unknown[];
+    groups?: unknown[];
+    index?: Record<string, number[]>;
+  },
+): LexiconData {
   return {
     v: 2,
     roots: { list: parts.list ?? [], exact: parts.exact ?? {}, prefixes: [], suffixes: [] },
@@ -24,7 +27,8 @@ function makeLexicon(parts: Partial<Pick<LexiconData, 'families' | 'tags'>> & {
   };
 }
 
-const edgesOf = (graph: ReturnType<typeof buildRelationGraph>) => graph.edges.map((e) => `${e.source}-${e.kind}-${e.target}`);
+const edgesOf = (graph: ReturnType<typeof buildRelationGraph>) =>
+  graph.edges.map((e) => `${e.source}-${e.kind}-${e.target}`);
 
 describe('isGraphWord and nodeRadius', () => {
   it.each([
@@ -95,7 +99,17 @@ describe('buildRelationGraph', () => {
     // inspect: forms with a space, a leading apostrophe or a hyphen-led text never qualify
     const graph = buildRelationGraph(book('look', 'inspect', 'see'), lexicon);
     const related = graph.nodes.filter((n) => !n.inBook).map((n) => n.id);
-    expect(related).toEqual(['looks', 'looked', 'looking', 'inspects', 'inspected', 'inspecting', 'watch', 'stare', 'glance']);
+    expect(related).toEqual([
+      'looks',
+      'looked',
+      'looking',
+      'inspects',
+      'inspected',
+      'inspecting',
+      'watch',
+      'stare',
+      'glance',
+    ]);
     expect(graph.nodes.some((n) => n.id === 'in spect' || n.id === "'inspect")).toBe(false);
     expect(edgesOf(graph)).toContain('look-近义-see');
     expect(edgesOf(graph)).toContain('see-近义-watch');
@@ -122,7 +136,11 @@ describe('buildRelationGraph', () => {
 
   const familyFor = (words: string[]) =>
     Object.fromEntries(words.map((w) => [w, { lemma: w, forms: [`${w}s`, `${w}ed`, `${w}ing`] }]));
-  const letters = (count: number) => Array.from({ length: count }, (_, i) => `w${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}`);
+  const letters = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, i) => `w${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}`,
+    );
 
   it.each([
     // 48 book words: no room for even one related word
@@ -145,14 +163,20 @@ describe('buildRelationGraph', () => {
 describe('layoutRelationGraph', () => {
   it('follows mulberry32', () => {
     const draw = mulberry32(42);
-    expect([draw(), draw(), draw()].map((x) => x.toFixed(10))).toEqual(['0.6011037519', '0.4482905590', '0.8524657935']);
+    expect([draw(), draw(), draw()].map((x) => x.toFixed(10))).toEqual([
+      '0.6011037519',
+      '0.4482905590',
+      '0.8524657935',
+    ]);
   });
 
   it.each([
     [0, 0],
     [1, 1],
   ])('lays out %d node(s) trivially', (count, size) => {
-    const nodes = book('solo').slice(0, count).map((e) => ({ id: e.word, label: e.word, inBook: true, weight: 1 }));
+    const nodes = book('solo')
+      .slice(0, count)
+      .map((e) => ({ id: e.word, label: e.word, inBook: true, weight: 1 }));
     const positions = layoutRelationGraph({ nodes, edges: [] }, { width: 340, height: 340 });
     expect(positions.size).toBe(size);
     if (count === 1) expect(positions.get('solo')).toEqual({ x: 170, y: 170 });
@@ -181,8 +205,18 @@ describe('layoutRelationGraph', () => {
 
   it('matches the recorded golden positions', () => {
     // The algorithm itself, with its default forces spelled out: the view tunes them, the steps stay.
-    const positions = layoutRelationGraph(graph, { width: 340, height: 340, seed: 20261014, iterations: 300, repulsion: 900, linkDistance: 64, gravity: 0.02 });
-    const rounded = Object.fromEntries([...positions].slice(0, 4).map(([id, p]) => [id, [p.x.toFixed(3), p.y.toFixed(3)]]));
+    const positions = layoutRelationGraph(graph, {
+      width: 340,
+      height: 340,
+      seed: 20261014,
+      iterations: 300,
+      repulsion: 900,
+      linkDistance: 64,
+      gravity: 0.02,
+    });
+    const rounded = Object.fromEntries(
+      [...positions].slice(0, 4).map(([id, p]) => [id, [p.x.toFixed(3), p.y.toFixed(3)]]),
+    );
     expect(rounded).toMatchInlineSnapshot(`
       {
         "inspect": [

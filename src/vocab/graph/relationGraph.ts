@@ -1,6 +1,14 @@
 // The vocabulary book as a network: book words joined by shared family, near-synonym group or root,
 // each bringing up to three related lexicon words as satellites. Pure: the layout lives in graphLayout.ts.
-import { exactRootsOf, lexiconKey, ownValue, rootRecordAt, synonymGroupAt, synonymGroupsOf, type LexiconData } from '../lexicon/lexicon';
+import {
+  exactRootsOf,
+  lexiconKey,
+  ownValue,
+  rootRecordAt,
+  synonymGroupAt,
+  synonymGroupsOf,
+  type LexiconData,
+} from '../lexicon/lexicon';
 import type { VocabEntry } from '../book/vocabBook';
 
 export type EdgeKind = '词族' | '近义' | '词根';
@@ -132,9 +140,21 @@ export function buildRelationGraph(
       for (const other of rest) edges.add(first, other, kind);
     }
   };
-  joinStars(groupBy(bookIds, (id) => { const lemma = familyLemma(lexicon, id); return lemma === null ? [] : [lemma]; }), '词族');
-  joinStars(groupBy(bookIds, (id) => synonymGroupsOf(lexicon, id)), '近义');
-  joinStars(groupBy(bookIds, (id) => exactRootsOf(lexicon, id)), '词根');
+  joinStars(
+    groupBy(bookIds, (id) => {
+      const lemma = familyLemma(lexicon, id);
+      return lemma === null ? [] : [lemma];
+    }),
+    '词族',
+  );
+  joinStars(
+    groupBy(bookIds, (id) => synonymGroupsOf(lexicon, id)),
+    '近义',
+  );
+  joinStars(
+    groupBy(bookIds, (id) => exactRootsOf(lexicon, id)),
+    '词根',
+  );
 
   const known = new Set(bookIds);
   const links: GraphEdge[] = [];
@@ -146,7 +166,8 @@ export function buildRelationGraph(
       for (const word of synonymGroupAt(lexicon, position)?.words ?? []) candidates.push([word.toLowerCase(), '近义']);
     }
     for (const position of exactRootsOf(lexicon, id)) {
-      for (const example of rootRecordAt(lexicon, position)?.examples ?? []) candidates.push([example.toLowerCase(), '词根']);
+      for (const example of rootRecordAt(lexicon, position)?.examples ?? [])
+        candidates.push([example.toLowerCase(), '词根']);
     }
     let added = 0;
     for (const [candidate, kind] of candidates) {

@@ -32,4 +32,3 @@ export function estimateTextWidth(text: string, fontSize: number, bold = false):
   for (const char of text) em += emWidth(char);
   return em * fontSize * (bold ? BOLD_WIDTH : 1);
 }
-

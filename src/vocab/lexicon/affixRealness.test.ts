@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { lexiconDetails, validateLexicon, type LexiconData } from './lexicon';
 
-const record = (root: string, meaning: string, examples: string[] = []) => ({ root, meaning, cls: 'prefix', origin: 'Latin', examples });
+const record = (root: string, meaning: string, examples: string[] = []) => ({
+  root,
+  meaning,
+  cls: 'prefix',
+  origin: 'Latin',
+  examples,
+});
 
 // A small lexicon with the affixes that used to give false rows: two-letter prefixes and suffixes that begin or
 // end many words by chance, homographs (two records with the same affix), and words whose rest is a word.
@@ -25,23 +31,67 @@ const fixture = {
       record('-ness', 'state or quality of'),
     ],
     exact: {},
-    prefixes: [['dis-', 5], ['un-', 0], ['an-', 1], ['bi-', 2], ['re-', 3], ['al-', 4], ['di-', 12], ['a-', 1]],
-    suffixes: [['-less', 10], ['-ness', 13], ['-ful', 6], ['-ful', 7], ['-ant', 11], ['-ent', 11], ['-er', 8], ['-or', 8], ['-ar', 8], ['-ar', 9]],
+    prefixes: [
+      ['dis-', 5],
+      ['un-', 0],
+      ['an-', 1],
+      ['bi-', 2],
+      ['re-', 3],
+      ['al-', 4],
+      ['di-', 12],
+      ['a-', 1],
+    ],
+    suffixes: [
+      ['-less', 10],
+      ['-ness', 13],
+      ['-ful', 6],
+      ['-ful', 7],
+      ['-ant', 11],
+      ['-ent', 11],
+      ['-er', 8],
+      ['-or', 8],
+      ['-ar', 8],
+      ['-ar', 9],
+    ],
   },
   resembles: { groups: [], index: {} },
   tags: { teacher: ['zk'], car: ['zk'] },
   families: { unhappier: { lemma: 'unhappy', forms: ['unhappier', 'unhappiest'] } },
   meanings: {
-    and: '和', big: '大的', die: '死', rest: '休息', car: '汽车', do: '做', door: '门', so: '所以', also: '也',
-    way: '路；方法', always: '总是', moth: '蛾', mother: '母亲', mom: '妈妈', moment: '片刻；瞬间',
-    happy: '快乐的', unhappy: '不快乐的', happiness: '幸福；快乐', care: '照顾；关心', careful: '小心的；谨慎的',
-    careless: '粗心的；不小心的', hope: '希望', hopeful: '有希望的', teach: '教', agree: '同意', disagree: '不同意',
-    other: '其他的；另外的', another: '另一个；又一个',
+    and: '和',
+    big: '大的',
+    die: '死',
+    rest: '休息',
+    car: '汽车',
+    do: '做',
+    door: '门',
+    so: '所以',
+    also: '也',
+    way: '路；方法',
+    always: '总是',
+    moth: '蛾',
+    mother: '母亲',
+    mom: '妈妈',
+    moment: '片刻；瞬间',
+    happy: '快乐的',
+    unhappy: '不快乐的',
+    happiness: '幸福；快乐',
+    care: '照顾；关心',
+    careful: '小心的；谨慎的',
+    careless: '粗心的；不小心的',
+    hope: '希望',
+    hopeful: '有希望的',
+    teach: '教',
+    agree: '同意',
+    disagree: '不同意',
+    other: '其他的；另外的',
+    another: '另一个；又一个',
   },
 };
 const lexicon = validateLexicon(fixture) as LexiconData;
 
-const rowsOf = (data: LexiconData, word: string) => lexiconDetails(data, word).roots.map((r) => [r.kind, r.text, r.meaning]);
+const rowsOf = (data: LexiconData, word: string) =>
+  lexiconDetails(data, word).roots.map((r) => [r.kind, r.text, r.meaning]);
 
 describe('fallback affix rows', () => {
   it.each([

@@ -43,7 +43,10 @@ function askWorker(worker: Worker, query: string): Promise<ReverseMatch[] | null
  * The English words whose lexicon meaning contains the Chinese text, best first (at most 20); null when the
  * lexicon cannot be had, so a caller does not call a text missing that it could not look for.
  */
-export async function findWordsByMeaning(query: string, client: HttpClient = platformHttp): Promise<ReverseMatch[] | null> {
+export async function findWordsByMeaning(
+  query: string,
+  client: HttpClient = platformHttp,
+): Promise<ReverseMatch[] | null> {
   const lexicon = await loadLexicon(client);
   if (!lexicon) return null;
   const worker = lexiconWorker();

@@ -56,7 +56,13 @@ describe('lexiconDetails', () => {
     // without exact roots: the first fitting prefix (longer tried first) and the first suffix
     ['hypothesis', [['前缀', 'hyp-, hypo-']]],
     ['redo', [['前缀', 're-']]],
-    ['retention', [['前缀', 're-'], ['后缀', '-tion']]],
+    [
+      'retention',
+      [
+        ['前缀', 're-'],
+        ['后缀', '-tion'],
+      ],
+    ],
     // an affix that is the whole word, or shorter than 2, is no match
     ['re', []],
     ['tion', []],
@@ -108,11 +114,14 @@ describe('lexiconDetails', () => {
     expect(lexiconDetails(lexicon, 'lonely').family).toBeNull();
   });
 
-  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('finds nothing for the object member name %s', (word) => {
-    const details = lexiconDetails(lexicon, word);
-    expect(hasLexiconContent(details)).toBe(false);
-    expect(lexiconMeaning(lexicon, word)).toBeNull();
-  });
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'finds nothing for the object member name %s',
+    (word) => {
+      const details = lexiconDetails(lexicon, word);
+      expect(hasLexiconContent(details)).toBe(false);
+      expect(lexiconMeaning(lexicon, word)).toBeNull();
+    },
+  );
 });
 
 describe('lexiconMeaning and hasLexiconContent', () => {

@@ -95,7 +95,10 @@ export function validateLexicon(value: unknown): LexiconData | null {
 /** The text before the first comma, trimmed, without hyphens at either end, lower-cased: "hyp-, hypo-" → "hyp". */
 export function affixKey(text: string): string {
   const [first = ''] = text.split(',');
-  return first.trim().replace(/^-+|-+$/g, '').toLowerCase();
+  return first
+    .trim()
+    .replace(/^-+|-+$/g, '')
+    .toLowerCase();
 }
 
 export function rootRecordAt(lexicon: LexiconData, position: number): RootRecord | null {
@@ -135,7 +138,8 @@ export function familyOf(lexicon: LexiconData, key: string): WordFamily | null {
 /** Root positions the file knows the word to be built on. */
 export const exactRootsOf = (lexicon: LexiconData, key: string): number[] => positionsOf(lexicon.roots.exact, key);
 /** Near-synonym group positions of the word. */
-export const synonymGroupsOf = (lexicon: LexiconData, key: string): number[] => positionsOf(lexicon.resembles.index, key);
+export const synonymGroupsOf = (lexicon: LexiconData, key: string): number[] =>
+  positionsOf(lexicon.resembles.index, key);
 
 type AffixSide = 'prefix' | 'suffix';
 type AffixPair = [string, number];
@@ -233,7 +237,14 @@ export function lexiconDetails(lexicon: LexiconData, word: string): WordDetails 
     if (seen.has(id)) return false;
     seen.add(id);
     const { meaning, origin, examples } = record;
-    roots.push({ kind, text: record.root === '' ? fallback : record.root, meaning, gloss: record.zh, origin, examples });
+    roots.push({
+      kind,
+      text: record.root === '' ? fallback : record.root,
+      meaning,
+      gloss: record.zh,
+      origin,
+      examples,
+    });
     return true;
   };
   let hasExact = false;

@@ -46,7 +46,11 @@ async function fetchLexicon(url: string): Promise<void> {
 self.onmessage = (event: MessageEvent<{ url: string } | ReverseRequest>) => {
   const message = event.data;
   if ('type' in message && message.type === 'reverse') {
-    const answer: ReverseReply = { type: 'reverse', id: message.id, matches: index ? reverseLookup(index, String(message.query)) : null };
+    const answer: ReverseReply = {
+      type: 'reverse',
+      id: message.id,
+      matches: index ? reverseLookup(index, String(message.query)) : null,
+    };
     self.postMessage(answer);
     return;
   }

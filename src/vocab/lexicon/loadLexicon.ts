@@ -38,7 +38,9 @@ function fetchInWorker(): Promise<TextReply> | null {
     };
     const timer = setTimeout(() => finish({ ok: false, status: 0 }), LOAD_TIME_LIMIT_MS);
     worker.onmessage = (event: MessageEvent<LexiconFetchReply>) =>
-      finish(event.data.ok ? { ok: true, status: 200, text: event.data.text } : { ok: false, status: event.data.status });
+      finish(
+        event.data.ok ? { ok: true, status: 200, text: event.data.text } : { ok: false, status: event.data.status },
+      );
     worker.onerror = () => finish({ ok: false, status: 0 });
     worker.postMessage({ url: new URL(lexiconPath, location.href).href });
   });

@@ -5,7 +5,10 @@ import { parseJsonInSlices } from './sliceParse';
 
 describe('parseJsonInSlices', () => {
   it('reads the line-per-entry lexicon exactly as JSON.parse does, yielding between slices', async () => {
-    const big = { ...fixture, meanings: Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`w${i}`, `义${i}`])) };
+    const big = {
+      ...fixture,
+      meanings: Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`w${i}`, `义${i}`])),
+    };
     const text = lexiconText(big);
     const yieldNow = vi.fn(async () => undefined);
     await expect(parseJsonInSlices(text, yieldNow, 0)).resolves.toEqual(JSON.parse(text));

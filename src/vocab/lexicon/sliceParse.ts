@@ -26,7 +26,8 @@ function mergeInto(frame: Frame, parsed: unknown): void {
     const target = frame.value as Record<string, unknown>;
     for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
       // A plain assignment to "__proto__" would change the object's prototype instead of adding a member.
-      if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+      if (key === '__proto__')
+        Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
       else target[key] = value;
     }
   }
@@ -51,7 +52,11 @@ function attach(parent: Frame, child: Frame): void {
  * line of their own) is parsed in slices of about `sliceMs`, yielding between them; anything else, or a
  * layout that does not hold up, is parsed whole, so a broken text still fails like `JSON.parse`.
  */
-export async function parseJsonInSlices(text: string, yieldNow: () => Promise<void> = yieldToPage, sliceMs = 8): Promise<unknown> {
+export async function parseJsonInSlices(
+  text: string,
+  yieldNow: () => Promise<void> = yieldToPage,
+  sliceMs = 8,
+): Promise<unknown> {
   if (!text.startsWith('{\n')) return JSON.parse(text);
   try {
     const stack: Frame[] = [];
@@ -68,7 +73,12 @@ export async function parseJsonInSlices(text: string, yieldNow: () => Promise<vo
       const opener = OPENER.exec(line);
       if (opener) {
         if (top && !top.isArray && opener[1] === undefined) throw new Error('unkeyed member');
-        stack.push({ key: opener[1] === undefined ? null : (JSON.parse(opener[1]) as string), isArray: opener[2] === '[', value: null, batch: [] });
+        stack.push({
+          key: opener[1] === undefined ? null : (JSON.parse(opener[1]) as string),
+          isArray: opener[2] === '[',
+          value: null,
+          batch: [],
+        });
       } else if (CLOSER.test(line)) {
         if (!top || (line === ']') !== top.isArray) throw new Error('unbalanced');
         flush(top);

@@ -40,7 +40,9 @@ function RootsSection({ roots }: { roots: RootRow[] }) {
       <ul className="flex flex-col gap-1.5">
         {roots.map((row) => (
           <li key={`${row.kind}-${row.text}`} className="flex flex-wrap items-baseline gap-x-1.5 gap-y-0.5 leading-5">
-            <span className="rounded-md bg-primary-soft px-1.5 font-mono text-xs font-semibold text-primary">{row.text}</span>
+            <span className="rounded-md bg-primary-soft px-1.5 font-mono text-xs font-semibold text-primary">
+              {row.text}
+            </span>
             <span className="text-xs text-muted-foreground">{row.kind}</span>
             {row.gloss !== '' ? (
               <>

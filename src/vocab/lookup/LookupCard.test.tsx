@@ -140,32 +140,35 @@ describe('the meaning order', () => {
   it.each([
     ['both switches off', switches(false, false)],
     ['the AI on', switches(true, true)],
-  ])('says it is still reading the lexicon, not that the word is missing, while the file loads (%s)', async (_name, seed) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const requested: string[] = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) => {
-        requested.push(url);
-        await held;
-        return new Response(JSON.stringify(lexiconFixture), { headers: { 'content-type': 'application/json' } });
-      }),
-    );
-    renderWithHub(<LookupCard />, { seed });
-    await search('glimmer');
-    expect(result()).toHaveTextContent('正在读取离线词库…');
-    expect(result()).not.toHaveTextContent('没有收录');
-    expect(result()).not.toHaveTextContent('正在联网');
-    await act(async () => {
-      release();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(screen.getByTestId('lookup-meaning')).toHaveTextContent('微光');
-    expect(requested.filter((u) => !u.includes('lexivine'))).toEqual([]);
-  });
+  ])(
+    'says it is still reading the lexicon, not that the word is missing, while the file loads (%s)',
+    async (_name, seed) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const requested: string[] = [];
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (url: string) => {
+          requested.push(url);
+          await held;
+          return new Response(JSON.stringify(lexiconFixture), { headers: { 'content-type': 'application/json' } });
+        }),
+      );
+      renderWithHub(<LookupCard />, { seed });
+      await search('glimmer');
+      expect(result()).toHaveTextContent('正在读取离线词库…');
+      expect(result()).not.toHaveTextContent('没有收录');
+      expect(result()).not.toHaveTextContent('正在联网');
+      await act(async () => {
+        release();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(screen.getByTestId('lookup-meaning')).toHaveTextContent('微光');
+      expect(requested.filter((u) => !u.includes('lexivine'))).toEqual([]);
+    },
+  );
 
   it('shows the not-found text when the AI finds nothing', async () => {
     await renderCard();

@@ -9,7 +9,9 @@ function SourceChip({ tone, children }: { tone: 'violet' | 'sky'; children: Reac
     <span
       className={cn(
         'rounded-md px-1.5 py-0.5 text-[11px] font-semibold leading-4',
-        tone === 'violet' ? 'bg-violet/15 text-violet-800 dark:text-violet-200' : 'bg-sky/15 text-sky-800 dark:text-sky-200',
+        tone === 'violet'
+          ? 'bg-violet/15 text-violet-800 dark:text-violet-200'
+          : 'bg-sky/15 text-sky-800 dark:text-sky-200',
       )}
     >
       {children}
@@ -53,7 +55,9 @@ export function DictionaryAnswer({ result }: { result: DictionaryResult }) {
       <ul className="flex flex-col gap-1.5">
         {result.senses.map((sense, i) => (
           <li key={i} className="leading-5">
-            {sense.pos !== '' && <span className="mr-1 text-xs font-semibold italic text-sky-700 dark:text-sky-300">{sense.pos}.</span>}
+            {sense.pos !== '' && (
+              <span className="mr-1 text-xs font-semibold italic text-sky-700 dark:text-sky-300">{sense.pos}.</span>
+            )}
             <span>{sense.definitions[0]}</span>
             {sense.examples.length > 0 && (
               <span className="mt-0.5 block text-xs italic text-muted-foreground">例：{sense.examples[0]}</span>

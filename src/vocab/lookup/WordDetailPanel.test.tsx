@@ -84,12 +84,11 @@ describe('WordDetailPanel from the lexicon', () => {
     open();
     const section = screen.getByRole('heading', { name: '近义辨析' }).parentElement as HTMLElement;
     expect(section).toHaveTextContent('这组词都有“看”的意思');
-    expect(within(section).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      'look主动地看',
-      'see看见',
-      'watch注视活动的事物',
-      'stare盯着看',
-    ]);
+    expect(
+      within(section)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['look主动地看', 'see看见', 'watch注视活动的事物', 'stare盯着看']);
     expect(within(section).getByText('watch')).toHaveAttribute('data-highlighted', 'true');
     expect(within(section).getByText('look')).not.toHaveAttribute('data-highlighted');
   });

@@ -23,7 +23,8 @@ export function WordDetailPanel({ word }: WordDetailPanelProps) {
 
   const details = lexicon ? lexiconDetails(lexicon, word) : null;
   const isOnlineOn = switches.dictionaryEnabled || switches.aiEnabled;
-  const hasSections = details !== null && (details.roots.length > 0 || details.family !== null || details.synonym !== null);
+  const hasSections =
+    details !== null && (details.roots.length > 0 || details.family !== null || details.synonym !== null);
   if (!hasLexiconContent(details) && !isOnlineOn) return null;
 
   return (
@@ -40,14 +41,20 @@ export function WordDetailPanel({ word }: WordDetailPanelProps) {
         <span className="shrink-0 text-sm font-semibold">词藤</span>
         <span className="flex min-w-0 flex-1 flex-wrap gap-1">
           {details?.tags.map((tag, i) => (
-            <span key={`${tag}-${i}`} className={cn('rounded-md px-1.5 py-0.5 text-[11px] font-medium leading-4', examTagStyle(tag))}>
+            <span
+              key={`${tag}-${i}`}
+              className={cn('rounded-md px-1.5 py-0.5 text-[11px] font-medium leading-4', examTagStyle(tag))}
+            >
               {tag}
             </span>
           ))}
         </span>
         {(hasSections || isOnlineOn) && (
           <ChevronDown
-            className={cn('size-4 shrink-0 text-muted-foreground transition-transform motion-reduce:transition-none', isExpanded && 'rotate-180')}
+            className={cn(
+              'size-4 shrink-0 text-muted-foreground transition-transform motion-reduce:transition-none',
+              isExpanded && 'rotate-180',
+            )}
             aria-hidden
           />
         )}
@@ -73,7 +80,9 @@ function PanelBody({ id, word, details, switches, isExpanded }: PanelBodyProps) 
   return (
     <div id={id} className="flex flex-col gap-3 border-t border-border px-3 pb-3 pt-2.5 text-sm">
       {details && <LexiconSections details={details} word={word} />}
-      {(switches.dictionaryEnabled || switches.aiEnabled) && <OnlineSection details={online.details} onAsk={online.ask} />}
+      {(switches.dictionaryEnabled || switches.aiEnabled) && (
+        <OnlineSection details={online.details} onAsk={online.ask} />
+      )}
     </div>
   );
 }

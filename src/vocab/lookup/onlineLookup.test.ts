@@ -32,9 +32,17 @@ beforeEach(() => clearLookupCaches());
 
 describe('a hostile dictionary reply', () => {
   it('with 60,000 distinct definitions in one sense is read with bounds: the first few, in order', () => {
-    const definitions = Array.from({ length: 60_000 }, (_, i) => ({ definition: `Meaning number ${i}.`, example: `Example ${i}.` }));
+    const definitions = Array.from({ length: 60_000 }, (_, i) => ({
+      definition: `Meaning number ${i}.`,
+      example: `Example ${i}.`,
+    }));
     const result = parseDictionaryEntries([{ meanings: [{ partOfSpeech: 'noun', definitions }] }], 'flood');
-    expect(result?.senses[0]?.definitions).toEqual(['Meaning number 0.', 'Meaning number 1.', 'Meaning number 2.', 'Meaning number 3.']);
+    expect(result?.senses[0]?.definitions).toEqual([
+      'Meaning number 0.',
+      'Meaning number 1.',
+      'Meaning number 2.',
+      'Meaning number 3.',
+    ]);
     expect(result?.senses[0]?.examples).toEqual(['Example 0.', 'Example 1.']);
   });
 });
@@ -88,7 +96,10 @@ describe('parseDictionaryEntries', () => {
     ['an empty list', []],
     ['a first element that is not an object', ['x']],
     ['no meanings', entry({ meanings: undefined })],
-    ['meanings without definitions', entry({ meanings: [{ partOfSpeech: 'noun', definitions: [{ definition: '  ' }] }] })],
+    [
+      'meanings without definitions',
+      entry({ meanings: [{ partOfSpeech: 'noun', definitions: [{ definition: '  ' }] }] }),
+    ],
   ])('gives none for %s', (_name, reply) => {
     expect(parseDictionaryEntries(reply, 'x')).toBeNull();
   });
@@ -106,7 +117,12 @@ describe('parseDictionaryEntries', () => {
       }),
       ' Hello ',
     );
-    expect(result).toMatchObject({ word: 'hello', phonetic: '/first/', audioUrl: 'https://api.dictionaryapi.dev/ok.mp3', source: '在线词典' });
+    expect(result).toMatchObject({
+      word: 'hello',
+      phonetic: '/first/',
+      audioUrl: 'https://api.dictionaryapi.dev/ok.mp3',
+      source: '在线词典',
+    });
   });
 
   it('keeps the entry’s own phonetic first', () => {
@@ -138,7 +154,9 @@ describe('parseDictionaryEntries', () => {
     const result = parseDictionaryEntries(
       entry({
         phonetic: 'p'.repeat(80),
-        meanings: [{ partOfSpeech: 'q'.repeat(30), definitions: [{ definition: 'd'.repeat(300), example: 'x'.repeat(250) }] }],
+        meanings: [
+          { partOfSpeech: 'q'.repeat(30), definitions: [{ definition: 'd'.repeat(300), example: 'x'.repeat(250) }] },
+        ],
       }),
       'hello',
     );
@@ -257,9 +275,24 @@ describe('lookupDictionary', () => {
 describe('the time limit', () => {
   const stalledBody = () => new Response(new ReadableStream({ start: () => undefined }), { status: 200 });
   it.each([
-    ['the dictionary, whose body stalls after the headers', () => Promise.resolve(stalledBody()), 6000, lookupDictionary],
-    ['the dictionary, through a client that ignores cancelling', () => new Promise<Response>(() => undefined), 6000, lookupDictionary],
-    ['the AI, whose body stalls after the headers', () => Promise.resolve(stalledBody()), 30000, (w: string, o: object) => lookupAi(w, { ...o, endpoint: AI })],
+    [
+      'the dictionary, whose body stalls after the headers',
+      () => Promise.resolve(stalledBody()),
+      6000,
+      lookupDictionary,
+    ],
+    [
+      'the dictionary, through a client that ignores cancelling',
+      () => new Promise<Response>(() => undefined),
+      6000,
+      lookupDictionary,
+    ],
+    [
+      'the AI, whose body stalls after the headers',
+      () => Promise.resolve(stalledBody()),
+      30000,
+      (w: string, o: object) => lookupAi(w, { ...o, endpoint: AI }),
+    ],
   ] as const)('ends %s at its limit, without remembering it', async (_name, answer, limit, lookup) => {
     vi.useFakeTimers();
     try {

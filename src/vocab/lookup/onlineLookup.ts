@@ -56,7 +56,10 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** Trimmed, lower-cased, cut to 64 characters (no ellipsis): the form that is sent and cached. */
 export function normaliseLookupWord(text: string): string {
-  return String(text ?? '').trim().toLowerCase().slice(0, LOOKUP_WORD_LENGTH);
+  return String(text ?? '')
+    .trim()
+    .toLowerCase()
+    .slice(0, LOOKUP_WORD_LENGTH);
 }
 
 /** Whether a result for `b` belongs to the word `a` that is shown now. */
@@ -108,7 +111,11 @@ export function parseDictionaryEntries(reply: unknown, word: string): Dictionary
         if (sense.definitions.length >= DEFINITIONS_PER_SENSE && sense.examples.length >= EXAMPLES_PER_SENSE) break;
         if (!isObject(item)) continue;
         const definition = clipText(item.definition, DEFINITION_LENGTH);
-        if (definition !== '' && sense.definitions.length < DEFINITIONS_PER_SENSE && !sense.definitions.includes(definition)) {
+        if (
+          definition !== '' &&
+          sense.definitions.length < DEFINITIONS_PER_SENSE &&
+          !sense.definitions.includes(definition)
+        ) {
           sense.definitions.push(definition);
         }
         const example = clipText(item.example, EXAMPLE_LENGTH);
@@ -128,7 +135,12 @@ export function parseAiLookup(reply: unknown, word: string): AiResult | null {
   if (!isObject(reply)) return null;
   const meaning = clipText(reply.meaning, AI_MEANING_LENGTH);
   if (meaning === '') return null;
-  return { word: normaliseLookupWord(word), phonetic: clipText(reply.phonetic, PHONETIC_LENGTH), meaning, source: 'AI 补全' };
+  return {
+    word: normaliseLookupWord(word),
+    phonetic: clipText(reply.phonetic, PHONETIC_LENGTH),
+    meaning,
+    source: 'AI 补全',
+  };
 }
 
 const dictionaryCache = new LruCache<DictionaryResult | null>(DICTIONARY_CACHE_SIZE);
@@ -198,10 +210,7 @@ function webAddress(endpoint: string): string | null {
 }
 
 /** A short Chinese meaning from the AI service on the maker's site, or null. */
-export function lookupAi(
-  word: string,
-  options: LookupOptions & { endpoint?: string } = {},
-): Promise<AiResult | null> {
+export function lookupAi(word: string, options: LookupOptions & { endpoint?: string } = {}): Promise<AiResult | null> {
   const lookupWord = normaliseLookupWord(word);
   if (lookupWord === '') return Promise.resolve(null);
   const endpoint = webAddress(options.endpoint ?? aiLookupUrl());

@@ -33,7 +33,9 @@ const aiReply = (meaning: string) => ({ meaning, phonetic: '' });
 
 /** The shown answers in short (the dictionary's word, the AI's meaning), or the status while there are none. */
 const answers = (details: OnlineDetails) =>
-  details.status === 'done' ? { dictionary: details.dictionary?.word ?? null, ai: details.ai?.meaning ?? null } : details.status;
+  details.status === 'done'
+    ? { dictionary: details.dictionary?.word ?? null, ai: details.ai?.meaning ?? null }
+    : details.status;
 
 /** Lets the oldest request to `part` fail as a network error would. */
 async function fail(part: string) {
@@ -70,15 +72,18 @@ describe('useOnlineDetails', () => {
   it.each([
     { first: DICTIONARY, second: AI, afterFirst: { dictionary: 'look', ai: null } },
     { first: AI, second: DICTIONARY, afterFirst: { dictionary: null, ai: '看' } },
-  ])('shows the quicker answer ($first) at once and adds the other when it comes', async ({ first, second, afterFirst }) => {
-    const query = renderQuery('look');
-    await query.ask();
-    const reply = (part: string) => (part === AI ? aiReply('看') : dictionaryReply('look'));
-    await act(() => network.answer(first, reply(first)));
-    expect(answers(query.details())).toEqual(afterFirst);
-    await act(() => network.answer(second, reply(second)));
-    expect(answers(query.details())).toEqual({ dictionary: 'look', ai: '看' });
-  });
+  ])(
+    'shows the quicker answer ($first) at once and adds the other when it comes',
+    async ({ first, second, afterFirst }) => {
+      const query = renderQuery('look');
+      await query.ask();
+      const reply = (part: string) => (part === AI ? aiReply('看') : dictionaryReply('look'));
+      await act(() => network.answer(first, reply(first)));
+      expect(answers(query.details())).toEqual(afterFirst);
+      await act(() => network.answer(second, reply(second)));
+      expect(answers(query.details())).toEqual({ dictionary: 'look', ai: '看' });
+    },
+  );
 
   it.each<{ name: string; endDictionary: () => Promise<void>; endAi: () => Promise<void> }>([
     {

@@ -35,7 +35,8 @@ export function useOnlineDetails(word: string, { dictionaryEnabled, aiEnabled }:
     let dictionary: DictionaryResult | null = null;
     let ai: AiResult | null = null;
     let open = 0;
-    const show = (details: OnlineDetails) => setAsked((current) => (current?.token === token ? { ...current, details } : current));
+    const show = (details: OnlineDetails) =>
+      setAsked((current) => (current?.token === token ? { ...current, details } : current));
     const settle = () => {
       if (dictionary || ai) show({ status: 'done', dictionary, ai });
       else if (open === 0) show({ status: 'miss' });

@@ -169,24 +169,30 @@ describe('speaking in the native shell', () => {
   it('loads the real bridge plug-in module and falls back when it has no implementation', async () => {
     fake = fakeSynth(['en-GB']);
     setSpeechEnvironment({ isNative: () => true, synthesizer: () => fake.synth, createUtterance });
-    const settled = await Promise.race([speakWord('tree'), new Promise((resolve) => setTimeout(resolve, 1000, 'hung'))]);
+    const settled = await Promise.race([
+      speakWord('tree'),
+      new Promise((resolve) => setTimeout(resolve, 1000, 'hung')),
+    ]);
     expect(settled).toEqual({ ok: true, native: false, englishVoice: true });
   });
 
-  it.each([true, false])('does not speak or give a notice when stopped while the plug-in was answering (available %s)', async (isAvailable) => {
-    let answer: (value: { available: boolean }) => void = () => undefined;
-    const plugin = nativePlugin({ isAvailable: () => new Promise((resolve) => (answer = resolve)) });
-    useNative(plugin);
-    const toast = fakeToast();
-    const request = speakWithNotice('tree', toast);
-    await vi.waitFor(() => expect(plugin.isAvailable).toHaveBeenCalled());
-    stopSpeech();
-    answer({ available: isAvailable });
-    await request;
-    expect(plugin.speak).not.toHaveBeenCalled();
-    expect(fake.raw.speak).not.toHaveBeenCalled();
-    expect(toast.info).not.toHaveBeenCalled();
-  });
+  it.each([true, false])(
+    'does not speak or give a notice when stopped while the plug-in was answering (available %s)',
+    async (isAvailable) => {
+      let answer: (value: { available: boolean }) => void = () => undefined;
+      const plugin = nativePlugin({ isAvailable: () => new Promise((resolve) => (answer = resolve)) });
+      useNative(plugin);
+      const toast = fakeToast();
+      const request = speakWithNotice('tree', toast);
+      await vi.waitFor(() => expect(plugin.isAvailable).toHaveBeenCalled());
+      stopSpeech();
+      answer({ available: isAvailable });
+      await request;
+      expect(plugin.speak).not.toHaveBeenCalled();
+      expect(fake.raw.speak).not.toHaveBeenCalled();
+      expect(toast.info).not.toHaveBeenCalled();
+    },
+  );
 
   it('stops both the plug-in and the system synthesizer', async () => {
     const plugin = nativePlugin({ stop: async () => Promise.reject(new Error('ignored')) });

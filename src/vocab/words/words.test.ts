@@ -29,12 +29,15 @@ describe('fixed word lists', () => {
     // wh- words start with plain /w/, as schools teach them; a monosyllable carries no stress mark.
     ['school pronunciation', (e) => !/^\/ˈ?hw/.test(e.phonetic ?? '') && !STRESSED_ONE_VOWEL.test(e.phonetic ?? '')],
     // Today's textbooks end a word in unstressed /i/, not /ɪ/ (/ˈstʌdi/); the diphthongs /eɪ aɪ ɔɪ/ stay.
-    ['final /i/ of today\'s textbooks', (e) => !/(?<![eaɔ])ɪ\/$/.test(e.phonetic ?? '')],
+    ["final /i/ of today's textbooks", (e) => !/(?<![eaɔ])ɪ\/$/.test(e.phonetic ?? '')],
     ['Chinese meaning', (e) => /\p{Script=Han}/u.test(e.meaning)],
     // Dated variant forms and typos the source dictionary carries.
-    ['meaning in today\'s standard characters', (e) => !/象是|时侯|做为|身分|报导|帐簿|藉口/.test(e.meaning)],
+    ["meaning in today's standard characters", (e) => !/象是|时侯|做为|身分|报导|帐簿|藉口/.test(e.meaning)],
     ['meaning of at most three senses', (e) => e.meaning.split('；').length <= 3],
-    ['senses split by the full-width semicolon', (e) => !/[,;，]/.test(e.meaning) && e.meaning.split('；').every((s) => s !== '' && s === s.trim())],
+    [
+      'senses split by the full-width semicolon',
+      (e) => !/[,;，]/.test(e.meaning) && e.meaning.split('；').every((s) => s !== '' && s === s.trim()),
+    ],
   ])('every fixed entry has a %s', (_rule, holds) => {
     expect(fixed.filter((e) => !holds(e)).map((e) => e.word)).toEqual([]);
   });
@@ -58,7 +61,8 @@ describe('fixed word lists', () => {
   });
 
   it('spells the examples the American way, like the words themselves ("math")', () => {
-    const british = /\b(?:favourite|colour|honour|neighbour|behaviour|centre|theatre|metre|programme|realise|organise|practise)\b/i;
+    const british =
+      /\b(?:favourite|colour|honour|neighbour|behaviour|centre|theatre|metre|programme|realise|organise|practise)\b/i;
     expect(flashcardWords.filter((e) => british.test(e.example ?? '')).map((e) => e.word)).toEqual([]);
   });
 
