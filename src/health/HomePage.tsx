@@ -1,18 +1,15 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { goStudy, useAppState, useStateHub, useStored, useToast } from '@/hub';
 import { dailyTargetOf, studyGoalOf } from '@/store/settingNumbers';
 import { vocabBookValue } from '@/store/vocabBook';
 import { manualWaitNotice, useFocusSession } from '@/study';
-import { Button, PageHeader, StatTile } from '@/ui';
+import { Button, lazyPart, PageHeader, StatTile, useAfterFirstPaint } from '@/ui';
 import { wordsToday } from '@/vocab';
 import { computeHealthScore, effectiveTarget } from './healthScore';
 import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
-import { MovementCard } from './MovementCard';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
-import { PointsCard } from './PointsCard';
-import { ScoreCard } from './ScoreCard';
 import { nextScoreStep } from './scoreNextStep';
 import { StreakChip } from './StreakChip';
 import { TodayTasks } from './TodayTasks';
@@ -20,6 +17,11 @@ import { todayTasks, type DayTask } from './todayTasks';
 import { useOutdoorCheckIn } from './useOutdoorCheckIn';
 import { useLifetimeTotals } from './useLifetimeTotals';
 import { WelcomeCard } from './WelcomeCard';
+
+// The cards of the second pass bring their code with them, fetched while the first pass is drawn.
+const ScoreCard = lazyPart(() => import('./ScoreCard').then((m) => m.ScoreCard));
+const MovementCard = lazyPart(() => import('./MovementCard').then((m) => m.MovementCard));
+const PointsCard = lazyPart(() => import('./PointsCard').then((m) => m.PointsCard));
 
 export const WATER_PRESS_ML = 250;
 
@@ -100,6 +102,11 @@ export function HomePage() {
     else goStudy();
   };
 
+  // From the score card down comes a pass later: the first commit holds the header, the start buttons and the tasks.
+  const isRestDrawn = useAfterFirstPaint();
+  useEffect(() => {
+    for (const part of [ScoreCard, MovementCard, PointsCard]) void part.preload();
+  }, []);
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
       {/* Explicit columns: a long nickname or figure must not widen the page past the screen. */}
@@ -134,57 +141,60 @@ export function HomePage() {
           <TodayTasks tasks={tasks} onNext={doTask} />
         </div>
 
-        <div className="md:col-span-2">
-          <ScoreCard
-            score={score}
-            today={today}
-            dailyTarget={dailyTarget}
-            streak={streak}
-            liveStudySeconds={liveStudySeconds}
-            step={nextScoreStep(today, settings.reminder, streak)}
-            onStep={checkInGaze}
-          />
-        </div>
-
-        <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
-          <StatTile
-            icon={Clock}
-            label={
-              periodMark && session.unrecordedSeconds > 0 ? (
-                <>
-                  今日学习(分) <span className="whitespace-nowrap text-primary">· {periodMark}</span>
-                </>
-              ) : (
-                '今日学习(分)'
-              )
-            }
-            value={Math.floor(liveStudySeconds / 60)}
-            tone="primary"
-          />
-          <StatTile icon={Eye} label="远眺次数" value={`${today.eyeBreaks}/${dailyTarget}`} tone="teal" />
-          <button
-            type="button"
-            aria-label="记录饮水 250 毫升"
-            onClick={logWater}
-            className="group rounded-card text-left outline-none transition-transform focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background active:scale-[0.98]"
-          >
-            <StatTile
-              icon={Droplets}
-              // "点+250" stays whole when the label wraps on a narrow phone.
-              label={
-                <>
-                  饮水(升) <span className="whitespace-nowrap">点+250</span>
-                </>
-              }
-              value={litresShort(today.waterMl)}
-              tone="sky"
-              className="h-full transition-colors group-hover:bg-muted/60"
+        {isRestDrawn && (
+          <div className="md:col-span-2">
+            <ScoreCard
+              score={score}
+              today={today}
+              dailyTarget={dailyTarget}
+              streak={streak}
+              liveStudySeconds={liveStudySeconds}
+              step={nextScoreStep(today, settings.reminder, streak)}
+              onStep={checkInGaze}
             />
-          </button>
-        </div>
+          </div>
+        )}
 
-        <MovementCard />
-        <PointsCard xp={xp} totals={totals} />
+        {isRestDrawn && (
+          <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
+            <StatTile
+              icon={Clock}
+              label={
+                periodMark && session.unrecordedSeconds > 0 ? (
+                  <>
+                    今日学习(分) <span className="whitespace-nowrap text-primary">· {periodMark}</span>
+                  </>
+                ) : (
+                  '今日学习(分)'
+                )
+              }
+              value={Math.floor(liveStudySeconds / 60)}
+              tone="primary"
+            />
+            <StatTile icon={Eye} label="远眺次数" value={`${today.eyeBreaks}/${dailyTarget}`} tone="teal" />
+            <button
+              type="button"
+              aria-label="记录饮水 250 毫升"
+              onClick={logWater}
+              className="group rounded-card text-left outline-none transition-transform focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background active:scale-[0.98]"
+            >
+              <StatTile
+                icon={Droplets}
+                // "点+250" stays whole when the label wraps on a narrow phone.
+                label={
+                  <>
+                    饮水(升) <span className="whitespace-nowrap">点+250</span>
+                  </>
+                }
+                value={litresShort(today.waterMl)}
+                tone="sky"
+                className="h-full transition-colors group-hover:bg-muted/60"
+              />
+            </button>
+          </div>
+        )}
+        {isRestDrawn && <MovementCard />}
+        {isRestDrawn && <PointsCard xp={xp} totals={totals} />}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { Globe, Library, Settings as SettingsIcon } from 'lucide-react';
 import { Suspense } from 'react';
 import { UpdateCard } from '@/update';
-import { PageHeader, SectionCard } from '@/ui';
+import { PageHeader, SectionCard, useAfterFirstPaint } from '@/ui';
 import { DataCard } from './data/DataCard';
 import { GuardCard } from './guard/GuardCard';
 import { OnlineLookupCard } from './lookup/OnlineLookupCard';
@@ -19,6 +19,8 @@ import { WordLibraryBlock } from './wordLibrary/WordLibraryBlock';
  * parent PIN before a protected action.
  */
 export function SettingsPage() {
+  // The first showing draws the top two cards; the others come a pass later, in a task of their own.
+  const isRestDrawn = useAfterFirstPaint();
   // Chinese lines wrap at spaces, punctuation and marked word boundaries only, so no word is split; a picker's
   // label stays on one line.
   return (
@@ -30,32 +32,36 @@ export function SettingsPage() {
         <div className="lg:columns-2 lg:gap-6 [&>*]:mb-4 [&>*]:break-inside-avoid md:[&>*]:mb-6">
           <ReminderCard />
           <ThemeCard />
-          <WaterCard />
-          <GuardCard />
-          <ParentalCard />
-          <SectionCard
-            icon={Library}
-            title="离线词库"
-            description="内置中考高频词，可导入自定义词库 JSON（闪卡立即生效）"
-          >
-            <WordLibraryBlock />
-          </SectionCard>
-          <SectionCard
-            icon={Globe}
-            title="学习网站数据联动"
-            description={
-              <>
-                导入英语学习网站的学习数据，生成<span className="whitespace-nowrap">「学习-用眼」</span>联合周报
-              </>
-            }
-          >
-            <SiteImportBlock />
-          </SectionCard>
-          <DataCard />
-          <OnlineLookupCard />
-          <Suspense fallback={null}>
-            <UpdateCard />
-          </Suspense>
+          {isRestDrawn && (
+            <>
+              <WaterCard />
+              <GuardCard />
+              <ParentalCard />
+              <SectionCard
+                icon={Library}
+                title="离线词库"
+                description="内置中考高频词，可导入自定义词库 JSON（闪卡立即生效）"
+              >
+                <WordLibraryBlock />
+              </SectionCard>
+              <SectionCard
+                icon={Globe}
+                title="学习网站数据联动"
+                description={
+                  <>
+                    导入英语学习网站的学习数据，生成<span className="whitespace-nowrap">「学习-用眼」</span>联合周报
+                  </>
+                }
+              >
+                <SiteImportBlock />
+              </SectionCard>
+              <DataCard />
+              <OnlineLookupCard />
+              <Suspense fallback={null}>
+                <UpdateCard />
+              </Suspense>
+            </>
+          )}
         </div>
       </div>
     </PinGateProvider>

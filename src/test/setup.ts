@@ -3,6 +3,9 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadAllParts } from '@/ui/lazyPart';
+import { drawInOnePass } from '@/ui/useAfterFirstPaint';
+
+drawInOnePass();
 
 // Parts of the screen that load apart in the app are fetched up front, so tests draw them at once.
 beforeAll(() => preloadAllParts());

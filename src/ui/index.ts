@@ -31,3 +31,4 @@ export {
   type PhrasesProps,
 } from './textWrap';
 export { lazyPart, preloadAllParts, type LazyPart } from './lazyPart';
+export { drawInOnePass, useAfterFirstPaint } from './useAfterFirstPaint';

@@ -56,7 +56,11 @@ export function lazyPart<P extends object>(
   return part;
 }
 
-/** Fetches the code of every part made so far (tests draw them without waiting). */
-export function preloadAllParts(): Promise<void> {
-  return Promise.all(parts.map((part) => part.preload())).then(() => undefined);
+/** Fetches the code of every part, also of parts that the fetched code makes (tests draw them without waiting). */
+export async function preloadAllParts(): Promise<void> {
+  for (let done = 0; done < parts.length;) {
+    const batch = parts.slice(done);
+    done = parts.length;
+    await Promise.all(batch.map((part) => part.preload()));
+  }
 }
