@@ -162,18 +162,19 @@ async function reportRun(browser, baseURL) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const seed = yearsOfData(Date.now());
-  await page.addInitScript((entries) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }
+  // Seed from a plain file of the same origin: writing megabytes to storage is slow at 4×, and done in the app's
+  // own first document it would be counted as the app's start-up.
+  await page.goto(new URL('favicon.svg', baseURL).href);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, yearsOfData(Date.now()));
+  await page.addInitScript(() => {
     const w = window;
     w.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
-  }, seed);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const phases = {};
