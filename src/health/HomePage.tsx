@@ -1,5 +1,5 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, useFocusSession } from '@/study';
@@ -90,6 +90,9 @@ export function HomePage() {
     words,
     outdoorMinutes: today.outdoorMinutes ?? 0,
   });
+  // The first showing draws what a phone shows first; the cards below follow in a render of their own, so the
+  // browser lays out the page in two steps instead of one long one.
+  const isBelowShown = useDeferredValue(true, false);
   const doTask = (task: DayTask) => {
     if (task.id === 'focus') startStudy();
     else if (task.id === 'gaze') checkInGaze();
@@ -181,8 +184,15 @@ export function HomePage() {
           </button>
         </div>
 
-        <MovementCard />
-        <PointsCard xp={xp} totals={totals} />
+        {isBelowShown && (
+          <>
+            <MovementCard />
+            {/* The medal wall lies well below the first screen: laid out only when it nears the view. */}
+            <div className="below-first-screen">
+              <PointsCard xp={xp} totals={totals} />
+            </div>
+          </>
+        )}
       </div>
     </div>
   );
