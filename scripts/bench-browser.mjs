@@ -2,7 +2,8 @@
 // phone, while the app starts, while each tab opens for the first time, and while the offline lexicon is read;
 // then a 5,000-word vocabulary book opened and acted on, slowed and at full speed.
 // Runs against the production build (`npm run build` first); prints figures, asserts nothing.
-// Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199]
+// Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199] [--only years]
+// (--only years runs just the three-years-of-data phases: start-up and the Report tab's first showing)
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -17,6 +18,8 @@ const arg = (name, fallback) => {
 const runs = Number(arg('runs', 3));
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4199));
 const THROTTLE = 4;
+const only = arg('only', null);
+if (only !== null && only !== 'years') throw new Error(`--only takes "years", not ${only}`);
 
 async function waitForServer(url, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
@@ -159,18 +162,19 @@ async function reportRun(browser, baseURL) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const seed = yearsOfData(Date.now());
-  await page.addInitScript((entries) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }
+  // Seed from a plain file of the same origin: writing megabytes to storage is slow at 4×, and done in the app's
+  // own first document it would be counted as the app's start-up.
+  await page.goto(new URL('favicon.svg', baseURL).href);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, yearsOfData(Date.now()));
+  await page.addInitScript(() => {
     const w = window;
     w.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
-  }, seed);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const phases = {};
@@ -301,10 +305,14 @@ try {
   });
   const all = [];
   for (let i = 0; i < runs; i += 1)
-    all.push({ ...(await oneRun(browser, baseURL)), ...(await reportRun(browser, baseURL)) });
+    all.push({
+      ...(only === 'years' ? {} : await oneRun(browser, baseURL)),
+      ...(await reportRun(browser, baseURL)),
+    });
   const books = { [THROTTLE]: [], 1: [] };
-  for (const throttle of [THROTTLE, 1])
-    for (let i = 0; i < runs; i += 1) books[throttle].push(await bookRun(browser, baseURL, throttle));
+  if (only !== 'years')
+    for (const throttle of [THROTTLE, 1])
+      for (let i = 0; i < runs; i += 1) books[throttle].push(await bookRun(browser, baseURL, throttle));
   await browser.close();
 
   console.log(`long tasks with the CPU slowed ${THROTTLE}×, ${runs} runs (ms, longest first per run)`);
@@ -314,11 +322,13 @@ try {
     const shown = perRun.map((tasks) => (tasks.length ? tasks.slice(0, 4).join(' ') : '–')).join(' | ');
     console.log(`${phase.padEnd(22)} worst ${String(worst).padStart(4)}   ${shown}`);
   }
-  printPhases(
-    `\nbook of ${BOOK_SIZE.toLocaleString('en')} words, long tasks with the CPU slowed ${THROTTLE}× (ms, target at full speed: none above 50)`,
-    books[THROTTLE],
-  );
-  printPhases(`book of ${BOOK_SIZE.toLocaleString('en')} words, long tasks at full speed`, books[1]);
+  if (only !== 'years') {
+    printPhases(
+      `\nbook of ${BOOK_SIZE.toLocaleString('en')} words, long tasks with the CPU slowed ${THROTTLE}× (ms, target at full speed: none above 50)`,
+      books[THROTTLE],
+    );
+    printPhases(`book of ${BOOK_SIZE.toLocaleString('en')} words, long tasks at full speed`, books[1]);
+  }
 } finally {
   server.kill();
 }

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zeroRecord, type DailyRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
 import { timerValue } from '@/store/timerState';
+import { vocabBookValue } from '@/store/vocabBook';
+import { isLargeBookText } from '@/vocab';
 import { renderWithHub } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';
 import { HomePage } from './HomePage';
@@ -226,6 +228,52 @@ describe('the task strip', () => {
     expect(tasks()).toHaveTextContent('0/1 词');
     expect(tasks()).toHaveTextContent('1/10 词');
     expect(screen.getByRole('button', { name: '下一项：复习单词，还差 1 个' })).toBeInTheDocument();
+  });
+
+  it('counts a large book apart from the drawing, then shows its words and follows its changes', async () => {
+    // The counting is a task of its own and answers through a promise.
+    const counted = () => act(() => vi.advanceTimersByTimeAsync(0));
+    // Long review histories make a few hundred words a book too large to read while drawing.
+    const history = Array.from({ length: 40 }, (_, i) => ({ at: NOW.getTime() - (i + 1) * 86_400_000, grade: 2 }));
+    const earlier = (i: number) => ({
+      word: `w${i}`,
+      meaning: '词',
+      addedAt: new Date(2026, 2, 1).toISOString(),
+      wrongCount: 1,
+      knowCount: 0,
+      status: 'learning',
+      srs: {
+        due: NOW.getTime() + (i < 3 ? -60_000 : 86_400_000),
+        interval: 1,
+        ease: 2.5,
+        reps: 40,
+        lapses: 0,
+        history,
+      },
+    });
+    const book = Array.from({ length: 400 }, (_, i) => earlier(i));
+    const text = JSON.stringify(book);
+    expect(isLargeBookText(text)).toBe(true);
+    renderWithHub(<HomePage />, {
+      seed: {
+        ...seedOf({ records: [day(TODAY, { studySeconds: 3600, eyeBreaks: 8 })] }),
+        [StorageKeys.vocabBook]: text,
+      },
+    });
+    expect(tasks()).toHaveTextContent('复习…');
+    expect(screen.queryByRole('button', { name: /^下一项/ })).toBeNull();
+    expect(screen.queryByText('今日任务全部完成，真棒！')).toBeNull();
+    await counted();
+    expect(tasks()).toHaveTextContent('0/3 词');
+    expect(screen.getByRole('button', { name: '下一项：复习单词，还差 3 个' })).toBeInTheDocument();
+
+    act(() => {
+      vocabBookValue.writeText(JSON.stringify([...book, { ...earlier(400), addedAt: NOW.toISOString() }]));
+    });
+    // The last counts stay until the new ones arrive.
+    expect(tasks()).toHaveTextContent('0/10 词');
+    await counted();
+    expect(tasks()).toHaveTextContent('1/10 词');
   });
 
   it('opens the far-gaze break from its button when breaks come next', () => {

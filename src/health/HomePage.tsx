@@ -1,11 +1,9 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
-import { goStudy, useAppState, useStateHub, useStored, useToast } from '@/hub';
+import { useEffect, useState } from 'react';
+import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, studyGoalOf } from '@/store/settingNumbers';
-import { vocabBookValue } from '@/store/vocabBook';
 import { manualWaitNotice, useFocusSession } from '@/study';
 import { Button, lazyPart, PageHeader, StatTile, useAfterFirstPaint } from '@/ui';
-import { wordsToday } from '@/vocab';
 import { computeHealthScore, effectiveTarget } from './healthScore';
 import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
@@ -16,6 +14,7 @@ import { TodayTasks } from './TodayTasks';
 import { todayTasks, type DayTask } from './todayTasks';
 import { useOutdoorCheckIn } from './useOutdoorCheckIn';
 import { useLifetimeTotals } from './useLifetimeTotals';
+import { useWordsToday } from './useWordsToday';
 import { WelcomeCard } from './WelcomeCard';
 
 // The cards of the second pass bring their code with them, fetched while the first pass is drawn.
@@ -36,7 +35,6 @@ export function HomePage() {
   const [dateText] = useState(() => dateLine(new Date()));
   const session = useFocusSession();
   const totals = useLifetimeTotals(streak, today);
-  const book = useStored(vocabBookValue);
   const checkInOutdoor = useOutdoorCheckIn();
 
   const now = new Date();
@@ -85,7 +83,7 @@ export function HomePage() {
 
   // The book can be large and the page redraws every second while a period runs: count the words once a minute.
   const minute = Math.floor(now.getTime() / 60_000) * 60_000;
-  const words = useMemo(() => wordsToday(book, minute), [book, minute]);
+  const words = useWordsToday(minute);
   const tasks = todayTasks({
     studySeconds: liveStudySeconds,
     goalMinutes: studyGoalOf(settings),

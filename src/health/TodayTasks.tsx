@@ -45,7 +45,8 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
           </li>
         ))}
       </ul>
-      {next ? (
+      {/* While the book's words are counted, the next step waits for them rather than point past them. */}
+      {next?.isCounting ? null : next ? (
         <Button
           variant="outline"
           className="w-full justify-between whitespace-normal text-left sm:w-auto sm:self-start sm:justify-start sm:gap-3"

@@ -1,8 +1,8 @@
 // The one whole-ledger scan behind the medal wall; its callers run it rarely (see HomePage).
-import { loadRecords } from '@/store/ledger';
+import { recordsValue } from '@/store/ledger';
 import { sumLifetime, type LifetimeTotals } from './achievements';
 
 /** Lifetime figures over every stored day, with the current streak as passed in. */
 export function lifetimeTotals(streak: number): LifetimeTotals {
-  return sumLifetime(Object.values(loadRecords()), streak);
+  return sumLifetime(recordsValue.read().records.values(), streak);
 }

@@ -61,3 +61,27 @@ describe('todayTasks', () => {
     expect(view({ ...fresh, ...input })).toEqual({ figures, next });
   });
 });
+
+describe('todayTasks while a large book is still being counted', () => {
+  it.each<[string, Partial<DayTaskInput>, string[], string | undefined]>([
+    [
+      'focus comes first: the next step is known',
+      {},
+      ['专注 0/60 分钟', '远眺 0/8 次', '复习 …', '新词 …', '户外 0/30 分钟'],
+      '下一项：开始专注，还差 60 分钟',
+    ],
+    // The next step waits for the counts rather than point past the words to the outdoor check-in.
+    [
+      'focus and breaks done',
+      { studySeconds: 3600, eyeBreaks: 8 },
+      ['专注 60/60 分钟 ✓', '远眺 8/8 次 ✓', '复习 …', '新词 …', '户外 0/30 分钟'],
+      undefined,
+    ],
+  ])('%s', (_name, input, figures, next) => {
+    const tasks = todayTasks({ ...fresh, words: undefined, ...input });
+    const first = nextTask(tasks);
+    expect(tasks.map((t) => `${t.label} ${taskFigure(t)}${t.isDone ? ' ✓' : ''}`)).toEqual(figures);
+    // TodayTasks shows no next step while the first task not done is still being counted.
+    expect(first?.isCounting ? undefined : first && nextTaskText(first)).toBe(next);
+  });
+});

@@ -12,6 +12,8 @@ export interface DayTask {
   target: number;
   unit: string;
   isDone: boolean;
+  /** The book's word counts are still being worked out (a large book, counted in a worker). */
+  isCounting?: true;
 }
 
 /** New words a day asks for, as the flashcards do. */
@@ -26,7 +28,8 @@ export interface DayTaskInput {
   eyeBreaks: number;
   /** The far-gaze target the score uses (at least 1). */
   breakTarget: number;
-  words: WordsToday;
+  /** Undefined while a large book is still being counted. */
+  words: WordsToday | undefined;
   outdoorMinutes: number;
 }
 
@@ -34,24 +37,33 @@ function task(id: DayTaskId, label: string, value: number, target: number, unit:
   return { id, label, value, target, unit, isDone: value >= target };
 }
 
+function counting(id: DayTaskId, label: string, target: number): DayTask {
+  return { id, label, value: 0, target, unit: '词', isDone: false, isCounting: true };
+}
+
 /** The five tasks in the order a day usually takes them. */
 export function todayTasks(input: DayTaskInput): DayTask[] {
+  const { words } = input;
   return [
     task('focus', '专注', Math.floor(Math.max(0, input.studySeconds) / 60), Math.max(1, input.goalMinutes), '分钟'),
     task('gaze', '远眺', input.eyeBreaks, Math.max(1, input.breakTarget), '次'),
-    task('review', '复习', input.words.reviewed, input.words.reviewed + input.words.dueLeft, '词'),
-    task('words', '新词', input.words.added, NEW_WORDS_TARGET, '词'),
+    // Until the counts arrive the reviews count as a goal of the day, as they are on most days of a large book.
+    words
+      ? task('review', '复习', words.reviewed, words.reviewed + words.dueLeft, '词')
+      : counting('review', '复习', 1),
+    words ? task('words', '新词', words.added, NEW_WORDS_TARGET, '词') : counting('words', '新词', NEW_WORDS_TARGET),
     task('outdoor', '户外', input.outdoorMinutes, OUTDOOR_TARGET_MINUTES, '分钟'),
   ];
 }
 
-/** The first task not yet done, if any. */
+/** The first task not yet done, if any (one still being counted is not done). */
 export function nextTask(tasks: readonly DayTask[]): DayTask | undefined {
   return tasks.find((t) => !t.isDone);
 }
 
-/** The figure under a task: "12/60 分钟", or "无待复习" when no review is due. */
+/** The figure under a task: "12/60 分钟", "无待复习" when no review is due, an ellipsis while it is counted. */
 export function taskFigure(t: DayTask): string {
+  if (t.isCounting) return '…';
   if (t.target === 0) return '无待复习';
   return `${Math.min(t.value, 99_999)}/${t.target} ${t.unit}`;
 }

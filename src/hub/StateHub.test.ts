@@ -286,7 +286,7 @@ describe('StateHub day limits', () => {
 describe('computeStreak', () => {
   const now = new Date(2026, 2, 2, 10).getTime(); // 2 March
   const ledger = (days: Record<string, number>) =>
-    Object.fromEntries(Object.entries(days).map(([d, n]) => [d, { ...zeroRecord(d), eyeBreaks: n }]));
+    new Map(Object.entries(days).map(([d, n]) => [d, { ...zeroRecord(d), eyeBreaks: n }]));
 
   it.each([
     ['nothing recorded', {}, 0],

@@ -16,7 +16,6 @@ import {
   addAutoPause,
   addWaterMl,
   getDay,
-  loadRecords,
   patchDay,
   recordsValue,
   takeBackOutdoorCheckIn,
@@ -279,7 +278,7 @@ export class StateHub implements AppActions {
     const streak =
       this.snapshot !== undefined && ledgerText === this.streakText && this.streakDay === today.date
         ? this.snapshot.streak
-        : computeStreak(loadRecords(), now);
+        : computeStreak(recordsValue.read().records, now);
     this.streakText = ledgerText;
     this.streakDay = today.date;
     return { settings: loadSettings(), today, xp: loadXp(), streak };

@@ -21,6 +21,7 @@ export function DailyGoalCard() {
 
   return (
     <SectionCard
+      isAlwaysLaidOut
       icon={BookOpen}
       title="今日学习目标"
       description={isReached ? '今日目标已达成，给自己一个赞 🎉' : `还差 ${minutesMissing} 分钟达成，坚持一下`}

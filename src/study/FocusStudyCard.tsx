@@ -41,6 +41,7 @@ export function FocusStudyCard() {
   return (
     <section id={FOCUS_CARD_ID} aria-label="专注学习" className="scroll-mt-4">
       <SectionCard
+        isAlwaysLaidOut
         icon={Timer}
         title="专注学习"
         description={

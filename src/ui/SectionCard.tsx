@@ -10,17 +10,30 @@ export interface SectionCardProps {
   description?: ReactNode;
   right?: ReactNode;
   className?: string;
+  /**
+   * Laid out at once even out of view: for a card at the top of a page that the page scrolls past to bring a
+   * card below it into view, whose stand-in height would otherwise move that card once it is drawn.
+   */
+  isAlwaysLaidOut?: boolean;
   children?: ReactNode;
 }
 
-// A card out of view is not laid out or painted until it nears the screen (its last size holds its place), so
-// the first showing of a long page of cards lays out only what is in view. Its content stays in the
-// accessibility tree, in find-in-page and in the tab order.
-const OFFSCREEN_SKIPPED = '[content-visibility:auto] [contain-intrinsic-size:auto_22rem]';
+// A card out of view waits for its style, layout and paint until it nears the screen (see the utility), so the
+// first showing of a long page of cards lays out only what is in view; its content stays in the accessibility
+// tree, in find-in-page and in the tab order.
+const OFFSCREEN_SKIPPED = 'below-first-screen';
 
-export function SectionCard({ icon, title, description, right, className, children }: SectionCardProps) {
+export function SectionCard({
+  icon,
+  title,
+  description,
+  right,
+  className,
+  isAlwaysLaidOut,
+  children,
+}: SectionCardProps) {
   return (
-    <Card className={cn(OFFSCREEN_SKIPPED, className)}>
+    <Card className={cn(!isAlwaysLaidOut && OFFSCREEN_SKIPPED, className)}>
       <CardContent>
         {title != null && <CardHeader icon={icon} title={title} description={description} right={right} />}
         {children}

@@ -14,3 +14,4 @@ export function loadVocabData() {
   return import('./vocabData');
 }
 export { wordsToday, type WordsToday } from './book/wordsToday';
+export { countWordsToday, isLargeBookText } from './countWordsToday';

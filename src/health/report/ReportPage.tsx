@@ -1,5 +1,5 @@
 import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, PersonStanding, Sun } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { useAppState } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { lastDays, recordsValue, todayKey } from '@/store/ledger';
@@ -46,7 +46,8 @@ export function ReportPage() {
   useEffect(() => {
     let isCurrent = true;
     void loadVocabWeek(opened.now).then((summary) => {
-      if (isCurrent) setVocab(summary);
+      // The whole page draws again with it: in slices, as a transition, so no single task holds the page.
+      if (isCurrent) startTransition(() => setVocab(summary));
     });
     return () => {
       isCurrent = false;
@@ -64,6 +65,9 @@ export function ReportPage() {
   const today = days.at(-1)?.date ?? todayKey(opened.now);
   const hasStudy = rows.some((row) => row.minutes > 0);
   const hasBreaks = rows.some((row) => row.breaks > 0);
+  // The first showing draws what a phone shows first; the cards below follow in a render of their own, so the
+  // browser lays out a long page in two steps instead of one long one.
+  const isBelowShown = useDeferredValue(true, false);
 
   return (
     <div className="mx-auto w-full max-w-5xl text-pretty px-4 py-5 md:px-8 md:py-8">
@@ -164,80 +168,85 @@ export function ReportPage() {
           )}
         </SectionCard>
 
-        <SectionCard
-          icon={Footprints}
-          title={<Phrases text="课间活动与户外" />}
-          description={<Phrases text={outdoorAdvice(figures)} />}
-        >
-          <div className="grid grid-cols-2 gap-2 sm:gap-3">
-            <StatTile
-              icon={PersonStanding}
-              label={<Phrases text="本周活动(次)" />}
-              value={figures.weekActivities}
-              tone="violet"
-              className="shadow-none"
-            />
-            <StatTile
-              icon={Sun}
-              label={<ChangeLabel label="户外(分钟)" change={changes?.outdoor} testId="outdoor-change" />}
-              value={figures.weekOutdoor}
-              tone="amber"
-              className="shadow-none"
-            />
-          </div>
-        </SectionCard>
+        {/* From here on the cards start below a phone's first screen. */}
+        {isBelowShown && (
+          <>
+            <SectionCard
+              icon={Footprints}
+              title={<Phrases text="课间活动与户外" />}
+              description={<Phrases text={outdoorAdvice(figures)} />}
+            >
+              <div className="grid grid-cols-2 gap-2 sm:gap-3">
+                <StatTile
+                  icon={PersonStanding}
+                  label={<Phrases text="本周活动(次)" />}
+                  value={figures.weekActivities}
+                  tone="violet"
+                  className="shadow-none"
+                />
+                <StatTile
+                  icon={Sun}
+                  label={<ChangeLabel label="户外(分钟)" change={changes?.outdoor} testId="outdoor-change" />}
+                  value={figures.weekOutdoor}
+                  tone="amber"
+                  className="shadow-none"
+                />
+              </div>
+            </SectionCard>
 
-        <SectionCard
-          icon={Layers}
-          title={<Phrases text="各科目学习构成" />}
-          description={<Phrases text={subjectAdvice(subjects[0])} />}
-        >
-          <SubjectBreakdown totals={subjects} />
-        </SectionCard>
+            <SectionCard
+              icon={Layers}
+              title={<Phrases text="各科目学习构成" />}
+              description={<Phrases text={subjectAdvice(subjects[0])} />}
+            >
+              <SubjectBreakdown totals={subjects} />
+            </SectionCard>
 
-        {summary && (
-          <SiteStudyCard
-            className="md:self-stretch"
-            summary={summary}
-            totalHours={figures.totalHours}
-            isHeavy={weekIntensity(figures.dailyHours) === 'high'}
-          />
+            {summary && (
+              <SiteStudyCard
+                className="md:self-stretch"
+                summary={summary}
+                totalHours={figures.totalHours}
+                isHeavy={weekIntensity(figures.dailyHours) === 'high'}
+              />
+            )}
+
+            {/* Without the site card beside it, the advice closes the page across both columns. */}
+            <SectionCard
+              className={summary ? 'md:self-stretch' : 'md:col-span-2'}
+              icon={Lightbulb}
+              title={<Phrases text="本周用眼建议" />}
+            >
+              <p className={cn('text-sm leading-6', phraseBlock)}>
+                <Phrases text={weeklyAdvice(figures)} />
+              </p>
+            </SectionCard>
+
+            <HeatmapCard className="md:self-stretch" map={calendar} />
+            <VocabWeekCard className="md:self-stretch" summary={vocab} />
+            <NotableFactsCard className="md:self-stretch" facts={facts} />
+            <SaveReportImage
+              className="md:self-stretch"
+              fileName={reportImageFileName(today)}
+              isReady={vocab !== null}
+              data={() =>
+                reportImageData({
+                  from: days[0]?.date ?? today,
+                  to: today,
+                  figures,
+                  changes,
+                  calendar,
+                  vocab: vocab && !vocab.isBookEmpty ? vocab.week : null,
+                  advice: weeklyAdvice(figures),
+                })
+              }
+            />
+
+            <p className={cn('text-center text-xs leading-5 text-muted-foreground md:col-span-2', phraseBlock)}>
+              <Phrases text="学习记录来自本机 · 网站数据通过导出 JSON 联动（不联网同步）" />
+            </p>
+          </>
         )}
-
-        {/* Without the site card beside it, the advice closes the page across both columns. */}
-        <SectionCard
-          className={summary ? 'md:self-stretch' : 'md:col-span-2'}
-          icon={Lightbulb}
-          title={<Phrases text="本周用眼建议" />}
-        >
-          <p className={cn('text-sm leading-6', phraseBlock)}>
-            <Phrases text={weeklyAdvice(figures)} />
-          </p>
-        </SectionCard>
-
-        <HeatmapCard className="md:self-stretch" map={calendar} />
-        <VocabWeekCard className="md:self-stretch" summary={vocab} />
-        <NotableFactsCard className="md:self-stretch" facts={facts} />
-        <SaveReportImage
-          className="md:self-stretch"
-          fileName={reportImageFileName(today)}
-          isReady={vocab !== null}
-          data={() =>
-            reportImageData({
-              from: days[0]?.date ?? today,
-              to: today,
-              figures,
-              changes,
-              calendar,
-              vocab: vocab && !vocab.isBookEmpty ? vocab.week : null,
-              advice: weeklyAdvice(figures),
-            })
-          }
-        />
-
-        <p className={cn('text-center text-xs leading-5 text-muted-foreground md:col-span-2', phraseBlock)}>
-          <Phrases text="学习记录来自本机 · 网站数据通过导出 JSON 联动（不联网同步）" />
-        </p>
       </div>
     </div>
   );

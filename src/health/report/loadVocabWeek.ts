@@ -1,12 +1,11 @@
 // The English week of the stored book, summed up in a worker when the platform has workers, else on the page
 // in a task of its own, so the Report's first showing never waits for it.
+import { answerInWorker } from '@/lib/workerTask';
 import { vocabBookValue } from '@/store/vocabBook';
 import type { VocabWeekRequest } from './vocabWeek.worker';
 import { vocabWeekOfText, type VocabWeekSummary } from './vocabWeekOfText';
 
-function onThePage(text: string | null, now: number): Promise<VocabWeekSummary> {
-  return new Promise((resolve) => setTimeout(() => resolve(vocabWeekOfText(text, now)), 0));
-}
+const onThePage = ({ text, now }: VocabWeekRequest) => vocabWeekOfText(text, now);
 
 /** The book's week as stored now; never fails (a worker that fails hands the work back to the page). */
 export function loadVocabWeek(now: number): Promise<VocabWeekSummary> {
@@ -16,22 +15,10 @@ export function loadVocabWeek(now: number): Promise<VocabWeekSummary> {
 
 function summedUp(now: number): Promise<VocabWeekSummary> {
   const text = vocabBookValue.readText();
-  if (text === null || text === '' || typeof Worker === 'undefined') return onThePage(text, now);
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./vocabWeek.worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return onThePage(text, now);
-  }
-  return new Promise((resolve) => {
-    worker.onmessage = (event: MessageEvent<VocabWeekSummary>) => {
-      worker.terminate();
-      resolve(event.data);
-    };
-    worker.onerror = () => {
-      worker.terminate();
-      resolve(onThePage(text, now));
-    };
-    worker.postMessage({ text, now } satisfies VocabWeekRequest);
-  });
+  if (text === null || text === '') return Promise.resolve(onThePage({ text, now }));
+  return answerInWorker(
+    () => new Worker(new URL('./vocabWeek.worker.ts', import.meta.url), { type: 'module' }),
+    { text, now } satisfies VocabWeekRequest,
+    onThePage,
+  );
 }

@@ -1,0 +1,23 @@
+// Today's word counts of the book as stored, for Home. A small book is counted at once from the book as the app
+// reads it (see useWordsToday on Home); a large one (thousands of words with their review histories) would hold Home's first drawing for
+// well over a tenth of a second on a slow phone, so its text is read and counted in a worker.
+import { answerInWorker } from '@/lib/workerTask';
+import type { WordsToday } from './book/wordsToday';
+import { wordsTodayOfText, type WordsTodayRequest } from './wordsTodayOfText';
+
+/** Stored text longer than this (about 500 words with review histories) is counted in a worker. */
+export const LARGE_BOOK_CHARS = 256 * 1024;
+
+/** True when the stored book text is counted away from the page. */
+export function isLargeBookText(text: string | null): boolean {
+  return text !== null && text.length > LARGE_BOOK_CHARS;
+}
+
+/** The counts of the given stored text, worked out in a worker; never fails. */
+export function countWordsToday(text: string | null, now: number): Promise<WordsToday> {
+  return answerInWorker(
+    () => new Worker(new URL('./wordsToday.worker.ts', import.meta.url), { type: 'module' }),
+    { text, now } satisfies WordsTodayRequest,
+    wordsTodayOfText,
+  );
+}
