@@ -2,7 +2,8 @@
 // phone, while the app starts, while each tab opens for the first time, and while the offline lexicon is read;
 // then a 5,000-word vocabulary book opened and acted on, slowed and at full speed.
 // Runs against the production build (`npm run build` first); prints figures, asserts nothing.
-// Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199]
+// Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199] [--only book]
+// (--only book runs the vocabulary book part alone.)
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -16,6 +17,8 @@ const arg = (name, fallback) => {
 };
 const runs = Number(arg('runs', 3));
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4199));
+const only = arg('only', null);
+if (only !== null && only !== 'book') throw new Error(`--only takes "book", not "${only}"`);
 const THROTTLE = 4;
 
 async function waitForServer(url, timeoutMs = 30_000) {
@@ -300,20 +303,16 @@ try {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const all = [];
-  for (let i = 0; i < runs; i += 1)
-    all.push({ ...(await oneRun(browser, baseURL)), ...(await reportRun(browser, baseURL)) });
+  if (only !== 'book')
+    for (let i = 0; i < runs; i += 1)
+      all.push({ ...(await oneRun(browser, baseURL)), ...(await reportRun(browser, baseURL)) });
   const books = { [THROTTLE]: [], 1: [] };
   for (const throttle of [THROTTLE, 1])
     for (let i = 0; i < runs; i += 1) books[throttle].push(await bookRun(browser, baseURL, throttle));
   await browser.close();
 
-  console.log(`long tasks with the CPU slowed ${THROTTLE}×, ${runs} runs (ms, longest first per run)`);
-  for (const phase of Object.keys(all[0])) {
-    const perRun = all.map((r) => r[phase]);
-    const worst = Math.max(0, ...perRun.flat());
-    const shown = perRun.map((tasks) => (tasks.length ? tasks.slice(0, 4).join(' ') : '–')).join(' | ');
-    console.log(`${phase.padEnd(22)} worst ${String(worst).padStart(4)}   ${shown}`);
-  }
+  if (all.length > 0)
+    printPhases(`long tasks with the CPU slowed ${THROTTLE}×, ${runs} runs (ms, longest first per run)`, all);
   printPhases(
     `\nbook of ${BOOK_SIZE.toLocaleString('en')} words, long tasks with the CPU slowed ${THROTTLE}× (ms, target at full speed: none above 50)`,
     books[THROTTLE],
