@@ -2,8 +2,9 @@
 // phone, while the app starts, while each tab opens for the first time, and while the offline lexicon is read;
 // then a 5,000-word vocabulary book opened and acted on, slowed and at full speed.
 // Runs against the production build (`npm run build` first); prints figures, asserts nothing.
-// Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199] [--only years]
-// (--only years runs just the three-years-of-data phases: start-up and the Report tab's first showing)
+// Usage: node scripts/bench-browser.mjs [--runs 3] [--port 4199] [--only years|book]
+// (--only years runs just the three-years-of-data phases: start-up and the Report tab's first showing;
+// --only book runs the vocabulary book part alone.)
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -17,9 +18,10 @@ const arg = (name, fallback) => {
 };
 const runs = Number(arg('runs', 3));
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4199));
-const THROTTLE = 4;
 const only = arg('only', null);
-if (only !== null && only !== 'years') throw new Error(`--only takes "years", not ${only}`);
+if (only !== null && only !== 'book' && only !== 'years')
+  throw new Error(`--only takes "years" or "book", not "${only}"`);
+const THROTTLE = 4;
 
 async function waitForServer(url, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
@@ -304,24 +306,20 @@ try {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const all = [];
-  for (let i = 0; i < runs; i += 1)
-    all.push({
-      ...(only === 'years' ? {} : await oneRun(browser, baseURL)),
-      ...(await reportRun(browser, baseURL)),
-    });
+  if (only !== 'book')
+    for (let i = 0; i < runs; i += 1)
+      all.push({
+        ...(only === 'years' ? {} : await oneRun(browser, baseURL)),
+        ...(await reportRun(browser, baseURL)),
+      });
   const books = { [THROTTLE]: [], 1: [] };
   if (only !== 'years')
     for (const throttle of [THROTTLE, 1])
       for (let i = 0; i < runs; i += 1) books[throttle].push(await bookRun(browser, baseURL, throttle));
   await browser.close();
 
-  console.log(`long tasks with the CPU slowed ${THROTTLE}×, ${runs} runs (ms, longest first per run)`);
-  for (const phase of Object.keys(all[0])) {
-    const perRun = all.map((r) => r[phase]);
-    const worst = Math.max(0, ...perRun.flat());
-    const shown = perRun.map((tasks) => (tasks.length ? tasks.slice(0, 4).join(' ') : '–')).join(' | ');
-    console.log(`${phase.padEnd(22)} worst ${String(worst).padStart(4)}   ${shown}`);
-  }
+  if (all.length > 0)
+    printPhases(`long tasks with the CPU slowed ${THROTTLE}×, ${runs} runs (ms, longest first per run)`, all);
   if (only !== 'years') {
     printPhases(
       `\nbook of ${BOOK_SIZE.toLocaleString('en')} words, long tasks with the CPU slowed ${THROTTLE}× (ms, target at full speed: none above 50)`,

@@ -141,6 +141,33 @@ describe('a stored value', () => {
     },
   );
 
+  describe('with a read form for values written often', () => {
+    const parse = vi.fn((text: string | null) =>
+      Object.freeze((JSON.parse(text ?? '[]') as number[]).filter((n) => n > 0)),
+    );
+    const positives = defineStored<readonly number[]>('pinLock', {
+      parse,
+      serialise: (list) => JSON.stringify(list),
+      readForm: (list) => Object.freeze(list.filter((n) => n > 0)),
+    });
+    beforeEach(() => parse.mockClear());
+
+    it('reads right after a write without parsing, and keeps doing so while the text stays', () => {
+      expect(positives.write([3, -1, 4])).toEqual({ ok: true });
+      const afterWrite = positives.read();
+      expect(afterWrite).toEqual([3, 4]);
+      expect(positives.read()).toBe(afterWrite);
+      expect(parse).not.toHaveBeenCalled();
+    });
+
+    it('reads what is stored when the store took the write but kept its old text', () => {
+      positives.write([1]);
+      vi.spyOn(store, 'setItem').mockImplementation(() => undefined);
+      expect(positives.write([5, 6])).toEqual({ ok: true });
+      expect(positives.read()).toEqual([1]);
+    });
+  });
+
   it('keeps this window’s listeners and the refusal listener out of writes made without notices', () => {
     const listener = vi.fn();
     const refused = vi.fn();

@@ -144,7 +144,7 @@ class StoredValueImpl<T> implements StoredValue<T> {
       // The next read parses the written text, so it gives the same repaired, frozen value a reload would,
       // never the caller's own object.
       const { readForm } = this.codec;
-      this.cachedText = readForm ? text : undefined;
+      this.cachedText = readForm ? this.storedCopyOf(text) : undefined;
       this.cachedValue = readForm ? readForm(value) : undefined;
       this.notify();
     }
@@ -184,6 +184,14 @@ class StoredValueImpl<T> implements StoredValue<T> {
   notify(): void {
     if (quietDepth > 0) return;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  // The store's own copy of the text just written: the browser hands out a copy of its own, and comparing that
+  // with the written string would walk megabytes of a big value on the very next read. A copy of another
+  // length means the store kept something else; the written text then stays, and the next read parses.
+  private storedCopyOf(text: string): string {
+    const stored = this.readText();
+    return stored !== null && stored.length === text.length ? stored : text;
   }
 
   private put(text: string): WriteResult {

@@ -1,6 +1,7 @@
 import type { Range } from '@tanstack/virtual-core';
 import { BookMarked, Eraser } from 'lucide-react';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -120,7 +121,9 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
     const index = Number(row.dataset.index);
     const element = event.target as HTMLElement;
     focused.current = { index, slot: element.dataset.rowSlot ?? null, element };
-    setAnchor(index);
+    // Needed only once the list scrolls away from the row, so it waits: a click's focus does not redraw the list
+    // in the same task as the row action's write.
+    startTransition(() => setAnchor(index));
   };
   const onBlur = (event: FocusEvent<HTMLUListElement>) => {
     // Focus leaving for somewhere else on the page; losing it to nothing (a deleted row) is handled above.

@@ -1,8 +1,8 @@
 import { BookMarked, List, Network } from 'lucide-react';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { useStored } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
-import { vocabBookValue } from '@/store/vocabBook';
+import { vocabBookValue, type VocabEntry } from '@/store/vocabBook';
 import { Badge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { RelationGraphView } from '../graph/RelationGraphView';
 import { stopSpeech } from '../speech/speech';
@@ -30,6 +30,18 @@ export function VocabBookView({ onReview }: VocabBookViewProps) {
 
   useEffect(() => () => stopSpeech(), []);
 
+  return <BookCard entries={entries} view={view} onViewChange={setView} onReview={onReview} />;
+}
+
+interface BookCardProps extends VocabBookViewProps {
+  entries: readonly VocabEntry[];
+  view: BookViewKind;
+  onViewChange: (view: BookViewKind) => void;
+}
+
+// Memoised, so the urgent drawing a write sets off (the deferred entries still the old ones) stops here instead
+// of counting and listing thousands of entries for nothing.
+const BookCard = memo(function BookCard({ entries, view, onViewChange, onReview }: BookCardProps) {
   const now = clockNow();
   const counts = countsOf(entries);
   const schedule = scheduleOf(entries, now);
@@ -50,7 +62,7 @@ export function VocabBookView({ onReview }: VocabBookViewProps) {
         </div>
       }
     >
-      <SegmentedPicker label="生词本视图" size="sm" options={viewOptions} value={view} onChange={setView} />
+      <SegmentedPicker label="生词本视图" size="sm" options={viewOptions} value={view} onChange={onViewChange} />
       {view === 'graph' ? (
         <RelationGraphView entries={entries} />
       ) : (
@@ -58,4 +70,4 @@ export function VocabBookView({ onReview }: VocabBookViewProps) {
       )}
     </SectionCard>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { SegmentedPicker, type PickerOption } from '@/ui';
 import { Flashcards } from './Flashcards';
 import { LookupCard } from '../lookup/LookupCard';
@@ -16,6 +16,9 @@ const CONTENT_OPTIONS: readonly PickerOption<CornerContent>[] = [
 export function EnglishCorner() {
   // Lives only while the Study page is shown; coming back starts on the flashcards again.
   const [content, setContent] = useState<CornerContent>('flashcard');
+  // The switch answers at once; the content it opens (a book of thousands of words) is drawn in yielding slices
+  // after it, the old content staying on screen meanwhile.
+  const shown = useDeferredValue(content);
 
   // The word goes on the flashcards' screen at once; the day's order and counts stay (a refused write is reported).
   const review = (word: string) => {
@@ -27,7 +30,7 @@ export function EnglishCorner() {
     // Inline-size containment keeps long unbroken rows (meanings cut with an ellipsis) from widening the page grid.
     <section className="flex min-w-0 flex-col gap-4 [contain:inline-size]" aria-label="英语角">
       <SegmentedPicker label="学习内容切换" options={CONTENT_OPTIONS} value={content} onChange={setContent} />
-      {content === 'flashcard' ? <Flashcards /> : <VocabBookView onReview={review} />}
+      {shown === 'flashcard' ? <Flashcards /> : <VocabBookView onReview={review} />}
       <div>
         <LookupCard />
       </div>
