@@ -31,6 +31,10 @@ for (const width of [320, 390, 1280]) {
     pages.Study = await badLineBreaks(page);
     await page.getByRole('radio', { name: '生词本' }).click();
     pages['Study, book'] = await badLineBreaks(page);
+    // A running period puts a status chip beside the focus card's title, which leaves its line shorter.
+    await page.getByRole('button', { name: '开始', exact: true }).click();
+    await expect(page.getByText('计时中')).toBeVisible();
+    pages['Study, running'] = await badLineBreaks(page);
 
     await goToTab(page, '周报');
     await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
@@ -40,6 +44,6 @@ for (const width of [320, 390, 1280]) {
     await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
     pages.Settings = await badLineBreaks(page);
 
-    expect(pages).toEqual({ Home: [], Study: [], 'Study, book': [], Report: [], Settings: [] });
+    expect(pages).toEqual({ Home: [], Study: [], 'Study, book': [], 'Study, running': [], Report: [], Settings: [] });
   });
 }

@@ -1,7 +1,18 @@
 import { CircleCheck, Eye, Pause, Play, RotateCcw, Square, Sun, Timer, TriangleAlert } from 'lucide-react';
 import { useId } from 'react';
 import { lessonChoices } from '@/store/focusPrefs';
-import { Badge, Button, cn, phraseBlock, Phrases, RingGauge, ringGeometry, SectionCard, ToggleRow } from '@/ui';
+import {
+  Badge,
+  BreakBetween,
+  Button,
+  cn,
+  phraseBlock,
+  Phrases,
+  RingGauge,
+  ringGeometry,
+  SectionCard,
+  ToggleRow,
+} from '@/ui';
 import { intervalProgress, minutesLeftInInterval } from './focusRules';
 import { breakMarks, lessonProgress, lessonSummary, minutesLeftInLesson } from './lesson';
 import { LessonPicker } from './LessonPicker';
@@ -46,7 +57,10 @@ export function FocusStudyCard() {
         title="专注学习"
         description={
           <>
-            每 {intervalMinutes} 分钟自动提醒远眺 · {/* The rule's name wraps as one piece on a phone. */}
+            {/* The interval with its unit, the reminder and the rule's name each wrap as one piece on a phone. */}
+            <BreakBetween
+              parts={[<span className="whitespace-nowrap">每 {intervalMinutes} 分钟</span>, '自动提醒远眺 · ']}
+            />
             <span className="whitespace-nowrap">20-20-20 法则</span>
           </>
         }
