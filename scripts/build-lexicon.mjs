@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isFamilyForm } from './familyForms.mjs';
 import { lexiconText } from './lexiconLayout.mjs';
-import { ROOT_GLOSSES } from './rootGlosses.mjs';
+import { rootGloss } from './rootGlosses.mjs';
 import { glossOf } from './wordGloss.mjs';
 import { csvRecords } from './wordlistText.mjs';
 
@@ -204,7 +204,7 @@ export function buildRoots(rootsJson) {
       ),
     ];
     const root = stripHomographs(String(record.root ?? key));
-    const zh = Object.hasOwn(ROOT_GLOSSES, root) ? ROOT_GLOSSES[root] : '';
+    const zh = rootGloss(root);
     list.push({
       root,
       meaning: String(record.meaning ?? ''),

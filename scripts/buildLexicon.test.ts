@@ -1,3 +1,4 @@
+import { rootGloss } from './rootGlosses.mjs';
 import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -148,5 +149,19 @@ describe('isLexiconFresh', () => {
 
   it('is not fresh without an output', () => {
     expect(isLexiconFresh(join(dir, 'missing.json'), [])).toBe(false);
+  });
+});
+
+describe('rootGloss', () => {
+  it.each([
+    ['act, ag', '做；驱动'],
+    // A record keyed in the table by its first form alone.
+    ['spect, spic, spectro', '看；观察'],
+    ['spect', '看；观察'],
+    // Only the first form counts: a later form that is another record's key does not.
+    ['zzz, form', ''],
+    ['unknown', ''],
+  ])('%s → %s', (root, gloss) => {
+    expect(rootGloss(root)).toBe(gloss);
   });
 });

@@ -1,5 +1,5 @@
 // Short Chinese glosses of the roots and affixes, keyed by the record's written forms as the lexicon ships them
-// (homograph digits removed). Reviewed by hand; it covers at least every root and affix that the panel shows
+// (homograph digits removed), or by its first form alone where that is shorter to read (see `rootGloss`). Reviewed by hand; it covers at least every root and affix that the panel shows
 // for a word of the two fixed lists (a data test holds that), and records it does not cover keep English only.
 export const ROOT_GLOSSES = {
   // roots
@@ -36,7 +36,7 @@ export const ROOT_GLOSSES = {
   'scrib, script': '写',
   'sed, sid, sess': '坐；定居',
   serv: '奴仆；服务',
-  'spect, spec, spic, spectro': '看；观察',
+  spect: '看；观察',
   'ten, tin, tain': '握住；保持',
   'tend, tent, tens': '伸展',
   'val, valu, valid': '力量；价值',
@@ -59,3 +59,10 @@ export const ROOT_GLOSSES = {
   '-ness': '性质；状态（名词后缀）',
   '-ure': '行为或过程（名词后缀）',
 };
+
+/** The gloss of a record whose written forms are `root` ("act, ag"); '' when the table has none. */
+export function rootGloss(root) {
+  if (Object.hasOwn(ROOT_GLOSSES, root)) return ROOT_GLOSSES[root];
+  const first = root.split(',')[0].trim();
+  return first !== root && Object.hasOwn(ROOT_GLOSSES, first) ? ROOT_GLOSSES[first] : '';
+}
