@@ -48,7 +48,8 @@ async function takeLongTasks(page) {
   });
 }
 
-async function oneRun(browser, baseURL) {
+/** A phone-sized page whose long tasks are recorded from the start of every document it opens. */
+async function phonePage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -62,6 +63,11 @@ async function oneRun(browser, baseURL) {
       for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
+  return { context, page };
+}
+
+async function oneRun(browser, baseURL) {
+  const { context, page } = await phonePage(browser);
   // Hold the lexicon back until its own phase, so its reading is measured apart from opening the Study tab.
   let releaseLexicon;
   const lexiconGate = new Promise((resolve) => (releaseLexicon = resolve));
@@ -158,25 +164,13 @@ function yearsOfData(now) {
 }
 
 async function reportRun(browser, baseURL) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   // Seed from a plain file of the same origin: writing megabytes to storage is slow at 4×, and done in the app's
   // own first document it would be counted as the app's start-up.
   await page.goto(new URL('favicon.svg', baseURL).href);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, yearsOfData(Date.now()));
-  await page.addInitScript(() => {
-    const w = window;
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const phases = {};
@@ -223,20 +217,10 @@ function bigBook(now) {
 }
 
 async function bookRun(browser, baseURL, throttle) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   const book = JSON.stringify(bigBook(Date.now()));
   await page.addInitScript((text) => {
-    const w = window;
     if (!localStorage.getItem('mirelo.vocabBook')) localStorage.setItem('mirelo.vocabBook', text);
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
   }, book);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
