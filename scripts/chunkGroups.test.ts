@@ -122,10 +122,7 @@ describe('chunkGroups', () => {
     ['/app/node_modules/react-dom/cjs/react-dom-client.production.js', 'react'],
     ['/app/node_modules/scheduler/index.js', 'react'],
     ['/app/node_modules/@radix-ui/react-dialog/dist/index.mjs', 'radix'],
-    ['/app/node_modules/recharts/es6/index.js', 'charts'],
-    ['/app/node_modules/d3-scale/src/linear.js', 'charts'],
     ['/app/node_modules/sonner/dist/index.mjs', 'toasts'],
-    ['/app/node_modules/react-redux/dist/react-redux.mjs', 'charts'],
     ['/app/node_modules/lucide-react/dist/esm/icons/sun.mjs', undefined],
     ['/app/src/ui/Button.tsx', undefined],
   ])('%s ships in %s', (id, name) => {
@@ -135,7 +132,7 @@ describe('chunkGroups', () => {
   it('puts the library chunks above the first screen, and React above the libraries that use it', () => {
     const priority = (name: string) => groups.find((g) => g.name === name)?.priority ?? 0;
     expect(priority('react')).toBeGreaterThan(priority('radix'));
-    expect(priority('react')).toBeGreaterThan(priority('charts'));
+    expect(priority('react')).toBeGreaterThan(priority('toasts'));
     expect(priority('toasts')).toBeGreaterThan(groups.find((g) => g.debugName === 'startApp')?.priority ?? 0);
   });
 });

@@ -23,28 +23,11 @@ export const VENDOR_CHUNKS = {
     'detect-node-es',
     'tslib',
   ],
-  charts: [
-    'recharts',
-    'd3-[^\\\\/]+',
-    'victory-vendor',
-    'internmap',
-    '@reduxjs/toolkit',
-    'redux',
-    'redux-thunk',
-    'react-redux',
-    'reselect',
-    'immer',
-    'es-toolkit',
-    'decimal\\.js-light',
-    'eventemitter3',
-    'tiny-invariant',
-    'use-sync-external-store',
-  ],
   toasts: ['sonner'],
 } as const satisfies Record<string, readonly string[]>;
 
-/** The libraries that must not come with the first screen: dialogs, charts and toasts load with what shows them. */
-const LATE_VENDORS = pkg([...VENDOR_CHUNKS.radix, ...VENDOR_CHUNKS.charts, ...VENDOR_CHUNKS.toasts]);
+/** The libraries that must not come with the first screen: dialogs and toasts load with what shows them. */
+const LATE_VENDORS = pkg([...VENDOR_CHUNKS.radix, ...VENDOR_CHUNKS.toasts]);
 
 type Graph = Pick<ChunkingContext, 'getModuleInfo'>;
 
@@ -105,7 +88,7 @@ function resolveSource(source: string, candidates: string[]): string | undefined
 /**
  * The modules the first screen needs: everything `from` imports statically, where a barrel counts only for the
  * names actually taken from it (an icon set's index would otherwise bring every icon the app uses anywhere),
- * and leaving out each module that needs a late library (dialogs, charts, toasts): those stay with the pages
+ * and leaving out each module that needs a late library (dialogs, toasts): those stay with the pages
  * that show them.
  */
 export function startModules(from: string, ctx: Graph): Set<string> {
