@@ -551,6 +551,14 @@ export const GLOSS_OVERRIDES = {
   weigh: '称重；重达；权衡',
   western: '西方的；西部的；西部片',
   'x-ray': 'X光；X射线',
+  // Exam words whose gloss missed the everyday sense or led with a rare one (the word-data check names them).
+  account: '账户；账目；解释；描述',
+  affection: '喜爱；感情；爱',
+  beautiful: '美丽的；漂亮的；美好的',
+  bow: '鞠躬；弓；船头',
+  pitch: '场地；音调；投掷',
+  remove: '去除；移走；脱掉',
+  sink: '水槽；下沉；沉没',
 };
 
 /** Common words whose everyday sense sits under a later part of speech in the dictionary: the part of speech whose line leads. */
