@@ -1,0 +1,56 @@
+// What the lexicon can still tell about an English word it has no meaning for: the base word of an inflected
+// form ("went" → go, "gave up" → give up) and, for a word it does not know at all, the nearest headwords.
+import { ownValue, type LexiconData } from './lexicon';
+import { NOT_FOR_CHILDREN } from './notForChildren';
+import { buildReverseIndex, type ReverseIndex } from './reverseIndex';
+import { buildSpellingIndex, suggestSpellings, type SpellingIndex } from './spelling';
+import { buildFormIndex, type FormIndex, type WordForm } from './wordForms';
+
+/** The indexes built once per lexicon for the lookups that do not go by a word's own key. */
+export interface WordIndexes {
+  meanings: unknown;
+  forms: FormIndex;
+  reverse: ReverseIndex;
+  spelling: SpellingIndex;
+}
+
+export interface WordHelp {
+  /** The base words the query is a form of, whose meaning the lexicon holds; best first. */
+  forms: WordForm[];
+  /** Nearest headwords, only when the query is neither a word nor a form the lexicon knows. */
+  suggestions: string[];
+}
+
+export function buildWordIndexes(lexicon: Pick<LexiconData, 'meanings' | 'tags' | 'inflections'>): WordIndexes {
+  const forms = buildFormIndex(lexicon.inflections);
+  return {
+    meanings: lexicon.meanings,
+    forms,
+    reverse: buildReverseIndex(lexicon.meanings, lexicon.tags, forms),
+    spelling: buildSpellingIndex(lexicon.meanings, lexicon.tags, NOT_FOR_CHILDREN),
+  };
+}
+
+const hasMeaning = (meanings: unknown, word: string): boolean => {
+  const value = ownValue(meanings, word);
+  return typeof value === 'string' && value.trim() !== '';
+};
+
+/** The base words of a word or phrase: a phrase's first word may be a form ("gave up" → give up). */
+function formsOf(indexes: WordIndexes, key: string): WordForm[] {
+  const direct = (indexes.forms.get(key) ?? []).filter((form) => hasMeaning(indexes.meanings, form.lemma));
+  if (direct.length > 0 || !key.includes(' ')) return direct;
+  const [first = '', ...rest] = key.split(' ');
+  return (indexes.forms.get(first) ?? [])
+    .map((form) => ({ lemma: [form.lemma, ...rest].join(' '), codes: form.codes }))
+    .filter((form) => hasMeaning(indexes.meanings, form.lemma));
+}
+
+/** The help for a looked-up word, already trimmed and lower-cased. */
+export function wordHelp(indexes: WordIndexes, query: string): WordHelp {
+  const key = query.trim().toLowerCase();
+  if (key === '') return { forms: [], suggestions: [] };
+  const forms = formsOf(indexes, key);
+  const isKnown = forms.length > 0 || hasMeaning(indexes.meanings, key);
+  return { forms, suggestions: isKnown ? [] : suggestSpellings(indexes.spelling, key) };
+}
