@@ -130,6 +130,13 @@ describe('the meaning order', () => {
     expect(aiRequests()).toEqual([]);
   });
 
+  it('shows a word that is also a form with its own meaning, and says what form it is too', async () => {
+    await renderCard(switches(false, false));
+    await search('left');
+    expect(screen.getByTestId('lookup-meaning')).toHaveTextContent(/^左/);
+    expect(screen.getByTestId('lookup-form')).toHaveTextContent('left 也是 leave 的过去式和过去分词');
+  });
+
   it('offers the nearest headwords for a misspelling, and a picked one is looked up', async () => {
     await renderCard(switches(false, false));
     await search('recieve');

@@ -227,9 +227,10 @@ export function LookupCard() {
                 </Button>
               </div>
 
-              {base !== null && (
+              {/* A form answered by its base word says so first; a word that is also a form says so after its meaning. */}
+              {base !== null && ownMeaning === null && (
                 <p className="text-sm leading-6 text-foreground/90" data-testid="lookup-form">
-                  {formSentence(query, base, ownMeaning !== null)}
+                  {formSentence(query, base)}
                 </p>
               )}
               {shownMeaning !== null ? (
@@ -272,6 +273,12 @@ export function LookupCard() {
                       />,
                     ]}
                   />
+                </p>
+              )}
+
+              {base !== null && ownMeaning !== null && (
+                <p className="text-sm leading-6 text-muted-foreground" data-testid="lookup-form">
+                  {formSentence(query, base, true)}
                 </p>
               )}
 
