@@ -2,9 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { buildWordIndexes, wordHelp } from './wordHelp';
 
 const indexes = buildWordIndexes({
-  meanings: { go: '去', 'give up': '放弃', receive: '收到', give: '给', be: '是', 'be good at': '擅长' },
+  meanings: {
+    go: '去',
+    'give up': '放弃',
+    receive: '收到',
+    give: '给',
+    be: '是',
+    'be good at': '擅长',
+    child: '孩子',
+    stop: '停止',
+    run: '跑',
+    good: '好的',
+  },
   tags: {},
-  inflections: { go: 'p=went', give: 'p=gave', be: '3=is', ghost: 'p=wented' },
+  inflections: {
+    go: 'd:0ne 3:0es p=went',
+    give: 'p=gave',
+    be: '3=is',
+    ghost: 'p=wented',
+    child: 's:0ren',
+    stop: 'pd:0ped i:0ping',
+    run: 'p:2an d:0 i:0ning',
+  },
 });
 
 describe('wordHelp', () => {
@@ -23,5 +42,14 @@ describe('wordHelp', () => {
     expect(wordHelp(indexes, 'receive').suggestions).toEqual([]);
     expect(wordHelp(indexes, 'went').suggestions).toEqual([]);
     expect(wordHelp(indexes, '  ')).toEqual({ forms: [], suggestions: [] });
+  });
+
+  it.each([
+    ['goed', ['went', 'gone', 'good']],
+    ['childs', ['children', 'child']],
+    ['stoped', ['stopped', 'stop']],
+    ['runned', ['ran']],
+  ])('offers the right forms first for a form made by the wrong rule (%s)', (query, suggestions) => {
+    expect(wordHelp(indexes, query).suggestions).toEqual(suggestions);
   });
 });

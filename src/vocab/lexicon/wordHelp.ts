@@ -3,12 +3,13 @@
 import { ownValue, type LexiconData } from './lexicon';
 import { NOT_FOR_CHILDREN } from './notForChildren';
 import { buildReverseIndex, type ReverseIndex } from './reverseIndex';
-import { buildSpellingIndex, suggestSpellings, type SpellingIndex } from './spelling';
-import { buildFormIndex, type FormIndex, type WordForm } from './wordForms';
+import { buildSpellingIndex, SPELLING_SUGGESTION_LIMIT, suggestSpellings, type SpellingIndex } from './spelling';
+import { buildFormIndex, decodeForms, type FormIndex, type WordForm } from './wordForms';
 
 /** The indexes built once per lexicon for the lookups that do not go by a word's own key. */
 export interface WordIndexes {
   meanings: unknown;
+  inflections: unknown;
   forms: FormIndex;
   reverse: ReverseIndex;
   spelling: SpellingIndex;
@@ -25,6 +26,7 @@ export function buildWordIndexes(lexicon: Pick<LexiconData, 'meanings' | 'tags' 
   const forms = buildFormIndex(lexicon.inflections);
   return {
     meanings: lexicon.meanings,
+    inflections: lexicon.inflections,
     forms,
     reverse: buildReverseIndex(lexicon.meanings, lexicon.tags, forms),
     spelling: buildSpellingIndex(lexicon.meanings, lexicon.tags, NOT_FOR_CHILDREN),
@@ -46,11 +48,43 @@ function formsOf(indexes: WordIndexes, key: string): WordForm[] {
     .filter((form) => hasMeaning(indexes.meanings, form.lemma));
 }
 
+// Regular endings a pupil may put on a word whose form is made otherwise ("goed", "runned", "childs", "stoped"):
+// the ending, what it replaces, and the forms it is meant to make.
+const REGULAR_ENDINGS: readonly [RegExp, string, string][] = [
+  [/ied$/, 'y', 'pd'],
+  [/([b-df-hj-np-tv-z])\1ed$/, '$1', 'pd'],
+  [/ed$/, '', 'pd'],
+  [/d$/, '', 'pd'],
+  [/ies$/, 'y', 's3'],
+  [/es$/, '', 's3'],
+  [/s$/, '', 's3'],
+  [/er$/, '', 'r'],
+  [/est$/, '', 't'],
+];
+
+/** The right forms for a form made by a regular rule that the word does not follow: "goed" → went, gone. */
+function rightForms(indexes: WordIndexes, key: string): string[] {
+  const found: { form: string; order: number }[] = [];
+  for (const [ending, replacement, codes] of REGULAR_ENDINGS) {
+    if (!ending.test(key)) continue;
+    const lemma = key.replace(ending, replacement);
+    const text = ownValue(indexes.inflections, lemma);
+    if (lemma.length < 2 || typeof text !== 'string' || !hasMeaning(indexes.meanings, lemma)) continue;
+    for (const [form, formCodes] of decodeForms(lemma, text)) {
+      const order = Math.min(...[...formCodes].map((code) => codes.indexOf(code)).filter((at) => at >= 0));
+      if (Number.isFinite(order) && form !== key && !found.some((f) => f.form === form)) found.push({ form, order });
+    }
+  }
+  return found.sort((a, b) => a.order - b.order).map(({ form }) => form);
+}
+
 /** The help for a looked-up word, already trimmed and lower-cased. */
 export function wordHelp(indexes: WordIndexes, query: string): WordHelp {
   const key = query.trim().toLowerCase();
   if (key === '') return { forms: [], suggestions: [] };
   const forms = formsOf(indexes, key);
   const isKnown = forms.length > 0 || hasMeaning(indexes.meanings, key);
-  return { forms, suggestions: isKnown ? [] : suggestSpellings(indexes.spelling, key) };
+  if (isKnown) return { forms, suggestions: [] };
+  const suggestions = [...new Set([...rightForms(indexes, key), ...suggestSpellings(indexes.spelling, key)])];
+  return { forms, suggestions: suggestions.slice(0, SPELLING_SUGGESTION_LIMIT) };
 }
