@@ -36,6 +36,11 @@ describe('word-data check', () => {
     ['a typo of the source', { meanings: { southern: '南方的；男风' } }, /southern.*typo/],
     ['a gloss without its everyday sense', { meanings: { account: '报告；解释；估价' } }, /account.*"账户"/],
     ['the typo of bow', { meanings: { bow: '鞠躬；弓；眼睛框' } }, /bow.*typo/],
+    [
+      'a prefixed word led by its stem',
+      { meanings: { cover: '覆盖；封面', uncover: '覆盖；揭开' } },
+      /uncover.*"cover"/,
+    ],
   ])('reports %s', (_fault, lexicon, message) => {
     const problems = lexiconProblems(lexicon);
     expect(problems).toHaveLength(1);

@@ -71,6 +71,30 @@ function glossProblems(word, gloss) {
   return problems;
 }
 
+// Prefixes that change a word's sense: a word built with one that leads with its stem's lead sense has most
+// likely been given a sense of the stem ("remove" led with 移动, the lead of "move").
+const SENSE_PREFIXES = ['re', 'un', 'dis', 'mis', 'pre', 'de', 'over', 'under', 'out', 'in', 'im', 'non'];
+// Reviewed: these do share their stem's lead sense.
+const SHARED_LEADS = new Set(['defraud', 'immigration']);
+
+/** Prefixed words whose gloss leads with the lead sense of their stem. */
+function borrowedLeadProblems(meanings) {
+  const leadOf = (word) => String(own(meanings, word) ?? '').split('；')[0];
+  return Object.keys(meanings).flatMap((word) =>
+    SENSE_PREFIXES.filter((prefix) => {
+      const stem = word.slice(prefix.length);
+      return (
+        word.startsWith(prefix) &&
+        stem.length >= 3 &&
+        !SHARED_LEADS.has(word) &&
+        own(meanings, stem) !== undefined &&
+        leadOf(stem) !== '' &&
+        leadOf(stem) === leadOf(word)
+      );
+    }).map((prefix) => `${word}: gloss leads with "${leadOf(word)}", the lead sense of "${word.slice(prefix.length)}"`),
+  );
+}
+
 /** Whether a family form is a word: letters with inner hyphens, not a reviewed non-word, not "-ss" made by rule. */
 function isWordForm(lemma, form) {
   if (!FAMILY_FORM_SHAPE.test(form) || NON_WORD_FORMS.has(form)) return false;
@@ -100,6 +124,7 @@ export function lexiconProblems(lexicon) {
     }
   }
   for (const [word, meaning] of Object.entries(lexicon.meanings ?? {})) problems.push(...glossProblems(word, meaning));
+  problems.push(...borrowedLeadProblems(lexicon.meanings ?? {}));
   return problems;
 }
 
