@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { expect, nav, openApp, test } from './fixtures';
 
@@ -331,3 +332,35 @@ test.describe('Lookups both ways', () => {
     }
   });
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a form, the spelling help and the meaning entry pass the accessibility check (${theme})`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openStudy(page, {
+      'mirelo.settings': JSON.stringify({
+        theme,
+        updateCheck: { enabled: false },
+        onlineLookup: { dictionaryEnabled: false, aiEnabled: false },
+      }),
+    });
+    const check = async (where: string) => {
+      const { violations } = await new AxeBuilder({ page })
+        .include('[aria-label="查词"]')
+        .disableRules(['label-content-name-mismatch'])
+        .analyze();
+      const serious = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+      expect(serious, where).toEqual([]);
+    };
+    await lookUp(page, 'went');
+    await expect(card(page).getByTestId('lookup-form')).toBeVisible();
+    await check('form');
+    await lookUp(page, 'recieve');
+    await expect(card(page).getByTestId('lookup-suggestions')).toBeVisible();
+    await card(page).getByRole('button', { name: '加入生词本' }).click();
+    await page.keyboard.press('Enter');
+    await expect(card(page).getByRole('alert')).toBeVisible();
+    await check('suggestions and meaning entry with its error');
+  });
+}
