@@ -70,6 +70,13 @@ export function readBuiltinEntries(path = WORD_DATA_PATH) {
 /** The built-in words of the two fixed lists. */
 export const readBuiltinWords = (path = WORD_DATA_PATH) => readBuiltinEntries(path).map((entry) => entry.word);
 
+/** The [code, form] items of an exchange field ("p:went/d:gone" → [p, went], [d, gone]), forms lower-cased. */
+const inflectionItems = (exchange) =>
+  String(exchange ?? '')
+    .split('/')
+    .map((item) => [item.slice(0, item.indexOf(':')), item.slice(item.indexOf(':') + 1).toLowerCase()])
+    .filter(([code, form]) => code !== '' && form !== '');
+
 /**
  * Reads the dictionary: `rows`, the lower-case words with their tags, frequency rank and gloss, and `source`,
  * what the family rules need to know of every entry (whether a word is listed, and its exchange field).
@@ -79,6 +86,8 @@ async function readDictionary(csvPath) {
   const listed = new Set();
   const exchanges = new Map();
   const plainWords = new Set();
+  const capitalised = new Map();
+  const plainForms = new Set();
   let header = null;
   let column = {};
   for await (const record of csvRecords(createReadStream(csvPath, { encoding: 'utf8' }))) {
@@ -94,14 +103,22 @@ async function readDictionary(csvPath) {
     // A plural such as "states" may be listed only under a capitalised entry; the first plain entry wins.
     if (word === key ? !plainWords.has(key) : !exchanges.has(key)) exchanges.set(key, cell('exchange'));
     if (word === key) plainWords.add(key);
-    // Capitalised entries are names and abbreviations; the lexicon keys plain words, and the phrases the source
-    // marks as core vocabulary (Oxford core list or a Collins star).
-    const isWord = WORD_KEY.test(word);
-    const isCorePhrase = !isWord && PHRASE_KEY.test(word) && (cell('oxford') === '1' || Number(cell('collins')) > 0);
-    if ((!isWord && !isCorePhrase) || rows.has(word)) continue;
     const tags = cell('tag')
       .split(/\s+/)
       .filter((code) => TAG_CODES.has(code));
+    // Capitalised entries are names and abbreviations; the lexicon keys plain words, and the phrases the source
+    // marks as core vocabulary (Oxford core list or a Collins star). A capitalised word that an exam lists
+    // (Monday, English, China, TV) is kept under its lower-case key, where no plain entry has it.
+    if (word !== key && WORD_KEY.test(key) && tags.length > 0) {
+      if (!capitalised.has(key)) capitalised.set(key, record);
+      continue;
+    }
+    if (word === key)
+      for (const [code, form] of inflectionItems(cell('exchange')))
+        if (code === 's' || code === '3') plainForms.add(form);
+    const isWord = WORD_KEY.test(word);
+    const isCorePhrase = !isWord && PHRASE_KEY.test(word) && (cell('oxford') === '1' || Number(cell('collins')) > 0);
+    if ((!isWord && !isCorePhrase) || rows.has(word)) continue;
     const frq = Number(cell('frq')) || 0;
     const bnc = Number(cell('bnc')) || 0;
     // Only tagged or ranked words can be chosen for a meaning, so only they need a gloss.
@@ -109,6 +126,19 @@ async function readDictionary(csvPath) {
     const entry = { word, translation: cell('translation'), exchange: cell('exchange') };
     const gloss = isCandidate ? glossOf(entry, { maxSenses: 3, maxLength: 16 }) : '';
     rows.set(word, { tags, frq, bnc, gloss, isPhrase: isCorePhrase });
+  }
+  for (const [key, record] of capitalised) {
+    // "AIDS" and "PETS" are also plurals of plain words (aids, pets); those keep the plain reading.
+    if (rows.has(key) || plainForms.has(key)) continue;
+    const cell = (name) => record[column[name]] ?? '';
+    const tags = cell('tag')
+      .split(/\s+/)
+      .filter((code) => TAG_CODES.has(code));
+    const gloss = glossOf(
+      { word: key, translation: cell('translation'), exchange: cell('exchange') },
+      { maxSenses: 3, maxLength: 16 },
+    );
+    rows.set(key, { tags, frq: Number(cell('frq')) || 0, bnc: Number(cell('bnc')) || 0, gloss, isPhrase: false });
   }
   const source = {
     isListed: (word) => listed.has(word),
@@ -331,19 +361,14 @@ export function buildInflections(words, source) {
     forms.set(form, [...(forms.get(form) ?? []), ...codes]);
     formsOf.set(lemma, forms);
   };
-  const items = (exchange) =>
-    String(exchange ?? '')
-      .split('/')
-      .map((item) => [item.slice(0, item.indexOf(':')), item.slice(item.indexOf(':') + 1).toLowerCase()])
-      .filter(([code, form]) => code !== '' && form !== '');
   for (const lemma of words) {
-    for (const [code, form] of items(source.exchangeOf(lemma))) {
+    for (const [code, form] of inflectionItems(source.exchangeOf(lemma))) {
       if (code.length === 1 && INFLECTION_CODES.includes(code) && isFamilyForm(lemma, form, source))
         add(lemma, form, [code]);
     }
   }
   for (const [form, exchange] of source.exchanges()) {
-    const fields = Object.fromEntries(items(exchange));
+    const fields = Object.fromEntries(inflectionItems(exchange));
     const lemma = fields['0'];
     if (lemma && isFamilyForm(lemma, form, source)) add(lemma, form, [...(fields['1'] ?? '')]);
   }

@@ -148,6 +148,17 @@ describe('generated word data', () => {
     expect(lexicon.meanings[word]?.split('；')[0]).toBe(lead);
   });
 
+  it.each<[string, string]>([
+    ['monday', '星期一'],
+    ['english', '英语'],
+    ['china', '中国'],
+    ['tv', '电视'],
+    ['i', '我'],
+  ])('holds the capitalised exam word %s under its lower-case key, meaning %s', (word, lead) => {
+    expect(lexicon.meanings[word]?.split('；')[0]).toBe(lead);
+    expect(lexicon.tags[word]).toContain('zk');
+  });
+
   it.each(['take care of', 'give up', 'in front of', 'be good at', 'a lot of', 'on time'])(
     'holds the exam phrase "%s" with a meaning',
     (phrase) => {
