@@ -4,7 +4,7 @@
 // English and the forms and spelling help for English words.
 import { validateLexicon } from './lexicon';
 import { reverseLookup, type ReverseMatch } from './reverseIndex';
-import { buildWordIndexes, wordHelp, type WordHelp, type WordIndexes } from './wordHelp';
+import { buildWordIndexes, warmWordIndexes, wordHelp, type WordHelp, type WordIndexes } from './wordHelp';
 
 export type LexiconFetchReply = { ok: true; text: string } | { ok: false; status: number };
 
@@ -38,7 +38,7 @@ let indexes: WordIndexes | null = null;
 function indexesOf(text: string): WordIndexes | null {
   try {
     const lexicon = validateLexicon(JSON.parse(text));
-    return lexicon ? buildWordIndexes(lexicon) : null;
+    return lexicon ? warmWordIndexes(buildWordIndexes(lexicon)) : null;
   } catch {
     return null;
   }

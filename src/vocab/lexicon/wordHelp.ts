@@ -22,15 +22,33 @@ export interface WordHelp {
   suggestions: string[];
 }
 
+/**
+ * The indexes of a lexicon, each built the first time it is read: the page builds only the one a lookup needs
+ * when it has no worker, and the worker reads them all at once after the file arrives (`warmWordIndexes`).
+ */
 export function buildWordIndexes(lexicon: Pick<LexiconData, 'meanings' | 'tags' | 'inflections'>): WordIndexes {
-  const forms = buildFormIndex(lexicon.inflections);
+  let forms: FormIndex | undefined;
+  let reverse: ReverseIndex | undefined;
+  let spelling: SpellingIndex | undefined;
   return {
     meanings: lexicon.meanings,
     inflections: lexicon.inflections,
-    forms,
-    reverse: buildReverseIndex(lexicon.meanings, lexicon.tags, forms),
-    spelling: buildSpellingIndex(lexicon.meanings, lexicon.tags, NOT_FOR_CHILDREN),
+    get forms() {
+      return (forms ??= buildFormIndex(lexicon.inflections));
+    },
+    get reverse() {
+      return (reverse ??= buildReverseIndex(lexicon.meanings, lexicon.tags, this.forms));
+    },
+    get spelling() {
+      return (spelling ??= buildSpellingIndex(lexicon.meanings, lexicon.tags, NOT_FOR_CHILDREN));
+    },
   };
+}
+
+/** Builds every index now, so no lookup waits for one. */
+export function warmWordIndexes(indexes: WordIndexes): WordIndexes {
+  void [indexes.forms, indexes.reverse, indexes.spelling];
+  return indexes;
 }
 
 const hasMeaning = (meanings: unknown, word: string): boolean => {
