@@ -132,6 +132,9 @@ test.describe('on an empty book', () => {
     await lookup.getByRole('textbox', { name: '查词输入框' }).fill('zyzzyva');
     await lookup.getByRole('button', { name: '查词', exact: true }).click();
     await lookup.getByRole('button', { name: /加入生词本/ }).click();
+    // A word without a meaning enters the book only with one the pupil writes.
+    await lookup.getByRole('textbox', { name: 'zyzzyva 的释义' }).fill('一种象鼻虫');
+    await lookup.getByRole('button', { name: '加入', exact: true }).click();
     await expect(page.getByText('已把 zyzzyva 加入生词本，会按间隔重复提醒复习')).toBeVisible();
 
     await choose(page, '生词本');

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { expect, nav, openApp, test } from './fixtures';
 
@@ -87,9 +88,23 @@ test.describe('Lookup card', () => {
     await expect(result(page)).toContainText(
       '本地词库（含约 1.9 万词离线释义）没有收录这个词。可在下方打开「在线查词」后再试。',
     );
-    await card(page).getByRole('button', { name: '加入生词本' }).click();
-    await expect(page.getByText('已把 florbix 加入生词本，会按间隔重复提醒复习')).toBeVisible();
     expect(asked).toEqual([]);
+  });
+
+  test('a word without a meaning enters the book only with one the pupil writes', async ({ page }) => {
+    await openStudy(page, settings(false, false));
+    await lookUp(page, 'florbix');
+    await card(page).getByRole('button', { name: '加入生词本' }).click();
+    const meaning = card(page).getByRole('textbox', { name: 'florbix 的释义' });
+    await expect(meaning).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(card(page).getByRole('alert')).toHaveText('请先写下这个词的意思，生词本只收有释义的词');
+    await meaning.fill('虚构的词');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('已把 florbix 加入生词本，会按间隔重复提醒复习')).toBeVisible();
+    const book = await page.evaluate(() => localStorage.getItem('mirelo.vocabBook'));
+    expect(book).toContain('虚构的词');
+    expect(book).not.toContain('待补充释义');
   });
 
   test('"查一次" shows the dictionary answer first and adds the AI answer when it arrives', async ({ page }) => {
@@ -188,7 +203,80 @@ test.describe('Lookups both ways', () => {
     expect(asked).toEqual([]);
   });
 
-  for (const phrase of ['look forward to', 'according to', 'a few']) {
+  for (const [typed, sentence, base] of [
+    ['went', 'went 是 go 的过去式', 'go'],
+    ['taught', 'taught 是 teach 的过去式和过去分词', 'teach'],
+    ['mice', 'mice 是 mouse 的复数', 'mouse'],
+  ] as const) {
+    test(`the inflected form "${typed}" is found offline as a form of its base word`, async ({ page }) => {
+      const asked = await watchOnline(page);
+      await openStudy(page, settings(true, true));
+      await lookUp(page, typed);
+      await expect(card(page).getByTestId('lookup-form')).toHaveText(sentence);
+      await expect(page.getByTestId('lookup-meaning')).toContainText(base);
+      await expect(page.getByTestId('lookup-meaning')).toHaveText(/\p{Script=Han}/u);
+      await expect(page.getByTestId('lookup-source')).toContainText('未联网');
+      expect(asked).toEqual([]);
+    });
+  }
+
+  test('a misspelling offers the nearest headwords offline, and a picked one is looked up', async ({ page }) => {
+    const asked = await watchOnline(page);
+    await openStudy(page, settings(false, false));
+    await lookUp(page, 'recieve');
+    const offered = card(page).getByTestId('lookup-suggestions');
+    await expect(offered).toContainText('你要找的是不是：receive');
+    await offered.getByRole('button', { name: 'receive' }).click();
+    await expect(page.getByTestId('lookup-heading')).toHaveText('receive');
+    await expect(page.getByTestId('lookup-meaning')).toContainText('收到');
+    expect(asked).toEqual([]);
+  });
+
+  for (const [query, first] of [
+    ['快乐', 'happy'],
+    ['漂亮', 'beautiful'],
+    ['作业', 'homework'],
+    ['问题', 'question'],
+  ] as const) {
+    test(`Chinese "${query}" gives "${first}" first`, async ({ page }) => {
+      await openStudy(page, settings(false, false));
+      const field = page.getByRole('textbox', { name: '查词输入框' });
+      await field.fill(query);
+      await field.press('Enter');
+      const matches = card(page).getByRole('list', { name: `释义含「${query}」的单词` });
+      await expect(matches.getByRole('button').first().locator('span').first()).toHaveText(first);
+    });
+  }
+
+  test('Chinese leaves out opposites and words never offered to a child', async ({ page }) => {
+    await openStudy(page, settings(false, false));
+    const field = page.getByRole('textbox', { name: '查词输入框' });
+    for (const [query, left] of [
+      ['安静', 'restless'],
+      ['健康', 'unhealthy'],
+      ['失败', 'abortion'],
+    ] as const) {
+      await field.fill(query);
+      await field.press('Enter');
+      const words = card(page)
+        .getByRole('list', { name: `释义含「${query}」的单词` })
+        .locator('li span[lang="en"]');
+      await expect(words.first()).toBeVisible();
+      expect(await words.allTextContents()).not.toContain(left);
+    }
+  });
+
+  for (const phrase of [
+    'look forward to',
+    'according to',
+    'a few',
+    'take care of',
+    'give up',
+    'in front of',
+    'be good at',
+    'a lot of',
+    'on time',
+  ]) {
     test(`the phrase "${phrase}" is found offline`, async ({ page }) => {
       const asked = await watchOnline(page);
       await openStudy(page, settings(true, true));
@@ -244,3 +332,35 @@ test.describe('Lookups both ways', () => {
     }
   });
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a form, the spelling help and the meaning entry pass the accessibility check (${theme})`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openStudy(page, {
+      'mirelo.settings': JSON.stringify({
+        theme,
+        updateCheck: { enabled: false },
+        onlineLookup: { dictionaryEnabled: false, aiEnabled: false },
+      }),
+    });
+    const check = async (where: string) => {
+      const { violations } = await new AxeBuilder({ page })
+        .include('[aria-label="查词"]')
+        .disableRules(['label-content-name-mismatch'])
+        .analyze();
+      const serious = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+      expect(serious, where).toEqual([]);
+    };
+    await lookUp(page, 'went');
+    await expect(card(page).getByTestId('lookup-form')).toBeVisible();
+    await check('form');
+    await lookUp(page, 'recieve');
+    await expect(card(page).getByTestId('lookup-suggestions')).toBeVisible();
+    await card(page).getByRole('button', { name: '加入生词本' }).click();
+    await page.keyboard.press('Enter');
+    await expect(card(page).getByRole('alert')).toBeVisible();
+    await check('suggestions and meaning entry with its error');
+  });
+}

@@ -25,6 +25,7 @@ export interface BuiltLexicon {
   tags: Record<string, string[]>;
   families: Record<string, LemmaFamily>;
   meanings: Record<string, string>;
+  inflections: Record<string, string>;
 }
 export const LEXICON_VERSION: number;
 export const MEANING_TARGET: number;
@@ -48,4 +49,9 @@ export const OUTPUT_PATH: string;
 export function buildFamilies(families: LemmaFamily[], words: Set<string>): Map<string, LemmaFamily>;
 export function buildRoots(rootsJson: Record<string, unknown>): BuiltRoots;
 export function parseResembles(text: string): BuiltResembles;
+export function encodeForms(lemma: string, forms: Map<string, string[]>): string;
+export function buildInflections(
+  words: Set<string>,
+  source: FamilySource & { exchanges: () => Iterable<[string, string]> },
+): Map<string, string>;
 export function computeCoverage(builtins: string[], lexicon: object): Record<string, number>;

@@ -6,6 +6,7 @@ import { createReadStream, existsSync, mkdirSync, readFileSync, renameSync, writ
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { EXAM_PHRASES } from './examPhrases.mjs';
 import { isFamilyForm } from './familyForms.mjs';
 import { lexiconText } from './lexiconLayout.mjs';
 import { rootGloss } from './rootGlosses.mjs';
@@ -69,6 +70,13 @@ export function readBuiltinEntries(path = WORD_DATA_PATH) {
 /** The built-in words of the two fixed lists. */
 export const readBuiltinWords = (path = WORD_DATA_PATH) => readBuiltinEntries(path).map((entry) => entry.word);
 
+/** The [code, form] items of an exchange field ("p:went/d:gone" → [p, went], [d, gone]), forms lower-cased. */
+const inflectionItems = (exchange) =>
+  String(exchange ?? '')
+    .split('/')
+    .map((item) => [item.slice(0, item.indexOf(':')), item.slice(item.indexOf(':') + 1).toLowerCase()])
+    .filter(([code, form]) => code !== '' && form !== '');
+
 /**
  * Reads the dictionary: `rows`, the lower-case words with their tags, frequency rank and gloss, and `source`,
  * what the family rules need to know of every entry (whether a word is listed, and its exchange field).
@@ -78,6 +86,8 @@ async function readDictionary(csvPath) {
   const listed = new Set();
   const exchanges = new Map();
   const plainWords = new Set();
+  const capitalised = new Map();
+  const plainForms = new Set();
   let header = null;
   let column = {};
   for await (const record of csvRecords(createReadStream(csvPath, { encoding: 'utf8' }))) {
@@ -93,14 +103,22 @@ async function readDictionary(csvPath) {
     // A plural such as "states" may be listed only under a capitalised entry; the first plain entry wins.
     if (word === key ? !plainWords.has(key) : !exchanges.has(key)) exchanges.set(key, cell('exchange'));
     if (word === key) plainWords.add(key);
-    // Capitalised entries are names and abbreviations; the lexicon keys plain words, and the phrases the source
-    // marks as core vocabulary (Oxford core list or a Collins star).
-    const isWord = WORD_KEY.test(word);
-    const isCorePhrase = !isWord && PHRASE_KEY.test(word) && (cell('oxford') === '1' || Number(cell('collins')) > 0);
-    if ((!isWord && !isCorePhrase) || rows.has(word)) continue;
     const tags = cell('tag')
       .split(/\s+/)
       .filter((code) => TAG_CODES.has(code));
+    // Capitalised entries are names and abbreviations; the lexicon keys plain words, and the phrases the source
+    // marks as core vocabulary (Oxford core list or a Collins star). A capitalised word that an exam lists
+    // (Monday, English, China, TV) is kept under its lower-case key, where no plain entry has it.
+    if (word !== key && WORD_KEY.test(key) && tags.length > 0) {
+      if (!capitalised.has(key)) capitalised.set(key, record);
+      continue;
+    }
+    if (word === key)
+      for (const [code, form] of inflectionItems(cell('exchange')))
+        if (code === 's' || code === '3') plainForms.add(form);
+    const isWord = WORD_KEY.test(word);
+    const isCorePhrase = !isWord && PHRASE_KEY.test(word) && (cell('oxford') === '1' || Number(cell('collins')) > 0);
+    if ((!isWord && !isCorePhrase) || rows.has(word)) continue;
     const frq = Number(cell('frq')) || 0;
     const bnc = Number(cell('bnc')) || 0;
     // Only tagged or ranked words can be chosen for a meaning, so only they need a gloss.
@@ -109,7 +127,25 @@ async function readDictionary(csvPath) {
     const gloss = isCandidate ? glossOf(entry, { maxSenses: 3, maxLength: 16 }) : '';
     rows.set(word, { tags, frq, bnc, gloss, isPhrase: isCorePhrase });
   }
-  const source = { isListed: (word) => listed.has(word), exchangeOf: (word) => exchanges.get(word) ?? '' };
+  for (const [key, record] of capitalised) {
+    // "AIDS" and "PETS" are also plurals of plain words (aids, pets); those keep the plain reading.
+    if (rows.has(key) || plainForms.has(key)) continue;
+    const cell = (name) => record[column[name]] ?? '';
+    const tags = cell('tag')
+      .split(/\s+/)
+      .filter((code) => TAG_CODES.has(code));
+    const gloss = glossOf(
+      { word: key, translation: cell('translation'), exchange: cell('exchange') },
+      { maxSenses: 3, maxLength: 16 },
+    );
+    rows.set(key, { tags, frq: Number(cell('frq')) || 0, bnc: Number(cell('bnc')) || 0, gloss, isPhrase: false });
+  }
+  const source = {
+    isListed: (word) => listed.has(word),
+    exchangeOf: (word) => exchanges.get(word) ?? '',
+    /** Every listed key with its exchange field, for the links a form gives to its lemma ("0:go/1:p"). */
+    exchanges: () => exchanges.entries(),
+  };
   return { rows, source };
 }
 
@@ -280,6 +316,78 @@ export function parseResembles(text) {
   return { groups: kept, index: sortedObject(index) };
 }
 
+// The inflection codes of the dictionary's exchange field, in the order the app names them: past tense, past
+// participle, present participle, third person singular, plural, comparative, superlative.
+const INFLECTION_CODES = 'pdi3srt';
+const orderCodes = (codes) =>
+  [...new Set(codes)]
+    .filter((code) => INFLECTION_CODES.includes(code))
+    .sort((a, b) => INFLECTION_CODES.indexOf(a) - INFLECTION_CODES.indexOf(b));
+
+// Forms the dictionary's inflection data leaves out, with what they are; reviewed.
+const REVIEWED_INFLECTIONS = {
+  be: { am: '', are: '', is: '3', was: 'p', were: 'p', been: 'd', being: 'i' },
+};
+
+/**
+ * One lemma's forms as a short text: items "codes:Ntail" (the form is the lemma without its last N letters,
+ * then tail: "pd:0ed" for studied ← study is "pd:1ied") or "codes=form" for a form written out ("pd=taught").
+ * Items are separated by spaces and sorted, so the file does not depend on the dictionary's order.
+ */
+export function encodeForms(lemma, forms) {
+  return [...forms.entries()]
+    .sort(([a], [b]) => byText(a, b))
+    .map(([form, codes]) => {
+      const code = orderCodes(codes).join('');
+      for (let cut = 0; cut <= 3 && cut < lemma.length; cut += 1) {
+        const stem = lemma.slice(0, lemma.length - cut);
+        if (form.startsWith(stem) && form.length > stem.length) return `${code}:${cut}${form.slice(stem.length)}`;
+      }
+      return `${code}=${form}`;
+    })
+    .join(' ');
+}
+
+/**
+ * The inflected forms of the lexicon's words, from the dictionary's exchange field (a lemma's own list, and the
+ * forms that name their lemma), kept only where `isFamilyForm` takes the form as a word of that lemma; plus the
+ * reviewed forms. Map: lemma → encoded forms.
+ */
+export function buildInflections(words, source) {
+  const formsOf = new Map();
+  const add = (lemma, form, codes) => {
+    if (!words.has(lemma) || form === lemma || !WORD_KEY.test(form)) return;
+    const forms = formsOf.get(lemma) ?? new Map();
+    forms.set(form, [...(forms.get(form) ?? []), ...codes]);
+    formsOf.set(lemma, forms);
+  };
+  for (const lemma of words) {
+    for (const [code, form] of inflectionItems(source.exchangeOf(lemma))) {
+      if (code.length === 1 && INFLECTION_CODES.includes(code) && isFamilyForm(lemma, form, source))
+        add(lemma, form, [code]);
+    }
+  }
+  for (const [form, exchange] of source.exchanges()) {
+    const fields = Object.fromEntries(inflectionItems(exchange));
+    const lemma = fields['0'];
+    if (lemma && isFamilyForm(lemma, form, source)) add(lemma, form, [...(fields['1'] ?? '')]);
+  }
+  for (const [lemma, forms] of Object.entries(REVIEWED_INFLECTIONS)) {
+    for (const [form, codes] of Object.entries(forms)) {
+      if (!words.has(lemma)) continue;
+      const known = formsOf.get(lemma) ?? new Map();
+      known.set(form, [...codes]);
+      formsOf.set(lemma, known);
+    }
+  }
+  return new Map(
+    [...formsOf.entries()]
+      .filter(([, forms]) => forms.size > 0)
+      .sort(([a], [b]) => byText(a, b))
+      .map(([lemma, forms]) => [lemma, encodeForms(lemma, forms)]),
+  );
+}
+
 /** How many built-in words each section covers. */
 export function computeCoverage(builtins, lexicon) {
   const count = (test) => builtins.filter((w) => test(w.toLowerCase())).length;
@@ -324,6 +432,9 @@ export async function buildLexicon({
     if (row.tags.length > 0) tags.set(word, orderTags(row.tags));
     if (meaningWords.has(word)) meanings.set(word, row.gloss);
   }
+  // The exam's common phrases, with their reviewed glosses, whether or not the dictionary marks them.
+  for (const [phrase, gloss] of Object.entries(EXAM_PHRASES)) meanings.set(phrase, gloss);
+  const singleWords = new Set([...meanings.keys()].filter((word) => !word.includes(' ')));
   // Families only for exam words: one record per member would otherwise make them the bulk of the file.
   const familyWords = new Set([...tags.keys(), ...builtins.map((w) => w.toLowerCase())]);
   const families = buildFamilies(keepFamilyForms(parseLemmas(readFileSync(files.lemma, 'utf8')), source), familyWords);
@@ -341,6 +452,7 @@ export async function buildLexicon({
     tags: sortedObject(tags),
     families: sortedObject(families),
     meanings: byFrequency(meanings, rows),
+    inflections: sortedObject(buildInflections(singleWords, source)),
   };
   return { ...lexicon, coverage: computeCoverage(builtins, lexicon) };
 }

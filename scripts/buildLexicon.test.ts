@@ -5,13 +5,61 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   buildFamilies,
+  buildInflections,
   buildRoots,
   chooseMeaningWords,
+  encodeForms,
   keepFamilyForms,
   parseLemmas,
   parseResembles,
 } from './build-lexicon.mjs';
 import { isLexiconFresh } from './lexiconPlugin';
+import { decodeForms } from '../src/vocab/lexicon/wordForms';
+
+describe('inflections', () => {
+  it('writes forms against their lemma, and the app reads them back', () => {
+    const forms = new Map([
+      ['went', ['p']],
+      ['studied', ['d', 'p']],
+      ['goes', ['3']],
+      ['mother-in-law', ['s']],
+    ]);
+    const text = encodeForms('go', forms);
+    expect(text).toBe('3:0es s=mother-in-law pd=studied p=went');
+    expect(decodeForms('go', text)).toEqual([
+      ['goes', '3'],
+      ['mother-in-law', 's'],
+      ['studied', 'pd'],
+      ['went', 'p'],
+    ]);
+    expect(encodeForms('study', new Map([['studied', ['p', 'd']]]))).toBe('pd:1ied');
+  });
+
+  it('takes forms from a lemma and from the forms that name it, only where they are words of that lemma', () => {
+    const exchanges = new Map([
+      ['go', 'p:went/d:gone/3:goes'],
+      ['went', '0:go/1:p'],
+      ['gone', ''],
+      ['goes', ''],
+      ['mice', '0:mouse/1:s'],
+      ['mouse', ''],
+      ['informations', '0:information/1:s'],
+      ['information', 's:informations'],
+      ['foo', '0:bar/1:p'],
+    ]);
+    const source = {
+      isListed: (word: string) => exchanges.has(word),
+      exchangeOf: (word: string) => exchanges.get(word) ?? '',
+      exchanges: () => exchanges.entries(),
+    };
+    const built = buildInflections(new Set(['go', 'mouse', 'information', 'be']), source);
+    expect(Object.fromEntries(built)).toEqual({
+      be: '=am =are d:0en i:0ing 3=is p=was p=were',
+      go: '3:0es d:0ne p=went',
+      mouse: 's=mice',
+    });
+  });
+});
 
 describe('lexicon build parsers', () => {
   it('reads lemma lines, skipping comments, repeats and the lemma itself among its forms', () => {

@@ -551,6 +551,19 @@ export const GLOSS_OVERRIDES = {
   weigh: '称重；重达；权衡',
   western: '西方的；西部的；西部片',
   'x-ray': 'X光；X射线',
+  // Exam words whose gloss missed the everyday sense or led with a rare one (the word-data check names them).
+  account: '账户；账目；解释；描述',
+  affection: '喜爱；感情；爱',
+  beautiful: '美丽的；漂亮的；美好的',
+  bow: '鞠躬；弓；船头',
+  chinese: '中文；汉语；中国人；中国的',
+  english: '英语；英国的；英国人',
+  pitch: '场地；音调；投掷',
+  polish: '擦亮；磨光；润色；波兰的',
+  pole: '杆；柱；极点；波兰人',
+  remove: '去除；移走；脱掉',
+  sink: '水槽；下沉；沉没',
+  titanic: '巨大的；泰坦尼克号',
 };
 
 /** Common words whose everyday sense sits under a later part of speech in the dictionary: the part of speech whose line leads. */

@@ -17,6 +17,7 @@ export const EXPANDED_PATHS = new Set([
   'tags',
   'families',
   'meanings',
+  'inflections',
 ]);
 
 function write(value, path, lines, prefix, suffix) {

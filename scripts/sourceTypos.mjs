@@ -44,6 +44,7 @@ const TEXT_FIXES = [
   ['不象', '不像'],
   ['相象', '相像'],
   ['象是', '像是'],
+  ['眼睛框', '眼镜框'],
 ];
 
 // "象" for "像" (like, resembling) at the start of a sense: "象马的", "象巨浪般波动". Words that really

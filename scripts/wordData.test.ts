@@ -2,8 +2,11 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildLexicon, OUTPUT_PATH, readBuiltinEntries, type BuiltLexicon } from './build-lexicon.mjs';
 import { isLexiconFresh, lexiconInputs } from './lexiconPlugin';
-import { lexiconProblems, wordListProblems, type CheckedLexicon } from './wordDataCheck.mjs';
+import { lexiconProblems, unreviewedAdultWords, wordListProblems, type CheckedLexicon } from './wordDataCheck.mjs';
 import { lexiconDetails, type LexiconData } from '../src/vocab/lexicon/lexicon';
+import { NOT_FOR_CHILDREN } from '../src/vocab/lexicon/notForChildren';
+import { reverseLookup } from '../src/vocab/lexicon/reverseIndex';
+import { buildWordIndexes, wordHelp } from '../src/vocab/lexicon/wordHelp';
 
 const minRoot = { root: 'min', meaning: 'small', cls: 'root', origin: 'Latin', examples: ['minute', 'minor'] };
 const clean: CheckedLexicon = {
@@ -31,6 +34,13 @@ describe('word-data check', () => {
     ['a contraction', { families: { be: { lemma: 'be', forms: ['is', "'re"] } } }, /"'re"/],
     ['a known bad lead', { meanings: { plane: '平面；扁平物；机翼' } }, /plane.*"平面"/],
     ['a typo of the source', { meanings: { southern: '南方的；男风' } }, /southern.*typo/],
+    ['a gloss without its everyday sense', { meanings: { account: '报告；解释；估价' } }, /account.*"账户"/],
+    ['the typo of bow', { meanings: { bow: '鞠躬；弓；眼睛框' } }, /bow.*typo/],
+    [
+      'a prefixed word led by its stem',
+      { meanings: { cover: '覆盖；封面', uncover: '覆盖；揭开' } },
+      /uncover.*"cover"/,
+    ],
   ])('reports %s', (_fault, lexicon, message) => {
     const problems = lexiconProblems(lexicon);
     expect(problems).toHaveLength(1);
@@ -43,6 +53,13 @@ describe('word-data check', () => {
     expect(lexiconProblems({ families: { can: family, cans: family } })).toEqual([]);
     const bad = { lemma: 'be', forms: ["'s", 'was'] };
     expect(lexiconProblems({ families: { be: bad, was: bad } })).toHaveLength(1);
+  });
+
+  it('names a word with an adult sense that is neither kept from children nor reviewed as fit', () => {
+    const meanings = { abortion: '流产；堕胎', sex: '性别；性欲', newword: '色情的', apple: '苹果' };
+    expect(unreviewedAdultWords(meanings, new Set(['abortion']))).toEqual([
+      'newword: gloss "色情的" has an adult sense; review it for the words never offered',
+    ]);
   });
 
   it('checks the word lists for bad leads', () => {
@@ -67,6 +84,7 @@ describe('generated word data', () => {
 
   it('passes the word-data check', () => {
     expect(lexiconProblems(lexicon)).toEqual([]);
+    expect(unreviewedAdultWords(lexicon.meanings, NOT_FOR_CHILDREN)).toEqual([]);
     const entries = readBuiltinEntries();
     expect(entries).toHaveLength(503);
     expect(wordListProblems(entries)).toEqual([]);
@@ -120,6 +138,83 @@ describe('generated word data', () => {
     const order = Object.keys(lexicon.meanings);
     expect(order.slice(0, 3)).toEqual(['the', 'be', 'and']);
     expect(order.indexOf('apple')).toBeLessThan(order.indexOf('cider'));
+  });
+
+  it.each<[string, string]>([
+    ['bow', '鞠躬'],
+    ['remove', '去除'],
+    ['account', '账户'],
+  ])('leads the meaning of the common word %s with %s', (word, lead) => {
+    expect(lexicon.meanings[word]?.split('；')[0]).toBe(lead);
+  });
+
+  it.each<[string, string]>([
+    ['monday', '星期一'],
+    ['english', '英语'],
+    ['china', '中国'],
+    ['tv', '电视'],
+    ['i', '我'],
+  ])('holds the capitalised exam word %s under its lower-case key, meaning %s', (word, lead) => {
+    expect(lexicon.meanings[word]?.split('；')[0]).toBe(lead);
+    expect(lexicon.tags[word]).toContain('zk');
+  });
+
+  it.each(['take care of', 'give up', 'in front of', 'be good at', 'a lot of', 'on time'])(
+    'holds the exam phrase "%s" with a meaning',
+    (phrase) => {
+      expect(lexicon.meanings[phrase]).toMatch(/\p{Script=Han}/u);
+    },
+  );
+
+  describe('lookups a pupil can trust', () => {
+    let indexes: ReturnType<typeof buildWordIndexes>;
+    beforeAll(() => {
+      indexes = buildWordIndexes(lexicon as unknown as LexiconData);
+    });
+
+    it.each<[string, string, string]>([
+      ['went', 'go', 'p'],
+      ['taught', 'teach', 'pd'],
+      ['bought', 'buy', 'pd'],
+      ['mice', 'mouse', 's'],
+      ['children', 'child', 's'],
+      ['was', 'be', 'p'],
+      ['better', 'good', 'r'],
+      ['studied', 'study', 'pd'],
+    ])('finds %s as a form of %s', (form, lemma, codes) => {
+      expect(wordHelp(indexes, form).forms[0]).toEqual({ lemma, codes });
+    });
+
+    it.each(['informations', 'sheeps', 'goed', 'childs'])('does not call %s a form of anything', (word) => {
+      expect(wordHelp(indexes, word).forms).toEqual([]);
+    });
+
+    it('offers the nearest headword for a misspelling', () => {
+      expect(wordHelp(indexes, 'recieve').suggestions[0]).toBe('receive');
+    });
+
+    it.each<[string, string]>([
+      ['快乐', 'happy'],
+      ['漂亮', 'beautiful'],
+      ['作业', 'homework'],
+      ['问题', 'question'],
+      ['安静', 'quiet'],
+      ['健康', 'health'],
+      ['苹果', 'apple'],
+    ])('gives %s → %s first', (query, word) => {
+      expect(reverseLookup(indexes.reverse, query)[0]?.word).toBe(word);
+    });
+
+    it.each<[string, string]>([
+      ['安静', 'restless'],
+      ['健康', 'unhealthy'],
+      ['快乐', 'unhappy'],
+      ['失败', 'abortion'],
+      ['失败', 'miscarriage'],
+      ['问题', 'questions'],
+    ])('never offers %s → %s', (query, word) => {
+      expect(reverseLookup(indexes.reverse, query).map((match) => match.word)).not.toContain(word);
+    });
   });
 
   it('stays about the size it was', () => {

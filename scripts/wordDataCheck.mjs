@@ -31,8 +31,28 @@ export const KNOWN_BAD_LEADS = {
   weekday: '周日',
 };
 
+/**
+ * Common words whose gloss must hold their everyday sense: the dictionary lists it late or only on a domain line
+ * (account: "[计] 帐户"), or leads with a rare one (bow: 弓, 眼睛框); reviewed.
+ */
+export const EXPECTED_SENSES = {
+  account: '账户',
+  affection: '喜爱',
+  beautiful: '漂亮的',
+  bow: '鞠躬',
+  pitch: '场地',
+  remove: '去除',
+  sink: '水槽',
+};
+
 // Typos of the source dictionary that must not reach a gloss.
-const KNOWN_TYPOS = /男风|时侯|绸锻|决窍|帐蓬|遮敝|象是|做为|藉口/;
+const KNOWN_TYPOS = /男风|时侯|绸锻|决窍|帐蓬|遮敝|象是|做为|藉口|眼睛框/;
+
+// Senses that make a word unfit to offer to a child (sexual and obscene ones). A word whose gloss holds one must
+// be on the list of words never offered, or reviewed here as fit: its gloss holds the term only in passing.
+const ADULT_TERMS =
+  /堕胎|流产|性交|性行为|色情|淫|妓|嫖|强奸|阴茎|阴道|阴部|睾丸|春药|婊|精液|射精|避孕|皮条|猥亵|性欲|阳物|生殖器|肛门|荡妇|情妇|通奸|乱伦/;
+const FIT_DESPITE_TERMS = new Set(['filth', 'john', 'mistress', 'precautions', 'sex', 'testosterone']);
 
 const own = (map, key) => (map !== null && typeof map === 'object' && Object.hasOwn(map, key) ? map[key] : undefined);
 const hasDigit = (text) => /\d/.test(text);
@@ -40,11 +60,39 @@ const hasDigit = (text) => /\d/.test(text);
 /** Faults of one gloss: a known bad lead sense, or a known typo. */
 function glossProblems(word, gloss) {
   const problems = [];
-  const [lead] = String(gloss).split('；');
+  const senses = String(gloss).split('；');
+  const [lead] = senses;
+  const expected = own(EXPECTED_SENSES, word);
+  if (expected !== undefined && !senses.includes(expected))
+    problems.push(`${word}: gloss "${gloss}" lacks the everyday sense "${expected}"`);
   if (own(KNOWN_BAD_LEADS, word) === lead)
     problems.push(`${word}: gloss "${gloss}" leads with the rare sense "${lead}"`);
   if (KNOWN_TYPOS.test(gloss)) problems.push(`${word}: gloss "${gloss}" keeps a typo of the source`);
   return problems;
+}
+
+// Prefixes that change a word's sense: a word built with one that leads with its stem's lead sense has most
+// likely been given a sense of the stem ("remove" led with 移动, the lead of "move").
+const SENSE_PREFIXES = ['re', 'un', 'dis', 'mis', 'pre', 'de', 'over', 'under', 'out', 'in', 'im', 'non'];
+// Reviewed: these do share their stem's lead sense.
+const SHARED_LEADS = new Set(['defraud', 'immigration']);
+
+/** Prefixed words whose gloss leads with the lead sense of their stem. */
+function borrowedLeadProblems(meanings) {
+  const leadOf = (word) => String(own(meanings, word) ?? '').split('；')[0];
+  return Object.keys(meanings).flatMap((word) =>
+    SENSE_PREFIXES.filter((prefix) => {
+      const stem = word.slice(prefix.length);
+      return (
+        word.startsWith(prefix) &&
+        stem.length >= 3 &&
+        !SHARED_LEADS.has(word) &&
+        own(meanings, stem) !== undefined &&
+        leadOf(stem) !== '' &&
+        leadOf(stem) === leadOf(word)
+      );
+    }).map((prefix) => `${word}: gloss leads with "${leadOf(word)}", the lead sense of "${word.slice(prefix.length)}"`),
+  );
 }
 
 /** Whether a family form is a word: letters with inner hyphens, not a reviewed non-word, not "-ss" made by rule. */
@@ -76,7 +124,16 @@ export function lexiconProblems(lexicon) {
     }
   }
   for (const [word, meaning] of Object.entries(lexicon.meanings ?? {})) problems.push(...glossProblems(word, meaning));
+  problems.push(...borrowedLeadProblems(lexicon.meanings ?? {}));
   return problems;
+}
+
+/** Words whose gloss holds an adult sense and that are neither in `notForChildren` nor reviewed as fit. */
+export function unreviewedAdultWords(meanings, notForChildren) {
+  return Object.entries(meanings ?? {})
+    .filter(([word, gloss]) => ADULT_TERMS.test(String(gloss)) && !notForChildren.has(word))
+    .filter(([word]) => !FIT_DESPITE_TERMS.has(word))
+    .map(([word, gloss]) => `${word}: gloss "${gloss}" has an adult sense; review it for the words never offered`);
 }
 
 /** Faults of the fixed word lists' entries. */

@@ -28,3 +28,13 @@ export function examTagStyle(label: string): string {
     ? 'bg-primary-soft text-primary ring-1 ring-primary/60'
     : 'bg-muted text-muted-foreground';
 }
+
+// Easiest exam first; a pupil looking up 苹果 wants the word of the middle-school list before a GRE word.
+const EXAM_ORDER = ['zk', 'gk', 'cet4', 'cet6', 'ky', 'toefl', 'ielts', 'gre'];
+
+/** How basic a word's easiest exam is: 0 for 中考 up to 7 for GRE, 8 for a word without tags. */
+export function examLevel(codes: unknown): number {
+  if (!Array.isArray(codes)) return EXAM_ORDER.length;
+  const levels = codes.map((code) => EXAM_ORDER.indexOf(String(code))).filter((level) => level >= 0);
+  return levels.length === 0 ? EXAM_ORDER.length : Math.min(...levels);
+}

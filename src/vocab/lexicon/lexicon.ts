@@ -42,6 +42,8 @@ export interface LexiconData {
   tags: Record<string, unknown>;
   families: Record<string, unknown>;
   meanings?: Record<string, unknown>;
+  /** Lemma → its inflected forms, encoded (see wordForms.ts); absent in files built before it. */
+  inflections?: Record<string, unknown>;
 }
 
 export type RootKind = '词根' | '前缀' | '后缀';

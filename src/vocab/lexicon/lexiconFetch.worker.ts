@@ -1,8 +1,10 @@
 // Fetches and decodes the lexicon file away from the page's thread: receiving and decoding megabytes of text
 // would otherwise hold the page for a long moment on a slow phone. Only the text comes back. The worker then
-// stays for the run with the index of the lexicon's meanings and answers lookups from Chinese to English.
+// stays for the run with the indexes that do not go by a word's own key, and answers lookups from Chinese to
+// English and the forms and spelling help for English words.
 import { validateLexicon } from './lexicon';
-import { buildReverseIndex, reverseLookup, type ReverseIndex, type ReverseMatch } from './reverseIndex';
+import { reverseLookup, type ReverseMatch } from './reverseIndex';
+import { buildWordIndexes, warmWordIndexes, wordHelp, type WordHelp, type WordIndexes } from './wordHelp';
 
 export type LexiconFetchReply = { ok: true; text: string } | { ok: false; status: number };
 
@@ -18,13 +20,25 @@ export interface ReverseReply {
   id: number;
   matches: ReverseMatch[] | null;
 }
+/** The forms and spelling help for an English word. */
+export interface WordHelpRequest {
+  type: 'word';
+  id: number;
+  query: string;
+}
+/** The answer; `help` is null when the worker has no index. */
+export interface WordHelpReply {
+  type: 'word';
+  id: number;
+  help: WordHelp | null;
+}
 
-let index: ReverseIndex | null = null;
+let indexes: WordIndexes | null = null;
 
-function indexOf(text: string): ReverseIndex | null {
+function indexesOf(text: string): WordIndexes | null {
   try {
     const lexicon = validateLexicon(JSON.parse(text));
-    return lexicon ? buildReverseIndex(lexicon.meanings, lexicon.tags) : null;
+    return lexicon ? warmWordIndexes(buildWordIndexes(lexicon)) : null;
   } catch {
     return null;
   }
@@ -39,17 +53,26 @@ async function fetchLexicon(url: string): Promise<void> {
     reply = { ok: false, status: 0 };
   }
   self.postMessage(reply);
-  // Built right after the text is sent and before any other message is taken, so every lookup finds it ready.
-  if (reply.ok) index = indexOf(reply.text);
+  // Built right after the text is sent and before any other message is taken, so every lookup finds them ready.
+  if (reply.ok) indexes = indexesOf(reply.text);
 }
 
-self.onmessage = (event: MessageEvent<{ url: string } | ReverseRequest>) => {
+self.onmessage = (event: MessageEvent<{ url: string } | ReverseRequest | WordHelpRequest>) => {
   const message = event.data;
   if ('type' in message && message.type === 'reverse') {
     const answer: ReverseReply = {
       type: 'reverse',
       id: message.id,
-      matches: index ? reverseLookup(index, String(message.query)) : null,
+      matches: indexes ? reverseLookup(indexes.reverse, String(message.query)) : null,
+    };
+    self.postMessage(answer);
+    return;
+  }
+  if ('type' in message && message.type === 'word') {
+    const answer: WordHelpReply = {
+      type: 'word',
+      id: message.id,
+      help: indexes ? wordHelp(indexes, String(message.query)) : null,
     };
     self.postMessage(answer);
     return;

@@ -117,6 +117,38 @@ describe('the meaning order', () => {
     expect(aiRequests()).toEqual([]);
   });
 
+  it.each([
+    ['went', 'went 是 go 的过去式', 'go去；走', '（内置中考词库）'],
+    ['Taught', 'taught 是 teach 的过去式和过去分词', 'teach教；教授', '（内置中考词库）'],
+    ['gave up', 'gave up 是 give up 的过去式', 'give up放弃；认输', '（ECDICT 抽取）'],
+  ])('answers the inflected form %s with its base word, offline', async (typed, sentence, meaning, source) => {
+    await renderCard();
+    await search(typed);
+    expect(screen.getByTestId('lookup-form')).toHaveTextContent(sentence);
+    expect(screen.getByTestId('lookup-meaning')).toHaveTextContent(meaning);
+    expect(screen.getByTestId('lookup-source')).toHaveTextContent(`离线词库${source} · 未联网`);
+    expect(aiRequests()).toEqual([]);
+  });
+
+  it('shows a word that is also a form with its own meaning, and says what form it is too', async () => {
+    await renderCard(switches(false, false));
+    await search('left');
+    expect(screen.getByTestId('lookup-meaning')).toHaveTextContent(/^左/);
+    expect(screen.getByTestId('lookup-form')).toHaveTextContent('left 也是 leave 的过去式和过去分词');
+  });
+
+  it('offers the nearest headwords for a misspelling, and a picked one is looked up', async () => {
+    await renderCard(switches(false, false));
+    await search('recieve');
+    const offered = screen.getByTestId('lookup-suggestions');
+    expect(offered).toHaveTextContent('你要找的是不是：receive');
+    fireEvent.click(screen.getByRole('button', { name: 'receive' }));
+    await settle();
+    expect(screen.getByTestId('lookup-heading')).toHaveTextContent('receive');
+    expect(screen.getByTestId('lookup-meaning')).toHaveTextContent('收到；接到');
+    expect(screen.queryByTestId('lookup-suggestions')).not.toBeInTheDocument();
+  });
+
   it('asks the AI for an unknown word and shows its meaning as text', async () => {
     await renderCard();
     await search('zyxwv');
@@ -189,13 +221,30 @@ describe('the meaning order', () => {
 });
 
 describe('adding to the book', () => {
-  it('stores the placeholder meaning while the AI meaning is still loading', async () => {
+  it('stores nothing without a meaning: the pupil writes one first', async () => {
     const { toast } = await renderCard();
     await search('zyxwv');
     fireEvent.click(screen.getByRole('button', { name: '加入生词本' }));
-    expect(loadBook()[0]).toMatchObject({ word: 'zyxwv', meaning: '（查词添加，待补充释义）', wrongCount: 1 });
+    expect(loadBook()).toEqual([]);
+    const meaning = screen.getByRole('textbox', { name: 'zyxwv 的释义' });
+    expect(meaning).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: '加入' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('请先写下这个词的意思，生词本只收有释义的词');
+    expect(loadBook()).toEqual([]);
+    fireEvent.change(meaning, { target: { value: '  测试  用词 ' } });
+    fireEvent.click(screen.getByRole('button', { name: '加入' }));
+    expect(loadBook()[0]).toMatchObject({ word: 'zyxwv', meaning: '测试 用词', wrongCount: 1 });
     expect(loadBook()[0]).not.toHaveProperty('phonetic');
     expect(toast.success).toHaveBeenCalledWith('已把 zyxwv 加入生词本，会按间隔重复提醒复习');
+    expect(screen.queryByTestId('meaning-entry')).not.toBeInTheDocument();
+  });
+
+  it('adds the base word with its meaning for an inflected form', async () => {
+    const { toast } = await renderCard(switches(false, false));
+    await search('went');
+    fireEvent.click(screen.getByRole('button', { name: '加入生词本' }));
+    expect(loadBook()[0]).toMatchObject({ word: 'go', meaning: '去；走', phonetic: '/ɡəʊ/' });
+    expect(toast.success).toHaveBeenCalledWith('已把 go 加入生词本，会按间隔重复提醒复习');
   });
 
   it('stores a list word with its meaning and phonetic, and an existing word keeps its meaning', async () => {
