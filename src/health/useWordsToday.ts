@@ -1,9 +1,22 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { todayKey } from '@/store/dateKey';
+import { DEFAULT_NEW_WORD_TARGET, flashcardDeckValue, type FlashcardDeck } from '@/store/flashcardDeck';
 import { vocabBookValue } from '@/store/vocabBook';
+import { wordPlanValue } from '@/store/wordPlan';
 import { countWordsToday, isLargeBookText, wordsToday, type WordsToday } from '@/vocab';
 
 const subscribe = (listener: () => void) => vocabBookValue.subscribe(listener);
 const readText = () => vocabBookValue.readText();
+const subscribePlan = (listener: () => void) => wordPlanValue.subscribe(listener);
+const readCap = () => wordPlanValue.read().reviewCap;
+const subscribeDeck = (listener: () => void) => flashcardDeckValue.subscribe(listener);
+const readDeck = () => flashcardDeckValue.read();
+
+/** The flashcards' new-word goal for the day of `minute`: the target, and the batches taken on after it. */
+function targetOf(deck: FlashcardDeck | null, minute: number): number {
+  const target = deck?.target ?? DEFAULT_NEW_WORD_TARGET;
+  return deck && deck.date === todayKey(minute) ? target + (deck.extraNew ?? 0) : target;
+}
 
 /**
  * Today's word counts of the stored book at `minute`. A small book is read and counted while drawing; a large
@@ -13,19 +26,23 @@ const readText = () => vocabBookValue.readText();
 export function useWordsToday(minute: number): WordsToday | undefined {
   // Comparing the stored text is quick: the store hands out the same string while it is unchanged.
   const text = useSyncExternalStore(subscribe, readText, readText);
+  // The same cap and goal as the flashcards, so Home and the English corner give one figure.
+  const cap = useSyncExternalStore(subscribePlan, readCap, readCap);
+  const target = targetOf(useSyncExternalStore(subscribeDeck, readDeck, readDeck), minute);
   const isLarge = isLargeBookText(text);
   const book = isLarge ? null : vocabBookValue.read();
-  const words = useMemo(() => (book ? wordsToday(book, minute) : undefined), [book, minute]);
+  const words = useMemo(() => (book ? wordsToday(book, minute, cap) : undefined), [book, minute, cap]);
   const [counted, setCounted] = useState<WordsToday>();
   useEffect(() => {
     if (!isLarge) return;
     let isCurrent = true;
-    void countWordsToday(text, minute).then((answer) => {
+    void countWordsToday(text, minute, cap).then((answer) => {
       if (isCurrent) setCounted(answer);
     });
     return () => {
       isCurrent = false;
     };
-  }, [isLarge, text, minute]);
-  return isLarge ? counted : words;
+  }, [isLarge, text, minute, cap]);
+  const found = isLarge ? counted : words;
+  return useMemo(() => found && { ...found, target }, [found, target]);
 }

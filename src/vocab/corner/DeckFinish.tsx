@@ -4,8 +4,9 @@ import { Button, phraseBlock, Phrases, cn } from '@/ui';
 export interface DeckFinishProps {
   title: string;
   detail: string;
-  action: string;
-  onAction: () => void;
+  /** The way on, when there is one. */
+  action?: string;
+  onAction?: () => void;
 }
 
 /** The end of the day's new words (or of the whole list): how it went, and the choice to go on. */
@@ -22,10 +23,12 @@ export function DeckFinish({ title, detail, action, onAction }: DeckFinishProps)
       <p className={cn('text-sm tabular-nums text-muted-foreground', phraseBlock)}>
         <Phrases text={detail} />
       </p>
-      <Button onClick={onAction} data-focus-first>
-        <RotateCcw aria-hidden />
-        {action}
-      </Button>
+      {action !== undefined && onAction && (
+        <Button onClick={onAction} data-focus-first>
+          <RotateCcw aria-hidden />
+          {action}
+        </Button>
+      )}
     </div>
   );
 }
