@@ -78,7 +78,7 @@ test('a day without new words does not move the plan back, and a word right at f
   await expect(front(page)).toContainText(junior(10));
 });
 
-test('after three missed days the reviews stop at the cap, the most overdue first, and new words still come', async ({
+test('after three missed days the reviews stop at the cap, the most overdue first, and a few new words still come', async ({
   page,
 }) => {
   await page.clock.install({ time: MORNING });
@@ -99,7 +99,14 @@ test('after three missed days the reviews stop at the cap, the most overdue firs
   expect([seen[10], seen[21], seen[32]]).toEqual([junior(0), junior(1), junior(2)]);
   expect(seen.filter((w) => w.startsWith('word'))).toHaveLength(50);
   await expect(reviewLine(page)).toHaveText('今日复习完成 50/50');
-  await expect(front(page)).toContainText(junior(3));
+  // 120 words wait for the next days, so today brings a few new words only.
+  await expect(corner(page).getByTestId('deck-finish')).toHaveText('今日新词 3/3 已完成');
+  await expect(corner(page).getByText(/还有 120 词待复习，明天接着复习，今天少学新词/)).toBeVisible();
+  await goToTab(page, '首页');
+  const tasks = page.getByRole('list', { name: '今日任务' });
+  await expect(tasks.getByRole('listitem').filter({ hasText: '新词' })).toContainText('3/3 词');
+  await expect(tasks.getByRole('listitem').filter({ hasText: '复习' })).toContainText('50/50 词');
+  await goToTab(page, '学习');
   await choose(page, '生词本');
   await expect(corner(page).getByText(/^今日待复习/)).toHaveCount(0);
 });

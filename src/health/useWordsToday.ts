@@ -3,7 +3,7 @@ import { todayKey } from '@/store/dateKey';
 import { DEFAULT_NEW_WORD_TARGET, flashcardDeckValue, type FlashcardDeck } from '@/store/flashcardDeck';
 import { vocabBookValue } from '@/store/vocabBook';
 import { wordPlanValue } from '@/store/wordPlan';
-import { countWordsToday, isLargeBookText, wordsToday, type WordsToday } from '@/vocab';
+import { countWordsToday, isLargeBookText, newWordGoal, wordsToday, type WordsToday } from '@/vocab';
 
 const subscribe = (listener: () => void) => vocabBookValue.subscribe(listener);
 const readText = () => vocabBookValue.readText();
@@ -12,10 +12,10 @@ const readCap = () => wordPlanValue.read().reviewCap;
 const subscribeDeck = (listener: () => void) => flashcardDeckValue.subscribe(listener);
 const readDeck = () => flashcardDeckValue.read();
 
-/** The flashcards' new-word goal for the day of `minute`: the target, and the batches taken on after it. */
-function targetOf(deck: FlashcardDeck | null, minute: number): number {
-  const target = deck?.target ?? DEFAULT_NEW_WORD_TARGET;
-  return deck && deck.date === todayKey(minute) ? target + (deck.extraNew ?? 0) : target;
+/** The flashcards' new-word goal for the day of `minute`, as the flashcards work it out. */
+function goalOf(deck: FlashcardDeck | null, minute: number, backlog: number): number {
+  const extra = deck && deck.date === todayKey(minute) ? (deck.extraNew ?? 0) : 0;
+  return newWordGoal(deck?.target ?? DEFAULT_NEW_WORD_TARGET, extra, backlog);
 }
 
 /**
@@ -28,7 +28,7 @@ export function useWordsToday(minute: number): WordsToday | undefined {
   const text = useSyncExternalStore(subscribe, readText, readText);
   // The same cap and goal as the flashcards, so Home and the English corner give one figure.
   const cap = useSyncExternalStore(subscribePlan, readCap, readCap);
-  const target = targetOf(useSyncExternalStore(subscribeDeck, readDeck, readDeck), minute);
+  const deck = useSyncExternalStore(subscribeDeck, readDeck, readDeck);
   const isLarge = isLargeBookText(text);
   const book = isLarge ? null : vocabBookValue.read();
   const words = useMemo(() => (book ? wordsToday(book, minute, cap) : undefined), [book, minute, cap]);
@@ -44,5 +44,6 @@ export function useWordsToday(minute: number): WordsToday | undefined {
     };
   }, [isLarge, text, minute, cap]);
   const found = isLarge ? counted : words;
+  const target = found && goalOf(deck, minute, found.backlog);
   return useMemo(() => found && { ...found, target }, [found, target]);
 }

@@ -93,8 +93,8 @@ describe('wordsToday', () => {
       entry('due2', { due: at(14, 6) }),
       entry('later'),
     ];
-    expect(wordsToday(book, NOW)).toEqual({ added: 2, unknown: 2, reviewed: 1, dueLeft: 2 });
-    expect(wordsToday([], NOW)).toEqual({ added: 0, unknown: 0, reviewed: 0, dueLeft: 0 });
+    expect(wordsToday(book, NOW)).toEqual({ added: 2, unknown: 2, reviewed: 1, dueLeft: 2, backlog: 0 });
+    expect(wordsToday([], NOW)).toEqual({ added: 0, unknown: 0, reviewed: 0, dueLeft: 0, backlog: 0 });
   });
 
   it('counts the new words not known at first sight', () => {
@@ -122,7 +122,7 @@ describe("the day's reviews under the cap", () => {
   const doneToday = Array.from({ length: 3 }, (_, i) => entry(`d${i}`, { reviews: [at(16, 9)] }));
 
   it('stops the reviews due today at the cap, counting those done already, most overdue first', () => {
-    expect(wordsToday([...backlog, ...doneToday], NOW, 10)).toMatchObject({ reviewed: 3, dueLeft: 7 });
+    expect(wordsToday([...backlog, ...doneToday], NOW, 10)).toMatchObject({ reviewed: 3, dueLeft: 7, backlog: 5 });
     expect(reviewQueue([...backlog, ...doneToday], NOW, 10).map((e) => e.word)).toEqual([
       'b12',
       'b11',
@@ -132,7 +132,7 @@ describe("the day's reviews under the cap", () => {
       'b7',
       'b6',
     ]);
-    expect(wordsToday(backlog, NOW, 100)).toMatchObject({ dueLeft: 12 });
+    expect(wordsToday(backlog, NOW, 100)).toMatchObject({ dueLeft: 12, backlog: 0 });
     expect(wordsToday([...backlog, ...doneToday], NOW, 3)).toMatchObject({ dueLeft: 0 });
   });
 

@@ -15,8 +15,21 @@ export interface WordsToday {
   reviewed: number;
   /** Words due now and not reviewed today: today's new words' second look, earlier days' words up to the cap. */
   dueLeft: number;
+  /** Earlier days' due words beyond what the cap leaves today: they wait for the next days. */
+  backlog: number;
   /** The day's new-word goal of the flashcards, where the caller read it with the counts. */
   target?: number;
+}
+
+/** New words a day still brings while a backlog of reviews waits beyond the cap. */
+export const MIN_NEW_WITH_BACKLOG = 3;
+
+/**
+ * The day's new-word goal: the target and the batches the pupil took on after it; while reviews wait beyond
+ * the cap, a few new words only (each new word is reviews to come), plus the batches taken on.
+ */
+export function newWordGoal(target: number, extra: number, backlog: number): number {
+  return (backlog > 0 ? Math.min(target, MIN_NEW_WITH_BACKLOG) : target) + extra;
 }
 
 export function dayBounds(now: number): [number, number] {
@@ -86,10 +99,12 @@ export function wordsToday(book: readonly VocabEntry[], now: number, cap: number
     const first = entry.srs?.history.find((review) => review.at >= Date.parse(entry.addedAt));
     return first ? first.grade === 0 : entry.wrongCount > 0;
   }).length;
+  const room = Math.max(0, cap - reviewed.length);
   return {
     added: added.length,
     unknown,
     reviewed: reviewed.length,
-    dueLeft: secondLook.length + Math.min(waiting.length, Math.max(0, cap - reviewed.length)),
+    dueLeft: secondLook.length + Math.min(waiting.length, room),
+    backlog: Math.max(0, waiting.length - room),
   };
 }

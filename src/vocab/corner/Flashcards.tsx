@@ -240,7 +240,7 @@ export function Flashcards() {
 
   const day = wordsToday(book, now, cap);
   const tally = reviewTally(book, now, cap);
-  const goal = goalOf(deck);
+  const goal = goalOf(deck, day.backlog);
   const answeredCount = deck.known + deck.unknown;
   const shown = feedback?.entry ?? current;
   const listKind = isPickingOwn ? 'own' : kindOf(choice);
@@ -364,7 +364,11 @@ export function Flashcards() {
         ) : step.kind === 'target' ? (
           <DeckFinish
             title={`今日新词 ${day.added}/${Math.max(goal, day.added)} 已完成`}
-            detail={`认识 ${day.added - day.unknown} · 不认识 ${day.unknown} · 到期的词会自动回来`}
+            detail={
+              day.backlog > 0
+                ? `认识 ${day.added - day.unknown} · 不认识 ${day.unknown} · 还有 ${day.backlog} 词待复习，明天接着复习，今天少学新词`
+                : `认识 ${day.added - day.unknown} · 不认识 ${day.unknown} · 到期的词会自动回来`
+            }
             action={`再学 ${target} 个新词`}
             onAction={() => continueWith(goOn(deck))}
           />

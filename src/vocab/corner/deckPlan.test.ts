@@ -144,7 +144,7 @@ describe('the reviews of a day', () => {
     });
   });
 
-  it('after three missed days stops at the cap, and new words still come between the reviews', () => {
+  it('after three missed days stops at the cap, and a few new words still come between the reviews', () => {
     // 170 words of earlier days, all due.
     const backlog = Array.from({ length: 170 }, (_, i) => ({
       ...metAt(`old${i}`, T - 10 * DAY_MS - i * MINUTE_MS, 2),
@@ -153,13 +153,16 @@ describe('the reviews of a day', () => {
     let run: Run = { ...start(), book: backlog, word: '' };
     expect(reviewTally(run.book, T, CAP)).toEqual({ due: CAP, done: 0, total: CAP });
     const kinds: string[] = [];
-    for (let i = 0; i < CAP + 10; i += 1) {
+    for (let i = 0; i < CAP + MIN_NEW_WITH_BACKLOG; i += 1) {
       run = answerShown(run, T + i * 1000, true);
       kinds.push(run.word.startsWith('old') ? 'review' : 'new');
     }
     const newAt = kinds.flatMap((k, i) => (k === 'new' ? [i] : []));
-    expect(newAt.slice(0, MIN_NEW_WITH_BACKLOG)).toEqual([10, 21, 32].map((n) => n * (BACKLOG_STRIDE / 10)));
+    expect(newAt).toEqual([10, 21, 32].map((n) => n * (BACKLOG_STRIDE / 10)));
     expect(kinds.filter((k) => k === 'review')).toHaveLength(CAP);
+    // 70 words wait for the next days: the day's new words stop at a few.
+    expect(wordsToday(run.book, T + DAY_MS / 4, CAP)).toMatchObject({ backlog: 70, added: MIN_NEW_WITH_BACKLOG });
+    expect(nextStep(run.deck, run.book, T + DAY_MS / 4, sourceOf(run.plan), CAP)).toEqual({ kind: 'target' });
     expect(reviewTally(run.book, T + DAY_MS / 4, CAP)).toEqual({ due: 0, done: CAP, total: CAP });
     expect(wordsToday(run.book, T + DAY_MS / 4, CAP)).toMatchObject({ reviewed: CAP, dueLeft: 0 });
   });

@@ -7,10 +7,10 @@ import type { DateKey } from '@/store/dateKey';
 import { DEFAULT_NEW_WORD_TARGET, type FlashcardDeck } from '@/store/flashcardDeck';
 import type { VocabEntry } from '@/store/vocabBook';
 import type { WordPlan } from '@/store/wordPlan';
-import { reviewQueue, wordsToday } from '../book/wordsToday';
+import { MIN_NEW_WITH_BACKLOG, newWordGoal, reviewQueue, wordsToday } from '../book/wordsToday';
 
-/** New words a day still brings while a backlog of reviews waits: one after each `BACKLOG_STRIDE` reviews. */
-export const MIN_NEW_WITH_BACKLOG = 3;
+export { MIN_NEW_WITH_BACKLOG };
+/** While reviews wait, the day's few new words come one after each `BACKLOG_STRIDE` reviews. */
 export const BACKLOG_STRIDE = 10;
 
 /** Where the day's new words come from. */
@@ -42,9 +42,9 @@ export function deckFor(stored: FlashcardDeck | null, date: DateKey): FlashcardD
   };
 }
 
-/** How many new words today's deck aims at: the target, and any batches taken on after it. */
-export function goalOf(deck: FlashcardDeck): number {
-  return (deck.target ?? DEFAULT_NEW_WORD_TARGET) + (deck.extraNew ?? 0);
+/** How many new words today's deck aims at: the target (a few only while reviews wait beyond the cap), and any batches taken on after it. */
+export function goalOf(deck: FlashcardDeck, backlog = 0): number {
+  return newWordGoal(deck.target ?? DEFAULT_NEW_WORD_TARGET, deck.extraNew ?? 0, backlog);
 }
 
 /** The next new word: the first word of the source the book does not hold yet. */
@@ -67,13 +67,14 @@ export function nextStep(
 ): DeckStep {
   const [due] = reviewQueue(book, now, cap);
   const today = wordsToday(book, now, cap);
-  const fresh = today.added < goalOf(deck) ? nextNewWord(source, book) : undefined;
+  const goal = goalOf(deck, today.backlog);
+  const fresh = today.added < goal ? nextNewWord(source, book) : undefined;
   // A long backlog still lets a few new words through, so a day of catching up is not a day of nothing new.
   const isNewTurn =
     fresh !== undefined && today.added < MIN_NEW_WITH_BACKLOG && today.reviewed >= (today.added + 1) * BACKLOG_STRIDE;
   if (due && !isNewTurn) return { kind: 'card', word: due.word };
   if (fresh) return { kind: 'card', word: fresh.word };
-  if (today.added >= goalOf(deck)) return { kind: 'target' };
+  if (today.added >= goal) return { kind: 'target' };
   return { kind: 'end' };
 }
 
