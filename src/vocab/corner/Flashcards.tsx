@@ -16,6 +16,7 @@ import { REVIEW_CAPS, wordPlanValue, type ListChoice, type ReviewCap } from '@/s
 import {
   Badge,
   Button,
+  cn,
   phraseBlock,
   Phrases,
   ProgressBar,
@@ -278,6 +279,12 @@ export function Flashcards() {
       }
     >
       <div className="grid grid-cols-[3fr_2fr] gap-3">
+        <div className="col-span-2">
+          {picker(
+            '词表',
+            <SegmentedPicker label="词表" size="sm" options={LIST_OPTIONS} value={listKind} onChange={pickKind} />,
+          )}
+        </div>
         {picker(
           '答题方式',
           <SegmentedPicker label="答题方式" size="sm" options={MODE_OPTIONS} value={mode} onChange={chooseMode} />,
@@ -292,10 +299,9 @@ export function Flashcards() {
             onChange={(value) => flashcardDeckValue.write({ ...deck, target: value })}
           />,
         )}
-        {picker(
-          '词表',
-          <SegmentedPicker label="词表" size="sm" options={LIST_OPTIONS} value={listKind} onChange={pickKind} />,
-        )}
+        <p className={cn('self-end pb-1 text-xs leading-5 text-muted-foreground', phraseBlock)}>
+          <Phrases text="复习超出上限的词顺延到之后几天" />
+        </p>
         {picker(
           '每日复习上限',
           <SegmentedPicker
@@ -324,7 +330,7 @@ export function Flashcards() {
           </div>
         ) : (
           <p className={`text-sm text-muted-foreground ${phraseBlock}`}>
-            <Phrases text="还没有自己的词表：在「设置」的自定义词库里粘贴单词表或导入词库" />
+            <Phrases text="还没有自己的词表：可在「设置 › 离线词库」里粘贴单词表或导入词库" />
           </p>
         ))}
 
