@@ -8,6 +8,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FLASHCARD_EXAMPLES, THEMED_WORDS } from './flashcardExamples.mjs';
+import { LEAD_POS } from './glossOverrides.mjs';
+import { leadPartOfSpeech } from './leadSense.mjs';
 import { glossOf } from './wordGloss.mjs';
 import { csvRecords, firstPartOfSpeech, normalisePhonetic } from './wordlistText.mjs';
 
@@ -163,6 +165,16 @@ ${builtin.map((e) => line(e, false)).join('\n')}
 writeFileSync(join(root, 'src', 'vocab', 'words', 'wordData.ts'), out);
 console.log(`wrote ${flashcards.length} flashcard and ${builtin.length} built-in words`);
 
+// The part of speech of the gloss's lead sense: the one the gloss was built from, and where the gloss says
+// otherwise ("许多的", a sense of an adjective; "快速地", of an adverb), what the gloss says.
+function glossPartOfSpeech(row, meaning) {
+  const lead = own(LEAD_POS, row.word) || leadPartOfSpeech(row) || firstPartOfSpeech(row.translation);
+  const first = meaning.split('；')[0] ?? '';
+  if (/地$/.test(first) && first.length > 1) return 'adv';
+  if (/的$/.test(first)) return 'a';
+  return lead;
+}
+
 // An exam list: every tagged word with a gloss, most frequent first (words the corpus never counted last).
 function examList(tagged) {
   return tagged
@@ -172,7 +184,7 @@ function examList(tagged) {
     .map(({ row, meaning }) => {
       const example = own(FLASHCARD_EXAMPLES, row.word);
       const phonetic = own(PHONETIC_OVERRIDES, row.word) ?? normalisePhonetic(row.phonetic);
-      const fields = [row.word, phonetic, meaning, firstPartOfSpeech(row.translation)];
+      const fields = [row.word, phonetic, meaning, glossPartOfSpeech(row, meaning)];
       return typeof example === 'string' ? [...fields, example] : fields;
     });
 }

@@ -91,13 +91,15 @@ describe('meaningChoices over the exam lists', () => {
         const wrong = choices.filter((c) => c !== word.meaning.trim());
         if (wrong.length !== CHOICE_COUNT - 1 || wrong.some((c) => sharesSense(c, word.meaning)))
           offenders.push(`${word.word}: ${choices.join(' | ')}`);
-        const group = (p?: string) => (p === 'vt' || p === 'vi' ? 'v' : p === 'adj' ? 'a' : p);
+        const group = (p?: string) => (p === 'vt' || p === 'vi' ? 'v' : p === 'adj' ? 'a' : p === 'ad' ? 'adv' : p);
         others += wrong.length;
         samePos += wrong.filter((c) => group(posOf.get(c)) === group(word.pos)).length;
       }
       expect(offenders).toEqual([]);
       expect(samePos / others).toBeGreaterThan(0.95);
     },
+    // Every word of a list of thousands, each drawing from the whole list.
+    60_000,
   );
 
   it.each([

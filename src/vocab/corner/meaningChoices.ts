@@ -49,6 +49,7 @@ const posGroup = (pos: string | undefined): string => {
   if (pos === undefined || pos === '') return '';
   if (pos === 'vt' || pos === 'vi' || pos === 'v') return 'v';
   if (pos === 'a' || pos === 'adj') return 'a';
+  if (pos === 'ad' || pos === 'adv') return 'adv';
   return pos;
 };
 
