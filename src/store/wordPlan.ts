@@ -62,7 +62,7 @@ export function parseWordPlan(value: unknown): WordPlan {
   const next: Record<string, number> = {};
   if (isPlainObject(value.next)) {
     for (const [key, at] of Object.entries(value.next)) {
-      if (isFiniteNumber(at) && at > 0) next[key] = Math.floor(at);
+      if (key !== '__proto__' && isFiniteNumber(at) && at > 0) next[key] = Math.floor(at);
     }
   }
   const cap = REVIEW_CAPS.find((c) => c === value.reviewCap) ?? DEFAULT_REVIEW_CAP;
