@@ -1,4 +1,4 @@
-import { CalendarCheck, Layers, Volume2 } from 'lucide-react';
+import { CalendarCheck, CloudOff, Layers, Volume2 } from 'lucide-react';
 import { use, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStored, useToast } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
@@ -29,7 +29,7 @@ import { gradeFromAnswer, newCard, type Grade } from '../book/scheduler';
 import { wordsToday } from '../book/wordsToday';
 import { WordDetailPanel } from '../lookup/WordDetailPanel';
 import { speakWithNotice, stopSpeech } from '../speech/speech';
-import { loadedExamList, loadExamList } from '../words/examLists';
+import { examListOrNull, loadedExamList, retryExamList } from '../words/examLists';
 import type { WordEntry } from '../words/words';
 import { AnswerFeedback, type Verdict } from './AnswerFeedback';
 import { ChoiceQuestion } from './ChoiceQuestion';
@@ -109,7 +109,8 @@ export function Flashcards() {
   // An imported library that was cleared since leaves its choice: the junior list takes over.
   const choice: ListChoice = plan.list === 'custom' && custom.length === 0 ? 'junior' : plan.list;
   const examId = choice === 'junior' || choice === 'senior' ? choice : null;
-  const examWords = examId ? (loadedExamList(examId) ?? use(loadExamList(examId))) : null;
+  const [, setAttempt] = useState(0);
+  const examWords = examId ? (loadedExamList(examId) ?? use(examListOrNull(examId))) : undefined;
   const list = examWords ?? ownWords(choice, plan, custom);
   const source: NewWordSource = useMemo(
     () => ({ first: choice === 'custom' ? [] : custom, list, from: plan.next[choice] ?? 0 }),
@@ -359,7 +360,18 @@ export function Flashcards() {
       )}
 
       <div ref={areaRef} className="flex flex-col gap-3">
-        {feedback ? (
+        {examId && examWords === null && step.kind !== 'card' ? (
+          <DeckFinish
+            icon={CloudOff}
+            title="词表没能载入"
+            detail={`「${listName(choice, plan)}」词表要联网下载一次，请连上网络后重试`}
+            action="重试"
+            onAction={() => {
+              retryExamList(examId);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : feedback ? (
           <AnswerFeedback
             entry={feedback.entry}
             verdict={feedback.verdict}

@@ -54,3 +54,23 @@ export function loadExamList(id: ExamListId): Promise<readonly ListWord[]> {
   }
   return promise;
 }
+
+const settled = new Map<ExamListId, Promise<readonly ListWord[] | null>>();
+
+/**
+ * The list's words, or null when its file could not be had (offline before it was ever fetched): the same
+ * promise until `retryExamList`, so a view waiting on it does not start a new fetch at every drawing.
+ */
+export function examListOrNull(id: ExamListId): Promise<readonly ListWord[] | null> {
+  let promise = settled.get(id);
+  if (!promise) {
+    promise = loadExamList(id).catch(() => null);
+    settled.set(id, promise);
+  }
+  return promise;
+}
+
+/** Forgets a failed fetch, so the next `examListOrNull` tries again. */
+export function retryExamList(id: ExamListId): void {
+  settled.delete(id);
+}
