@@ -80,13 +80,21 @@ export function meaningChoices(
       if (picked !== undefined && !others.some((o) => sharesSense(o, picked))) others.push(picked);
     }
   };
-  const samePos = (entries: readonly ChoiceWord[]) =>
-    group === '' ? entries : entries.filter((entry) => posGroup(entry.pos) === group);
-  // The nearest words of the same part of speech on either side of the word's place.
-  draw([
-    ...samePos(pool.slice(0, place)).slice(-LEVEL_WINDOW),
-    ...samePos(pool.slice(place + 1)).slice(0, LEVEL_WINDOW),
-  ]);
+  const isSamePos = (entry: ChoiceWord) => group === '' || posGroup(entry.pos) === group;
+  const samePos = (entries: readonly ChoiceWord[]) => (group === '' ? entries : entries.filter(isSamePos));
+  // The nearest words of the same part of speech on either side of the word's place, walked outward.
+  const near: ChoiceWord[] = [];
+  for (const step of [-1, 1]) {
+    let found = 0;
+    for (let i = place + step; i >= 0 && i < pool.length && found < LEVEL_WINDOW; i += step) {
+      const entry = pool[i];
+      if (entry && entry.word !== answer.word && isSamePos(entry)) {
+        near.push(entry);
+        found += 1;
+      }
+    }
+  }
+  draw(near);
   if (others.length < CHOICE_COUNT - 1) draw(samePos(pool));
   if (others.length < CHOICE_COUNT - 1) draw(pool);
   if (others.length < CHOICE_COUNT - 1) draw(fallback);
