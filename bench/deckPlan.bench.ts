@@ -6,6 +6,7 @@ import { builtinWords, flashcardWords } from '../src/vocab/words/wordData';
 
 const NOW = Date.UTC(2026, 2, 16, 12);
 const words = [...flashcardWords, ...builtinWords];
+const CAP = 100;
 // A large book: a due card every third entry, the rest spread over the coming weeks.
 const bookOf = (size: number): VocabEntry[] =>
   Array.from({ length: size }, (_, i) => ({
@@ -23,9 +24,9 @@ describe('one drawing of the flashcards', () => {
   for (const size of [100, 5_000, 20_000]) {
     const book = bookOf(size);
     bench(`book of ${size}`, () => {
-      const deck = deckFor(null, { words, date: '2026-03-16' });
-      shownStep(deck, book, NOW, () => true);
-      reviewTally(deck, book, NOW);
+      const deck = deckFor(null, '2026-03-16');
+      shownStep(deck, book, NOW, { first: [], list: words, from: 0 }, CAP, () => true);
+      reviewTally(book, NOW, CAP);
     });
   }
 });

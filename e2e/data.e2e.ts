@@ -172,7 +172,7 @@ test.describe('data files', () => {
     await openApp(page);
     await nav(page).getByRole('button', { name: '学习' }).click();
     const corner = page.getByRole('region', { name: '英语角' });
-    await expect(corner.getByText(/^离线词库 503 词/)).toBeVisible();
+    await expect(corner.getByText(/^中考词表 \d{4} 词/)).toBeVisible();
 
     await goToTab(page, '设置');
     const library = card(page, '离线词库');
@@ -195,13 +195,17 @@ test.describe('data files', () => {
     await expect(library.getByText('已导入', { exact: true })).toBeVisible();
 
     await nav(page).getByRole('button', { name: '学习' }).click();
-    await expect(corner.getByText(/^离线词库 506 词/)).toBeVisible();
-    // The pupil stays on the card they were on; the imported words come right after it.
+    // The pupil stays on the card they were on; the imported words are the next new words, before the list's.
     const front = corner.getByRole('button', { pressed: false, name: /点击卡片查看释义/ });
-    await expect(front).toContainText('study');
+    await expect(front).toContainText('the');
     await front.click();
     await corner.getByRole('button', { name: '认识', exact: true }).click();
     await expect(front).toContainText('Kite');
+    for (const next of ['lamp', 'ruler', 'be']) {
+      await front.click();
+      await corner.getByRole('button', { name: '认识', exact: true }).click();
+      await expect(front).toContainText(next);
+    }
   });
 
   test('a library with an over-long word imports the rest and says how many it skipped', async ({ page }) => {

@@ -97,7 +97,7 @@ test.describe('on an empty book', () => {
   test('a word answered 不认识 comes back as due 11 minutes later while the deck stays open, counted as the book counts it', async ({
     page,
   }) => {
-    await expect(front(page)).toContainText('study');
+    await expect(front(page)).toContainText('the');
     await flipAndAnswer(page, '不认识');
     await flipAndAnswer(page, '认识');
     const onScreen = await shownWord(page);
@@ -110,12 +110,12 @@ test.describe('on an empty book', () => {
 
     await choose(page, '生词本');
     await expect(corner(page).getByText('今日待复习 1', { exact: true })).toBeVisible();
-    await expect(bookRow(page, 'study')).toContainText('现在该复习');
+    await expect(bookRow(page, 'the')).toContainText('现在该复习');
     await choose(page, '单词闪卡');
     await expect(reviewLine(page)).toHaveText('今日复习 1 词 · 已复习 0/1');
     expect(await shownWord(page)).toBe(onScreen);
     await flipAndAnswer(page, '认识');
-    await expect(front(page)).toContainText('study');
+    await expect(front(page)).toContainText('the');
     await flipAndAnswer(page, '认识');
     await expect(reviewLine(page)).toHaveText('今日复习完成 1/1');
     await choose(page, '生词本');
@@ -150,12 +150,12 @@ test.describe('on an empty book', () => {
     page,
   }) => {
     await choose(page, '选义');
-    await expect(corner(page).getByTestId('question-word')).toHaveText('study');
+    await expect(corner(page).getByTestId('question-word')).toHaveText('the');
     const options = corner(page).getByRole('group', { name: '选义' }).getByRole('button');
     await expect(options).toHaveCount(4);
-    await options.filter({ hasNotText: '学习；研究；学科' }).first().click();
-    await expect(corner(page).getByRole('status').filter({ hasText: '回答错误' })).toContainText('学习；研究；学科');
-    await expect(page.getByText('「study」已加入生词本')).toBeVisible();
+    await options.filter({ hasNotText: '这；那' }).first().click();
+    await expect(corner(page).getByRole('status').filter({ hasText: '回答错误' })).toContainText('这；那');
+    await expect(page.getByText('「the」已加入生词本')).toBeVisible();
     await expect(corner(page).getByRole('button', { name: '下一个' })).toBeFocused();
     await page.keyboard.press('Enter');
 
@@ -172,7 +172,7 @@ test.describe('on an empty book', () => {
     await openStudy(page);
     await expect(corner(page).getByRole('radio', { name: '拼写' })).toHaveAttribute('aria-checked', 'true');
     await choose(page, '生词本');
-    await expect(bookRow(page, 'study')).toContainText('不认识 ×1');
+    await expect(bookRow(page, 'the')).toContainText('不认识 ×1');
     await expect(bookRow(page, answer)).toContainText('不认识 ×1');
   });
 

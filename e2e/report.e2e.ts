@@ -342,18 +342,20 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
     const english = page
       .getByRole('heading', { name: '英语角本周' })
       .locator('xpath=ancestor::*[contains(@class,"rounded-card")][1]');
-    // Added since Tuesday the 10th: apple and pear; reviews in the week: 2 + 1 + 1; mastered this week: fig.
+    // Added since Tuesday the 10th: apple and pear; reviews in the week (the answer that met a word is none):
+    // apple's on Monday and fig's; mastered this week: fig.
     await expect(english.getByText('新增生词').locator('..')).toContainText('2');
-    await expect(english.getByText('复习次数').locator('..')).toContainText('4');
+    await expect(english.getByText('复习次数').locator('..')).toContainText('2');
     await expect(english.getByText('本周掌握').locator('..')).toContainText('1');
     const forecast = english.getByRole('list', { name: '未来 7 天待复习' });
     await expect(forecast.locator('li')).toHaveCount(7);
-    // apple is overdue (today), pear due on Tuesday, plum on Sunday; lime falls a day beyond.
+    // apple is overdue (today), pear due on Tuesday, fig (mastered, still scheduled) on Wednesday, plum on
+    // Sunday; lime falls a day beyond.
     expect(
       await forecast.locator('li').evaluateAll((items) => items.map((li) => (li as HTMLElement).dataset.count)),
-    ).toEqual(['1', '1', '0', '0', '0', '0', '1']);
+    ).toEqual(['1', '1', '1', '0', '0', '0', '1']);
     await expect(forecast.locator('li').first()).toContainText('今天');
-    await expect(english.getByText('未来 7 天共 3 次待复习')).toBeVisible();
+    await expect(english.getByText('未来 7 天共 4 次待复习')).toBeVisible();
   });
 
   test('the notable facts list only what occurred, and a clean week says so', async ({ page }) => {

@@ -6,7 +6,7 @@ const fresh: DayTaskInput = {
   goalMinutes: 60,
   eyeBreaks: 0,
   breakTarget: 8,
-  words: { added: 0, reviewed: 0, dueLeft: 0 },
+  words: { added: 0, reviewed: 0, dueLeft: 0, unknown: 0, backlog: 0 },
   outdoorMinutes: 0,
 };
 
@@ -35,19 +35,29 @@ describe('todayTasks', () => {
     ],
     [
       'focus and breaks done, reviews due',
-      { studySeconds: 3600, eyeBreaks: 8, words: { added: 4, reviewed: 2, dueLeft: 3 } },
+      { studySeconds: 3600, eyeBreaks: 8, words: { added: 4, reviewed: 2, dueLeft: 3, unknown: 0, backlog: 0 } },
       ['专注 60/60 分钟 ✓', '远眺 8/8 次 ✓', '复习 2/5 词', '新词 4/10 词', '户外 0/30 分钟'],
       '下一项：复习单词，还差 3 个',
     ],
     [
       'only outdoor left',
-      { studySeconds: 4000, eyeBreaks: 9, words: { added: 12, reviewed: 5, dueLeft: 0 }, outdoorMinutes: 10 },
+      {
+        studySeconds: 4000,
+        eyeBreaks: 9,
+        words: { added: 12, reviewed: 5, dueLeft: 0, unknown: 0, backlog: 0 },
+        outdoorMinutes: 10,
+      },
       ['专注 66/60 分钟 ✓', '远眺 9/8 次 ✓', '复习 5/5 词 ✓', '新词 12/10 词 ✓', '户外 10/30 分钟'],
       '下一项：户外打卡，还差 20 分钟',
     ],
     [
       'everything done',
-      { studySeconds: 3600, eyeBreaks: 8, words: { added: 10, reviewed: 0, dueLeft: 0 }, outdoorMinutes: 30 },
+      {
+        studySeconds: 3600,
+        eyeBreaks: 8,
+        words: { added: 10, reviewed: 0, dueLeft: 0, unknown: 0, backlog: 0 },
+        outdoorMinutes: 30,
+      },
       ['专注 60/60 分钟 ✓', '远眺 8/8 次 ✓', '复习 无待复习 ✓', '新词 10/10 词 ✓', '户外 30/30 分钟 ✓'],
       undefined,
     ],

@@ -16,7 +16,7 @@ export interface DayTask {
   isCounting?: true;
 }
 
-/** New words a day asks for, as the flashcards do. */
+/** New words a day asks for when the flashcards' own goal is not known. */
 export const NEW_WORDS_TARGET = 10;
 /** Outdoor minutes a day asks for: one counted check-in. */
 export const OUTDOOR_TARGET_MINUTES = 30;
@@ -51,7 +51,9 @@ export function todayTasks(input: DayTaskInput): DayTask[] {
     words
       ? task('review', '复习', words.reviewed, words.reviewed + words.dueLeft, '词')
       : counting('review', '复习', 1),
-    words ? task('words', '新词', words.added, NEW_WORDS_TARGET, '词') : counting('words', '新词', NEW_WORDS_TARGET),
+    words
+      ? task('words', '新词', words.added, words.target ?? NEW_WORDS_TARGET, '词')
+      : counting('words', '新词', NEW_WORDS_TARGET),
     task('outdoor', '户外', input.outdoorMinutes, OUTDOOR_TARGET_MINUTES, '分钟'),
   ];
 }

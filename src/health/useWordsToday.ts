@@ -1,9 +1,22 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { todayKey } from '@/store/dateKey';
+import { DEFAULT_NEW_WORD_TARGET, flashcardDeckValue, type FlashcardDeck } from '@/store/flashcardDeck';
 import { vocabBookValue } from '@/store/vocabBook';
-import { countWordsToday, isLargeBookText, wordsToday, type WordsToday } from '@/vocab';
+import { wordPlanValue } from '@/store/wordPlan';
+import { countWordsToday, isLargeBookText, newWordGoal, wordsToday, type WordsToday } from '@/vocab';
 
 const subscribe = (listener: () => void) => vocabBookValue.subscribe(listener);
 const readText = () => vocabBookValue.readText();
+const subscribePlan = (listener: () => void) => wordPlanValue.subscribe(listener);
+const readCap = () => wordPlanValue.read().reviewCap;
+const subscribeDeck = (listener: () => void) => flashcardDeckValue.subscribe(listener);
+const readDeck = () => flashcardDeckValue.read();
+
+/** The flashcards' new-word goal for the day of `minute`, as the flashcards work it out. */
+function goalOf(deck: FlashcardDeck | null, minute: number, backlog: number): number {
+  const extra = deck && deck.date === todayKey(minute) ? (deck.extraNew ?? 0) : 0;
+  return newWordGoal(deck?.target ?? DEFAULT_NEW_WORD_TARGET, extra, backlog);
+}
 
 /**
  * Today's word counts of the stored book at `minute`. A small book is read and counted while drawing; a large
@@ -13,19 +26,24 @@ const readText = () => vocabBookValue.readText();
 export function useWordsToday(minute: number): WordsToday | undefined {
   // Comparing the stored text is quick: the store hands out the same string while it is unchanged.
   const text = useSyncExternalStore(subscribe, readText, readText);
+  // The same cap and goal as the flashcards, so Home and the English corner give one figure.
+  const cap = useSyncExternalStore(subscribePlan, readCap, readCap);
+  const deck = useSyncExternalStore(subscribeDeck, readDeck, readDeck);
   const isLarge = isLargeBookText(text);
   const book = isLarge ? null : vocabBookValue.read();
-  const words = useMemo(() => (book ? wordsToday(book, minute) : undefined), [book, minute]);
+  const words = useMemo(() => (book ? wordsToday(book, minute, cap) : undefined), [book, minute, cap]);
   const [counted, setCounted] = useState<WordsToday>();
   useEffect(() => {
     if (!isLarge) return;
     let isCurrent = true;
-    void countWordsToday(text, minute).then((answer) => {
+    void countWordsToday(text, minute, cap).then((answer) => {
       if (isCurrent) setCounted(answer);
     });
     return () => {
       isCurrent = false;
     };
-  }, [isLarge, text, minute]);
-  return isLarge ? counted : words;
+  }, [isLarge, text, minute, cap]);
+  const found = isLarge ? counted : words;
+  const target = found && goalOf(deck, minute, found.backlog);
+  return useMemo(() => found && { ...found, target }, [found, target]);
 }

@@ -59,7 +59,7 @@ describe('settings page', () => {
       '在线查词',
     ]);
     expect(
-      within(card('离线词库')).getByText('内置中考高频词，可导入自定义词库 JSON（闪卡立即生效）'),
+      within(card('离线词库')).getByText('内置中考、高考词表，可导入自定义词库 JSON 或粘贴单词表（闪卡立即生效）'),
     ).toBeInTheDocument();
     expect(
       within(card('学习网站数据联动')).getByText(wholeText('导入英语学习网站的学习数据，生成「学习-用眼」联合周报')),

@@ -11,6 +11,7 @@ import { ReminderCard } from './reminder/ReminderCard';
 import { SiteImportBlock } from './siteImportCard/SiteImportBlock';
 import { ThemeCard } from './theme/ThemeCard';
 import { WaterCard } from './water/WaterCard';
+import { PasteListBlock } from './wordLibrary/PasteListBlock';
 import { WordLibraryBlock } from './wordLibrary/WordLibraryBlock';
 
 /**
@@ -40,9 +41,10 @@ export function SettingsPage() {
               <SectionCard
                 icon={Library}
                 title="离线词库"
-                description="内置中考高频词，可导入自定义词库 JSON（闪卡立即生效）"
+                description="内置中考、高考词表，可导入自定义词库 JSON 或粘贴单词表（闪卡立即生效）"
               >
                 <WordLibraryBlock />
+                <PasteListBlock />
               </SectionCard>
               <SectionCard
                 icon={Globe}

@@ -7,7 +7,7 @@ describe('parseFlashcardDeck', () => {
   it.each([
     ['not an object', 'deck', null],
     ['a bad date', { ...base, date: '2026-3-16' }, null],
-    ['no words', { ...base, words: [] }, null],
+    ['a deck of this build keeps no words', { ...base, words: undefined, known: 3 }, { words: [], known: 3 }],
     [
       'an older round with due words in front: they drop out, the place moves with them',
       { ...base, dueCount: 1, position: 3, known: 2, unknown: 1 },

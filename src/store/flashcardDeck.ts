@@ -18,7 +18,7 @@ export const DEFAULT_NEW_WORD_TARGET: NewWordTarget = 10;
 export interface FlashcardDeck {
   /** The day the deck belongs to; another day starts afresh where the last day stopped. */
   date: DateKey;
-  /** The day's new words in order (the list, continuing where the last day stopped). */
+  /** Older builds kept the day's new words in order here; the plan of new words now lives in `wordPlan`. */
   words: string[];
   /** Older builds put the due words at the front of `words`; read as 0 once repaired. */
   dueCount: number;
@@ -48,12 +48,11 @@ const isMode = (value: unknown): value is AnswerMode => ANSWER_MODES.some((m) =>
 
 /** A stored deck, repaired; anything unusable reads as no deck (a fresh one is made). */
 export function parseFlashcardDeck(value: unknown): FlashcardDeck | null {
-  if (!isPlainObject(value) || !isDateKey(value.date) || !Array.isArray(value.words)) return null;
-  const all = value.words.filter((w): w is string => typeof w === 'string');
+  if (!isPlainObject(value) || !isDateKey(value.date)) return null;
+  const all = Array.isArray(value.words) ? value.words.filter((w): w is string => typeof w === 'string') : [];
   // An older build's round began with that morning's due words; the due queue is now counted live instead.
   const dueCount = whole(value.dueCount, all.length);
   const words = all.slice(dueCount);
-  if (words.length === 0) return null;
   const position = Math.max(0, whole(value.position, all.length) - dueCount);
   const reviewed = Array.isArray(value.reviewed)
     ? [...new Set(value.reviewed.filter((w): w is string => typeof w === 'string'))]

@@ -11,6 +11,7 @@ import type { StorageName } from './storageKeys';
 import type { StoredValue } from './stored';
 import { timerValue } from './timerState';
 import { vocabBookValue } from './vocabBook';
+import { wordPlanValue } from './wordPlan';
 import { xpValue } from './xp';
 
 export const storedValues = {
@@ -24,6 +25,7 @@ export const storedValues = {
   siteStudy: siteStudyValue,
   flashcards: flashcardDeckValue,
   focusPrefs: focusPrefsValue,
+  wordPlan: wordPlanValue,
 } as const satisfies { [K in StorageName]: StoredValue<unknown> };
 
 /** The value type each key holds once read. */

@@ -12,6 +12,8 @@ export const StorageKeys = {
   flashcards: 'mirelo.flashcards',
   /** The focus card's choices: lesson length, last subject, keeping the screen on. */
   focusPrefs: 'mirelo.focusPrefs',
+  /** The list the flashcards learn from, how far each list has come, the daily review cap, pasted lists. */
+  wordPlan: 'mirelo.wordPlan',
 } as const;
 
 export type StorageName = keyof typeof StorageKeys;

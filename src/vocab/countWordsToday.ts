@@ -14,10 +14,10 @@ export function isLargeBookText(text: string | null): boolean {
 }
 
 /** The counts of the given stored text, worked out in a worker; never fails. */
-export function countWordsToday(text: string | null, now: number): Promise<WordsToday> {
+export function countWordsToday(text: string | null, now: number, cap?: number): Promise<WordsToday> {
   return answerInWorker(
     () => new Worker(new URL('./wordsToday.worker.ts', import.meta.url), { type: 'module' }),
-    { text, now } satisfies WordsTodayRequest,
+    { text, now, ...(cap !== undefined ? { cap } : {}) } satisfies WordsTodayRequest,
     wordsTodayOfText,
   );
 }

@@ -13,5 +13,5 @@ export const EnglishCorner = lazy(() => import('./corner/EnglishCorner').catch((
 export function loadVocabData() {
   return import('./vocabData');
 }
-export { wordsToday, type WordsToday } from './book/wordsToday';
+export { newWordGoal, wordsToday, type WordsToday } from './book/wordsToday';
 export { countWordsToday, isLargeBookText } from './countWordsToday';

@@ -2,3 +2,9 @@
 export { clearCustomWords, loadCustomWords, saveCustomWords } from './words/customWords';
 export { allWords } from './words/words';
 export { loadBook, replaceBook } from './book/vocabBook';
+
+/** Reads a pasted word list with the app's word data; that code (and the data) loads only when a list is read. */
+export async function readPastedList(text: string) {
+  const { readPastedList: read } = await import('./words/readPastedList');
+  return read(text);
+}

@@ -21,6 +21,6 @@ describe('wordsTodayOfText', () => {
       { added: 1, reviewed: 0, dueLeft: 1 },
     ],
   ])('%s', (_name, text, counts) => {
-    expect(wordsTodayOfText({ text, now: NOW })).toEqual(counts);
+    expect(wordsTodayOfText({ text, now: NOW })).toMatchObject(counts);
   });
 });

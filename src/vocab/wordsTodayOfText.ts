@@ -7,9 +7,11 @@ import { wordsToday, type WordsToday } from './book/wordsToday';
 export interface WordsTodayRequest {
   text: string | null;
   now: number;
+  /** The day's review cap; the default cap when not given. */
+  cap?: number;
 }
 
-export function wordsTodayOfText({ text, now }: WordsTodayRequest): WordsToday {
+export function wordsTodayOfText({ text, now, cap }: WordsTodayRequest): WordsToday {
   const parsed = parseJsonOr(text, []);
-  return wordsToday(Array.isArray(parsed) ? keepVocabEntries(parsed) : [], now);
+  return wordsToday(Array.isArray(parsed) ? keepVocabEntries(parsed) : [], now, cap);
 }

@@ -51,17 +51,18 @@ describe('vocabWeek', () => {
       // Older data: no creation time and no card.
       entry('bare', { addedAt: '' }),
     ];
-    expect(vocabWeek(book, NOW)).toMatchObject({ added: 1, reviews: 4, mastered: 0 });
+    // The answer that met "new" is no review: one review of it, two of "older".
+    expect(vocabWeek(book, NOW)).toMatchObject({ added: 1, reviews: 3, mastered: 0 });
   });
 
-  it('counts a mastered word by its latest review, and leaves it out of the forecast', () => {
+  it('counts a mastered word by its latest review, and keeps it in the forecast (the flashcards bring it)', () => {
     const book = [
       entry('this-week', { status: 'mastered', srs: card(at(11), [at(9)], at(9)) }),
       entry('long-ago', { status: 'mastered', srs: card(at(11), [at(1)], at(1)) }),
     ];
     const week = vocabWeek(book, NOW);
     expect(week.mastered).toBe(1);
-    expect(week.forecast.every((d) => d.count === 0)).toBe(true);
+    expect(week.forecast.map((d) => d.count)).toEqual([0, 2, 0, 0, 0, 0, 0]);
   });
 
   it('puts each learning card on its due day, overdue ones today, and none beyond the seventh day', () => {

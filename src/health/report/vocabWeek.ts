@@ -10,12 +10,13 @@ export interface ForecastDay {
   date: DateKey;
   /** "今天" for today, else "周" and the weekday. */
   label: string;
-  /** Learning words due that day; today also holds every overdue one. */
+  /** Words due that day (every scheduled card, mastered ones too); today also holds every overdue one. */
   count: number;
 }
 
 export interface VocabWeek {
   added: number;
+  /** Words reviewed, counted once a day (as Home and the flashcards count a day's reviews), summed. */
   reviews: number;
   /** Mastered words whose latest review fell in the week. */
   mastered: number;
@@ -34,6 +35,8 @@ export function vocabWeek(book: readonly VocabEntry[], now: number): VocabWeek {
   // Ends of the forecast's days: the end of today, of tomorrow, …
   const dayEnds = Array.from({ length: FORECAST_DAYS }, (_, i) => midnight(now, i + 1));
   const counts = dayEnds.map(() => 0);
+  // Ends of the week's days: the end of six days ago, …, the end of today.
+  const weekEnds = Array.from({ length: FORECAST_DAYS }, (_, i) => midnight(now, i - (FORECAST_DAYS - 2)));
   let added = 0;
   let reviews = 0;
   let mastered = 0;
@@ -42,12 +45,17 @@ export function vocabWeek(book: readonly VocabEntry[], now: number): VocabWeek {
     if (addedAt >= weekStart && addedAt <= now) added += 1;
     const card = entry.srs;
     if (!card) continue;
-    for (const review of card.history) if (review.at >= weekStart && review.at <= now) reviews += 1;
-    if (entry.status === 'mastered') {
-      if (card.lastReview !== undefined && card.lastReview >= weekStart && card.lastReview <= now) mastered += 1;
-      // A mastered word leaves the daily round; it is no load to come.
-      continue;
+    // The answer that met the word is no review; a word reviewed twice in a day is one review of that day.
+    const reviewDays = new Set<number>();
+    for (const review of card.history) {
+      if (review.at < weekStart || review.at > now || review.at <= addedAt) continue;
+      reviewDays.add(weekEnds.findIndex((end) => review.at < end));
     }
+    reviews += reviewDays.size;
+    if (entry.status === 'mastered' && card.lastReview !== undefined) {
+      if (card.lastReview >= weekStart && card.lastReview <= now) mastered += 1;
+    }
+    // Every scheduled card is load to come: the flashcards bring mastered words back too.
     const day = dayEnds.findIndex((end) => card.due < end);
     const count = counts[day];
     if (count !== undefined) counts[day] = count + 1;

@@ -3,10 +3,12 @@ import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { useStored } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { vocabBookValue, type VocabEntry } from '@/store/vocabBook';
+import { wordPlanValue } from '@/store/wordPlan';
 import { Badge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { RelationGraphView } from '../graph/RelationGraphView';
 import { stopSpeech } from '../speech/speech';
-import { countsOf, scheduleOf } from './vocabBook';
+import { countsOf } from './vocabBook';
+import { wordsToday } from './wordsToday';
 import { VocabBookList } from './VocabBookList';
 
 export interface VocabBookViewProps {
@@ -27,24 +29,28 @@ export function VocabBookView({ onReview }: VocabBookViewProps) {
   // A row action writes the whole book at once; drawing the change waits for the next task, so a big book's
   // write and its redraw do not add up to one long freeze of the page.
   const entries = useDeferredValue(useStored(vocabBookValue));
+  const cap = useStored(wordPlanValue).reviewCap;
 
   useEffect(() => () => stopSpeech(), []);
 
-  return <BookCard entries={entries} view={view} onViewChange={setView} onReview={onReview} />;
+  return <BookCard entries={entries} cap={cap} view={view} onViewChange={setView} onReview={onReview} />;
 }
 
 interface BookCardProps extends VocabBookViewProps {
   entries: readonly VocabEntry[];
+  /** The day's review cap: the due badge counts what the flashcards serve today. */
+  cap: number;
   view: BookViewKind;
   onViewChange: (view: BookViewKind) => void;
 }
 
 // Memoised, so the urgent drawing a write sets off (the deferred entries still the old ones) stops here instead
 // of counting and listing thousands of entries for nothing.
-const BookCard = memo(function BookCard({ entries, view, onViewChange, onReview }: BookCardProps) {
+const BookCard = memo(function BookCard({ entries, cap, view, onViewChange, onReview }: BookCardProps) {
   const now = clockNow();
   const counts = countsOf(entries);
-  const schedule = scheduleOf(entries, now);
+  // The same figure as Home's 复习 and the flashcards' 今日复习.
+  const dueToday = wordsToday(entries, now, cap).dueLeft;
 
   return (
     <SectionCard
@@ -52,7 +58,7 @@ const BookCard = memo(function BookCard({ entries, view, onViewChange, onReview 
       title={<span className="whitespace-nowrap">生词本</span>}
       right={
         <div className="flex max-w-52 flex-wrap justify-end gap-1.5 sm:max-w-none">
-          {schedule.due > 0 && <Badge className="tabular-nums">今日待复习 {schedule.due}</Badge>}
+          {dueToday > 0 && <Badge className="tabular-nums">今日待复习 {dueToday}</Badge>}
           <Badge variant="secondary" className="tabular-nums">
             学习中 {counts.learning}
           </Badge>

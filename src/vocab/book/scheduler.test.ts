@@ -9,6 +9,7 @@ import {
   gradeFromAnswer,
   intervalText,
   isDue,
+  isMasteredCard,
   newCard,
   scheduleReview,
   type Grade,
@@ -57,22 +58,25 @@ describe('scheduleReview', () => {
   ];
   it.each<[string, ChainStep[]]>([
     [
-      'known three times: grade 3 once two reps stand without a lapse',
+      'known at first sight: three days out, then growing; grade 3 once the last two answers were right',
       [
-        [true, 0, 2, 1, 1, 2.5, 0, 'young'],
-        [true, 1, 2, 2.5, 3.5, 2.5, 0, 'young'],
-        [true, 3.5, 3, 8.125, 11.625, 2.65, 0, 'young'],
-        [true, 11.625, 3, 8.125 * 2.65 * 1.3, 11.625 + 8.125 * 2.65 * 1.3, 2.8, 0, 'mature'],
+        [true, 0, 2, 3, 3, 2.5, 0, 'young'],
+        [true, 3, 2, 7.5, 10.5, 2.5, 0, 'young'],
+        [true, 10.5, 3, 7.5 * 2.5 * 1.3, 10.5 + 7.5 * 2.5 * 1.3, 2.65, 0, 'mature'],
+        [true, 10.5 + 24.375, 3, 24.375 * 2.65 * 1.3, 34.875 + 24.375 * 2.65 * 1.3, 2.8, 0, 'mature'],
       ],
     ],
     [
-      'a lapse in the middle: back to ten minutes, then grade 2 for good',
+      'a miss on a learnt word halves it; a second miss in a row sends it back to ten minutes',
       [
-        [true, 0, 2, 1, 1, 2.5, 0, 'young'],
-        [false, 1, 0, 0, 1 + 10 / 1440, 2.3, 1, 'learning'],
-        [true, 1.5, 2, 1, 2.5, 2.3, 1, 'young'],
-        [true, 2.5, 2, 2.3, 4.8, 2.3, 1, 'young'],
-        [true, 4.8, 2, 2.3 * 2.3, 4.8 + 2.3 * 2.3, 2.3, 1, 'young'],
+        [false, 0, 0, 0, 10 / 1440, 2.3, 1, 'learning'],
+        [true, 1, 2, 1, 2, 2.3, 1, 'young'],
+        [true, 2, 2, 2.3, 4.3, 2.3, 1, 'young'],
+        [false, 4.3, 0, 1.15, 5.45, 2.1, 2, 'young'],
+        [false, 5.45, 0, 0, 5.45 + 10 / 1440, 1.9, 3, 'learning'],
+        [true, 5.5, 2, 1, 6.5, 1.9, 3, 'young'],
+        [true, 6.5, 2, 1.9, 8.4, 1.9, 3, 'young'],
+        [true, 8.4, 3, 1.9 * 1.9 * 1.3, 8.4 + 1.9 * 1.9 * 1.3, 2.05, 3, 'young'],
       ],
     ],
   ])('worked chain: %s', (_name, steps) => {
@@ -95,11 +99,12 @@ describe('scheduleReview', () => {
 
   it.each<[string, Partial<SrsCard>, Grade, number, number]>([
     ['grade 3 grows by the old ease and the bonus', { interval: 1, ease: 2.5, reps: 2 }, 3, 3.25, 2.65],
+    ['grade 1 on a first sight gives one day', { interval: 0, ease: 2.5 }, 1, 1, 2.35],
     ['grade 2 from a learning card gives one day', { interval: 0.5, ease: 2.5, reps: 1 }, 2, 1, 2.5],
     ['grade 2 uses the ease before the review', { interval: 4, ease: 2, reps: 3 }, 2, 8, 2],
-    ['grade 1 on interval 0 gives at least one day', { interval: 0, ease: 2.5 }, 1, 1, 2.35],
-    ['grade 1 on interval 10 gives 12', { interval: 10, ease: 2.5 }, 1, 12, 2.35],
-    ['ease stops at the floor', { interval: 5, ease: 1.4 }, 0, 0, 1.3],
+    ['grade 1 on interval 0 gives at least one day', { interval: 0, ease: 2.5, reps: 1 }, 1, 1, 2.35],
+    ['grade 1 on interval 10 gives 12', { interval: 10, ease: 2.5, reps: 3 }, 1, 12, 2.35],
+    ['ease stops at the floor', { interval: 5, ease: 1.4, reps: 3 }, 0, 2.5, 1.3],
     ['ease stops at the ceiling', { interval: 1, ease: 2.95, reps: 2 }, 3, 2.95 * 1.3, 3],
   ])('%s', (_name, fields, grade, interval, ease) => {
     const next = scheduleReview(card(fields), grade, T);
@@ -111,7 +116,30 @@ describe('scheduleReview', () => {
     [1.00000001, 216_000_002], // 2.500000025 days is 216000002.16 ms
     [1.000000013, 216_000_003], // 216000002.808 ms
   ])('rounds the due time to a whole millisecond (interval %d)', (interval, ms) => {
-    expect(scheduleReview(card({ interval, ease: 2.5 }), 2, T).due).toBe(T + ms);
+    expect(scheduleReview(card({ interval, ease: 2.5, reps: 2 }), 2, T).due).toBe(T + ms);
+  });
+
+  describe('early reviews', () => {
+    const learnt = card({ interval: 10, ease: 2.5, reps: 4, lastReview: T, due: T + 10 * DAY_MS });
+    it.each<[string, number, Grade, number]>([
+      ['a minute after the last review holds the interval', MINUTE_MS, 2, 10],
+      ['half way grows from the time really remembered', 5 * DAY_MS, 2, 12.5],
+      ['on time grows as usual', 10 * DAY_MS, 2, 25],
+      ['late earns half of the extra time', 14 * DAY_MS, 2, 30],
+      ['an early 模糊 only holds', DAY_MS, 1, 10],
+      ['an easy answer a minute later holds too', MINUTE_MS, 3, 10],
+    ])('%s', (_name, after, grade, interval) => {
+      expect(scheduleReview(learnt, grade, T + after).interval).toBeCloseTo(interval, 10);
+    });
+
+    it('two right answers within a minute of a miss do not make a word mastered', () => {
+      let c = scheduleReview(newCard(T), 0, T);
+      c = scheduleReview(c, gradeFromAnswer(true, c), T + 20_000);
+      c = scheduleReview(c, gradeFromAnswer(true, c), T + 40_000);
+      for (let i = 3; i <= 5; i += 1) c = scheduleReview(c, gradeFromAnswer(true, c), T + i * 20_000);
+      expect(c.interval).toBe(1);
+      expect(isMasteredCard(c)).toBe(false);
+    });
   });
 
   it('keeps only the newest 100 history records and leaves the old card unchanged', () => {
@@ -131,8 +159,55 @@ describe('gradeFromAnswer', () => {
     [false, { reps: 5 }, 0],
     [true, { reps: 0 }, 2],
     [true, { reps: 1 }, 2],
-    [true, { reps: 2 }, 3],
-    [true, { reps: 4, lapses: 1 }, 2],
+    [true, { reps: 2, history: [] }, 2],
+    [
+      true,
+      {
+        reps: 2,
+        history: [
+          { at: 0, grade: 2 },
+          { at: 1, grade: 3 },
+        ],
+      },
+      3,
+    ],
+    [
+      true,
+      {
+        reps: 4,
+        lapses: 1,
+        history: [
+          { at: 0, grade: 0 },
+          { at: 1, grade: 2 },
+        ],
+      },
+      2,
+    ],
+    // Ease can rise again after a lapse once two right answers stand.
+    [
+      true,
+      {
+        reps: 5,
+        lapses: 1,
+        history: [
+          { at: 0, grade: 0 },
+          { at: 1, grade: 2 },
+          { at: 2, grade: 2 },
+        ],
+      },
+      3,
+    ],
+    [
+      true,
+      {
+        reps: 3,
+        history: [
+          { at: 0, grade: 2 },
+          { at: 1, grade: 1 },
+        ],
+      },
+      2,
+    ],
   ])('known %s with %o gives %i', (isKnown, fields, grade) => {
     expect(gradeFromAnswer(isKnown, card(fields))).toBe(grade);
   });

@@ -5,6 +5,7 @@ import { itemAt } from '@/test/itemAt';
 import { DAY_MS, MINUTE_MS } from './scheduler';
 import {
   addToBook,
+  answerWord,
   bookCounts,
   bookSchedule,
   clearMastered,
@@ -87,14 +88,27 @@ describe('addToBook', () => {
 });
 
 describe('markKnown and the mastered rule', () => {
-  it("gives learning, then mastered; a don't know in between starts the count again", () => {
+  it('answers within minutes never master a word; mastered comes with a three-week interval', () => {
     addToBook(apple, T);
-    expect(valueOf(markKnown('apple', T + MINUTE_MS))).toBe('learning');
-    addToBook(apple, T + 2 * MINUTE_MS);
-    expect(valueOf(markKnown('apple', T + 3 * MINUTE_MS))).toBe('learning');
-    expect(valueOf(markKnown('apple', T + 4 * MINUTE_MS))).toBe('mastered');
-    expect(valueOf(markKnown('apple', T + 5 * MINUTE_MS))).toBe('mastered');
-    expect(loadBook()[0]).toMatchObject({ knowCount: 3, wrongCount: 2, status: 'mastered' });
+    for (let i = 1; i <= 5; i += 1) expect(valueOf(markKnown('apple', T + i * MINUTE_MS))).toBe('learning');
+    expect(itemAt(loadBook(), 0).srs?.interval).toBe(1);
+    // Reviewed on time from then on: the status follows the interval.
+    let at = T + 5 * MINUTE_MS;
+    const steps: [string | null, number][] = [];
+    for (let i = 0; i < 3; i += 1) {
+      at = itemAt(loadBook(), 0).srs?.due ?? at;
+      steps.push([valueOf(markKnown('apple', at)), itemAt(loadBook(), 0).srs?.interval ?? 0]);
+    }
+    expect(steps.map(([status]) => status)).toEqual(['learning', 'learning', 'mastered']);
+    expect(steps.every(([status, interval]) => (status === 'mastered') === interval >= 21)).toBe(true);
+    addToBook(apple, at + DAY_MS);
+    expect(loadBook()[0]).toMatchObject({ knowCount: 0, wrongCount: 2, status: 'learning' });
+  });
+
+  it('makes an entry with a card for a word right at first sight, three days out', () => {
+    expect(valueOf(answerWord(pear, 2, T))).toMatchObject({ wrongCount: 0, knowCount: 1, status: 'learning' });
+    expect(itemAt(loadBook(), 0).srs).toMatchObject({ interval: 3, due: T + 3 * DAY_MS, reps: 1, lapses: 0 });
+    expect(valueOf(answerWord(apple, 1, T)).srs).toMatchObject({ interval: 1, due: T + DAY_MS });
   });
 
   it('reschedules with grade 2 after a lapse', () => {
@@ -113,7 +127,7 @@ describe('markKnown and the mastered rule', () => {
   it('starts an entry without a card from a fresh one', () => {
     seedBook([{ word: 'old', meaning: '旧的', wrongCount: 1, knowCount: 0, status: 'learning' }]);
     expect(valueOf(markKnown('old', T))).toBe('learning');
-    expect(itemAt(loadBook(), 0).srs).toMatchObject({ reps: 1, lapses: 0, interval: 1, due: T + DAY_MS });
+    expect(itemAt(loadBook(), 0).srs).toMatchObject({ reps: 1, lapses: 0, interval: 3, due: T + 3 * DAY_MS });
   });
 });
 
@@ -216,7 +230,8 @@ describe('reading stored books', () => {
     expect(a.srs?.history).toHaveLength(100);
     expect(a.srs?.history[0]).toEqual({ at: T + 50, grade: 2 });
     markKnown('a', T);
-    expect(itemAt(loadBook(), 0).srs?.interval).toBe(6);
+    // Two right answers stand in its history: grade 3 from the clamped ease.
+    expect(itemAt(loadBook(), 0).srs?.interval).toBeCloseTo(2 * 3 * 1.3, 10);
   });
 
   it('replaceBook keeps the valid elements of a list and refuses anything else', () => {

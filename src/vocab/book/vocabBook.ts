@@ -10,14 +10,23 @@ import {
   type BookStatus,
   type VocabEntry,
 } from '@/store/vocabBook';
-import { cardClass, gradeFromAnswer, isDue, newCard, scheduleReview, type SrsCard } from './scheduler';
+import {
+  cardClass,
+  gradeFromAnswer,
+  isDue,
+  isMasteredCard,
+  newCard,
+  scheduleReview,
+  type Grade,
+  type SrsCard,
+} from './scheduler';
 
 export type { BookStatus, VocabEntry } from '@/store/vocabBook';
 
 /** A book change: the entries as stored afterwards, and whether the store took them. */
 export type BookWrite<T> = { ok: true; value: T } | { ok: false; reason: WriteFailure };
 
-/** Know answers in a row that make a word mastered. */
+/** Know answers in a row that `markMastered` records, so an older build reading the book agrees. */
 export const MASTERED_AFTER = 2;
 
 export interface BookCounts {
@@ -57,33 +66,48 @@ function saved<T>(book: readonly VocabEntry[], value: T): BookWrite<T> {
 
 const cardOf = (entry: VocabEntry, now: number): SrsCard => entry.srs ?? newCard(now);
 
-/** A don't-know answer or an explicit add: creates the entry at the front, or sends an existing one back to learning. */
-export function addToBook(record: WordEntry, now: number = clockNow()): BookWrite<readonly VocabEntry[]> {
+const statusOf = (card: SrsCard): BookStatus => (isMasteredCard(card) ? 'mastered' : 'learning');
+
+function newEntry(record: WordEntry, now: number, grade: Grade): VocabEntry {
+  const srs = scheduleReview(newCard(now), grade, now);
+  return {
+    word: record.word,
+    ...(record.phonetic !== undefined ? { phonetic: record.phonetic } : {}),
+    meaning: record.meaning,
+    ...(record.example !== undefined ? { example: record.example } : {}),
+    addedAt: new Date(now).toISOString(),
+    wrongCount: grade === 0 ? 1 : 0,
+    knowCount: grade === 0 ? 0 : 1,
+    status: statusOf(srs),
+    srs,
+  };
+}
+
+function answered(entry: VocabEntry, grade: Grade, now: number): VocabEntry {
+  const srs = scheduleReview(cardOf(entry, now), grade, now);
+  return grade === 0
+    ? { ...entry, wrongCount: entry.wrongCount + 1, knowCount: 0, status: 'learning', srs }
+    : { ...entry, knowCount: entry.knowCount + 1, status: statusOf(srs), srs };
+}
+
+/**
+ * One answer on a word, met for the first time or again: the entry is made when the word is new to the book
+ * (so every word met has a card), else rescheduled in place. Mastered means the interval reached three weeks.
+ */
+export function answerWord(record: WordEntry, grade: Grade, now: number = clockNow()): BookWrite<VocabEntry> {
   const book = [...loadBook()];
   const index = book.findIndex((entry) => entry.word === record.word);
   const entry = book[index];
-  if (entry) {
-    book[index] = {
-      ...entry,
-      wrongCount: entry.wrongCount + 1,
-      knowCount: 0,
-      status: 'learning',
-      srs: scheduleReview(cardOf(entry, now), 0, now),
-    };
-  } else {
-    book.unshift({
-      word: record.word,
-      ...(record.phonetic !== undefined ? { phonetic: record.phonetic } : {}),
-      meaning: record.meaning,
-      ...(record.example !== undefined ? { example: record.example } : {}),
-      addedAt: new Date(now).toISOString(),
-      wrongCount: 1,
-      knowCount: 0,
-      status: 'learning',
-      srs: scheduleReview(newCard(now), 0, now),
-    });
-  }
-  return saved(book, book);
+  const next = entry ? answered(entry, grade, now) : newEntry(record, now, grade);
+  if (entry) book[index] = next;
+  else book.unshift(next);
+  return saved(book, next);
+}
+
+/** A don't-know answer or an explicit add: creates the entry at the front, or sends an existing one back to learning. */
+export function addToBook(record: WordEntry, now: number = clockNow()): BookWrite<readonly VocabEntry[]> {
+  const result = answerWord(record, 0, now);
+  return result.ok ? { ok: true, value: loadBook() } : result;
 }
 
 /** A know answer: counts it, reschedules the card and returns the new status; null when the word is not in the book. */
@@ -92,11 +116,9 @@ export function markKnown(word: string, now: number = clockNow()): BookWrite<Boo
   const index = book.findIndex((entry) => entry.word === word);
   const entry = book[index];
   if (!entry) return { ok: true, value: null };
-  const knowCount = entry.knowCount + 1;
-  const status: BookStatus = knowCount >= MASTERED_AFTER ? 'mastered' : 'learning';
-  const base = cardOf(entry, now);
-  book[index] = { ...entry, knowCount, status, srs: scheduleReview(base, gradeFromAnswer(true, base), now) };
-  return saved(book, status);
+  const next = answered(entry, gradeFromAnswer(true, cardOf(entry, now)), now);
+  book[index] = next;
+  return saved(book, next.status);
 }
 
 /** Marks a word mastered at once; its schedule is left as it was. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VocabEntry } from '@/store/vocabBook';
-import { wordsToday } from './wordsToday';
+import { reviewQueue, wordsToday } from './wordsToday';
 
 // Local times, so "today" is the same day in every test zone.
 const at = (day: number, h: number, m = 0) => new Date(2026, 2, day, h, m).getTime();
@@ -65,9 +65,10 @@ describe('wordsToday', () => {
       { added: 0, reviewed: 0, dueLeft: 0 },
     ],
     [
+      // The flashcards bring it back, so it counts as any due word.
       'a mastered word past its due time',
       entry('a', { status: 'mastered', due: at(16, 7) }),
-      { added: 0, reviewed: 0, dueLeft: 0 },
+      { added: 0, reviewed: 0, dueLeft: 1 },
     ],
     [
       'an entry of older data without a card or a time',
@@ -80,7 +81,7 @@ describe('wordsToday', () => {
       { added: 0, reviewed: 0, dueLeft: 1 },
     ],
   ])('%s', (_name, word, counts) => {
-    expect(wordsToday([word], NOW)).toEqual(counts);
+    expect(wordsToday([word], NOW)).toMatchObject(counts);
   });
 
   it('adds the counts up over a whole book', () => {
@@ -92,7 +93,59 @@ describe('wordsToday', () => {
       entry('due2', { due: at(14, 6) }),
       entry('later'),
     ];
-    expect(wordsToday(book, NOW)).toEqual({ added: 2, reviewed: 1, dueLeft: 2 });
-    expect(wordsToday([], NOW)).toEqual({ added: 0, reviewed: 0, dueLeft: 0 });
+    expect(wordsToday(book, NOW)).toEqual({ added: 2, unknown: 2, reviewed: 1, dueLeft: 2, backlog: 0 });
+    expect(wordsToday([], NOW)).toEqual({ added: 0, unknown: 0, reviewed: 0, dueLeft: 0, backlog: 0 });
+  });
+
+  it('counts the new words not known at first sight', () => {
+    const first = (h: number) => entry(`w${h}`, { addedAt: new Date(at(16, h)).toISOString(), reviews: [at(16, h)] });
+    const missed = (h: number) => {
+      const e = first(h);
+      return {
+        ...e,
+        srs: e.srs && {
+          ...e.srs,
+          history: [
+            { at: at(16, h), grade: 0 as const },
+            { at: at(16, h + 1), grade: 2 as const },
+          ],
+        },
+      };
+    };
+    expect(wordsToday([first(8), missed(9), missed(10)], NOW)).toMatchObject({ added: 3, unknown: 2 });
+  });
+});
+
+describe("the day's reviews under the cap", () => {
+  // 12 words of earlier days due now, overdue by 1 … 12 days; the weakest (lowest ease) of equals first.
+  const backlog = Array.from({ length: 12 }, (_, i) => entry(`b${i + 1}`, { due: at(15 - i, 9), reviews: [at(1, 9)] }));
+  const doneToday = Array.from({ length: 3 }, (_, i) => entry(`d${i}`, { reviews: [at(16, 9)] }));
+
+  it('stops the reviews due today at the cap, counting those done already, most overdue first', () => {
+    expect(wordsToday([...backlog, ...doneToday], NOW, 10)).toMatchObject({ reviewed: 3, dueLeft: 7, backlog: 5 });
+    expect(reviewQueue([...backlog, ...doneToday], NOW, 10).map((e) => e.word)).toEqual([
+      'b12',
+      'b11',
+      'b10',
+      'b9',
+      'b8',
+      'b7',
+      'b6',
+    ]);
+    expect(wordsToday(backlog, NOW, 100)).toMatchObject({ dueLeft: 12, backlog: 0 });
+    expect(wordsToday([...backlog, ...doneToday], NOW, 3)).toMatchObject({ dueLeft: 0 });
+  });
+
+  it('serves a word missed today again whatever the cap, ahead of the backlog', () => {
+    const missedToday = entry('again', { reviews: [at(16, 9)], due: at(16, 9, 10) });
+    expect(reviewQueue([...backlog, missedToday], NOW, 1).map((e) => e.word)).toEqual(['again']);
+    expect(reviewQueue([...backlog, missedToday], NOW, 2).map((e) => e.word)).toEqual(['again', 'b12']);
+  });
+
+  it('puts the weaker of two equally overdue words first', () => {
+    const strong = entry('strong', { due: at(15, 9) });
+    const weak = entry('weak', { due: at(15, 9) });
+    const weakened = { ...weak, srs: weak.srs && { ...weak.srs, ease: 1.5 } };
+    expect(reviewQueue([strong, weakened], NOW).map((e) => e.word)).toEqual(['weak', 'strong']);
   });
 });

@@ -1,18 +1,41 @@
-import { CircleCheck, CircleX } from 'lucide-react';
-import { Button, phraseBlock, Phrases, cn } from '@/ui';
+import { CircleAlert, CircleCheck, CircleX } from 'lucide-react';
+import { useId, useState, type FormEvent } from 'react';
+import { Button, phraseBlock, Phrases, TextField, cn } from '@/ui';
 import type { WordEntry } from '../words/words';
+import { isRightSpelling, spellingDiff } from './spelling';
+
+/** How a checked answer went: right, a near miss of the spelling (counted as 模糊), or wrong. */
+export type Verdict = 'right' | 'near' | 'wrong';
 
 export interface AnswerFeedbackProps {
   entry: WordEntry;
-  isRight: boolean;
+  verdict: Verdict;
   /** What the pupil picked or typed; empty when they asked for the answer. */
   given: string;
+  /** A spelling answer: a near miss may be typed again (practice only; the answer is counted already). */
+  canRetype?: boolean;
   onNext: () => void;
 }
 
-/** After a checked answer: right or wrong, the right answer in full, and on to the next card. */
-export function AnswerFeedback({ entry, isRight, given, onNext }: AnswerFeedbackProps) {
-  const Icon = isRight ? CircleCheck : CircleX;
+const HEADLINES: Record<Verdict, string> = {
+  right: '回答正确',
+  near: '差一点，记为模糊',
+  wrong: '回答错误，记为不认识',
+};
+
+/** After a checked answer: how it went, the right answer in full, and on to the next card. */
+export function AnswerFeedback({ entry, verdict, given, canRetype = false, onNext }: AnswerFeedbackProps) {
+  const Icon = verdict === 'right' ? CircleCheck : verdict === 'near' ? CircleAlert : CircleX;
+  const isRight = verdict === 'right';
+  const [retyped, setRetyped] = useState('');
+  const [retypeState, setRetypeState] = useState<'open' | 'right' | 'again'>('open');
+  const retypeId = useId();
+  const retype = (event: FormEvent) => {
+    event.preventDefault();
+    if (retyped.trim() === '') return;
+    setRetypeState(isRightSpelling(retyped, entry.word) ? 'right' : 'again');
+  };
+  const isRetyping = verdict === 'near' && canRetype && retypeState !== 'right';
   return (
     <div className="flex flex-col gap-3">
       <div
@@ -30,16 +53,31 @@ export function AnswerFeedback({ entry, isRight, given, onNext }: AnswerFeedback
         >
           <Icon className="size-5 shrink-0" aria-hidden />
           <span className={phraseBlock}>
-            <Phrases text={isRight ? '回答正确' : '回答错误，记为不认识'} />
+            <Phrases text={HEADLINES[verdict]} />
           </span>
         </p>
-        {!isRight && given.trim() !== '' && (
+        {verdict === 'wrong' && given.trim() !== '' && (
           <p className={cn('text-sm text-muted-foreground', phraseBlock)}>
             你的答案：<span className="line-through">{given}</span>
           </p>
         )}
+        {verdict === 'near' && (
+          <p className={cn('text-sm text-muted-foreground', phraseBlock)} data-testid="near-miss">
+            你的答案：<span lang="en">{given}</span>
+          </p>
+        )}
         <span className="text-3xl font-bold tracking-tight break-all" lang="en" data-testid="answer-word">
-          {entry.word}
+          {verdict === 'near'
+            ? spellingDiff(given, entry.word).map((part, i) =>
+                part.isWrong ? (
+                  <mark key={i} className="rounded-sm bg-amber/30 px-0.5 text-foreground underline">
+                    {part.text}
+                  </mark>
+                ) : (
+                  <span key={i}>{part.text}</span>
+                ),
+              )
+            : entry.word}
         </span>
         {entry.phonetic && <span className="font-ipa text-base text-primary">{entry.phonetic}</span>}
         <span className={cn('text-xl font-bold leading-snug', phraseBlock)} data-testid="answer-meaning">
@@ -54,7 +92,41 @@ export function AnswerFeedback({ entry, isRight, given, onNext }: AnswerFeedback
           </span>
         )}
       </div>
-      <Button size="lg" onClick={onNext} data-focus-first>
+      {isRetyping && (
+        <form className="flex flex-col gap-2" onSubmit={retype}>
+          <p id={retypeId} className={cn('text-sm text-muted-foreground', phraseBlock)} aria-live="polite">
+            <Phrases text={retypeState === 'again' ? '还不对，对照上面再拼一次' : '对照标出的字母，再拼一次'} />
+          </p>
+          <div className="flex gap-2">
+            <TextField
+              value={retyped}
+              onChange={(event) => setRetyped(event.target.value)}
+              aria-label="再拼一次"
+              aria-describedby={retypeId}
+              autoComplete="off"
+              autoCapitalize="off"
+              autoCorrect="off"
+              spellCheck={false}
+              lang="en"
+              data-focus-first
+            />
+            <Button type="submit" size="lg" variant="outline" disabled={retyped.trim() === ''}>
+              检查
+            </Button>
+          </div>
+        </form>
+      )}
+      {verdict === 'near' && retypeState === 'right' && (
+        <p className={cn('text-center text-sm font-medium text-primary', phraseBlock)} role="status">
+          <Phrases text="拼对了！" />
+        </p>
+      )}
+      <Button
+        size="lg"
+        onClick={onNext}
+        variant={isRetyping ? 'outline' : 'default'}
+        data-focus-first={!isRetyping || undefined}
+      >
         下一个
       </Button>
     </div>

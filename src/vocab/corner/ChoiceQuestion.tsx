@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Button, phraseBlock, Phrases, cn } from '@/ui';
 import type { WordEntry } from '../words/words';
-import { meaningChoices } from './meaningChoices';
+import { meaningChoices, type ChoiceWord } from './meaningChoices';
 
 export interface ChoiceQuestionProps {
   entry: WordEntry;
   /** The word's own list, where the wrong meanings come from. */
-  pool: readonly WordEntry[];
+  pool: readonly ChoiceWord[];
   /** Where they come from when the list has too few different meanings. */
-  fallback: readonly WordEntry[];
+  fallback: readonly ChoiceWord[];
   onPick: (meaning: string) => void;
   /** The pronunciation button, shown with the word. */
   speak?: ReactNode;

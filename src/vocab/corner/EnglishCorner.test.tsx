@@ -1,10 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryStore, renderWithHub } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';
 import { EnglishCorner } from './EnglishCorner';
 import { addToBook } from '../book/vocabBook';
+import { loadExamList, type ListWord } from '../words/examLists';
 import { builtinWords, flashcardWords } from '../words/words';
+
+let junior: readonly ListWord[] = [];
+beforeAll(async () => {
+  junior = await loadExamList('junior');
+});
 
 beforeEach(() => {
   installMemoryStore();
@@ -26,7 +32,7 @@ describe('EnglishCorner', () => {
     render(<EnglishCorner />);
     expect(screen.getByRole('radiogroup', { name: '学习内容切换' })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
-    expect(cardFront()).toHaveTextContent(itemAt(flashcardWords, 0).word);
+    expect(cardFront()).toHaveTextContent(itemAt(junior, 0).word);
   });
 
   it("hands a book word over to the flashcards at once, keeping the day's place and counts, then goes on where it was", () => {
@@ -36,7 +42,7 @@ describe('EnglishCorner', () => {
     fireEvent.click(cardFront());
     fireEvent.click(screen.getByRole('button', { name: '认识' }));
     expect(screen.getByText('1/1')).toBeInTheDocument();
-    expect(cardFront()).toHaveTextContent(itemAt(flashcardWords, 1).word);
+    expect(cardFront()).toHaveTextContent(itemAt(junior, 1).word);
 
     reviewInBook(target.word);
     expect(screen.getByRole('radio', { name: '单词闪卡' })).toHaveAttribute('aria-checked', 'true');
@@ -50,7 +56,7 @@ describe('EnglishCorner', () => {
     fireEvent.click(cardFront());
     fireEvent.click(screen.getByRole('button', { name: '认识' }));
     expect(screen.getByText('2/2')).toBeInTheDocument();
-    expect(cardFront()).toHaveTextContent(itemAt(flashcardWords, 1).word);
+    expect(cardFront()).toHaveTextContent(itemAt(junior, 1).word);
   });
 
   it('opens the card of a reviewed word that is in no list, with the meaning the book keeps', () => {

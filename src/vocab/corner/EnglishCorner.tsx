@@ -1,4 +1,4 @@
-import { useDeferredValue, useState } from 'react';
+import { Suspense, useDeferredValue, useState } from 'react';
 import { SegmentedPicker, type PickerOption } from '@/ui';
 import { Flashcards } from './Flashcards';
 import { LookupCard } from '../lookup/LookupCard';
@@ -30,7 +30,18 @@ export function EnglishCorner() {
     // Inline-size containment keeps long unbroken rows (meanings cut with an ellipsis) from widening the page grid.
     <section className="flex min-w-0 flex-col gap-4 [contain:inline-size]" aria-label="英语角">
       <SegmentedPicker label="学习内容切换" options={CONTENT_OPTIONS} value={content} onChange={setContent} />
-      {shown === 'flashcard' ? <Flashcards /> : <VocabBookView onReview={review} />}
+      {shown === 'flashcard' ? (
+        // The chosen word list comes in a file of its own the first time; the card waits for it in place.
+        <Suspense
+          fallback={
+            <div role="status" aria-label="正在载入词表" className="h-96 animate-pulse rounded-card bg-muted" />
+          }
+        >
+          <Flashcards />
+        </Suspense>
+      ) : (
+        <VocabBookView onReview={review} />
+      )}
       <div>
         <LookupCard />
       </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { installFakeSpeech } from '@/test/fakeSpeech';
 import { fakeToast, installMemoryStore, renderWithHub, type FakeToast } from '@/test/renderWithHub';
@@ -8,11 +8,16 @@ import { Flashcards } from './Flashcards';
 import { openForReview } from './openForReview';
 import { setSpeechEnvironment } from '../speech/speech';
 import { addToBook, loadBook } from '../book/vocabBook';
-import { flashcardWords } from '../words/words';
+import { loadExamList, type ListWord } from '../words/examLists';
 
-const first = itemAt(flashcardWords, 0);
-const second = itemAt(flashcardWords, 1);
-const third = itemAt(flashcardWords, 2);
+let junior: readonly ListWord[] = [];
+let first: ListWord;
+let second: ListWord;
+let third: ListWord;
+beforeAll(async () => {
+  junior = await loadExamList('junior');
+  [first, second, third] = [itemAt(junior, 0), itemAt(junior, 1), itemAt(junior, 2)];
+});
 const START = new Date('2026-03-16T19:40:00+08:00').getTime();
 
 let store: ReturnType<typeof installMemoryStore>;
@@ -42,14 +47,15 @@ const flipAndAnswer = (text: '认识' | '不认识') => {
   flip();
   answer(text);
 };
-const badge = (text: string) => screen.getByText(text, { selector: 'span' });
+// The header's answer badge comes first (the review line may show the same figure).
+const badge = (text: string) => screen.getAllByText(text, { selector: 'span' })[0];
 const chooseMode = (label: '翻卡' | '选义' | '拼写') => fireEvent.click(screen.getByRole('radio', { name: label }));
 const storedDeck = () => JSON.parse(store.getItem(StorageKeys.flashcards) ?? 'null') as Record<string, unknown>;
 
 describe('Flashcards', () => {
   it('opens at the first deck word with the deck size and no answer buttons until flipped', () => {
     render(<Flashcards />);
-    expect(screen.getByText('离线词库 503 词 · 「不认识」自动进生词本')).toBeInTheDocument();
+    expect(screen.getByText(`中考词表 ${junior.length} 词 · 见过的词都进生词本，按时复习`)).toBeInTheDocument();
     expect(card()).toHaveTextContent(first.word);
     expect(badge('0/0')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '认识' })).not.toBeInTheDocument();
@@ -59,8 +65,8 @@ describe('Flashcards', () => {
     const back = screen.getByRole('button', { pressed: true });
     expect(back).toHaveTextContent(first.phonetic ?? '');
     expect(back).toHaveTextContent(first.meaning);
-    expect(back).toHaveTextContent(first.example ?? '');
     expect(screen.getByRole('button', { name: '认识' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '模糊' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '不认识' })).toBeInTheDocument();
   });
 
@@ -70,29 +76,34 @@ describe('Flashcards', () => {
     expect(toast.info).toHaveBeenCalledWith(`「${first.word}」已加入生词本`);
     expect(card()).toHaveTextContent(second.word);
     expect(badge('0/1')).toBeInTheDocument();
-    expect(loadBook()[0]).toMatchObject({
-      word: first.word,
-      meaning: first.meaning,
-      example: first.example,
-      wrongCount: 1,
-    });
+    expect(loadBook()[0]).toMatchObject({ word: first.word, meaning: first.meaning, wrongCount: 1 });
 
     addToBook(second);
     flipAndAnswer('不认识');
     expect(toast.info).toHaveBeenLastCalledWith(`「${second.word}」已更新（加入生词本）`);
   });
 
-  it('counts a known word that is not in the book without touching the book', () => {
+  it('puts a word known at first sight into the book with a card three days out, quietly', () => {
+    vi.useFakeTimers({ now: START });
     render(<Flashcards />);
     flipAndAnswer('认识');
-    expect(store.getItem(StorageKeys.vocabBook)).toBeNull();
+    expect(loadBook()[0]).toMatchObject({ word: first.word, wrongCount: 0, knowCount: 1, status: 'learning' });
+    expect(loadBook()[0]?.srs?.due).toBe(START + 3 * 86_400_000);
     expect(toast.info).not.toHaveBeenCalled();
-    expect(toast.success).not.toHaveBeenCalled();
     expect(badge('1/1')).toBeInTheDocument();
     expect(screen.getByText('认识 1 · 已看 1')).toBeInTheDocument();
   });
 
-  it('says a book word is mastered on the second know answer in a row, and again on every later one', () => {
+  it('takes 模糊 as a middle answer: the word comes back the next day', () => {
+    vi.useFakeTimers({ now: START });
+    render(<Flashcards />);
+    flip();
+    fireEvent.click(screen.getByRole('button', { name: '模糊' }));
+    expect(loadBook()[0]?.srs).toMatchObject({ interval: 1, due: START + 86_400_000 });
+    expect(card()).toHaveTextContent(second.word);
+  });
+
+  it('never calls a word mastered after quick answers in a row', () => {
     addToBook(first);
     render(<Flashcards />);
     for (let showing = 0; showing < 3; showing += 1) {
@@ -100,8 +111,8 @@ describe('Flashcards', () => {
       expect(card()).toHaveTextContent(first.word);
       flipAndAnswer('认识');
     }
-    expect(toast.success.mock.calls).toEqual([[`「${first.word}」已掌握 🎉`], [`「${first.word}」已掌握 🎉`]]);
-    expect(loadBook()[0]).toMatchObject({ status: 'mastered', knowCount: 3 });
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(loadBook()[0]).toMatchObject({ status: 'learning', knowCount: 3 });
   });
 
   it('brings a word answered 不认识 back once it is due, while the card stays open', () => {
@@ -113,23 +124,41 @@ describe('Flashcards', () => {
     });
     flipAndAnswer('认识');
     expect(card()).toHaveTextContent(third.word);
-    expect(screen.queryByTestId('review-today')).not.toBeInTheDocument();
 
     act(() => {
       vi.advanceTimersByTime(9 * 60_000 - 1);
     });
-    expect(screen.queryByTestId('review-today')).not.toBeInTheDocument();
+    flipAndAnswer('认识');
+    expect(card()).toHaveTextContent(itemAt(junior, 3).word);
     act(() => {
       vi.advanceTimersByTime(2);
     });
-    expect(screen.getByTestId('review-today')).toHaveTextContent('今日复习 1 词 · 已复习 0/1');
     // The card on screen stays; the due word comes right after it.
-    expect(card()).toHaveTextContent(third.word);
+    expect(card()).toHaveTextContent(itemAt(junior, 3).word);
+    expect(screen.getByTestId('review-today')).toHaveTextContent('今日复习 1 词 · 已复习 0/1');
     flipAndAnswer('认识');
     expect(card()).toHaveTextContent(first.word);
     flipAndAnswer('认识');
     expect(screen.getByTestId('review-today')).toHaveTextContent('今日复习完成 1/1');
-    expect(card()).toHaveTextContent(itemAt(flashcardWords, 3).word);
+    expect(card()).toHaveTextContent(itemAt(junior, 4).word);
+  });
+
+  it('counts a near miss of the spelling as 模糊, marks the slip and lets the pupil type it again', () => {
+    vi.useFakeTimers({ now: START });
+    const word = { word: 'science', meaning: '科学' };
+    addToBook(word, START - 2 * 86_400_000);
+    render(<Flashcards />);
+    chooseMode('拼写');
+    act(() => void openForReview('science'));
+    fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), { target: { value: 'sciense' } });
+    fireEvent.click(screen.getByRole('button', { name: '检查' }));
+    expect(screen.getAllByRole('status')[0]).toHaveTextContent('差一点，记为模糊');
+    expect(screen.getByText('c', { selector: 'mark' })).toBeInTheDocument();
+    expect(loadBook()[0]?.srs?.history.at(-1)?.grade).toBe(1);
+    fireEvent.change(screen.getByRole('textbox', { name: '再拼一次' }), { target: { value: 'science' } });
+    fireEvent.click(screen.getByRole('button', { name: '检查' }));
+    expect(screen.getByText('拼对了！')).toBeInTheDocument();
+    expect(loadBook()[0]?.srs?.history).toHaveLength(2);
   });
 
   it("ends the day's new words at the target with a finish line, and goes on with one more batch", () => {
@@ -141,8 +170,9 @@ describe('Flashcards', () => {
     expect(screen.getByText(/^认识 9 · 不认识 1/)).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     fireEvent.click(screen.getByRole('button', { name: '再学 10 个新词' }));
-    expect(card()).toHaveTextContent(itemAt(flashcardWords, 10).word);
-    expect(storedDeck()).toMatchObject({ target: 10, extraNew: 10, newSeen: 10 });
+    expect(card()).toHaveTextContent(itemAt(junior, 10).word);
+    expect(storedDeck()).toMatchObject({ target: 10, extraNew: 10 });
+    expect(JSON.parse(store.getItem(StorageKeys.wordPlan) ?? '{}')).toMatchObject({ next: { junior: 10 } });
   });
 
   it.each([
@@ -166,7 +196,7 @@ describe('Flashcards', () => {
       'a wrong spelling',
       '拼写',
       () => {
-        fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), { target: { value: `${first.word}x` } });
+        fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), { target: { value: 'zzzzzz' } });
         fireEvent.click(screen.getByRole('button', { name: '检查' }));
       },
       false,

@@ -1,5 +1,5 @@
-import { CalendarCheck, Layers, Volume2 } from 'lucide-react';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { CalendarCheck, CloudOff, Layers, Volume2 } from 'lucide-react';
+import { use, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStored, useToast } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { customWordsValue } from '@/store/customWords';
@@ -12,9 +12,11 @@ import {
   type NewWordTarget,
 } from '@/store/flashcardDeck';
 import { vocabBookValue, type VocabEntry } from '@/store/vocabBook';
+import { REVIEW_CAPS, wordPlanValue, type ListChoice, type ReviewCap } from '@/store/wordPlan';
 import {
   Badge,
   Button,
+  cn,
   phraseBlock,
   Phrases,
   ProgressBar,
@@ -22,16 +24,31 @@ import {
   SegmentedPicker,
   type PickerOption,
 } from '@/ui';
-import { addToBook, markKnown } from '../book/vocabBook';
+import { answerWord } from '../book/vocabBook';
+import { gradeFromAnswer, newCard, type Grade } from '../book/scheduler';
+import { wordsToday } from '../book/wordsToday';
 import { WordDetailPanel } from '../lookup/WordDetailPanel';
 import { speakWithNotice, stopSpeech } from '../speech/speech';
-import { builtinWords, combinedWords, flashcardWords, type WordEntry } from '../words/words';
-import { AnswerFeedback } from './AnswerFeedback';
+import { examListOrNull, loadedExamList, retryExamList } from '../words/examLists';
+import type { WordEntry } from '../words/words';
+import { AnswerFeedback, type Verdict } from './AnswerFeedback';
 import { ChoiceQuestion } from './ChoiceQuestion';
 import { DeckFinish } from './DeckFinish';
-import { afterAnswer, answerKind, deckFor, goalOf, goOn, keepShown, restart, reviewTally, shownStep } from './deckPlan';
+import {
+  advancePlan,
+  afterAnswer,
+  answerKind,
+  deckFor,
+  goalOf,
+  goOn,
+  keepShown,
+  reviewTally,
+  shownStep,
+  type NewWordSource,
+} from './deckPlan';
+import { listName, ownChoices, ownWords } from './listChoice';
 import { isRightMeaning } from './meaningChoices';
-import { isRightSpelling } from './spelling';
+import { isNearMiss, isRightSpelling } from './spelling';
 import { SpellQuestion } from './SpellQuestion';
 import { useDueTick } from './useDueTick';
 import './flashcard.css';
@@ -47,9 +64,18 @@ const TARGET_OPTIONS: readonly PickerOption<NewWordTarget>[] = NEW_WORD_TARGETS.
   label: `${n}`,
 }));
 
+const CAP_OPTIONS: readonly PickerOption<ReviewCap>[] = REVIEW_CAPS.map((n) => ({ value: n, label: `${n}` }));
+
+type ListKind = 'junior' | 'senior' | 'own';
+const LIST_OPTIONS: readonly PickerOption<ListKind>[] = [
+  { value: 'junior', label: '中考' },
+  { value: 'senior', label: '高考' },
+  { value: 'own', label: '我的词表' },
+];
+
 interface Feedback {
   entry: WordEntry;
-  isRight: boolean;
+  verdict: Verdict;
   given: string;
 }
 
@@ -60,25 +86,39 @@ const asWordEntry = ({ word, phonetic, meaning, example }: VocabEntry): WordEntr
   ...(example !== undefined ? { example } : {}),
 });
 
-function firstByWord<T extends { word: string }>(list: readonly T[]): Map<string, T> {
+function firstByWord<T extends { word: string }>(lists: readonly (readonly T[])[]): Map<string, T> {
   const byWord = new Map<string, T>();
-  for (const item of list) if (!byWord.has(item.word)) byWord.set(item.word, item);
+  for (const list of lists) for (const item of list) if (!byWord.has(item.word)) byWord.set(item.word, item);
   return byWord;
 }
 
+const kindOf = (choice: ListChoice): ListKind => (choice === 'junior' || choice === 'senior' ? choice : 'own');
+
 /**
- * The "单词闪卡" card: the book's due words first, counted afresh while the card is open, then the day's new
- * words up to the daily target. The pupil answers by flipping and rating, by picking the meaning, or by spelling.
+ * The "单词闪卡" card: the day's reviews first (capped, counted afresh while the card is open), then the day's
+ * new words up to the daily target, from the chosen list. Every word met goes into the book with a card. The
+ * pupil answers by flipping and rating, by picking the meaning, or by spelling.
  */
 export function Flashcards() {
   const custom = useStored(customWordsValue);
   const book = useStored(vocabBookValue);
   const stored = useStored(flashcardDeckValue);
+  const plan = useStored(wordPlanValue);
   useDueTick(book);
   const now = clockNow();
-  const words = useMemo(() => combinedWords(custom), [custom]);
-  const listed = useMemo(() => firstByWord(words), [words]);
-  const inBook = useMemo(() => firstByWord(book), [book]);
+  // An imported library that was cleared since leaves its choice: the junior list takes over.
+  const choice: ListChoice = plan.list === 'custom' && custom.length === 0 ? 'junior' : plan.list;
+  const examId = choice === 'junior' || choice === 'senior' ? choice : null;
+  const [, setAttempt] = useState(0);
+  const examWords = examId ? (loadedExamList(examId) ?? use(examListOrNull(examId))) : undefined;
+  const list = examWords ?? ownWords(choice, plan, custom);
+  const source: NewWordSource = useMemo(
+    () => ({ first: choice === 'custom' ? [] : custom, list, from: plan.next[choice] ?? 0 }),
+    [choice, custom, list, plan.next],
+  );
+  const cap = plan.reviewCap;
+  const listed = useMemo(() => firstByWord<WordEntry>([custom, list]), [custom, list]);
+  const inBook = useMemo(() => firstByWord([book]), [book]);
   // A listed word shows as listed; a book word in no list (added from the lookup) shows as the book keeps it.
   const entryOf = (word: string): WordEntry | undefined => {
     const entry = listed.get(word);
@@ -86,8 +126,8 @@ export function Flashcards() {
     const kept = inBook.get(word);
     return kept && asWordEntry(kept);
   };
-  const today = deckFor(stored, { words, date: todayKey(now) });
-  const step = shownStep(today, book, now, (word) => entryOf(word) !== undefined);
+  const today = deckFor(stored, todayKey(now));
+  const step = shownStep(today, book, now, source, cap, (word) => entryOf(word) !== undefined);
   const deck = keepShown(today, step);
   const mode = deck.mode ?? 'flip';
   const target = deck.target ?? DEFAULT_NEW_WORD_TARGET;
@@ -95,6 +135,7 @@ export function Flashcards() {
 
   const [flippedWord, setFlippedWord] = useState<string | null>(null);
   const [feedback, setFeedback] = useState<Feedback | null>(null);
+  const [isPickingOwn, setPickingOwn] = useState(false);
   const isFlipped = current !== undefined && flippedWord === current.word;
   const areaRef = useRef<HTMLDivElement>(null);
   const hasAnsweredRef = useRef(false);
@@ -121,36 +162,46 @@ export function Flashcards() {
     areaRef.current?.querySelector<HTMLElement>('[data-focus-first]')?.focus();
   }, [focusKey]);
 
-  // Wrong meanings come from the word's own list; a book word in no list draws on every list.
-  const ownList = (word: string) =>
-    [custom, flashcardWords, builtinWords].find((list) => list.some((w) => w.word === word)) ?? words;
+  // Wrong meanings come from the word's own list; a book word in no list draws on the chosen list.
+  const ownList = (word: string) => (custom.some((w) => w.word === word) ? custom : list);
+
+  const knownGrade = (word: string, at: number): Grade => gradeFromAnswer(true, inBook.get(word)?.srs ?? newCard(at));
 
   /** Writes the answer to the book, then moves the deck on; false when the store refused (already reported). */
-  const answer = (entry: WordEntry, isKnown: boolean): boolean => {
+  const answer = (entry: WordEntry, grade: Grade): boolean => {
     const at = clockNow();
-    const kind = answerKind(deck, book, at, entry.word);
-    let written: readonly VocabEntry[];
-    if (isKnown) {
-      const known = markKnown(entry.word, at);
-      if (!known.ok) return false;
-      if (known.value === 'mastered') toast.success(`「${entry.word}」已掌握 🎉`);
-      written = vocabBookValue.read();
-    } else {
-      const added = addToBook(entry, at);
-      if (!added.ok) return false;
-      const kept = added.value.find((e) => e.word === entry.word);
-      toast.info(kept?.wrongCount === 1 ? `「${entry.word}」已加入生词本` : `「${entry.word}」已更新（加入生词本）`);
-      written = added.value;
+    const kind = answerKind(book, at, entry.word);
+    const before = inBook.get(entry.word);
+    const result = answerWord(entry, grade, at);
+    if (!result.ok) return false;
+    const written = vocabBookValue.read();
+    if (grade === 0) {
+      toast.info(
+        result.value.wrongCount === 1 ? `「${entry.word}」已加入生词本` : `「${entry.word}」已更新（加入生词本）`,
+      );
+    } else if (result.value.status === 'mastered' && before?.status !== 'mastered') {
+      toast.success(`「${entry.word}」已掌握 🎉`);
+    }
+    if (kind === 'new') {
+      const advanced = advancePlan(plan, choice, list, entry.word, written);
+      if (advanced !== plan) wordPlanValue.write(advanced);
     }
     hasAnsweredRef.current = true;
     setFlippedWord(null);
-    flashcardDeckValue.write(afterAnswer(deck, { word: entry.word, kind, isKnown }, written, at));
+    const nextSource = { ...source, from: wordPlanValue.read().next[choice] ?? 0 };
+    flashcardDeckValue.write(
+      afterAnswer(deck, { word: entry.word, kind, isKnown: grade > 0 }, written, at, nextSource, cap),
+    );
     return true;
   };
 
-  const check = (entry: WordEntry, isRight: boolean, given: string) => {
-    if (answer(entry, isRight)) setFeedback({ entry, isRight, given });
+  const check = (entry: WordEntry, verdict: Verdict, given: string) => {
+    const grade: Grade = verdict === 'right' ? knownGrade(entry.word, clockNow()) : verdict === 'near' ? 1 : 0;
+    if (answer(entry, grade)) setFeedback({ entry, verdict, given });
   };
+
+  const spellVerdict = (typed: string, word: string): Verdict =>
+    isRightSpelling(typed, word) ? 'right' : isNearMiss(typed, word) ? 'near' : 'wrong';
 
   const next = () => {
     hasAnsweredRef.current = true;
@@ -163,16 +214,38 @@ export function Flashcards() {
     flashcardDeckValue.write({ ...deck, mode: value });
   };
 
+  const chooseList = (value: ListChoice) => {
+    setFeedback(null);
+    setFlippedWord(null);
+    const { current: _left, ...rest } = deck;
+    // The card on screen was the old list's next word; the new list brings its own.
+    if (current && !inBook.has(current.word)) flashcardDeckValue.write(rest);
+    if (wordPlanValue.write({ ...plan, list: value }).ok) toast.info(`词表已换成「${listName(value, plan)}」`);
+  };
+
+  const owned = ownChoices(plan, custom);
+  const pickKind = (kind: ListKind) => {
+    if (kind !== 'own') {
+      setPickingOwn(false);
+      chooseList(kind);
+      return;
+    }
+    setPickingOwn(true);
+    const first = owned[0];
+    if (first !== undefined && kindOf(choice) !== 'own') chooseList(first);
+  };
+
   const continueWith = (changed: typeof deck) => {
     hasAnsweredRef.current = true;
     flashcardDeckValue.write(changed);
   };
 
-  const tally = reviewTally(deck, book, now);
-  const goal = goalOf(deck);
-  const newSeen = deck.newSeen ?? 0;
+  const day = wordsToday(book, now, cap);
+  const tally = reviewTally(book, now, cap);
+  const goal = goalOf(deck, day.backlog);
   const answeredCount = deck.known + deck.unknown;
   const shown = feedback?.entry ?? current;
+  const listKind = isPickingOwn ? 'own' : kindOf(choice);
 
   const speakButton = (entry: WordEntry) => (
     <Button
@@ -186,11 +259,20 @@ export function Flashcards() {
     </Button>
   );
 
+  const picker = (label: string, control: ReactNode) => (
+    <div className="flex min-w-0 flex-col gap-1.5">
+      <p className="text-xs font-medium text-muted-foreground" aria-hidden>
+        {label}
+      </p>
+      {control}
+    </div>
+  );
+
   return (
     <SectionCard
       icon={Layers}
       title="单词闪卡"
-      description={`离线词库 ${words.length} 词 · 「不认识」自动进生词本`}
+      description={`${listName(choice, plan)}词表 ${list.length} 词 · 见过的词都进生词本，按时复习`}
       right={
         <Badge variant="secondary" className="tabular-nums">
           {deck.known}/{answeredCount}
@@ -198,30 +280,65 @@ export function Flashcards() {
       }
     >
       <div className="grid grid-cols-[3fr_2fr] gap-3">
-        <div className="flex flex-col gap-1.5">
-          <p className="text-xs font-medium text-muted-foreground" aria-hidden>
-            答题方式
-          </p>
-          <SegmentedPicker label="答题方式" size="sm" options={MODE_OPTIONS} value={mode} onChange={chooseMode} />
+        <div className="col-span-2">
+          {picker(
+            '词表',
+            <SegmentedPicker label="词表" size="sm" options={LIST_OPTIONS} value={listKind} onChange={pickKind} />,
+          )}
         </div>
-        <div className="flex flex-col gap-1.5">
-          <p className="text-xs font-medium text-muted-foreground" aria-hidden>
-            每日新词
-          </p>
+        {picker(
+          '答题方式',
+          <SegmentedPicker label="答题方式" size="sm" options={MODE_OPTIONS} value={mode} onChange={chooseMode} />,
+        )}
+        {picker(
+          '每日新词',
           <SegmentedPicker
             label="每日新词"
             size="sm"
             options={TARGET_OPTIONS}
             value={target}
             onChange={(value) => flashcardDeckValue.write({ ...deck, target: value })}
-          />
-        </div>
+          />,
+        )}
+        <p className={cn('self-end pb-1 text-xs leading-5 text-muted-foreground', phraseBlock)}>
+          <Phrases text="复习超出上限的词顺延到之后几天" />
+        </p>
+        {picker(
+          '每日复习上限',
+          <SegmentedPicker
+            label="每日复习上限"
+            size="sm"
+            options={CAP_OPTIONS}
+            value={cap}
+            onChange={(value) => wordPlanValue.write({ ...plan, reviewCap: value })}
+          />,
+        )}
       </div>
+      {listKind === 'own' &&
+        (owned.length > 0 ? (
+          <div role="group" aria-label="我的词表" className="flex flex-wrap gap-2">
+            {owned.map((own) => (
+              <Button
+                key={own}
+                size="sm"
+                variant={own === choice ? 'default' : 'outline'}
+                aria-pressed={own === choice}
+                onClick={() => chooseList(own)}
+              >
+                {listName(own, plan)}
+              </Button>
+            ))}
+          </div>
+        ) : (
+          <p className={`text-sm text-muted-foreground ${phraseBlock}`}>
+            <Phrases text="还没有自己的词表：可在「设置 › 离线词库」里粘贴单词表或导入词库" />
+          </p>
+        ))}
 
       <ProgressBar
         label="本轮进度"
         hint={`认识 ${deck.known} · 已看 ${answeredCount}`}
-        value={tally.done + Math.min(newSeen, goal)}
+        value={tally.done + Math.min(day.added, goal)}
         max={tally.total + goal}
       />
       {tally.total > 0 && (
@@ -243,38 +360,57 @@ export function Flashcards() {
       )}
 
       <div ref={areaRef} className="flex flex-col gap-3">
-        {feedback ? (
-          <AnswerFeedback entry={feedback.entry} isRight={feedback.isRight} given={feedback.given} onNext={next} />
+        {examId && examWords === null && step.kind !== 'card' ? (
+          <DeckFinish
+            icon={CloudOff}
+            title="词表没能载入"
+            detail={`「${listName(choice, plan)}」词表要联网下载一次，请连上网络后重试`}
+            action="重试"
+            onAction={() => {
+              retryExamList(examId);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : feedback ? (
+          <AnswerFeedback
+            entry={feedback.entry}
+            verdict={feedback.verdict}
+            given={feedback.given}
+            canRetype={mode === 'spell'}
+            onNext={next}
+          />
         ) : step.kind === 'target' ? (
           <DeckFinish
-            title={`今日新词 ${newSeen}/${Math.max(goal, newSeen)} 已完成`}
-            detail={`认识 ${deck.known} · 不认识 ${deck.unknown} · 到期的词会自动回来`}
+            title={`今日新词 ${day.added}/${Math.max(goal, day.added)} 已完成`}
+            detail={
+              day.backlog > 0
+                ? `认识 ${day.added - day.unknown} · 不认识 ${day.unknown} · 还有 ${day.backlog} 词待复习，明天接着复习，今天少学新词`
+                : `认识 ${day.added - day.unknown} · 不认识 ${day.unknown} · 到期的词会自动回来`
+            }
             action={`再学 ${target} 个新词`}
             onAction={() => continueWith(goOn(deck))}
           />
         ) : step.kind === 'end' || !current ? (
           <DeckFinish
             title="本轮完成"
-            detail={`认识 ${deck.known} · 不认识 ${deck.unknown} · 待复习 ${tally.due}`}
-            action="再来一轮"
-            onAction={() => continueWith(restart(deck))}
+            detail={`「${listName(choice, plan)}」的词都已学过 · 待复习 ${tally.due} · 可在上方换一个词表`}
           />
         ) : mode === 'choice' ? (
           <ChoiceQuestion
             key={current.word}
             entry={current}
             pool={ownList(current.word)}
-            fallback={words}
+            fallback={list}
             speak={speakButton(current)}
-            onPick={(meaning) => check(current, isRightMeaning(current, meaning), meaning)}
+            onPick={(meaning) => check(current, isRightMeaning(current, meaning) ? 'right' : 'wrong', meaning)}
           />
         ) : mode === 'spell' ? (
           <SpellQuestion
             key={current.word}
             entry={current}
             speak={speakButton(current)}
-            onSubmit={(typed) => check(current, isRightSpelling(typed, current.word), typed)}
-            onGiveUp={() => check(current, false, '')}
+            onSubmit={(typed) => check(current, spellVerdict(typed, current.word), typed)}
+            onGiveUp={() => check(current, 'wrong', '')}
           />
         ) : (
           <button
@@ -315,16 +451,19 @@ export function Flashcards() {
         )}
 
         {!feedback && mode === 'flip' && current && isFlipped && (
-          <div className="grid grid-cols-2 gap-3">
+          <div className="grid grid-cols-3 gap-2">
             <Button
               variant="outline"
               size="lg"
-              onClick={() => answer(current, false)}
-              className="border-amber bg-amber/10 text-[color-mix(in_oklch,var(--color-amber)_62%,black)] hover:bg-amber/20 dark:text-amber"
+              onClick={() => answer(current, 0)}
+              className="border-amber bg-amber/10 px-2 text-[color-mix(in_oklch,var(--color-amber)_62%,black)] hover:bg-amber/20 dark:text-amber"
             >
               不认识
             </Button>
-            <Button size="lg" onClick={() => answer(current, true)}>
+            <Button variant="outline" size="lg" className="px-2" onClick={() => answer(current, 1)}>
+              模糊
+            </Button>
+            <Button size="lg" className="px-2" onClick={() => answer(current, knownGrade(current.word, clockNow()))}>
               认识
             </Button>
           </div>

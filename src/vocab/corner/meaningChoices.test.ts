@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WordEntry } from '@/store/customWords';
-import { CHOICE_COUNT, isRightMeaning, meaningChoices } from './meaningChoices';
+import { loadExamList } from '../words/examLists';
+import { CHOICE_COUNT, isRightMeaning, meaningChoices, sharesSense, type ChoiceWord } from './meaningChoices';
 
 const answer = { word: 'apple', meaning: '苹果' };
 const list: WordEntry[] = [
@@ -72,5 +73,53 @@ describe('meaningChoices', () => {
     ['梨', false],
   ])('picking %j is right: %s', (picked, isRight) => {
     expect(isRightMeaning(answer, picked)).toBe(isRight);
+  });
+});
+
+describe('meaningChoices over the exam lists', () => {
+  it.each(['junior', 'senior'] as const)(
+    'the %s list: no word is offered a second right meaning, and wrong ones keep its part of speech',
+    async (id) => {
+      const words = await loadExamList(id);
+      const random = seeded(7);
+      const offenders: string[] = [];
+      let samePos = 0;
+      let others = 0;
+      const posOf = new Map(words.map((w) => [w.meaning.trim(), w.pos]));
+      for (const word of words) {
+        const choices = meaningChoices(word, words, random);
+        const wrong = choices.filter((c) => c !== word.meaning.trim());
+        if (wrong.length !== CHOICE_COUNT - 1 || wrong.some((c) => sharesSense(c, word.meaning)))
+          offenders.push(`${word.word}: ${choices.join(' | ')}`);
+        const group = (p?: string) => (p === 'vt' || p === 'vi' ? 'v' : p === 'adj' ? 'a' : p === 'ad' ? 'adv' : p);
+        others += wrong.length;
+        samePos += wrong.filter((c) => group(posOf.get(c)) === group(word.pos)).length;
+      }
+      expect(offenders).toEqual([]);
+      expect(samePos / others).toBeGreaterThan(0.95);
+    },
+    // Every word of a list of thousands, each drawing from the whole list.
+    60_000,
+  );
+
+  it.each([
+    ['homework', '家庭作业；功课', ['作业', '功课']],
+    ['big', '大的；巨大的', ['巨大']],
+    ['many', '许多的；很多', ['许多']],
+  ])('%s is never offered a meaning that shares its sense', (word, meaning, cores) => {
+    const pool: ChoiceWord[] = [
+      { word, meaning, pos: 'a' },
+      { word: 'great', meaning: '伟大的；巨大的', pos: 'a' },
+      { word: 'lot', meaning: '许多；大量', pos: 'a' },
+      { word: 'task', meaning: '任务；作业', pos: 'a' },
+      { word: 'red', meaning: '红色的', pos: 'a' },
+      { word: 'tall', meaning: '高的', pos: 'a' },
+      { word: 'cold', meaning: '冷的', pos: 'a' },
+      { word: 'quiet', meaning: '安静的', pos: 'a' },
+    ];
+    for (const seed of [1, 2, 3, 4, 5]) {
+      const wrong = meaningChoices(pool[0] as ChoiceWord, pool, seeded(seed)).filter((c) => c !== meaning);
+      expect(wrong.filter((c) => cores.some((core) => c.includes(core)))).toEqual([]);
+    }
   });
 });

@@ -6,14 +6,13 @@ import { todayKey } from '@/store/dateKey';
 import { flashcardDeckValue } from '@/store/flashcardDeck';
 import { WRITE_OK, type WriteResult } from '@/store/stored';
 import { vocabBookValue } from '@/store/vocabBook';
-import { combinedWords } from '../words/words';
 import { deckFor } from './deckPlan';
 
-/** Puts `word` on the flashcards' screen when it is a book word or a listed one; otherwise changes nothing. */
+/** Puts `word` on the flashcards' screen when it is a book word or an imported one; otherwise changes nothing. */
 export function openForReview(word: string, now: number = clockNow()): WriteResult {
-  const words = combinedWords(customWordsValue.read());
-  const isKnownWord = vocabBookValue.read().some((e) => e.word === word) || words.some((w) => w.word === word);
+  const isKnownWord =
+    vocabBookValue.read().some((e) => e.word === word) || customWordsValue.read().some((w) => w.word === word);
   if (!isKnownWord) return WRITE_OK;
-  const deck = deckFor(flashcardDeckValue.read(), { words, date: todayKey(now) });
+  const deck = deckFor(flashcardDeckValue.read(), todayKey(now));
   return deck.current === word ? WRITE_OK : flashcardDeckValue.write({ ...deck, current: word });
 }

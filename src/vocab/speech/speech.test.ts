@@ -169,9 +169,10 @@ describe('speaking in the native shell', () => {
   it('loads the real bridge plug-in module and falls back when it has no implementation', async () => {
     fake = fakeSynth(['en-GB']);
     setSpeechEnvironment({ isNative: () => true, synthesizer: () => fake.synth, createUtterance });
+    // The first import of the plug-in module can take over a second on a busy machine; only a hang fails.
     const settled = await Promise.race([
       speakWord('tree'),
-      new Promise((resolve) => setTimeout(resolve, 1000, 'hung')),
+      new Promise((resolve) => setTimeout(resolve, 10_000, 'hung')),
     ]);
     expect(settled).toEqual({ ok: true, native: false, englishVoice: true });
   });

@@ -3,6 +3,7 @@ import { installMemoryStore } from '@/test/renderWithHub';
 import { StorageKeys } from '@/store/storageKeys';
 import { itemAt } from '@/test/itemAt';
 import { clearCustomWords, loadCustomWords, saveCustomWords } from './customWords';
+import { loadExamList } from './examLists';
 import { allWords, builtinWords, flashcardWords } from './words';
 
 const THEMED = 20;
@@ -146,5 +147,37 @@ describe('custom words', () => {
     clearCustomWords();
     expect(store.getItem(StorageKeys.customWords)).toBeNull();
     expect(allWords()).toHaveLength(503);
+  });
+});
+
+describe('the exam lists', () => {
+  it.each(['junior', 'senior'] as const)('the %s list: every word once, each with a meaning', async (id) => {
+    const list = await loadExamList(id);
+    expect(new Set(list.map((w) => w.word)).size).toBe(list.length);
+    expect(list.filter((w) => w.meaning.trim() === '')).toEqual([]);
+  });
+
+  it('holds every junior-exam word, the core ones among the common words, and a larger senior list', async () => {
+    const junior = await loadExamList('junior');
+    const senior = await loadExamList('senior');
+    expect(junior.length).toBeGreaterThan(1500);
+    expect(senior.length).toBeGreaterThan(junior.length);
+    const place = (word: string) => junior.findIndex((w) => w.word === word);
+    const core = [
+      'happy',
+      'beautiful',
+      'apple',
+      'weather',
+      'weekend',
+      'answer',
+      'difficult',
+      'forget',
+      'choose',
+      'quiet',
+    ];
+    expect(core.filter((word) => place(word) < 0)).toEqual([]);
+    // Most frequent first: everyday words come well before rare ones.
+    expect(place('happy')).toBeLessThan(place('weekend'));
+    expect(place('the')).toBe(0);
   });
 });
