@@ -705,7 +705,7 @@ export const juniorWords: readonly (readonly string[])[] = [
   ["middle","/ˈmɪdl/","中央；中间；腰部","n"],
   ["sea","/siː/","海；海洋；海浪","n"],
   ["dream","/driːm/","梦；空想；愿望","n"],
-  ["beautiful","/ˈbjuːtɪfʊl/","美丽的","a"],
+  ["beautiful","/ˈbjuːtɪfʊl/","美丽的；漂亮的；美好的","a"],
   ["instead","/ɪnˈsted/","作为替代；反而","adv"],
   ["improve","/ɪmˈpruːv/","改善；提高；改进","vt"],
   ["method","/ˈmeθəd/","方法；办法；条理","n"],
