@@ -15,19 +15,6 @@ export function useStateHub(): StateHub {
 export function useAppState(): AppState {
   const hub = useStateHub();
   const snapshot = useSyncExternalStore(hub.subscribe, hub.getSnapshot, hub.getSnapshot);
-  const actions = useMemo<AppActions>(
-    () => ({
-      updateSettings: (p) => hub.updateSettings(p),
-      patchToday: (f) => hub.patchToday(f),
-      addStudySeconds: (s, subj) => hub.addStudySeconds(s, subj),
-      completeEyeBreak: () => hub.completeEyeBreak(),
-      addWater: (ml) => hub.addWater(ml),
-      addActivity: () => hub.addActivity(),
-      addOutdoorMinutes: (m) => hub.addOutdoorMinutes(m),
-      recordStudyPeriod: (s, subj, quiet) => hub.recordStudyPeriod(s, subj, quiet),
-      noteAutoPause: () => hub.noteAutoPause(),
-    }),
-    [hub],
-  );
+  const { actions } = hub;
   return useMemo(() => ({ ...snapshot, ...actions }), [snapshot, actions]);
 }
