@@ -303,8 +303,8 @@ describe('the task strip', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '下一项：户外打卡，还差 30 分钟' }));
     const lengths = screen.getByRole('group', { name: '刚才在户外多久' });
-    expect(within(lengths).getByRole('button', { name: '15分钟' })).toHaveFocus();
-    fireEvent.click(within(lengths).getByRole('button', { name: '30分钟' }));
+    expect(within(lengths).getByRole('button', { name: '15 分钟' })).toHaveFocus();
+    fireEvent.click(within(lengths).getByRole('button', { name: '30 分钟' }));
     expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
     expect(screen.getByText('今日任务全部完成，真棒！')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^下一项/ })).toBeNull();

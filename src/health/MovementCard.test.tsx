@@ -31,7 +31,7 @@ describe('MovementCard', () => {
   const checkIn = (minutes: number) => {
     if (screen.queryByRole('group', { name: '刚才在户外多久' }) === null) press(/^户外打卡/);
     const group = screen.getByRole('group', { name: '刚才在户外多久' });
-    fireEvent.click(within(group).getByRole('button', { name: `${minutes}分钟` }));
+    fireEvent.click(within(group).getByRole('button', { name: `${minutes} 分钟` }));
   };
 
   it('offers the lengths of time outside and records the one chosen, with the running total in the notice', () => {

@@ -149,6 +149,7 @@ export function MovementCard({ isOutdoorOpen, onOutdoorOpenChange }: MovementCar
               <button
                 key={minutes}
                 type="button"
+                aria-label={`${minutes} 分钟`}
                 onClick={() => {
                   if (checkInOutdoor(minutes)) setChoosing(false);
                 }}

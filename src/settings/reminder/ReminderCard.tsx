@@ -14,7 +14,7 @@ const INTERVAL_OPTIONS = [15, 20, 25, 30].map((m) => ({
 const AUTO_TARGET = 0;
 const TARGET_OPTIONS = [
   { label: '自动', value: AUTO_TARGET },
-  ...[3, 4, 6, 8, 10, 12].map((n) => ({ label: `${n} 次`, value: n })),
+  ...[3, 4, 6, 8, 10, 12, 16].map((n) => ({ label: `${n} 次`, value: n })),
 ] satisfies PickerOption<number>[];
 
 /** The far-gaze reminder rules; locked while a parental PIN is set, unless a parent has opened them for a while. */
