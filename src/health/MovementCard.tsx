@@ -141,7 +141,8 @@ export function MovementCard({ isOutdoorOpen, onOutdoorOpenChange }: MovementCar
           id={choicesId}
           role="group"
           aria-label="刚才在户外多久"
-          className="flex flex-col gap-2 rounded-xl border border-amber/40 bg-amber/10 p-3"
+          // Brought into view above the tab bar that covers the foot of a phone screen.
+          className="flex scroll-mb-[calc(5rem+env(safe-area-inset-bottom))] flex-col gap-2 rounded-xl border border-amber/40 bg-amber/10 p-3 md:scroll-mb-4"
         >
           <p className="text-sm font-medium">刚才在户外多久？</p>
           <div className="grid grid-cols-5 gap-1.5">
