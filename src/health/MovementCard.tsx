@@ -1,7 +1,7 @@
 import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-react';
 import { cva } from 'class-variance-authority';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useAppState, useToast } from '@/hub';
+import { useAppSelector, useStateHub, useToast } from '@/hub';
 import { cn, lazyPart, phraseBlock, Phrases, SectionCard } from '@/ui';
 import { OUTDOOR_CHOICES, useOutdoorCheckIn } from './useOutdoorCheckIn';
 import {
@@ -70,7 +70,8 @@ export interface MovementCardProps {
 
 /** "动起来": guided eye exercises, a one-minute stand-up and an outdoor check-in of the time spent outside. */
 export function MovementCard({ isOutdoorOpen, onOutdoorOpenChange }: MovementCardProps) {
-  const { today, addActivity } = useAppState();
+  const today = useAppSelector((s) => s.today);
+  const { addActivity } = useStateHub().actions;
   const checkInOutdoor = useOutdoorCheckIn();
   const toast = useToast();
   const [open, setOpen] = useState<PlayerChoice | null>(null);

@@ -10,6 +10,6 @@ export {
   type ToastOptions,
   type ToastService,
 } from './toast';
-export { useAppState, useStateHub, type AppState } from './useAppState';
+export { useAppSelector, useAppState, useStateHub, type AppState } from './useAppState';
 export { useStored } from './useStored';
 export { GO_STUDY_EVENT, goStudy } from './goStudy';

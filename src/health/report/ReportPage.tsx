@@ -1,6 +1,6 @@
 import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, PersonStanding, Sun } from 'lucide-react';
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
-import { useAppState } from '@/hub';
+import { useAppSelector } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { lastDays, recordsValue, todayKey } from '@/store/ledger';
 import { dailyLimitMinutesOf, dailyTargetOf, reminderIntervalMinutes } from '@/store/settingNumbers';
@@ -30,7 +30,8 @@ const REPORT_DAYS = 7;
 
 /** The Report tab: the last seven days of study and eye care, with an advice sentence under each section. Reads only. */
 export function ReportPage() {
-  const { settings, streak } = useAppState();
+  const settings = useAppSelector((s) => s.settings);
+  const streak = useAppSelector((s) => s.streak);
   // The week as it stood when the tab was opened; the shell builds the page anew each time it is shown.
   const [days] = useState(() => lastDays(REPORT_DAYS));
   const dailyTarget = dailyTargetOf(settings.reminder);
