@@ -194,9 +194,12 @@ describe('StateHub operations', () => {
     const hub = makeHub();
     expect(Object.keys(hub.actions).sort()).toEqual([...APP_ACTION_NAMES].sort());
     for (const name of ['addWater', 'addOutdoorMinutes', 'addStudySeconds']) expect(name in hub).toBe(false);
-    const { completeEyeBreak } = hub.actions;
+    const { completeEyeBreak, patchToday } = hub.actions;
     expect(completeEyeBreak()).toEqual({ ok: true });
     expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
+    // Today's marks only: a count handed in past the type is not written.
+    patchToday({ screenLimitNotified: true, waterMl: 5000, eyeBreaks: 40 } as never);
+    expect(hub.getSnapshot().today).toMatchObject({ screenLimitNotified: true, waterMl: 0, eyeBreaks: 1 });
   });
 
   it('keeps with each day the break target that held on it', () => {

@@ -41,7 +41,8 @@ export interface AppSnapshot {
  */
 export interface AppActions {
   updateSettings(patch: Partial<Settings>): WriteResult;
-  patchToday(fields: Partial<DailyRecord>): WriteResult;
+  /** Sets today's flags; counted figures change only through the operations that hold them to their rules. */
+  patchToday(fields: TodayFlags): WriteResult;
   completeEyeBreak(): WriteResult;
   addActivity(): WriteResult;
   /** Records one focus period: its seconds and XP under its subject, and its share inside the quiet hours. */
@@ -49,6 +50,9 @@ export interface AppActions {
   /** Counts one period that paused itself at an unanswered break. */
   noteAutoPause(): WriteResult;
 }
+
+/** The members of a day that are marks, not counts. */
+export type TodayFlags = Partial<Pick<DailyRecord, 'screenLimitNotified'>>;
 
 /** Every member of `AppActions`, once; the type below fails when one is added without being listed. */
 export const APP_ACTION_NAMES = [
@@ -171,8 +175,10 @@ export class StateHub implements AppActions {
     return result;
   }
 
-  patchToday(fields: Partial<DailyRecord>): WriteResult {
-    return this.writeToday((key) => patchDay(key, fields));
+  patchToday(fields: TodayFlags): WriteResult {
+    const flags: TodayFlags = {};
+    if (typeof fields.screenLimitNotified === 'boolean') flags.screenLimitNotified = fields.screenLimitNotified;
+    return this.writeToday((key) => patchDay(key, flags));
   }
 
   completeEyeBreak(): WriteResult {

@@ -1,5 +1,5 @@
 import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, PersonStanding, Sun } from 'lucide-react';
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useAppSelector } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { lastDays, recordsValue, todayKey } from '@/store/ledger';
@@ -35,7 +35,7 @@ export function ReportPage() {
   // The week as it stood when the tab was opened; the shell builds the page anew each time it is shown.
   const [days] = useState(() => lastDays(REPORT_DAYS));
   const dailyTarget = dailyTargetOf(settings.reminder);
-  const rows = weekRows(days, dailyTarget);
+  const rows = useMemo(() => weekRows(days, dailyTarget), [days, dailyTarget]);
   const [subjects] = useState(() => subjectTotals(days));
   // The ledger as it stood when the tab was opened, for the twelve weeks and the week before.
   const [opened] = useState(() => {
