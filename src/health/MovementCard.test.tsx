@@ -65,6 +65,21 @@ describe('MovementCard', () => {
     expect(hub.getSnapshot().today.outdoorMinutes).toBe(150);
   });
 
+  it('closes the lengths on Escape or a counted check-in and gives the focus back to 户外打卡', () => {
+    vi.setSystemTime(new Date(2026, 2, 16, 12, 0));
+    renderWithHub(<MovementCard />);
+    const opener = screen.getByRole('button', { name: /^户外打卡/ });
+    fireEvent.click(opener);
+    expect(opener).toHaveAttribute('aria-expanded', 'true');
+    const group = screen.getByRole('group', { name: '刚才在户外多久' });
+    fireEvent.keyDown(within(group).getByRole('button', { name: '60 分钟' }), { key: 'Escape' });
+    expect(screen.queryByRole('group', { name: '刚才在户外多久' })).toBeNull();
+    expect(opener).toHaveFocus();
+    checkIn(15);
+    expect(screen.queryByRole('group', { name: '刚才在户外多久' })).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
   it.each([
     ['before 06:00', new Date(2026, 2, 16, 5, 30), 0, 15, '户外时间从早上 6 点起计入，到时再来打卡吧'],
     [

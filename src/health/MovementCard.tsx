@@ -1,6 +1,6 @@
 import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-react';
 import { cva } from 'class-variance-authority';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type Ref } from 'react';
 import { useAppSelector, useStateHub, useToast } from '@/hub';
 import { cn, lazyPart, phraseBlock, Phrases, SectionCard } from '@/ui';
 import { OUTDOOR_CHOICES, useOutdoorCheckIn } from './useOutdoorCheckIn';
@@ -42,11 +42,13 @@ interface MovementActionProps {
   onPress: () => void;
   /** For an action that shows a choice below the row: whether it is shown, and which element it is. */
   expanded?: { isOpen: boolean; controls: string };
+  ref?: Ref<HTMLButtonElement>;
 }
 
-function MovementAction({ icon: Icon, label, sub, tone, onPress, expanded }: MovementActionProps) {
+function MovementAction({ icon: Icon, label, sub, tone, onPress, expanded, ref }: MovementActionProps) {
   return (
     <button
+      ref={ref}
       type="button"
       onClick={onPress}
       aria-expanded={expanded?.isOpen}
@@ -83,6 +85,12 @@ export function MovementCard({ isOutdoorOpen, onOutdoorOpenChange }: MovementCar
   };
   const choicesId = useId();
   const choices = useRef<HTMLDivElement>(null);
+  const outdoorButton = useRef<HTMLButtonElement>(null);
+  // Closing the choice hands the focus back to the button that opens it, so a keyboard user is not left on nothing.
+  const closeChoice = () => {
+    setChoosing(false);
+    outdoorButton.current?.focus();
+  };
   // Opened from elsewhere on the page, the choice comes into view with the first length focused.
   useEffect(() => {
     if (!isChoosing || !choices.current) return;
@@ -134,6 +142,7 @@ export function MovementCard({ isOutdoorOpen, onOutdoorOpenChange }: MovementCar
           tone="amber"
           onPress={() => setChoosing(!isChoosing)}
           expanded={{ isOpen: isChoosing, controls: choicesId }}
+          ref={outdoorButton}
         />
       </div>
       {isChoosing && (
@@ -142,6 +151,9 @@ export function MovementCard({ isOutdoorOpen, onOutdoorOpenChange }: MovementCar
           id={choicesId}
           role="group"
           aria-label="刚才在户外多久"
+          onKeyDown={(e) => {
+            if (e.key === 'Escape') closeChoice();
+          }}
           // Brought into view above the tab bar that covers the foot of a phone screen.
           className="flex scroll-mb-[calc(5rem+env(safe-area-inset-bottom))] flex-col gap-2 rounded-xl border border-amber/40 bg-amber/10 p-3 md:scroll-mb-4"
         >
@@ -153,7 +165,7 @@ export function MovementCard({ isOutdoorOpen, onOutdoorOpenChange }: MovementCar
                 type="button"
                 aria-label={`${minutes} 分钟`}
                 onClick={() => {
-                  if (checkInOutdoor(minutes)) setChoosing(false);
+                  if (checkInOutdoor(minutes)) closeChoice();
                 }}
                 className="flex min-h-11 flex-col items-center justify-center rounded-lg border border-border bg-card px-1 py-1.5 text-sm font-semibold tabular-nums outline-none transition-[background-color,transform] hover:bg-muted focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-card active:scale-[0.98]"
               >
