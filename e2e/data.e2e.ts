@@ -115,7 +115,7 @@ test.describe('data files', () => {
     await page.waitForEvent('load');
     await expect(page.getByRole('heading', { level: 1, name: '早上好，<img src=x onerror=alert(1)>' })).toBeVisible();
     await expect(page.locator('main img')).toHaveCount(0);
-    await expect(page.getByText('远眺次数').locator('..')).toContainText('2/8');
+    await expect(page.getByText('远眺次数').locator('..')).toContainText('2/3');
     expect(
       await page.evaluate(() => ({
         polluted: ({} as Record<string, unknown>).polluted,

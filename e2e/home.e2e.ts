@@ -75,7 +75,8 @@ test.describe('home dashboard', () => {
     await dialog.getByRole('button', { name: '完成远眺，打卡！' }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByText('欢迎使用Mirelo')).toBeHidden();
-    await expect(page.getByText('远眺次数').locator('..')).toContainText('1/8');
+    // The target follows the default goal: 60 minutes at every 20 asks for 3 breaks.
+    await expect(page.getByText('远眺次数').locator('..')).toContainText('1/3');
     await expect(page.getByRole('button', { name: /^初次远眺/ })).toHaveAttribute('data-unlocked', 'true');
     await expect(page.getByText('已解锁 1 / 8')).toBeVisible();
     expect(await storedToday(page)).toMatchObject({ eyeBreaks: 1 });
@@ -99,22 +100,24 @@ test.describe('home dashboard', () => {
     expect(await storedToday(page)).toMatchObject({ activityCount: 1, eyeBreaks: 0 });
   });
 
-  test('a second outdoor check-in within 30 minutes records nothing; one after half an hour counts', async ({
-    page,
-  }) => {
+  test('two hours outside are recorded as one 120-minute entry; the same time cannot count again', async ({ page }) => {
+    // 12:00: six hours since 06:00, none of them studied.
+    await page.clock.install({ time: new Date('2026-03-16T12:00:00+08:00') });
     await openApp(page);
     const outdoor = page.getByRole('button', { name: /^户外打卡/ });
     await outdoor.click();
-    await expect(page.getByText('已记录户外活动 30 分钟，今日累计 30 分钟')).toBeVisible();
+    const lengths = page.getByRole('group', { name: '刚才在户外多久' });
+    await expect(lengths.getByRole('button')).toHaveText(['15分钟', '30分钟', '60分钟', '90分钟', '120分钟']);
+    await lengths.getByRole('button', { name: '120 分钟' }).click();
+    await expect(page.getByText('已记录户外活动 120 分钟，今日累计 120 分钟')).toBeVisible();
+    await expect(page.getByText('户外 120 分钟')).toBeVisible();
+    await expect(lengths).toBeHidden();
+    expect(await storedToday(page)).toMatchObject({ outdoorMinutes: 120, outdoorEntries: [{ minutes: 120 }] });
     await page.clock.runFor(10 * 60_000);
     await outdoor.click();
-    await expect(page.getByText('上次户外打卡还不到 30 分钟，20 分钟后再打卡才会计入哦')).toBeVisible();
-    await expect(page.getByText('户外 30 分钟')).toBeVisible();
-    expect(await storedToday(page)).toMatchObject({ outdoorMinutes: 30 });
-    await page.clock.runFor(20 * 60_000);
-    await outdoor.click();
-    await expect(page.getByText('已记录户外活动 30 分钟，今日累计 60 分钟')).toBeVisible();
-    expect(await storedToday(page)).toMatchObject({ outdoorMinutes: 60 });
+    await lengths.getByRole('button', { name: '30 分钟' }).click();
+    await expect(page.getByText('这段时间已经记过户外了，同一段时间不重复计入')).toBeVisible();
+    expect(await storedToday(page)).toMatchObject({ outdoorMinutes: 120 });
   });
 
   test('the 17th water press of a day records nothing and says so', async ({ page }) => {
@@ -187,12 +190,12 @@ test.describe('home dashboard', () => {
   test('the task strip names the next undone task, and its button does it', async ({ page }) => {
     await openApp(page, {
       'mirelo.records': JSON.stringify({
-        '2026-03-16': { date: '2026-03-16', studySeconds: 3600, eyeBreaks: 8, waterMl: 0, maxContinuousSeconds: 1200 },
+        '2026-03-16': { date: '2026-03-16', studySeconds: 3600, eyeBreaks: 3, waterMl: 0, maxContinuousSeconds: 1200 },
       }),
     });
     const tasks = page.getByRole('list', { name: '今日任务' });
     await expect(tasks).toContainText('60/60 分钟');
-    await expect(tasks).toContainText('8/8 次');
+    await expect(tasks).toContainText('3/3 次');
     await expect(tasks).toContainText('0/30 分钟');
     await page.getByRole('button', { name: '下一项：学新词，还差 10 个' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();

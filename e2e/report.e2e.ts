@@ -37,8 +37,11 @@ const siteSummary = JSON.stringify({
   minutesPerDay: [20, 30],
 });
 
+/** The week's figures below are written against a parent's own target of 8 breaks a day. */
+const TARGET_8 = JSON.stringify({ reminder: { dailyTarget: 8, autoTarget: false } });
+
 async function openReport(page: Page, seed: Record<string, string> = {}) {
-  await openApp(page, seed);
+  await openApp(page, { 'mirelo.settings': TARGET_8, ...seed });
   await nav(page).getByRole('button', { name: '周报' }).click();
   await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
 }

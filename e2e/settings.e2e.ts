@@ -13,7 +13,7 @@ import {
 } from './settingsPage';
 
 const reminderCard = (page: Page) =>
-  page.locator('.rounded-card', { has: page.getByRole('heading', { name: '20-20-20 护眼提醒' }) });
+  page.locator('.rounded-card', { has: page.getByRole('heading', { name: '护眼远眺提醒' }) });
 const parentalCard = (page: Page) =>
   page.locator('.rounded-card', { has: page.getByRole('heading', { name: '家长护眼管控' }) });
 const guardCard = (page: Page) =>

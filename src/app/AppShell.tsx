@@ -4,7 +4,7 @@ import { SettingsPage } from '@/settings';
 import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, preloadStudyPage, StudyPage } from '@/study';
 import { ShellUpdateCheck } from '@/update';
 import { applyTheme } from './applyTheme';
-import { GO_STUDY_EVENT, goStudy, useAppState } from '@/hub';
+import { GO_STUDY_EVENT, goStudy, useAppSelector, useAppState } from '@/hub';
 import { NavBar } from './NavBar';
 import { AppErrorBoundary } from './recovery';
 import type { TabKey } from './tabs';
@@ -25,19 +25,24 @@ function Loading() {
   );
 }
 
+/** The shell's timed notices, apart from the frame: they follow today's record, which changes all day. */
+function ShellNotices() {
+  useShellNotices(useAppState());
+  return null;
+}
+
 /** The four-tab frame every page lives in: navigation, theme and the shell's timed notices. */
 export function AppShell() {
-  const state = useAppState();
+  // The frame reads only the theme: a recorded break or a sip of water redraws the pages that show them, not it.
+  const theme = useAppSelector((s) => s.settings.theme);
   const [tab, setTabNow] = useState<TabKey>('home');
   // A page is built in slices that give the browser back between them, so a tab switch never freezes a slow phone.
   const setTab = useCallback((next: TabKey) => startTransition(() => setTabNow(next)), []);
   const mainRef = useRef<HTMLElement>(null);
-  const theme = state.settings.theme;
 
   useEffect(() => applyTheme(theme), [theme]);
   // The Study page comes in its own file; fetched once Home is up, its first showing does not wait for it.
   useEffect(preloadStudyPage, []);
-  useShellNotices(state);
 
   // Going to study (Home's start button, the focus chip) lands on the focus card with its buttons in view.
   const [focusRequest, setFocusRequest] = useState(0);
@@ -94,6 +99,7 @@ export function AppShell() {
             </div>
           )}
         </main>
+        <ShellNotices />
         <ShellUpdateCheck />
         <Celebrations />
       </div>

@@ -41,7 +41,7 @@ describe('the daily screen-limit notice', () => {
     expect(limitNotices(toast.info)).toBe(1);
     expect(hub.getSnapshot().today.screenLimitNotified).toBe(true);
     act(() => {
-      hub.addStudySeconds(600, '数学');
+      hub.recordStudyPeriod(600, '数学', 0);
     });
     expect(limitNotices(toast.info)).toBe(1);
     unmount();
@@ -56,12 +56,12 @@ describe('the daily screen-limit notice', () => {
     expect(limitNotices(toast.info)).toBe(0);
     expect(hub.getSnapshot().today.screenLimitNotified).toBeUndefined();
     act(() => {
-      hub.addStudySeconds(60, '数学');
+      hub.recordStudyPeriod(60, '数学', 0);
     });
     expect(limitNotices(toast.info)).toBe(0);
     vi.setSystemTime(at(14, 30));
     act(() => {
-      hub.addStudySeconds(60, '数学');
+      hub.recordStudyPeriod(60, '数学', 0);
     });
     expect(limitNotices(toast.info)).toBe(1);
     expect(hub.getSnapshot().today.screenLimitNotified).toBe(true);
@@ -74,7 +74,7 @@ describe('the daily screen-limit notice', () => {
     const setItem = vi.spyOn(view.store, 'setItem');
     // More study reaches the limit while the store is full: the write of the period is refused too.
     act(() => {
-      view.hub.addStudySeconds(120, '数学');
+      view.hub.recordStudyPeriod(120, '数学', 0);
     });
     expect(limitNotices(view.toast.info)).toBe(0);
     act(() => {

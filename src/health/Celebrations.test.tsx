@@ -56,7 +56,7 @@ describe('Celebrations', () => {
     expect(toast.success).toHaveBeenCalledWith('🌱 解锁勋章「远眺新手」');
     expect(container.ownerDocument.querySelectorAll('.celebration-piece').length).toBeGreaterThan(0);
     act(() => {
-      hub.addStudySeconds(60, '英语');
+      hub.recordStudyPeriod(60, '英语', 0);
     });
     expect(toast.success).toHaveBeenLastCalledWith('🎉 今日学习目标达成！');
     act(() => {

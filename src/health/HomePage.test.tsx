@@ -49,6 +49,9 @@ function renderHome(seed: Parameters<typeof seedOf>[0] = {}) {
   return renderWithHub(<HomePage />, { seed: seedOf(seed) });
 }
 
+/** A parent's own target of 8, for the cases written against it. */
+const TARGET_8 = { reminder: { dailyTarget: 8, autoTarget: false } };
+
 const welcome = () => screen.queryByText('欢迎使用Mirelo');
 const waterTile = () => screen.getByRole('button', { name: '记录饮水 250 毫升' });
 const tile = (label: string) => screen.getByText(label).parentElement!;
@@ -63,11 +66,11 @@ describe('HomePage for a brand-new user', () => {
     expect(welcome()).toBeInTheDocument();
     expect(screen.getByTestId('score-total')).toHaveTextContent('30');
     expect(screen.getByText('需要加油')).toBeInTheDocument();
-    expect(screen.getByText('0/8 次 · 0/50')).toBeInTheDocument();
+    expect(screen.getByText('0/3 次 · 0/50')).toBeInTheDocument();
     expect(screen.getByText('节奏健康 · 30/30')).toBeInTheDocument();
     expect(screen.getByText('0 天 · 0/20')).toBeInTheDocument();
-    expect(screen.getByText('今天还差 8 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
-    expect(screen.getByText('远眺 0/8 次')).toBeInTheDocument();
+    expect(screen.getByText('今天还差 3 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
+    expect(screen.getByText('远眺 0/3 次')).toBeInTheDocument();
     expect(screen.getByText('学习 0 分钟')).toBeInTheDocument();
     expect(screen.getByText('护眼新手 · 距下一级「护眼学员」还差 100 XP')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: '等级进度' })).toHaveAttribute('aria-valuenow', '0');
@@ -87,7 +90,7 @@ describe('HomePage for a brand-new user', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
     expect(welcome()).toBeNull();
-    expect(within(tile('远眺次数')).getByText('1/8')).toBeInTheDocument();
+    expect(within(tile('远眺次数')).getByText('1/3')).toBeInTheDocument();
     expect(medal('初次远眺')).toHaveAttribute('data-unlocked', 'true');
     expect(screen.getByText('已解锁 1 / 8')).toBeInTheDocument();
     expect(screen.getByText('连续 1 天')).toHaveAttribute('data-active', 'true');
@@ -186,7 +189,7 @@ describe('the task strip', () => {
   it('shows each task with its own progress and offers the next undone one', () => {
     renderHome({
       records: [day(TODAY, { studySeconds: 1900, eyeBreaks: 3, outdoorMinutes: 30 })],
-      settings: { studyGoalMinutes: 45 },
+      settings: { ...TARGET_8, studyGoalMinutes: 45 },
     });
     expect(
       within(tasks())
@@ -278,11 +281,12 @@ describe('the task strip', () => {
 
   it('opens the far-gaze break from its button when breaks come next', () => {
     renderHome({ records: [day(TODAY, { studySeconds: 3600 })] });
-    fireEvent.click(screen.getByRole('button', { name: '下一项：远眺打卡，还差 8 次' }));
+    // The target follows the default goal: 60 minutes at every 20 asks for 3.
+    fireEvent.click(screen.getByRole('button', { name: '下一项：远眺打卡，还差 3 次' }));
     expect(screen.getByRole('dialog', { name: '远眺休息' })).toBeInTheDocument();
   });
 
-  it('checks in outdoors from its button when only that is left, and says so when all is done', () => {
+  it('opens the outdoor lengths from its button when only that is left, and says so when all is done', () => {
     const book = Array.from({ length: 10 }, (_, i) => ({
       word: `w${i}`,
       meaning: '词',
@@ -298,6 +302,9 @@ describe('the task strip', () => {
       },
     });
     fireEvent.click(screen.getByRole('button', { name: '下一项：户外打卡，还差 30 分钟' }));
+    const lengths = screen.getByRole('group', { name: '刚才在户外多久' });
+    expect(within(lengths).getByRole('button', { name: '15 分钟' })).toHaveFocus();
+    fireEvent.click(within(lengths).getByRole('button', { name: '30 分钟' }));
     expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
     expect(screen.getByText('今日任务全部完成，真棒！')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^下一项/ })).toBeNull();
@@ -306,7 +313,7 @@ describe('the task strip', () => {
 
 describe('the score’s next step', () => {
   it('names the break that raises the score and opens it', () => {
-    renderHome({ records: [day(YESTERDAY, { eyeBreaks: 8 }), day(TODAY, { eyeBreaks: 3 })] });
+    renderHome({ records: [day(YESTERDAY, { eyeBreaks: 8 }), day(TODAY, { eyeBreaks: 3 })], settings: TARGET_8 });
     // 3 of 8 and a streak of 2: 18.75 + 30 + 5.71 = 54; one more break: 25 + 30 + 5.71 = 61.
     expect(screen.getByTestId('score-total')).toHaveTextContent('54');
     fireEvent.click(screen.getByRole('button', { name: '再完成 1 次远眺 → 61 分' }));
@@ -334,7 +341,7 @@ describe('the score card', () => {
   it('shows a good day with its label, parts, advice and duration', () => {
     const records = Array.from({ length: 7 }, (_, i) => day(`2026-03-${String(10 + i)}`, { eyeBreaks: 8 }));
     records[6] = day(TODAY, { eyeBreaks: 8, studySeconds: 3660, maxContinuousSeconds: 1200 });
-    renderHome({ records, xp: 200 });
+    renderHome({ records, xp: 200, settings: TARGET_8 });
     expect(screen.getByTestId('score-total')).toHaveTextContent('100');
     expect(screen.getByText('护眼优秀')).toBeInTheDocument();
     expect(screen.getByText('8/8 次 · 50/50')).toBeInTheDocument();
@@ -360,23 +367,42 @@ describe('damaged reminder settings', () => {
     ['an object', '{"reminder":{"dailyTarget":{},"restSeconds":[]}}'],
     ['an overflowing number', '{"reminder":{"dailyTarget":1e999,"restSeconds":1e999}}'],
     ['an absurd number', '{"reminder":{"dailyTarget":1e308,"restSeconds":-5}}'],
-  ])('reads a target and break length of %s as the defaults 8 and 20 s', (_, settings) => {
+  ])('reads a target and break length of %s as the defaults 3 and 20 s', (_, settings) => {
     const { hub } = renderWithHub(<HomePage />, { seed: { [StorageKeys.settings]: settings } });
     expect(screen.getByTestId('score-total')).toHaveTextContent('30');
-    expect(screen.getByText('今天还差 8 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
-    expect(screen.getByText('0/8')).toBeInTheDocument();
+    expect(screen.getByText('今天还差 3 次远眺，学习 20 分钟记得起身看看窗外。')).toBeInTheDocument();
+    expect(screen.getByText('0/3')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '打卡远眺' }));
     advance(19_000);
     expect(screen.queryByRole('button', { name: '完成远眺，打卡！' })).toBeNull();
     advance(1_000);
     fireEvent.click(screen.getByRole('button', { name: '完成远眺，打卡！' }));
     expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
-    // 6.25 of 50 for one break of 8, 30, and one streak day.
-    expect(screen.getByTestId('score-total')).toHaveTextContent('39');
+    // 16.67 of 50 for one break of 3, 30, and one streak day.
+    expect(screen.getByTestId('score-total')).toHaveTextContent('50');
+  });
+});
+
+describe('texts that follow the settings', () => {
+  it('name the pupil’s own interval, never 20 minutes, at an interval of 25', () => {
+    renderHome({ settings: { reminder: { intervalMinutes: 25 }, studyGoalMinutes: 50 } });
+    expect(screen.getByText('今天还差 2 次远眺，学习 25 分钟记得起身看看窗外。')).toBeInTheDocument();
+    expect(welcome()?.closest('div')).toHaveTextContent('每 25 分钟弹一次全屏远眺动画，完成即打卡');
+    expect(document.body.textContent).not.toMatch(/20 分钟|20-20-20/);
   });
 });
 
 describe('the points card', () => {
+  it('keeps a streak medal that was earned before the streak broke, showing the best streak', () => {
+    const earned = ['2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13'].map((date) => day(date, { eyeBreaks: 1 }));
+    renderHome({ records: [...earned, day(TODAY, { eyeBreaks: 1 })] });
+    expect(screen.getByText('连续 1 天')).toBeInTheDocument();
+    expect(medal('坚持之星')).toHaveAttribute('data-unlocked', 'true');
+    expect(medal('坚持之星')).toHaveTextContent('最佳 4 天');
+    fireEvent.click(medal('护眼模范'));
+    expect(screen.getByText('护眼模范 · 连续打卡 7 天 · 最佳连续 4 天')).toBeInTheDocument();
+  });
+
   it.each([
     [100, '护眼学员 · 距下一级「护眼达人」还差 400 XP', '0', '100 / 500'],
     [300, '护眼学员 · 距下一级「护眼达人」还差 200 XP', '50', '300 / 500'],
@@ -403,8 +429,8 @@ describe('the points card', () => {
       '🌱远眺新手已解锁',
       '🔒远眺达人未解锁',
       '🔒护眼大师未解锁',
-      '🔒坚持之星未解锁',
-      '🔒护眼模范未解锁',
+      '🔒坚持之星最佳 1 天未解锁',
+      '🔒护眼模范最佳 1 天未解锁',
       '📖学有所成已解锁',
       '🔒学霸护眼未解锁',
     ]);

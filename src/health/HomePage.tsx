@@ -1,18 +1,17 @@
 import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
-import { dailyTargetOf, studyGoalOf } from '@/store/settingNumbers';
+import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, useFocusSession } from '@/study';
 import { Button, lazyPart, PageHeader, StatTile, useAfterFirstPaint } from '@/ui';
 import { computeHealthScore, effectiveTarget } from './healthScore';
 import { WATER_DAY_FULL } from './checkInTexts';
-import { dateLine, greeting, litresShort, litresTwoDecimals } from './healthTexts';
+import { dateLine, greeting, litresShort, litresTwoDecimals, studyMinutes } from './healthTexts';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { nextScoreStep } from './scoreNextStep';
 import { StreakChip } from './StreakChip';
 import { TodayTasks } from './TodayTasks';
 import { todayTasks, type DayTask } from './todayTasks';
-import { useOutdoorCheckIn } from './useOutdoorCheckIn';
 import { useLifetimeTotals } from './useLifetimeTotals';
 import { useWordsToday } from './useWordsToday';
 import { WelcomeCard } from './WelcomeCard';
@@ -35,7 +34,8 @@ export function HomePage() {
   const [dateText] = useState(() => dateLine(new Date()));
   const session = useFocusSession();
   const totals = useLifetimeTotals(streak, today);
-  const checkInOutdoor = useOutdoorCheckIn();
+  // The task list's outdoor step opens the movement card's choice of how long the pupil was outside.
+  const [isOutdoorOpen, setOutdoorOpen] = useState(false);
 
   const now = new Date();
   const hour = now.getHours();
@@ -95,7 +95,7 @@ export function HomePage() {
   const doTask = (task: DayTask) => {
     if (task.id === 'focus') startStudy();
     else if (task.id === 'gaze') checkInGaze();
-    else if (task.id === 'outdoor') checkInOutdoor();
+    else if (task.id === 'outdoor') setOutdoorOpen(true);
     // The words are learnt in the English corner of the Study page.
     else goStudy();
   };
@@ -131,7 +131,7 @@ export function HomePage() {
 
         {isFirstUse && (
           <div className="md:col-span-2">
-            <WelcomeCard />
+            <WelcomeCard intervalMinutes={reminderIntervalMinutes(settings.reminder)} />
           </div>
         )}
 
@@ -166,7 +166,7 @@ export function HomePage() {
                   '今日学习(分)'
                 )
               }
-              value={Math.floor(liveStudySeconds / 60)}
+              value={studyMinutes(liveStudySeconds)}
               tone="primary"
             />
             <StatTile icon={Eye} label="远眺次数" value={`${today.eyeBreaks}/${dailyTarget}`} tone="teal" />
@@ -191,7 +191,7 @@ export function HomePage() {
             </button>
           </div>
         )}
-        {isRestDrawn && <MovementCard />}
+        {isRestDrawn && <MovementCard isOutdoorOpen={isOutdoorOpen} onOutdoorOpenChange={setOutdoorOpen} />}
         {isRestDrawn && <PointsCard xp={xp} totals={totals} />}
       </div>
     </div>

@@ -1,23 +1,30 @@
 import { cva } from 'class-variance-authority';
 import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
 import { cn } from '@/ui';
-import type { Achievement } from './achievements';
+import type { Achievement, LifetimeTotals } from './achievements';
 
 export interface MedalWallProps {
   achievements: readonly Achievement[];
   unlocked: ReadonlySet<string>;
+  /** For the medals that show how far the pupil has come (the best streak). */
+  totals?: LifetimeTotals;
 }
 
 const COLUMNS = 4;
 const TIP_ALIGN = ['start', 'center', 'center', 'end'] as const;
 
 /** The medals four to a row; each explains itself on tap, hover or keyboard. */
-export function MedalWall({ achievements, unlocked }: MedalWallProps) {
+export function MedalWall({ achievements, unlocked, totals }: MedalWallProps) {
   return (
     <ul aria-label="护眼勋章墙" className="grid grid-cols-4 gap-2 sm:gap-3">
       {achievements.map((a, index) => (
         <li key={a.id}>
-          <MedalTile achievement={a} isUnlocked={unlocked.has(a.id)} align={TIP_ALIGN[index % COLUMNS] ?? 'center'} />
+          <MedalTile
+            achievement={a}
+            isUnlocked={unlocked.has(a.id)}
+            reached={totals && a.reached?.(totals)}
+            align={TIP_ALIGN[index % COLUMNS] ?? 'center'}
+          />
         </li>
       ))}
     </ul>
@@ -27,6 +34,8 @@ export function MedalWall({ achievements, unlocked }: MedalWallProps) {
 interface MedalTileProps {
   achievement: Achievement;
   isUnlocked: boolean;
+  /** "最佳连续 5 天": shown on the tile and in its tip. */
+  reached?: string;
   /** Where the tip sits over the tile, so tips of edge tiles stay on screen. */
   align: 'start' | 'center' | 'end';
 }
@@ -40,7 +49,7 @@ const tipPlace = cva(
   },
 );
 
-function MedalTile({ achievement, isUnlocked, align }: MedalTileProps) {
+function MedalTile({ achievement, isUnlocked, reached, align }: MedalTileProps) {
   const [isOpen, setOpen] = useState(false);
   const tileRef = useRef<HTMLDivElement>(null);
   const tipId = useId();
@@ -100,11 +109,16 @@ function MedalTile({ achievement, isUnlocked, align }: MedalTileProps) {
         >
           {achievement.name}
         </span>
+        {reached && (
+          <span className="text-[11px] leading-4 tabular-nums text-muted-foreground" data-testid="medal-reached">
+            {reached.replace('最佳连续 ', '最佳 ')}
+          </span>
+        )}
         <span className="sr-only">{isUnlocked ? '已解锁' : '未解锁'}</span>
       </button>
       {isOpen && (
         <span id={tipId} role="tooltip" className={tipPlace({ align })}>
-          {`${achievement.name} · ${achievement.desc}`}
+          {`${achievement.name} · ${achievement.desc}${reached ? ` · ${reached}` : ''}`}
         </span>
       )}
     </div>

@@ -23,53 +23,87 @@ describe('MovementCard', () => {
     renderWithHub(<MovementCard />);
     expect(screen.getByRole('button', { name: /^眼保健操\s*2 分钟$/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^起身活动\s*1 分钟$/ })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /^户外打卡\s*\+30 分钟$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^户外打卡\s*选时长$/ })).toHaveAttribute('aria-expanded', 'false');
     expect(screen.getByText('今日活动 0 次')).toBeInTheDocument();
     expect(screen.getByText('户外 0 分钟')).toBeInTheDocument();
   });
 
-  it('adds 30 outdoor minutes per counted check-in, at most one per half hour, with the running total in the notice', () => {
+  const checkIn = (minutes: number) => {
+    if (screen.queryByRole('group', { name: '刚才在户外多久' }) === null) press(/^户外打卡/);
+    const group = screen.getByRole('group', { name: '刚才在户外多久' });
+    fireEvent.click(within(group).getByRole('button', { name: `${minutes} 分钟` }));
+  };
+
+  it('offers the lengths of time outside and records the one chosen, with the running total in the notice', () => {
+    vi.setSystemTime(new Date(2026, 2, 16, 12, 0));
     const { hub, toast } = renderWithHub(<MovementCard />);
-    press(/户外打卡/);
+    press(/^户外打卡/);
+    const group = screen.getByRole('group', { name: '刚才在户外多久' });
+    expect(
+      within(group)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['15分钟', '30分钟', '60分钟', '90分钟', '120分钟']);
+    checkIn(120);
+    expect(screen.queryByRole('group', { name: '刚才在户外多久' })).toBeNull();
+    expect(toast.success).toHaveBeenCalledWith('已记录户外活动 120 分钟，今日累计 120 分钟', expect.anything());
+    expect(screen.getByText('户外 120 分钟')).toBeInTheDocument();
+    // The same time cannot count twice: a kind word, nothing recorded, and the choice stays open.
     advance(10 * 60);
-    press(/户外打卡/);
-    // Too soon: a kind word, and nothing recorded.
-    expect(toast.info).toHaveBeenCalledWith('上次户外打卡还不到 30 分钟，20 分钟后再打卡才会计入哦');
-    expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
+    checkIn(30);
+    expect(toast.info).toHaveBeenCalledWith('这段时间已经记过户外了，同一段时间不重复计入');
+    expect(hub.getSnapshot().today.outdoorMinutes).toBe(120);
     advance(20 * 60);
-    press(/户外打卡/);
-    expect(toast.success.mock.calls.map(([message]) => message)).toEqual([
-      '已记录户外活动 30 分钟，今日累计 30 分钟',
-      '已记录户外活动 30 分钟，今日累计 60 分钟',
-    ]);
-    expect(screen.getByText('户外 60 分钟')).toBeInTheDocument();
-    expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 60, eyeBreaks: 0 });
+    checkIn(30);
+    expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 150, eyeBreaks: 0 });
     expect(hub.getSnapshot().today.activityCount ?? 0).toBe(0);
-    // The second counted press taken back: 30 minutes again, and the check-in counts again at once.
+    // The last one taken back: its half hour can be checked in again at once.
     act(() => itemAt(toast.success.mock.calls, 1)[1]?.action?.onClick());
     expect(toast.info).toHaveBeenLastCalledWith('已撤销这次户外打卡');
-    expect(hub.getSnapshot().today.outdoorMinutes).toBe(30);
-    expect(screen.getByText('户外 30 分钟')).toBeInTheDocument();
-    press(/户外打卡/);
-    expect(hub.getSnapshot().today.outdoorMinutes).toBe(60);
+    expect(screen.getByText('户外 120 分钟')).toBeInTheDocument();
+    checkIn(30);
+    expect(hub.getSnapshot().today.outdoorMinutes).toBe(150);
+  });
+
+  it('closes the lengths on Escape or a counted check-in and gives the focus back to 户外打卡', () => {
+    vi.setSystemTime(new Date(2026, 2, 16, 12, 0));
+    renderWithHub(<MovementCard />);
+    const opener = screen.getByRole('button', { name: /^户外打卡/ });
+    fireEvent.click(opener);
+    expect(opener).toHaveAttribute('aria-expanded', 'true');
+    const group = screen.getByRole('group', { name: '刚才在户外多久' });
+    fireEvent.keyDown(within(group).getByRole('button', { name: '60 分钟' }), { key: 'Escape' });
+    expect(screen.queryByRole('group', { name: '刚才在户外多久' })).toBeNull();
+    expect(opener).toHaveFocus();
+    checkIn(15);
+    expect(screen.queryByRole('group', { name: '刚才在户外多久' })).toBeNull();
+    expect(opener).toHaveFocus();
   });
 
   it.each([
-    ['before 06:00', new Date(2026, 2, 16, 5, 30), '户外时间从早上 6 点起计入，到时再来打卡吧'],
+    ['before 06:00', new Date(2026, 2, 16, 5, 30), 0, 15, '户外时间从早上 6 点起计入，到时再来打卡吧'],
     [
-      'on a day that already holds its time since 06:00',
-      new Date(2026, 2, 16, 6, 45),
-      '今天 6 点以来的时间都已记作户外，这次不再计入',
+      'longer than the time since 06:00 not spent studying',
+      new Date(2026, 2, 16, 8, 0),
+      30,
+      120,
+      '今天 6 点以来除去学习的时间，最多还能记 90 分钟户外，请选更短的时长',
     ],
-  ])('records nothing %s and says why', (_when, now, notice) => {
+    [
+      'on a day whose study fills its time since 06:00',
+      new Date(2026, 2, 16, 6, 45),
+      45,
+      15,
+      '今天 6 点以来除去学习的时间都已记作户外，这次不再计入',
+    ],
+  ])('records nothing %s and says why', (_when, now, studyMinutes, minutes, notice) => {
     vi.setSystemTime(now);
     const { hub, toast } = renderWithHub(<MovementCard />);
-    hub.patchToday({ outdoorMinutes: now.getHours() >= 6 ? 45 : 0 });
-    const before = hub.getSnapshot().today.outdoorMinutes;
-    press(/户外打卡/);
+    if (studyMinutes > 0) hub.recordStudyPeriod(studyMinutes * 60, '数学', 0);
+    checkIn(minutes);
     expect(toast.success).not.toHaveBeenCalled();
     expect(toast.info).toHaveBeenCalledWith(notice);
-    expect(hub.getSnapshot().today.outdoorMinutes).toBe(before);
+    expect(hub.getSnapshot().today.outdoorMinutes ?? 0).toBe(0);
   });
 
   it.each([
@@ -114,7 +148,7 @@ describe('MovementCard', () => {
   it('claims nothing when the store refuses the record', () => {
     const { store, toast } = renderWithHub(<MovementCard />);
     store.failWrites = true;
-    press(/户外打卡/);
+    checkIn(30);
     press(/^起身活动/);
     advance(60);
     fireEvent.click(screen.getByRole('button', { name: '完成，打卡！' }));

@@ -1,9 +1,9 @@
 import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-react';
 import { cva } from 'class-variance-authority';
-import { useEffect, useState } from 'react';
-import { useAppState, useToast } from '@/hub';
+import { useEffect, useId, useRef, useState, type Ref } from 'react';
+import { useAppSelector, useStateHub, useToast } from '@/hub';
 import { cn, lazyPart, phraseBlock, Phrases, SectionCard } from '@/ui';
-import { OUTDOOR_CHECK_IN_MINUTES, useOutdoorCheckIn } from './useOutdoorCheckIn';
+import { OUTDOOR_CHOICES, useOutdoorCheckIn } from './useOutdoorCheckIn';
 import {
   eyeExerciseRoutine,
   routineDurationText,
@@ -40,13 +40,19 @@ interface MovementActionProps {
   sub: string;
   tone: 'violet' | 'sky' | 'amber';
   onPress: () => void;
+  /** For an action that shows a choice below the row: whether it is shown, and which element it is. */
+  expanded?: { isOpen: boolean; controls: string };
+  ref?: Ref<HTMLButtonElement>;
 }
 
-function MovementAction({ icon: Icon, label, sub, tone, onPress }: MovementActionProps) {
+function MovementAction({ icon: Icon, label, sub, tone, onPress, expanded, ref }: MovementActionProps) {
   return (
     <button
+      ref={ref}
       type="button"
       onClick={onPress}
+      aria-expanded={expanded?.isOpen}
+      aria-controls={expanded?.isOpen ? expanded.controls : undefined}
       className="flex min-h-24 flex-col items-center justify-center gap-1.5 rounded-xl border border-border bg-muted/40 px-1 py-3 text-center outline-none transition-[background-color,transform] hover:bg-muted focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-card active:scale-[0.98]"
     >
       <span className={actionIcon({ tone })}>
@@ -58,12 +64,39 @@ function MovementAction({ icon: Icon, label, sub, tone, onPress }: MovementActio
   );
 }
 
-/** "动起来": guided eye exercises, a one-minute stand-up and a one-tap outdoor check-in. */
-export function MovementCard() {
-  const { today, addActivity } = useAppState();
+export interface MovementCardProps {
+  /** Whether the outdoor durations are shown, when the page opens them (Home's task list does). */
+  isOutdoorOpen?: boolean;
+  onOutdoorOpenChange?: (isOpen: boolean) => void;
+}
+
+/** "动起来": guided eye exercises, a one-minute stand-up and an outdoor check-in of the time spent outside. */
+export function MovementCard({ isOutdoorOpen, onOutdoorOpenChange }: MovementCardProps) {
+  const today = useAppSelector((s) => s.today);
+  const { addActivity } = useStateHub().actions;
   const checkInOutdoor = useOutdoorCheckIn();
   const toast = useToast();
   const [open, setOpen] = useState<PlayerChoice | null>(null);
+  const [isOwnOutdoorOpen, setOwnOutdoorOpen] = useState(false);
+  const isChoosing = isOutdoorOpen ?? isOwnOutdoorOpen;
+  const setChoosing = (isOpen: boolean) => {
+    setOwnOutdoorOpen(isOpen);
+    onOutdoorOpenChange?.(isOpen);
+  };
+  const choicesId = useId();
+  const choices = useRef<HTMLDivElement>(null);
+  const outdoorButton = useRef<HTMLButtonElement>(null);
+  // Closing the choice hands the focus back to the button that opens it, so a keyboard user is not left on nothing.
+  const closeChoice = () => {
+    setChoosing(false);
+    outdoorButton.current?.focus();
+  };
+  // Opened from elsewhere on the page, the choice comes into view with the first length focused.
+  useEffect(() => {
+    if (!isChoosing || !choices.current) return;
+    choices.current.scrollIntoView?.({ block: 'nearest' });
+    if (isOutdoorOpen) choices.current.querySelector('button')?.focus();
+  }, [isChoosing, isOutdoorOpen]);
   useEffect(() => {
     void RoutinePlayer.preload();
   }, []);
@@ -105,11 +138,44 @@ export function MovementCard() {
         <MovementAction
           icon={Sun}
           label="户外打卡"
-          sub={`+${OUTDOOR_CHECK_IN_MINUTES} 分钟`}
+          sub="选时长"
           tone="amber"
-          onPress={checkInOutdoor}
+          onPress={() => setChoosing(!isChoosing)}
+          expanded={{ isOpen: isChoosing, controls: choicesId }}
+          ref={outdoorButton}
         />
       </div>
+      {isChoosing && (
+        <div
+          ref={choices}
+          id={choicesId}
+          role="group"
+          aria-label="刚才在户外多久"
+          onKeyDown={(e) => {
+            if (e.key === 'Escape') closeChoice();
+          }}
+          // Brought into view above the tab bar that covers the foot of a phone screen.
+          className="flex scroll-mb-[calc(5rem+env(safe-area-inset-bottom))] flex-col gap-2 rounded-xl border border-amber/40 bg-amber/10 p-3 md:scroll-mb-4"
+        >
+          <p className="text-sm font-medium">刚才在户外多久？</p>
+          <div className="grid grid-cols-5 gap-1.5">
+            {OUTDOOR_CHOICES.map((minutes) => (
+              <button
+                key={minutes}
+                type="button"
+                aria-label={`${minutes} 分钟`}
+                onClick={() => {
+                  if (checkInOutdoor(minutes)) closeChoice();
+                }}
+                className="flex min-h-11 flex-col items-center justify-center rounded-lg border border-border bg-card px-1 py-1.5 text-sm font-semibold tabular-nums outline-none transition-[background-color,transform] hover:bg-muted focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-card active:scale-[0.98]"
+              >
+                {minutes}
+                <span className="text-[11px] font-normal text-muted-foreground">分钟</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
       <div className="flex items-center justify-between gap-3 rounded-xl bg-muted/60 px-3 py-2 text-sm">
         <span className="font-medium tabular-nums">{`今日活动 ${activityCount} 次`}</span>
         <span className="font-medium tabular-nums">{`户外 ${outdoorMinutes} 分钟`}</span>

@@ -50,7 +50,7 @@ export function PointsCard({ xp, totals }: PointsCardProps) {
         </h3>
         <span className="text-xs tabular-nums text-muted-foreground">{`已解锁 ${unlocked.size} / ${achievementList.length}`}</span>
       </div>
-      <MedalWall achievements={achievementList} unlocked={unlocked} />
+      <MedalWall achievements={achievementList} unlocked={unlocked} totals={totals} />
     </SectionCard>
   );
 }

@@ -1,9 +1,9 @@
 import { Sparkles } from 'lucide-react';
 import { Card, CardContent, cn, phraseBlock, Phrases } from '@/ui';
 
-const STEPS = [
+const steps = (intervalMinutes: number) => [
   '点「开始学习」开启番茄钟，学习时长自动记录',
-  '每 20 分钟弹一次全屏远眺动画，完成即打卡',
+  `每 ${intervalMinutes} 分钟弹一次全屏远眺动画，完成即打卡`,
   '远眺 +10 XP、学习每分钟 +1 XP，攒 XP 解锁勋章',
 ];
 
@@ -12,7 +12,7 @@ export const PRIVACY_NOTE =
   '🔒 数据只存在本机 · 不注册 · 不收集个人信息；只有查词时的那个单词和版本检查会联网，都可在「设置」中关闭';
 
 /** First-use introduction; the page shows it only until something has been recorded. Lines wrap between words. */
-export function WelcomeCard() {
+export function WelcomeCard({ intervalMinutes }: { intervalMinutes: number }) {
   return (
     <Card className="border-primary/25 bg-primary-soft/60">
       <CardContent className={cn('gap-3', phraseBlock)}>
@@ -21,7 +21,7 @@ export function WelcomeCard() {
           欢迎使用Mirelo
         </h2>
         <ol className="flex flex-col gap-2.5">
-          {STEPS.map((text, i) => (
+          {steps(intervalMinutes).map((text, i) => (
             <li key={text} className="flex items-start gap-2.5 text-sm leading-6">
               <span
                 aria-hidden

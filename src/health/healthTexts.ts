@@ -10,6 +10,11 @@ export function durationText(seconds: number): string {
   return rest > 0 ? `${hours} 小时 ${rest} 分` : `${hours} 小时`;
 }
 
+/** A day's study in whole minutes, partial minutes dropped: the one figure Home, the goal and the report show. */
+export function studyMinutes(seconds: number): number {
+  return Math.floor(Math.max(0, Number.isFinite(seconds) ? seconds : 0) / 60);
+}
+
 /** Greeting by the local hour of `moment`. */
 export function greeting(moment: Date): string {
   const hour = moment.getHours();

@@ -1,8 +1,8 @@
 // The one concrete thing that raises today's health score, worked out from the score's own parts. Only far-gaze
 // breaks can still add points today: the longest study only grows, and the streak moves with today's first break.
 import { zeroRecord, type DailyRecord } from '@/store/ledger';
-import type { ReminderSettings } from '@/store/settings';
-import { computeHealthScore, effectiveTarget, STREAK_MAX } from './healthScore';
+import { reminderIntervalMinutes } from '@/store/settingNumbers';
+import { computeHealthScore, effectiveTarget, STREAK_MAX, type ScoreRules } from './healthScore';
 
 export type ScoreStep =
   /** This many more breaks raise the total to `total`. */
@@ -13,7 +13,7 @@ export type ScoreStep =
 /** The next step for today's score. `streak` is the hub's streak, which counts today only once today has a break. */
 export function nextScoreStep(
   today: Pick<DailyRecord, 'eyeBreaks' | 'maxContinuousSeconds'>,
-  reminder: Pick<ReminderSettings, 'dailyTarget'>,
+  reminder: ScoreRules,
   streak: number,
 ): ScoreStep {
   const record: DailyRecord = {
@@ -32,7 +32,10 @@ export function nextScoreStep(
   }
   if (current.total >= 100) return { kind: 'done', text: '今天已拿到满分 100，保持这个节奏！' };
   if (current.intensityScore < 30)
-    return { kind: 'done', text: '今天能加的分都拿到了；明天每学 20 分钟就远眺一次，学习间隔分就能拿满' };
+    return {
+      kind: 'done',
+      text: `今天能加的分都拿到了；明天每学 ${reminderIntervalMinutes({ intervalMinutes: reminder.intervalMinutes as number })} 分钟就远眺一次，学习间隔分就能拿满`,
+    };
   if (current.streakScore < STREAK_MAX)
     return { kind: 'done', text: '今天能加的分都拿到了；每天都完成远眺，连续打卡满 7 天就能拿满' };
   return { kind: 'done', text: '今天能加的分都拿到了，继续保持！' };

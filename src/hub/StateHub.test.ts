@@ -7,7 +7,7 @@ import { loadSettings } from '@/store/settings';
 import { StorageKeys } from '@/store/storageKeys';
 import { loadXp } from '@/store/xp';
 import { computeStreak } from './streak';
-import { StateHub } from './StateHub';
+import { APP_ACTION_NAMES, StateHub } from './StateHub';
 
 let store: ReturnType<typeof createMemoryStore>;
 const mirror = vi.fn(async () => undefined);
@@ -35,7 +35,7 @@ describe('StateHub', () => {
     const hub = makeHub();
     const listener = vi.fn();
     hub.subscribe(listener);
-    hub.addStudySeconds(185, '数学');
+    hub.recordStudyPeriod(185, '数学', 0);
     expect(getDay(hub.getSnapshot().today.date).studySeconds).toBe(185);
     expect(mirror).toHaveBeenCalledWith(hub.getSnapshot().today);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -43,10 +43,10 @@ describe('StateHub', () => {
 
   it.each([
     ['a break', (h: StateHub) => h.completeEyeBreak(), 10],
-    ['59 s of study', (h: StateHub) => h.addStudySeconds(59, '英语'), 0],
-    ['185 s of study', (h: StateHub) => h.addStudySeconds(185, '英语'), 3],
-    ['study with a blank subject', (h: StateHub) => h.addStudySeconds(120, '  '), 2],
-    ['water', (h: StateHub) => h.addWater(250), 0],
+    ['59 s of study', (h: StateHub) => h.recordStudyPeriod(59, '英语', 0), 0],
+    ['185 s of study', (h: StateHub) => h.recordStudyPeriod(185, '英语', 0), 3],
+    ['study with a blank subject', (h: StateHub) => h.recordStudyPeriod(120, '  ', 0), 2],
+    ['water', (h: StateHub) => h.logWater(250), 0],
     ['an activity', (h: StateHub) => h.addActivity(), 0],
   ])('awards XP for %s: %d', (_name, act, xp) => {
     const hub = makeHub();
@@ -57,8 +57,8 @@ describe('StateHub', () => {
 
   it('adds study XP per recorded period, each rounded down', () => {
     const hub = makeHub();
-    hub.addStudySeconds(90);
-    hub.addStudySeconds(90);
+    hub.recordStudyPeriod(90, '', 0);
+    hub.recordStudyPeriod(90, '', 0);
     expect(hub.getSnapshot().xp).toBe(2);
     expect(hub.getSnapshot().today.studySeconds).toBe(180);
   });
@@ -79,9 +79,9 @@ describe('StateHub', () => {
 
   it('on a refused write reports it and publishes exactly what is stored', () => {
     const hub = makeHub();
-    hub.addStudySeconds(600, '语文');
+    hub.recordStudyPeriod(600, '语文', 0);
     store.failWrites = true;
-    expect(hub.addStudySeconds(600, '语文')).toEqual({ ok: false, reason: 'storage-full' });
+    expect(hub.recordStudyPeriod(600, '语文', 0)).toEqual({ ok: false, reason: 'storage-full' });
     expect(hub.updateSettings({ theme: 'dark' })).toEqual({ ok: false, reason: 'storage-full' });
     const s = hub.getSnapshot();
     expect(s.today.studySeconds).toBe(600);
@@ -94,13 +94,13 @@ describe('StateHub', () => {
     vi.setSystemTime(new Date(2026, 4, 10, 23, 59, 0));
     const hub = makeHub();
     const stop = hub.start();
-    hub.addWater(250);
+    hub.logWater(250);
     const listener = vi.fn();
     hub.subscribe(listener);
     vi.advanceTimersByTime(2 * 60_000);
     expect(listener).toHaveBeenCalled();
     expect(hub.getSnapshot().today).toEqual(zeroRecord('2026-05-11'));
-    hub.addWater(250);
+    hub.logWater(250);
     expect(getDay('2026-05-10').waterMl).toBe(250);
     expect(getDay('2026-05-11').waterMl).toBe(250);
     stop();
@@ -109,7 +109,7 @@ describe('StateHub', () => {
   it('gives the new day even before the midnight timer has fired', () => {
     let now = new Date(2026, 4, 10, 23, 59, 59).getTime();
     const hub = makeHub(() => now);
-    hub.addWater(250);
+    hub.logWater(250);
     now += 2000;
     expect(hub.getSnapshot().today.date).toBe('2026-05-11');
     expect(hub.getSnapshot().today.waterMl).toBe(0);
@@ -189,6 +189,35 @@ describe('StateHub', () => {
   });
 });
 
+describe('StateHub operations', () => {
+  it('offers one set of operations, bound, and none that would pass the day’s limits', () => {
+    const hub = makeHub();
+    expect(Object.keys(hub.actions).sort()).toEqual([...APP_ACTION_NAMES].sort());
+    for (const name of ['addWater', 'addOutdoorMinutes', 'addStudySeconds']) expect(name in hub).toBe(false);
+    const { completeEyeBreak, patchToday } = hub.actions;
+    expect(completeEyeBreak()).toEqual({ ok: true });
+    expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
+    // Today's marks only: a count handed in past the type is not written.
+    patchToday({ screenLimitNotified: true, waterMl: 5000, eyeBreaks: 40 } as never);
+    expect(hub.getSnapshot().today).toMatchObject({ screenLimitNotified: true, waterMl: 0, eyeBreaks: 1 });
+  });
+
+  it('keeps with each day the break target that held on it', () => {
+    let now = new Date(2026, 2, 15, 20).getTime();
+    const hub = makeHub(() => now);
+    hub.completeEyeBreak();
+    expect(getDay('2026-03-15').breakTarget).toBe(3);
+    hub.updateSettings({ reminder: { ...loadSettings().reminder, dailyTarget: 6, autoTarget: false } });
+    hub.completeEyeBreak();
+    expect(getDay('2026-03-15').breakTarget).toBe(6);
+    now = new Date(2026, 2, 16, 9).getTime();
+    hub.updateSettings({ reminder: { ...loadSettings().reminder, dailyTarget: 4 } });
+    hub.logWater(250);
+    expect(getDay('2026-03-16').breakTarget).toBe(4);
+    expect(getDay('2026-03-15').breakTarget).toBe(6);
+  });
+});
+
 describe('StateHub day limits', () => {
   const DAY = '2026-03-16';
   const at = (h: number, m = 0) => new Date(2026, 2, 16, h, m).getTime();
@@ -197,29 +226,32 @@ describe('StateHub day limits', () => {
     return { clock, hub: makeHub(() => clock.now) };
   }
 
-  it('counts one outdoor check-in per half hour: a second one within 30 minutes records nothing', () => {
-    const { clock, hub } = clockAt(at(10));
-    const first = hub.checkInOutdoor(30);
-    expect(first).toEqual({ ok: true, counted: { date: DAY, minutes: 30, total: 30, at: at(10) } });
-    clock.now = at(10, 12);
-    const tooSoon = hub.checkInOutdoor(30);
-    expect(tooSoon).toEqual({ ok: false, reason: 'wait', minutesLeft: 18 });
-    expect(getDay(DAY)).toMatchObject({ outdoorMinutes: 30, lastOutdoorAt: at(10) });
+  it('counts each check-in for the time before it, never the same time twice', () => {
+    const { clock, hub } = clockAt(at(12));
+    const first = hub.checkInOutdoor(120);
+    expect(first).toEqual({ ok: true, counted: { date: DAY, minutes: 120, total: 120, at: at(12) } });
+    clock.now = at(12, 12);
+    expect(hub.checkInOutdoor(30)).toEqual({ ok: false, reason: 'overlap', freeMinutes: 12 });
+    expect(getDay(DAY)).toMatchObject({ outdoorMinutes: 120, outdoorEntries: [{ at: at(12), minutes: 120 }] });
     expect(mirror).toHaveBeenCalledTimes(1);
-    clock.now = at(10, 30);
-    expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true, counted: { total: 60, previousAt: at(10) } });
-    expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 60, lastOutdoorAt: at(10, 30) });
+    clock.now = at(12, 30);
+    expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true, counted: { total: 150, previousAt: at(12) } });
+    expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 150, lastOutdoorAt: at(12, 30) });
   });
 
-  it('holds outdoor minutes to the time since 06:00 and records nothing before it', () => {
+  it('holds outdoor minutes to the time since 06:00 not spent studying, and records nothing before it', () => {
     const { clock, hub } = clockAt(at(5, 50));
     expect(hub.checkInOutdoor(30)).toEqual({ ok: false, reason: 'too-early' });
     expect(getDay(DAY).outdoorMinutes).toBeUndefined();
     clock.now = at(6, 20);
-    expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true, counted: { minutes: 20, total: 20 } });
+    expect(hub.checkInOutdoor(30)).toEqual({ ok: false, reason: 'too-long', roomMinutes: 20 });
+    expect(hub.checkInOutdoor(15)).toMatchObject({ ok: true, counted: { minutes: 15, total: 15 } });
+    clock.now = at(8);
+    hub.recordStudyPeriod(60 * 60, '数学', 0);
+    expect(hub.checkInOutdoor(60)).toEqual({ ok: false, reason: 'too-long', roomMinutes: 45 });
   });
 
-  it('takes back exactly the undone check-in, so the one before it sets the wait again', () => {
+  it('takes back exactly the undone check-in, so its time can be checked in again', () => {
     const { clock, hub } = clockAt(at(9));
     hub.checkInOutdoor(30);
     clock.now = at(10);
@@ -227,11 +259,11 @@ describe('StateHub day limits', () => {
     if (!second.ok) throw new Error('the second check-in should count');
     expect(hub.takeBackOutdoor(second.counted)).toEqual({ ok: true });
     expect(getDay(DAY)).toMatchObject({ outdoorMinutes: 30, lastOutdoorAt: at(9) });
-    // The first one is over half an hour old: a new check-in counts at once.
+    expect(getDay(DAY).outdoorEntries).toEqual([{ at: at(9), minutes: 30 }]);
     expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true, counted: { total: 60 } });
   });
 
-  it('undoing the only check-in leaves no wait behind', () => {
+  it('undoing the only check-in leaves nothing behind that would refuse its time', () => {
     const { hub } = clockAt(at(10));
     const first = hub.checkInOutdoor(30);
     if (!first.ok) throw new Error('the check-in should count');

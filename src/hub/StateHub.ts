@@ -9,9 +9,7 @@ import { planOutdoorCheckIn, waterRoom } from '@/store/checkInLimits';
 import {
   addActivityCount,
   addEyeBreak,
-  addOutdoor,
   addOutdoorCheckIn,
-  addStudy,
   addStudyPeriod,
   addAutoPause,
   addWaterMl,
@@ -24,6 +22,7 @@ import {
   type DayWrite,
 } from '@/store/ledger';
 import { mirrorPut, reconcileMirror } from '@/store/mirror';
+import { dailyTargetOf } from '@/store/settingNumbers';
 import { loadSettings, saveSettings, settingsValue, type Settings } from '@/store/settings';
 import { WRITE_OK, type WriteFailure, type WriteResult } from '@/store/stored';
 import { loadXp, saveXp, xpValue } from '@/store/xp';
@@ -36,20 +35,37 @@ export interface AppSnapshot {
   xp: number;
 }
 
-/** The hub's operations; each reports whether its write landed. */
+/**
+ * The hub's operations that pages take with the snapshot; each reports whether its write landed. Water and outdoor
+ * time are logged only through `logWater` and `checkInOutdoor`, which hold them to the day's limits.
+ */
 export interface AppActions {
   updateSettings(patch: Partial<Settings>): WriteResult;
-  patchToday(fields: Partial<DailyRecord>): WriteResult;
-  addStudySeconds(seconds: number, subject?: string): WriteResult;
+  /** Sets today's flags; counted figures change only through the operations that hold them to their rules. */
+  patchToday(fields: TodayFlags): WriteResult;
   completeEyeBreak(): WriteResult;
-  addWater(ml: number): WriteResult;
   addActivity(): WriteResult;
-  addOutdoorMinutes(minutes: number): WriteResult;
   /** Records one focus period: its seconds and XP under its subject, and its share inside the quiet hours. */
   recordStudyPeriod(seconds: number, subject: string, quietSeconds: number): WriteResult;
   /** Counts one period that paused itself at an unanswered break. */
   noteAutoPause(): WriteResult;
 }
+
+/** The members of a day that are marks, not counts. */
+export type TodayFlags = Partial<Pick<DailyRecord, 'screenLimitNotified'>>;
+
+/** Every member of `AppActions`, once; the type below fails when one is added without being listed. */
+export const APP_ACTION_NAMES = [
+  'updateSettings',
+  'patchToday',
+  'completeEyeBreak',
+  'addActivity',
+  'recordStudyPeriod',
+  'noteAutoPause',
+] as const satisfies readonly (keyof AppActions)[];
+type OnlyNever<T extends never> = T;
+/** Compiles only while every member of `AppActions` is listed above. */
+export type UnlistedAppAction = OnlyNever<Exclude<keyof AppActions, (typeof APP_ACTION_NAMES)[number]>>;
 
 /** One counted outdoor check-in, enough to take exactly it back. */
 export interface CountedOutdoor {
@@ -65,7 +81,8 @@ export interface CountedOutdoor {
 export type OutdoorCheckIn =
   | { ok: true; counted: CountedOutdoor }
   | { ok: false; reason: WriteFailure }
-  | { ok: false; reason: 'wait'; minutesLeft: number }
+  | { ok: false; reason: 'overlap'; freeMinutes: number }
+  | { ok: false; reason: 'too-long'; roomMinutes: number }
   | { ok: false; reason: 'too-early' | 'day-full' };
 
 /** One logged amount of water, enough to take exactly it back. */
@@ -108,7 +125,13 @@ export class StateHub implements AppActions {
     this.mirror = deps.mirror ?? mirrorPut;
     this.reconcile = deps.reconcile ?? reconcileMirror;
     this.snapshot = this.readFromStore();
+    this.actions = Object.freeze(
+      Object.fromEntries(APP_ACTION_NAMES.map((name) => [name, this[name].bind(this)])),
+    ) as unknown as AppActions;
   }
+
+  /** The operations of `AppActions` bound to this hub, the same object for the hub's life. */
+  readonly actions: AppActions;
 
   /** Reconciles the mirror, follows other windows and arms the midnight timer; call when the root view mounts. */
   start(): () => void {
@@ -152,51 +175,43 @@ export class StateHub implements AppActions {
     return result;
   }
 
-  patchToday(fields: Partial<DailyRecord>): WriteResult {
-    return this.ledgerWrite((key) => patchDay(key, fields));
-  }
-
-  addStudySeconds(seconds: number, subject?: string): WriteResult {
-    const whole = Math.floor(seconds);
-    if (!(whole > 0)) return WRITE_OK;
-    return this.ledgerWrite((key) => addStudy(key, whole, subject), Math.floor(whole / 60));
+  patchToday(fields: TodayFlags): WriteResult {
+    const flags: TodayFlags = {};
+    if (typeof fields.screenLimitNotified === 'boolean') flags.screenLimitNotified = fields.screenLimitNotified;
+    return this.writeToday((key) => patchDay(key, flags));
   }
 
   completeEyeBreak(): WriteResult {
-    return this.ledgerWrite((key) => addEyeBreak(key, this.now()), XP_PER_EYE_BREAK);
+    return this.writeToday((key) => addEyeBreak(key, this.now()), XP_PER_EYE_BREAK);
   }
 
   recordStudyPeriod(seconds: number, subject: string, quietSeconds: number): WriteResult {
     const whole = Math.floor(seconds);
     if (!(whole > 0)) return WRITE_OK;
-    return this.ledgerWrite((key) => addStudyPeriod(key, whole, subject, quietSeconds), Math.floor(whole / 60));
+    return this.writeToday((key) => addStudyPeriod(key, whole, subject, quietSeconds), Math.floor(whole / 60));
   }
 
   noteAutoPause(): WriteResult {
-    return this.ledgerWrite((key) => addAutoPause(key));
-  }
-
-  addWater(ml: number): WriteResult {
-    return this.ledgerWrite((key) => addWaterMl(key, ml));
+    return this.writeToday((key) => addAutoPause(key));
   }
 
   addActivity(): WriteResult {
-    return this.ledgerWrite((key) => addActivityCount(key));
+    return this.writeToday((key) => addActivityCount(key));
   }
 
-  addOutdoorMinutes(minutes: number): WriteResult {
-    return this.ledgerWrite((key) => addOutdoor(key, minutes));
-  }
-
-  /** An outdoor check-in, held to the half-hour gap and to the time since 06:00; a held one records nothing. */
+  /**
+   * An outdoor check-in of the minutes just spent outside: never over time another check-in covers, and within the
+   * time since 06:00 not spent studying. A held one records nothing.
+   */
   checkInOutdoor(minutes: number): OutdoorCheckIn {
     const at = this.now();
     const date = todayKey(at);
     const day = getDay(date);
     const plan = planOutdoorCheckIn(day, minutes, at);
-    if (plan.kind === 'wait') return { ok: false, reason: 'wait', minutesLeft: plan.minutesLeft };
+    if (plan.kind === 'overlap') return { ok: false, reason: 'overlap', freeMinutes: plan.freeMinutes };
+    if (plan.kind === 'too-long') return { ok: false, reason: 'too-long', roomMinutes: plan.roomMinutes };
     if (plan.kind !== 'count') return { ok: false, reason: plan.kind };
-    const written = this.writeDayOf(date, () => addOutdoorCheckIn(date, plan.minutes, at));
+    const written = this.writeDay(date, () => addOutdoorCheckIn(date, plan.minutes, at));
     if (!written.ok) return written;
     const total = (day.outdoorMinutes ?? 0) + plan.minutes;
     const counted: CountedOutdoor = {
@@ -212,7 +227,7 @@ export class StateHub implements AppActions {
   /** Takes back exactly one counted check-in, on the day it was counted on. */
   takeBackOutdoor(counted: CountedOutdoor): TakeBack {
     if (todayKey(this.now()) !== counted.date) return { ok: false, reason: 'day-over' };
-    return this.writeDayOf(counted.date, () =>
+    return this.writeDay(counted.date, () =>
       takeBackOutdoorCheckIn(counted.date, counted.minutes, counted.at, counted.previousAt),
     );
   }
@@ -223,34 +238,28 @@ export class StateHub implements AppActions {
     const day = getDay(date);
     const room = waterRoom(day, ml);
     if (room <= 0) return { ok: false, reason: 'day-full' };
-    const written = this.writeDayOf(date, () => addWaterMl(date, room));
+    const written = this.writeDay(date, () => addWaterMl(date, room));
     return written.ok ? { ok: true, logged: { date, ml: room, total: day.waterMl + room } } : written;
   }
 
   /** Takes back exactly one logged amount, on the day it was logged on. */
   takeBackWater(logged: LoggedWater): TakeBack {
     if (todayKey(this.now()) !== logged.date) return { ok: false, reason: 'day-over' };
-    return this.writeDayOf(logged.date, () => takeBackWaterMl(logged.date, logged.ml));
+    return this.writeDay(logged.date, () => takeBackWaterMl(logged.date, logged.ml));
   }
 
-  /** A day write without XP, to the day given: mirrored and published when it lands. */
-  private writeDayOf(date: DateKey, op: (key: DateKey) => DayWrite): WriteResult {
-    const day = op(date);
-    if (!day.ok) {
-      this.refresh();
-      return { ok: false, reason: day.reason };
-    }
-    void this.mirror(day.record);
-    this.refresh();
-    return WRITE_OK;
+  /** A write to today's record; see `writeDay`. */
+  private writeToday(op: (key: DateKey) => DayWrite, xpGain = 0): WriteResult {
+    return this.writeDay(todayKey(this.now()), op, xpGain);
   }
 
   /**
-   * The day and its XP land together or not at all: the XP goes first and is taken back when the day is
-   * refused, so a full store never keeps one without the other.
+   * The one write path for a day. The day and its XP land together or not at all: the XP goes first and is taken
+   * back when the day is refused, so a full store never keeps one without the other. The day keeps the break target
+   * that holds while it is written, so a later change of the target does not rejudge it. A landed day is mirrored
+   * and published.
    */
-  private ledgerWrite(op: (key: DateKey) => DayWrite, xpGain = 0): WriteResult {
-    const key = todayKey(this.now());
+  private writeDay(date: DateKey, op: (key: DateKey) => DayWrite, xpGain = 0): WriteResult {
     const xpBefore = loadXp();
     if (xpGain > 0) {
       const xpResult = saveXp(xpBefore + xpGain);
@@ -259,7 +268,10 @@ export class StateHub implements AppActions {
         return xpResult;
       }
     }
-    const day = op(key);
+    const target = Math.floor(dailyTargetOf(loadSettings().reminder));
+    // Stamped once a day (and again when the target changes); a store that refuses it would refuse the day too.
+    const stamped = target >= 1 && getDay(date).breakTarget !== target ? patchDay(date, { breakTarget: target }) : null;
+    const day = stamped && !stamped.ok ? stamped : op(date);
     if (!day.ok) {
       if (xpGain > 0) saveXp(xpBefore);
       this.refresh();

@@ -1,7 +1,7 @@
 // The hub's public entry: what every feature may use of the app frame.
 export { AppStateProvider, type AppStateProviderProps } from './AppStateProvider';
 export { StateHub, XP_PER_EYE_BREAK, type AppActions, type AppSnapshot, type StateHubDeps } from './StateHub';
-export type { CountedOutdoor, LoggedWater, OutdoorCheckIn, TakeBack, WaterLog } from './StateHub';
+export type { CountedOutdoor, LoggedWater, OutdoorCheckIn, TakeBack, TodayFlags, WaterLog } from './StateHub';
 export {
   STORAGE_FULL_MESSAGE,
   useToast,
@@ -10,6 +10,6 @@ export {
   type ToastOptions,
   type ToastService,
 } from './toast';
-export { useAppState, useStateHub, type AppState } from './useAppState';
+export { useAppSelector, useAppState, useStateHub, type AppState } from './useAppState';
 export { useStored } from './useStored';
 export { GO_STUDY_EVENT, goStudy } from './goStudy';

@@ -21,6 +21,7 @@ const REMINDER = {
   enabled: true,
   intervalMinutes: 20,
   dailyTarget: 8,
+  autoTarget: false,
   restSeconds: 30,
   quietFrom: '21:30',
   quietTo: '06:45',
@@ -48,7 +49,7 @@ describe('settings page', () => {
       .getAllByRole('heading', { level: 2 })
       .filter((heading) => heading.closest('section') === null);
     expect(cardTitles.map((h) => h.textContent)).toEqual([
-      '20-20-20 护眼提醒',
+      '护眼远眺提醒',
       '显示主题',
       '饮水提醒',
       '娱乐用眼守护',
@@ -70,7 +71,7 @@ describe('settings page', () => {
 
   it('writes the whole reminder group with one member changed, each control at once', () => {
     const { store } = renderWithHub(<SettingsPage />, { seed: seedSettings({ reminder: REMINDER }) });
-    const reminder = within(card('20-20-20 护眼提醒'));
+    const reminder = within(card('护眼远眺提醒'));
     fireEvent.click(reminder.getByRole('switch', { name: '提醒开关' }));
     expect(stored(store).reminder).toEqual({ ...REMINDER, enabled: false });
     expect(reminder.getByText('已关闭：学习到点不再提醒远眺')).toBeInTheDocument();
@@ -84,6 +85,24 @@ describe('settings page', () => {
     expect(
       reminder.getByText(wholeText('当前目标：每天 12 次（单位：次/天，影响健康分中 50 分权重）')),
     ).toBeInTheDocument();
+  });
+
+  it('follows the study goal with the break target until a parent picks one, and goes back to it on 自动', () => {
+    const { store } = renderWithHub(<SettingsPage />);
+    const reminder = within(card('护眼远眺提醒'));
+    expect(reminder.getByRole('radio', { name: '自动' })).toBeChecked();
+    const autoText = (target: number, interval: number) =>
+      wholeText(
+        `当前目标：每天 ${target} 次（自动：学习目标 60 分钟 ÷ 每 ${interval} 分钟一次；影响健康分中 50 分权重）`,
+      );
+    expect(reminder.getByText(autoText(3, 20))).toBeInTheDocument();
+    fireEvent.click(reminder.getByRole('radio', { name: '6 次' }));
+    expect(stored(store).reminder).toMatchObject({ dailyTarget: 6, autoTarget: false });
+    fireEvent.click(reminder.getByRole('radio', { name: '15 分钟' }));
+    expect(stored(store).reminder).toMatchObject({ dailyTarget: 6, autoTarget: false });
+    fireEvent.click(reminder.getByRole('radio', { name: '自动' }));
+    expect(stored(store).reminder).toMatchObject({ autoTarget: true });
+    expect(reminder.getByText(autoText(4, 15))).toBeInTheDocument();
   });
 
   it('selects nothing for stored values it does not offer, and still shows the stored target', () => {
@@ -102,11 +121,11 @@ describe('settings page', () => {
   it('locks the far-gaze rules while a parental PIN is set', () => {
     const parentPin = `pbkdf2$${'1'.repeat(32)}#${'2'.repeat(64)}`;
     const { store } = renderWithHub(<SettingsPage />, { seed: seedSettings({ parentPin, reminder: REMINDER }) });
-    const reminder = within(card('20-20-20 护眼提醒'));
+    const reminder = within(card('护眼远眺提醒'));
     const controls = [
       reminder.getByRole('switch', { name: '提醒开关' }),
       reminder.getByRole('radio', { name: '30 分钟' }),
-      reminder.getByRole('radio', { name: '16 次' }),
+      reminder.getByRole('radio', { name: '10 次' }),
     ];
     for (const control of controls) {
       expect(control).toBeDisabled();
@@ -209,11 +228,11 @@ describe('the page behind a parental PIN', () => {
 
   it('opens the 20-20-20 rules while a parent has unlocked them, in every card at once', async () => {
     renderWithHub(<SettingsPage />, { seed: await seedWithPin() });
-    const reminder = within(card('20-20-20 护眼提醒'));
+    const reminder = within(card('护眼远眺提醒'));
     expect(reminder.getByRole('switch', { name: '提醒开关' })).toBeDisabled();
     act(() => void startUnlock(Date.now()));
     expect(reminder.getByRole('switch', { name: '提醒开关' })).toBeEnabled();
-    expect(reminder.getByRole('radio', { name: '16 次' })).toBeEnabled();
+    expect(reminder.getByRole('radio', { name: '10 次' })).toBeEnabled();
     expect(reminder.queryByText('已由家长 PIN 锁定，临时解锁或关闭管控后可修改')).toBeNull();
   });
 });

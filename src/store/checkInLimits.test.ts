@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minutesSinceDayStart, outdoorWait, planOutdoorCheckIn, waterRoom, type OutdoorPlan } from './checkInLimits';
+import { minutesSinceDayStart, planOutdoorCheckIn, waterRoom, type OutdoorPlan } from './checkInLimits';
 
 // Local clock times of one day, so the 06:00 rule reads the same in every test zone.
 const at = (h: number, m = 0, s = 0) => new Date(2026, 2, 16, h, m, s).getTime();
@@ -18,61 +18,90 @@ describe('minutesSinceDayStart', () => {
   });
 });
 
-describe('outdoorWait', () => {
-  it.each([
-    ['no counted check-in yet', undefined, at(10), 0],
-    ['one just now', at(10), at(10), 30],
-    ['one 29 min 1 s ago', at(9, 30, 59), at(10), 1],
-    ['one exactly 30 min ago', at(9, 30), at(10), 0],
-    ['one 10 min ago', at(9, 50), at(10), 20],
-    ['one in the future (clock set back)', at(11), at(10), 0],
-  ])('%s: %d', (_name, lastOutdoorAt, now, wait) => {
-    expect(outdoorWait({ lastOutdoorAt }, now)).toBe(wait);
+describe('planOutdoorCheckIn', () => {
+  type Day = Parameters<typeof planOutdoorCheckIn>[0];
+  const entry = (h: number, m: number, minutes: number) => ({ at: at(h, m), minutes });
+  it.each<[string, Day, number, number, OutdoorPlan]>([
+    ['two hours reported at 12:00', { studySeconds: 0 }, 120, at(12), { kind: 'count', minutes: 120 }],
+    ['each offered length on a fresh afternoon', { studySeconds: 0 }, 90, at(15), { kind: 'count', minutes: 90 }],
+    ['one before 06:00', { studySeconds: 0 }, 15, at(5, 40), { kind: 'too-early' }],
+    ['more than the time since 06:00', { studySeconds: 0 }, 30, at(6, 20), { kind: 'too-long', roomMinutes: 20 }],
+    [
+      'more than the time since 06:00 less the study of the day',
+      { studySeconds: 100 * 60 + 59 },
+      60,
+      at(8),
+      { kind: 'too-long', roomMinutes: 20 },
+    ],
+    ['a day whose study fills its time', { studySeconds: 4 * 3600 }, 15, at(10), { kind: 'day-full' }],
+    ['a day over its time (stored data)', { studySeconds: 0, outdoorMinutes: 900 }, 15, at(10), { kind: 'day-full' }],
+    [
+      'the half hour just after an entry of the same time',
+      { studySeconds: 0, outdoorMinutes: 60, outdoorEntries: [entry(11, 50, 60)] },
+      30,
+      at(12),
+      { kind: 'overlap', freeMinutes: 10 },
+    ],
+    [
+      'a second entry that starts where the first ended',
+      { studySeconds: 0, outdoorMinutes: 60, outdoorEntries: [entry(11, 0, 60)] },
+      60,
+      at(12),
+      { kind: 'count', minutes: 60 },
+    ],
+    [
+      'a long entry around a short one',
+      { studySeconds: 0, outdoorMinutes: 15, outdoorEntries: [entry(10, 30, 15)] },
+      120,
+      at(11),
+      { kind: 'overlap', freeMinutes: 30 },
+    ],
+    [
+      'the last check-in of an older build still covers its half hour',
+      { studySeconds: 0, outdoorMinutes: 30, lastOutdoorAt: at(11, 45) },
+      30,
+      at(12),
+      { kind: 'overlap', freeMinutes: 15 },
+    ],
+  ])('%s', (_name, day, minutes, now, plan) => {
+    expect(planOutdoorCheckIn(day, minutes, now)).toEqual(plan);
   });
-});
 
-describe('planOutdoorCheckIn of 30 minutes', () => {
-  it.each<[string, { outdoorMinutes?: number; lastOutdoorAt?: number }, number, OutdoorPlan]>([
-    ['a first check-in at 10:00', {}, at(10), { kind: 'count', minutes: 30 }],
-    [
-      'a second one 10 min after the first',
-      { outdoorMinutes: 30, lastOutdoorAt: at(9, 50) },
-      at(10),
-      { kind: 'wait', minutesLeft: 20 },
-    ],
-    [
-      'a second one 30 min after the first',
-      { outdoorMinutes: 30, lastOutdoorAt: at(9, 30) },
-      at(10),
-      { kind: 'count', minutes: 30 },
-    ],
-    ['one before 06:00', {}, at(5, 40), { kind: 'too-early' }],
-    ['one at 06:10 counts only the 10 minutes since 06:00', {}, at(6, 10), { kind: 'count', minutes: 10 }],
-    ['one when the day already holds its time since 06:00', { outdoorMinutes: 240 }, at(10), { kind: 'day-full' }],
-    ['one on a day over its time (stored data) records nothing', { outdoorMinutes: 900 }, at(10), { kind: 'day-full' }],
-    [
-      'one that would pass the time since 06:00 is cut to it',
-      { outdoorMinutes: 225 },
-      at(10),
-      { kind: 'count', minutes: 15 },
-    ],
-  ])('%s', (_name, day, now, plan) => {
-    expect(planOutdoorCheckIn(day, 30, now)).toEqual(plan);
-  });
-
-  it('never lets 28 taps in a row make more than one check-in count', () => {
-    let day: { outdoorMinutes?: number; lastOutdoorAt?: number } = {};
+  it('never lets taps in a row count the same time twice', () => {
+    let day: Day = { studySeconds: 0 };
     let counted = 0;
     for (let tap = 0; tap < 28; tap++) {
       const now = at(12) + tap * 5_000;
       const plan = planOutdoorCheckIn(day, 30, now);
       if (plan.kind === 'count') {
         counted++;
-        day = { outdoorMinutes: (day.outdoorMinutes ?? 0) + plan.minutes, lastOutdoorAt: now };
+        day = {
+          ...day,
+          outdoorMinutes: (day.outdoorMinutes ?? 0) + plan.minutes,
+          outdoorEntries: [...(day.outdoorEntries ?? []), { at: now, minutes: plan.minutes }],
+        };
       }
     }
     expect(counted).toBe(1);
     expect(day.outdoorMinutes).toBe(30);
+  });
+
+  it('keeps a whole day of entries within the time since 06:00 not spent studying', () => {
+    let day: Day = { studySeconds: 3 * 3600 };
+    for (let minute = 6 * 60 + 15; minute < 24 * 60; minute += 15) {
+      const now = at(0, minute);
+      const plan = planOutdoorCheckIn(day, 120, now);
+      if (plan.kind !== 'count') continue;
+      day = {
+        ...day,
+        outdoorMinutes: (day.outdoorMinutes ?? 0) + plan.minutes,
+        outdoorEntries: [...(day.outdoorEntries ?? []), { at: now, minutes: plan.minutes }],
+      };
+      expect(day.outdoorMinutes).toBeLessThanOrEqual(minutesSinceDayStart(now) - 180);
+    }
+    // The first two hours fit at 11:00 (five hours since 06:00, three of them studied), then one every two hours.
+    expect(day.outdoorEntries?.map((e) => new Date(e.at).getHours())).toEqual([11, 13, 15, 17, 19, 21, 23]);
+    expect(day.outdoorMinutes).toBe(7 * 120);
   });
 });
 

@@ -5,7 +5,6 @@ import { now } from '@/platform/clock';
 import {
   addActivityCount,
   addEyeBreak,
-  addOutdoor,
   addOutdoorCheckIn,
   addStudy,
   addWaterMl,
@@ -56,6 +55,40 @@ describe('ledger', () => {
     expect(loadRecords()).toEqual({ [day]: { ...zeroRecord(day), waterMl: 250 } });
   });
 
+  it('repairs the kept target, the self-reported figures and the outdoor entries field by field', () => {
+    const entries = [
+      { at: 5000, minutes: 60 },
+      { at: -1, minutes: 30 },
+      { at: 9000, minutes: 0 },
+      'x',
+      { at: 7000, minutes: 15.6 },
+    ];
+    store.setItem(
+      StorageKeys.records,
+      JSON.stringify({
+        [day]: {
+          breakTarget: 0,
+          selfReportedPeriods: 2,
+          selfReportedSeconds: -3,
+          missedBreaks: 5,
+          outdoorEntries: entries,
+        },
+        '2026-03-15': { breakTarget: 6.5, outdoorEntries: 'x' },
+      }),
+    );
+    expect(getDay(day)).toEqual({
+      ...zeroRecord(day),
+      selfReportedPeriods: 2,
+      selfReportedSeconds: 0,
+      missedBreaks: 5,
+      outdoorEntries: [
+        { at: 5000, minutes: 60 },
+        { at: 7000, minutes: 15 },
+      ],
+    });
+    expect(getDay('2026-03-15')).toEqual({ ...zeroRecord('2026-03-15'), breakTarget: 6 });
+  });
+
   it('adds study per subject, trimming names; a blank subject counts no subject', () => {
     addStudy(day, 600, ' 英语 ');
     addStudy(day, 300, '   ');
@@ -77,9 +110,20 @@ describe('ledger', () => {
     addEyeBreak(day);
     addWaterMl(day, 250);
     addActivityCount(day);
-    addOutdoor(day, 30);
-    const r = addOutdoor(day, 30).record;
-    expect(r).toEqual({ ...zeroRecord(day), eyeBreaks: 1, waterMl: 250, activityCount: 1, outdoorMinutes: 60 });
+    addOutdoorCheckIn(day, 30, 1_000);
+    const r = addOutdoorCheckIn(day, 60, 2_000).record;
+    expect(r).toEqual({
+      ...zeroRecord(day),
+      eyeBreaks: 1,
+      waterMl: 250,
+      activityCount: 1,
+      outdoorMinutes: 90,
+      lastOutdoorAt: 2_000,
+      outdoorEntries: [
+        { at: 1_000, minutes: 30 },
+        { at: 2_000, minutes: 60 },
+      ],
+    });
   });
 
   it('sees a ledger written behind its back, and hands out records that cannot be changed in place', () => {

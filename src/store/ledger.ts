@@ -4,6 +4,7 @@
 import { isFiniteNumber } from '@/lib/numbers';
 import { isPlainObject, parseJsonOr, UNSAFE_KEYS } from '@/lib/objects';
 import { now as clockNow } from '@/platform/clock';
+import { outdoorEntriesOfDay } from './checkInLimits';
 import { daysBefore, isDateKey, todayKey, type DateKey } from './dateKey';
 import { defineStored, WRITE_OK, type WriteFailure, type WriteResult } from './stored';
 
@@ -25,6 +26,21 @@ export interface DailyRecord {
   autoPauses?: number;
   /** Study seconds that fell inside the quiet hours. */
   quietStudySeconds?: number;
+  /** The far-gaze target that held on the day, so a later change of it does not rejudge the day. */
+  breakTarget?: number;
+  /** Periods whose time away from the screen the pupil said was study. */
+  selfReportedPeriods?: number;
+  /** Study seconds the pupil reported for time away from the screen. */
+  selfReportedSeconds?: number;
+  /** Breaks that fell due during self-reported time (none of them was a far-gaze break). */
+  missedBreaks?: number;
+  /** The day's outdoor check-ins: each covers the `minutes` before its moment `at` (ms). */
+  outdoorEntries?: OutdoorEntry[];
+}
+
+export interface OutdoorEntry {
+  at: number;
+  minutes: number;
 }
 
 export type LedgerMap = Record<DateKey, DailyRecord>;
@@ -67,7 +83,27 @@ export function normaliseRecord(date: DateKey, value: unknown): DailyRecord {
   if (isFiniteNumber(value.lastOutdoorAt) && value.lastOutdoorAt > 0) record.lastOutdoorAt = value.lastOutdoorAt;
   if (value.autoPauses !== undefined) record.autoPauses = count(value.autoPauses, MAX.count);
   if (value.quietStudySeconds !== undefined) record.quietStudySeconds = count(value.quietStudySeconds, MAX.seconds);
+  if (isFiniteNumber(value.breakTarget) && value.breakTarget >= 1 && value.breakTarget <= 100) {
+    record.breakTarget = Math.floor(value.breakTarget);
+  }
+  if (value.selfReportedPeriods !== undefined) record.selfReportedPeriods = count(value.selfReportedPeriods, MAX.count);
+  if (value.selfReportedSeconds !== undefined) {
+    record.selfReportedSeconds = count(value.selfReportedSeconds, MAX.seconds);
+  }
+  if (value.missedBreaks !== undefined) record.missedBreaks = count(value.missedBreaks, MAX.count);
+  if (Array.isArray(value.outdoorEntries)) record.outdoorEntries = outdoorEntriesOf(value.outdoorEntries);
   return record;
+}
+
+/** Stored entries that read as check-ins: a positive moment and 1 to 1440 whole minutes; the rest is dropped. */
+function outdoorEntriesOf(values: readonly unknown[]): OutdoorEntry[] {
+  const entries: OutdoorEntry[] = [];
+  for (const value of values.slice(0, MAX.count)) {
+    if (!isPlainObject(value) || !isFiniteNumber(value.at) || value.at <= 0) continue;
+    const minutes = count(value.minutes, MAX.minutes);
+    if (minutes >= 1) entries.push({ at: value.at, minutes: Math.floor(minutes) });
+  }
+  return entries;
 }
 
 // Parsing and writing the whole map is the cost of every ledger operation. The stored value keeps the
@@ -82,6 +118,7 @@ export interface LedgerData {
 
 function frozen(record: DailyRecord): DailyRecord {
   if (record.subjects) Object.freeze(record.subjects);
+  if (record.outdoorEntries) Object.freeze(record.outdoorEntries.map((entry) => Object.freeze(entry)));
   return Object.freeze(record);
 }
 
@@ -217,24 +254,28 @@ export function addActivityCount(date: DateKey): DayWrite {
   return patchDay(date, { activityCount: (getDay(date).activityCount ?? 0) + 1 });
 }
 
-export function addOutdoor(date: DateKey, minutes: number): DayWrite {
-  return patchDay(date, { outdoorMinutes: (getDay(date).outdoorMinutes ?? 0) + minutes });
-}
-
-/** One counted outdoor check-in: its minutes, and its moment for the half-hour rule. */
+/** One counted outdoor check-in: its minutes, and the time before `at` it covers. */
 export function addOutdoorCheckIn(date: DateKey, minutes: number, at: number): DayWrite {
-  return patchDay(date, { outdoorMinutes: (getDay(date).outdoorMinutes ?? 0) + minutes, lastOutdoorAt: at });
+  const day = getDay(date);
+  return patchDay(date, {
+    outdoorMinutes: (day.outdoorMinutes ?? 0) + minutes,
+    lastOutdoorAt: at,
+    outdoorEntries: [...outdoorEntriesOfDay(day), { at, minutes }],
+  });
 }
 
 /**
- * Takes one counted check-in back: its minutes, and its moment while it is still the day's last counted one
- * (then the one before it is the last again, so the pupil is not kept waiting for a check-in that was undone).
+ * Takes one counted check-in back: its minutes and its entry, and its moment while it is still the day's last
+ * counted one (then the one before it is the last again).
  */
 export function takeBackOutdoorCheckIn(date: DateKey, minutes: number, at: number, previousAt?: number): DayWrite {
   const day = getDay(date);
+  const entries = outdoorEntriesOfDay(day);
+  const index = entries.findIndex((entry) => entry.at === at && entry.minutes === minutes);
   return patchDay(date, {
     outdoorMinutes: Math.max(0, (day.outdoorMinutes ?? 0) - minutes),
     lastOutdoorAt: day.lastOutdoorAt === at ? previousAt : day.lastOutdoorAt,
+    outdoorEntries: index < 0 ? entries : entries.filter((_, i) => i !== index),
   });
 }
 

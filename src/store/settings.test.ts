@@ -25,7 +25,8 @@ describe('loadSettings', () => {
     expect(s.reminder).toEqual({
       enabled: true,
       intervalMinutes: 20,
-      dailyTarget: 8,
+      dailyTarget: 3,
+      autoTarget: true,
       restSeconds: 20,
       quietFrom: '22:00',
       quietTo: '07:00',
@@ -45,8 +46,32 @@ describe('loadSettings', () => {
   });
 
   it('fills a partial group member by member from the defaults', () => {
-    storeWith({ reminder: { intervalMinutes: 45 } });
-    expect(loadSettings().reminder).toEqual({ ...defaultSettings.reminder, intervalMinutes: 45 });
+    storeWith({ reminder: { intervalMinutes: 15 } });
+    expect(loadSettings().reminder).toEqual({ ...defaultSettings.reminder, intervalMinutes: 15, dailyTarget: 4 });
+  });
+
+  describe('the daily break target', () => {
+    it.each([
+      // stored settings → target, auto
+      ['nothing stored: the default goal ÷ the default interval', {}, 3, true],
+      ['a goal of 90 at 20 minutes', { studyGoalMinutes: 90 }, 4, true],
+      ['a goal of 60 at 25 minutes', { reminder: { intervalMinutes: 25 } }, 2, true],
+      ['a goal shorter than the interval still asks for one', { studyGoalMinutes: 10 }, 1, true],
+      ['a damaged interval counts as 20', { reminder: { intervalMinutes: 'x' } }, 3, true],
+      ['a parent’s own target', { reminder: { dailyTarget: 6, autoTarget: false } }, 6, false],
+      ['a target an older build stored that was not its default', { reminder: { dailyTarget: 12 } }, 12, false],
+      ['the old default 8, which no day could meet, follows the goal', { reminder: { dailyTarget: 8 } }, 3, true],
+      ['a parent who picked 8 keeps it', { reminder: { dailyTarget: 8, autoTarget: false } }, 8, false],
+      [
+        'an automatic target whatever number was stored with it',
+        { reminder: { dailyTarget: 8, autoTarget: true } },
+        3,
+        true,
+      ],
+    ])('%s', (_name, stored, target, isAuto) => {
+      storeWith(stored);
+      expect(loadSettings().reminder).toMatchObject({ dailyTarget: target, autoTarget: isAuto });
+    });
   });
 
   it('keeps stored top-level members whatever their value, and unknown members too', () => {

@@ -7,7 +7,10 @@ export type ThemeSetting = 'light' | 'dark' | 'system';
 export interface ReminderSettings {
   enabled: boolean;
   intervalMinutes: number;
+  /** The far-gaze breaks a day asks for; while `autoTarget` holds, the study goal ÷ the interval. */
   dailyTarget: number;
+  /** True until a parent picks a target of their own. */
+  autoTarget: boolean;
   restSeconds: number;
   quietFrom: string;
   quietTo: string;
@@ -51,7 +54,8 @@ export const defaultSettings: Settings = Object.freeze({
   reminder: {
     enabled: true,
     intervalMinutes: 20,
-    dailyTarget: 8,
+    dailyTarget: 3,
+    autoTarget: true,
     restSeconds: 20,
     quietFrom: '22:00',
     quietTo: '07:00',
@@ -65,6 +69,22 @@ export const defaultSettings: Settings = Object.freeze({
   parentPin: null,
   dailyScreenLimitMinutes: 120,
 }) as Settings;
+
+/** The target every older build stored by default; one that no day could meet next to the default goal. */
+const OLD_DEFAULT_TARGET = 8;
+
+function wholeInRange(value: unknown, min: number, max: number, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max
+    ? Math.floor(value)
+    : fallback;
+}
+
+/** The breaks that fall due in a day of the study goal: goal ÷ interval, at least 1. */
+export function autoBreakTarget(goalMinutes: unknown, intervalMinutes: unknown): number {
+  const goal = wholeInRange(goalMinutes, 10, 24 * 60, defaultSettings.studyGoalMinutes);
+  const interval = wholeInRange(intervalMinutes, 1, 24 * 60, defaultSettings.reminder.intervalMinutes);
+  return Math.max(1, Math.floor(goal / interval));
+}
 
 const GROUPS = ['reminder', 'waterReminder', 'entertainmentGuard', 'updateCheck', 'onlineLookup'] as const;
 
@@ -88,7 +108,25 @@ export function mergeSettings(stored: unknown): Settings {
   const goal = raw.studyGoalMinutes;
   merged.studyGoalMinutes =
     typeof goal === 'number' && Number.isFinite(goal) && goal >= 10 ? goal : defaultSettings.studyGoalMinutes;
+  merged.reminder = withBreakTarget(
+    merged.reminder as ReminderSettings,
+    isPlainObject(raw.reminder) ? raw.reminder : {},
+    merged.studyGoalMinutes,
+  );
   return merged as unknown as Settings;
+}
+
+/**
+ * Settings stored before the target could follow the goal carry no `autoTarget`: their target was a parent's
+ * choice unless it is missing or the old default, which no one could meet and so nobody is held to.
+ */
+function withBreakTarget(reminder: ReminderSettings, stored: Record<string, unknown>, goal: unknown): ReminderSettings {
+  const isAuto =
+    typeof stored.autoTarget === 'boolean'
+      ? stored.autoTarget
+      : stored.dailyTarget === undefined || stored.dailyTarget === OLD_DEFAULT_TARGET;
+  if (!isAuto) return { ...reminder, autoTarget: false };
+  return { ...reminder, autoTarget: true, dailyTarget: autoBreakTarget(goal, reminder.intervalMinutes) };
 }
 
 /** The stored settings, merged with the defaults; frozen, and the same object while the stored text is. */

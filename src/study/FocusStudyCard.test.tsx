@@ -95,7 +95,7 @@ describe('FocusStudyCard', () => {
   it('names the reminder interval in its description', () => {
     renderCard({ seed: { [StorageKeys.settings]: JSON.stringify({ reminder: { intervalMinutes: 25 } }) } });
     const description = screen.getByText(
-      (_, el) => el?.tagName === 'P' && el.textContent === '每 25 分钟自动提醒远眺 · 20-20-20 法则',
+      (_, el) => el?.tagName === 'P' && el.textContent === '每 25 分钟自动提醒远眺 · 看向 6 米外',
     );
     expect(description).toBeInTheDocument();
   });

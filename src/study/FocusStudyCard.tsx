@@ -61,7 +61,7 @@ export function FocusStudyCard() {
             <BreakBetween
               parts={[<span className="whitespace-nowrap">每 {intervalMinutes} 分钟</span>, '自动提醒远眺 · ']}
             />
-            <span className="whitespace-nowrap">20-20-20 法则</span>
+            <span className="whitespace-nowrap">看向 6 米外</span>
           </>
         }
         right={<StatusChip phase={phase} hasRecord={recorded !== null} />}

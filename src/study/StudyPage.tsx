@@ -1,6 +1,6 @@
 import { BookOpen } from 'lucide-react';
 import { Suspense } from 'react';
-import { useAppState } from '@/hub';
+import { useAppSelector } from '@/hub';
 import { PageHeader } from '@/ui';
 import { EnglishCorner } from '@/vocab';
 import { DailyGoalCard } from './DailyGoalCard';
@@ -10,7 +10,8 @@ import { intervalMinutesOf } from './focusRules';
 /** The Study tab: daily goal, the focus timer, and the English corner. The far-gaze break itself is called by the
  * app's focus period, on whatever tab is shown. */
 export function StudyPage() {
-  const { settings } = useAppState();
+  // Redrawn only when the reminder rules change, not at every recorded break.
+  const reminder = useAppSelector((s) => s.settings.reminder);
 
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
@@ -19,7 +20,7 @@ export function StudyPage() {
           <PageHeader
             icon={BookOpen}
             title="学习 · 健康一体"
-            subtitle={`学得专注，看得健康——每 ${intervalMinutesOf(settings.reminder)} 分钟自动护眼休息`}
+            subtitle={`学得专注，看得健康——每 ${intervalMinutesOf(reminder)} 分钟自动护眼休息`}
           />
         </div>
         <DailyGoalCard />

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { useAppState } from '@/hub';
+import { useAppSelector } from '@/hub';
 import type { WorkerUpdates } from '@/offline';
 import { hasNativeRuntime } from '@/platform/endpoints';
 import { useFocusSession } from '@/study';
@@ -27,7 +27,7 @@ const WebUpdateNotice = lazy((): Promise<{ default: ComponentType<WebUpdateNotic
 /** The result of the shell's one version-file check of the run, started when the setting is (or becomes) on. */
 function useShellCheck(): UpdateCheckResult | null {
   // Only a stored true reaches the network: a damaged value counts as off, as the card promises "完全不联网".
-  const isEnabled = useAppState().settings.updateCheck.enabled === true;
+  const isEnabled = useAppSelector((s) => s.settings.updateCheck.enabled === true);
   const started = useRef(false);
   const [result, setResult] = useState<UpdateCheckResult | null>(null);
   useEffect(() => {

@@ -17,6 +17,9 @@ const HIGH = '本周日均学习强度高，建议每晚做一次热敷放松，
 beforeEach(() => vi.useFakeTimers({ now: NOW.getTime(), toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
 
+/** A parent's own target of 8, for the cases written against it. */
+const TARGET_8 = { reminder: { dailyTarget: 8, autoTarget: false } };
+
 const summary = (fields: object = {}) =>
   JSON.stringify({ source: 'english-learning-site', exportedAt: '2026-03-15', studyHours: 2.5, ...fields });
 
@@ -62,7 +65,7 @@ describe('ReportPage over an empty ledger', () => {
       within(card('每日学习时长')).getByText(textOf('去「学习」页开启一次番茄钟，这里就会出现每日时长柱状图')),
     ).toBeInTheDocument();
     const gaze = within(card('每日远眺次数'));
-    expect(gaze.getByText(textOf('目标：每天 ≥ 8 次 · 20-20-20 法则'))).toBeInTheDocument();
+    expect(gaze.getByText(textOf('目标：每天 ≥ 3 次 · 每学 20 分钟远眺一次'))).toBeInTheDocument();
     expect(gaze.getByText(textOf('达标率 0%'))).toBeInTheDocument();
     expect(gaze.getByText(textOf('本周还没有远眺打卡'))).toBeInTheDocument();
     expect(
@@ -120,7 +123,7 @@ describe('ReportPage over a recorded week', () => {
   });
 
   it('shows the week’s figures, the met days and the streak of the hub', async () => {
-    const { hub } = await renderReport({ days });
+    const { hub } = await renderReport({ days, settings: TARGET_8 });
     // 60 + 30 + 40 + 15 minutes; breaks 8 + 2 + 9 + 1 + 3.
     expect(tileValue('总学习(分)')).toBe('145');
     expect(tileValue('总远眺(次)')).toBe('23');
@@ -156,14 +159,38 @@ describe('ReportPage over a recorded week', () => {
 
   it('falls back to the default target when the stored one is damaged', async () => {
     await renderReport({ days, settings: { reminder: { dailyTarget: 'many' } } });
-    expect(screen.getByText(textOf('目标：每天 ≥ 8 次 · 20-20-20 法则'))).toBeInTheDocument();
-    expect(screen.getByText(textOf('7 天内 2 天达标'))).toBeInTheDocument();
+    expect(screen.getByText(textOf('目标：每天 ≥ 3 次 · 每学 20 分钟远眺一次'))).toBeInTheDocument();
+    expect(screen.getByText(textOf('7 天内 3 天达标'))).toBeInTheDocument();
   });
 
   it('takes the target as stored: with 2 a day, four days meet it', async () => {
     await renderReport({ days, settings: { reminder: { dailyTarget: 2 } } });
-    expect(screen.getByText(textOf('目标：每天 ≥ 2 次 · 20-20-20 法则'))).toBeInTheDocument();
+    expect(screen.getByText(textOf('目标：每天 ≥ 2 次 · 每学 20 分钟远眺一次'))).toBeInTheDocument();
     expect(screen.getByText(textOf('达标率 57%'))).toBeInTheDocument();
+  });
+
+  it('judges each past day with the target it kept: lowering the target does not make last week’s days met', async () => {
+    // Saturday's 6 breaks fell short of that day's 8; today the target is 4.
+    const kept = week(
+      { eyeBreaks: 8, breakTarget: 8 },
+      { eyeBreaks: 6, breakTarget: 8 },
+      {},
+      {},
+      { eyeBreaks: 6, breakTarget: 8 },
+      {},
+      { eyeBreaks: 4, breakTarget: 8 },
+    );
+    await renderReport({ days: kept, settings: { reminder: { dailyTarget: 4, autoTarget: false } } });
+    expect(screen.getByText(textOf('7 天内 2 天达标'))).toBeInTheDocument();
+    expect(screen.getByText(textOf('达标率 29%'))).toBeInTheDocument();
+  });
+
+  it('names the interval of the settings, not 20 minutes', async () => {
+    await renderReport({ settings: { reminder: { intervalMinutes: 25 } } });
+    expect(screen.getByText(textOf('目标：每天 ≥ 2 次 · 每学 25 分钟远眺一次'))).toBeInTheDocument();
+    expect(
+      screen.getByText(textOf('学习满 25 分钟会自动弹出远眺动画，也可以在首页手动「打卡远眺」')),
+    ).toBeInTheDocument();
   });
 });
 
@@ -316,7 +343,7 @@ describe('ReportPage’s newer cards', () => {
       record('2026-03-09', { studySeconds: 25 * 60, eyeBreaks: 2 }),
     ];
     // This week: 145 minutes, 23 breaks, 2 days met, 90 outdoor minutes.
-    await renderReport({ days: [...before, ...days] });
+    await renderReport({ days: [...before, ...days], settings: TARGET_8 });
     expect(screen.getByTestId('minutes-change')).toHaveTextContent('比上周 +16%');
     expect(screen.getByTestId('breaks-change')).toHaveTextContent('比上周 +13 次');
     expect(screen.getByTestId('outdoor-change')).toHaveTextContent('比上周 +30 分钟');
@@ -348,6 +375,27 @@ describe('ReportPage’s newer cards', () => {
       '2 次学习在远眺提醒无人回应时自动暂停',
       '1 天有单次超过 40 分钟的连续学习，最长一次 45 分钟（3月12日 周四）',
     ]);
+  });
+
+  it('names the time the pupil reported as study away from the screen, with the breaks it missed', async () => {
+    await renderReport({
+      days: [
+        record('2026-03-12', {
+          studySeconds: 6000,
+          selfReportedPeriods: 1,
+          selfReportedSeconds: 5400,
+          missedBreaks: 4,
+        }),
+        record('2026-03-14', {
+          studySeconds: 1800,
+          selfReportedPeriods: 1,
+          selfReportedSeconds: 3600,
+          missedBreaks: 1,
+        }),
+      ],
+    });
+    const facts = within(card('本周需要留意')).getAllByRole('listitem');
+    expect(itemAt(facts, 0)).toHaveTextContent('自报学习 2 次，共 150 分钟，期间 5 次远眺未完成');
   });
 
   it('shows the English week and the reviews coming due from the stored book', async () => {

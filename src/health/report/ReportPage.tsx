@@ -1,9 +1,9 @@
 import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, PersonStanding, Sun } from 'lucide-react';
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
-import { useAppState } from '@/hub';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useAppSelector } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { lastDays, recordsValue, todayKey } from '@/store/ledger';
-import { dailyLimitMinutesOf, dailyTargetOf } from '@/store/settingNumbers';
+import { dailyLimitMinutesOf, dailyTargetOf, reminderIntervalMinutes } from '@/store/settingNumbers';
 import { Badge, cn, EmptyState, PageHeader, phraseBlock, Phrases, SectionCard, StatTile } from '@/ui';
 import { outdoorAdvice, subjectAdvice, weekIntensity, weeklyAdvice } from './reportAdvice';
 import { SiteStudyCard } from './SiteStudyCard';
@@ -12,7 +12,7 @@ import { subjectTotals } from './subjects';
 import { ChangeLabel } from './ChangeLabel';
 import { HeatmapCard } from './HeatmapCard';
 import { heatmap } from './heatmap';
-import { notableFacts } from './notableFacts';
+import { notableFacts, selfReportedFact } from './notableFacts';
 import { NotableFactsCard } from './NotableFactsCard';
 import { previousWeek } from './previousWeek';
 import { reportImageData, reportImageFileName } from './reportImageData';
@@ -30,10 +30,12 @@ const REPORT_DAYS = 7;
 
 /** The Report tab: the last seven days of study and eye care, with an advice sentence under each section. Reads only. */
 export function ReportPage() {
-  const { settings, streak } = useAppState();
+  const settings = useAppSelector((s) => s.settings);
+  const streak = useAppSelector((s) => s.streak);
   // The week as it stood when the tab was opened; the shell builds the page anew each time it is shown.
   const [days] = useState(() => lastDays(REPORT_DAYS));
-  const [rows] = useState(() => weekRows(days));
+  const dailyTarget = dailyTargetOf(settings.reminder);
+  const rows = useMemo(() => weekRows(days, dailyTarget), [days, dailyTarget]);
   const [subjects] = useState(() => subjectTotals(days));
   // The ledger as it stood when the tab was opened, for the twelve weeks and the week before.
   const [opened] = useState(() => {
@@ -54,11 +56,14 @@ export function ReportPage() {
     };
   }, [opened.now]);
   const summary = useSiteStudy();
-  const dailyTarget = dailyTargetOf(settings.reminder);
   const figures = weekFigures(days, dailyTarget, summary?.studyHours ?? 0);
-  const changes = weekChanges(figures, opened.previous && weekFigures(opened.previous, dailyTarget, 0));
+  const changes = weekChanges(
+    figures,
+    opened.previous && weekFigures(opened.previous, dailyTarget, 0, days.at(-1)?.date),
+  );
   const calendar = heatmap(opened.records, opened.now, dailyTarget);
   const { quietFrom, quietTo } = settings.reminder;
+  const interval = reminderIntervalMinutes(settings.reminder);
   const limitMinutes = dailyLimitMinutesOf(settings);
   const facts = notableFacts(days, { limitMinutes, quietFrom, quietTo });
   // lastDays always gives the days asked for, today last; the fallbacks only satisfy the type.
@@ -121,7 +126,7 @@ export function ReportPage() {
           className="md:self-stretch"
           icon={Eye}
           title={<Phrases text="每日远眺次数" />}
-          description={<Phrases text={`目标：每天 ≥ ${dailyTarget} 次 · 20-20-20 法则`} />}
+          description={<Phrases text={`目标：每天 ≥ ${dailyTarget} 次 · 每学 ${interval} 分钟远眺一次`} />}
           right={
             <Badge className="border-transparent bg-primary-soft text-foreground">{`达标率 ${figures.metRate}%`}</Badge>
           }
@@ -157,7 +162,7 @@ export function ReportPage() {
               <EmptyState
                 icon={Eye}
                 title={<Phrases text="本周还没有远眺打卡" />}
-                hint={<Phrases text="学习满 20 分钟会自动弹出远眺动画，也可以在首页手动「打卡远眺」" />}
+                hint={<Phrases text={`学习满 ${interval} 分钟会自动弹出远眺动画，也可以在首页手动「打卡远眺」`} />}
               />
               {changes && (
                 <p className={cn('text-xs text-muted-foreground', phraseBlock)} data-testid="days-met-change">
@@ -238,6 +243,7 @@ export function ReportPage() {
                   calendar,
                   vocab: vocab && !vocab.isBookEmpty ? vocab.week : null,
                   advice: weeklyAdvice(figures),
+                  notes: [selfReportedFact(days)].filter((note) => note !== undefined),
                 })
               }
             />

@@ -5,7 +5,7 @@ import { WeekBarChart } from './WeekBarChart';
 import { weekRows } from './weekRows';
 import { week } from './__fixtures__/week';
 
-const rows = weekRows(week({ eyeBreaks: 2 }, { eyeBreaks: 9 }, {}, { eyeBreaks: 4 }));
+const rows = weekRows(week({ eyeBreaks: 2 }, { eyeBreaks: 9 }, {}, { eyeBreaks: 4 }), 8);
 
 function renderChart() {
   render(

@@ -77,10 +77,10 @@ describe('heatmap', () => {
     expect(heatmapSummary(map)).toBe('近 12 周共学习 3 天，其中 2 天远眺达标');
   });
 
-  it('rounds a day’s seconds to whole minutes before stepping it', () => {
+  it('drops a day’s partial minutes before stepping it, as Home does', () => {
     const records = new Map<string, DailyRecord>([
       ['2025-12-09', { date: '2025-12-09', studySeconds: 29, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 }],
-      ['2025-12-08', { date: '2025-12-08', studySeconds: 30, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 }],
+      ['2025-12-08', { date: '2025-12-08', studySeconds: 60, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 }],
     ]);
     const [monday, tuesday] = itemAt(heatmap(records, NOW, 8).weeks, 11);
     expect([monday?.step, tuesday?.step]).toEqual([1, 0]);

@@ -1,8 +1,9 @@
 // The twelve-week calendar: weeks as columns, Monday on top, each day stepped by its study minutes, with the
 // days that met the far-gaze target marked. One pass over the days shown; the ledger is looked up by key.
-import { roundHalfUp } from '@/lib/rounding';
 import { formatDateKey, type DateKey } from '@/store/dateKey';
 import type { DailyRecord } from '@/store/ledger';
+import { studyMinutes } from '../healthTexts';
+import { targetOfDay } from './dayTarget';
 import { dayTitle } from './dayTitle';
 
 export const HEATMAP_WEEKS = 12;
@@ -43,6 +44,7 @@ export function heatStep(minutes: number): HeatStep {
 /** The last twelve weeks up to today, from the ledger as stored (a day without a record is an empty day). */
 export function heatmap(records: ReadonlyMap<DateKey, DailyRecord>, now: number, dailyTarget: number): Heatmap {
   const today = new Date(now);
+  const todayDate = formatDateKey(today);
   const mondayOffset = (today.getDay() + 6) % 7;
   const weeks: HeatDay[][] = [];
   let studyDays = 0;
@@ -54,9 +56,10 @@ export function heatmap(records: ReadonlyMap<DateKey, DailyRecord>, now: number,
       // Noon of the local day, so a clock change never skips or repeats a date.
       const date = formatDateKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 12));
       const record = records.get(date);
-      const minutes = roundHalfUp((record?.studySeconds ?? 0) / 60);
+      const minutes = studyMinutes(record?.studySeconds ?? 0);
       const breaks = record?.eyeBreaks ?? 0;
-      const isMet = breaks >= dailyTarget;
+      const target = targetOfDay(record, date, todayDate, dailyTarget);
+      const isMet = breaks >= target;
       if (minutes > 0) studyDays += 1;
       if (minutes > 0 && isMet) metStudyDays += 1;
       column.push({
@@ -66,7 +69,7 @@ export function heatmap(records: ReadonlyMap<DateKey, DailyRecord>, now: number,
         step: heatStep(minutes),
         isMet,
         isToday: back === 0,
-        title: `${dayTitle(date)} · 学习 ${minutes} 分钟 · 远眺 ${breaks}/${dailyTarget} 次`,
+        title: `${dayTitle(date)} · 学习 ${minutes} 分钟 · 远眺 ${breaks}/${target} 次`,
       });
     }
     weeks.push(column);

@@ -12,6 +12,19 @@ describe('notableFacts', () => {
 
   it.each([
     [
+      'time reported as study away from the screen, with the breaks it missed',
+      week(
+        { selfReportedPeriods: 1, selfReportedSeconds: 5400, missedBreaks: 4 },
+        { selfReportedPeriods: 1, selfReportedSeconds: 3600, missedBreaks: 1 },
+      ),
+      ['自报学习 2 次，共 150 分钟，期间 5 次远眺未完成'],
+    ],
+    [
+      'reported time during which no break fell due',
+      week({ selfReportedPeriods: 1, selfReportedSeconds: 900, missedBreaks: 0 }),
+      ['自报学习 1 次，共 15 分钟'],
+    ],
+    [
       'self-paused periods, added over the days',
       week({ autoPauses: 2 }, {}, { autoPauses: 1 }),
       ['3 次学习在远眺提醒无人回应时自动暂停'],

@@ -24,9 +24,31 @@ function topDay(days: readonly DailyRecord[], valueOf: (day: DailyRecord) => num
   return top;
 }
 
+/**
+ * Time the pupil said was study while away from the screen: "自报学习 2 次，共 150 分钟，期间 5 次远眺未完成".
+ * Undefined for a week without any. The report and its picture both say it.
+ */
+export function selfReportedFact(days: readonly DailyRecord[]): string | undefined {
+  let periods = 0;
+  let seconds = 0;
+  let missed = 0;
+  for (const day of days) {
+    periods += day.selfReportedPeriods ?? 0;
+    seconds += day.selfReportedSeconds ?? 0;
+    missed += day.missedBreaks ?? 0;
+  }
+  if (periods <= 0 && seconds <= 0) return undefined;
+  const minutes = roundHalfUp(seconds / 60);
+  const base = `自报学习 ${Math.max(1, periods)} 次，共 ${minutes} 分钟`;
+  return missed > 0 ? `${base}，期间 ${missed} 次远眺未完成` : base;
+}
+
 /** The week's notable facts in a fixed order; an empty list for a clean week. */
 export function notableFacts(days: readonly DailyRecord[], rules: NotableRules): string[] {
   const facts: string[] = [];
+
+  const selfReported = selfReportedFact(days);
+  if (selfReported) facts.push(selfReported);
 
   const pauses = days.reduce((sum, day) => sum + (day.autoPauses ?? 0), 0);
   if (pauses > 0) facts.push(`${pauses} 次学习在远眺提醒无人回应时自动暂停`);

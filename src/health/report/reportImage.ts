@@ -27,6 +27,8 @@ export interface ReportImageData {
   /** Null when the book holds no word. */
   vocab: VocabWeek | null;
   advice: string;
+  /** Facts a parent should see, drawn under the advice, each starting "留意：". */
+  notes: readonly string[];
 }
 
 export interface ImagePalette {
@@ -205,14 +207,24 @@ function vocabCard(pen: Pen, vocab: VocabWeek | null, top: number): number {
   return top + height + 12;
 }
 
-function adviceCard(pen: Pen, advice: string, top: number): number {
+/** The card's bottom may reach this far: the footer line sits below it. */
+const CONTENT_BOTTOM = IMAGE_HEIGHT - 32;
+
+function adviceCard(pen: Pen, advice: string, notes: readonly string[], top: number): number {
   const lineHeight = 20;
   font(pen, 13);
-  const lines = wrapText(advice, INNER - 28, (value) => pen.ctx.measureText(value).width).slice(0, 5);
-  const height = 44 + lines.length * lineHeight + 6;
+  const measure = (value: string) => pen.ctx.measureText(value).width;
+  // The notes are what a parent must not miss: they keep their lines, the advice gives up its last ones.
+  const noteLines = notes.flatMap((note) => wrapText(`留意：${note}`, INNER - 28, measure)).slice(0, 3);
+  const room = Math.max(1, Math.floor((CONTENT_BOTTOM - top - 50) / lineHeight) - noteLines.length);
+  const lines = wrapText(advice, INNER - 28, measure).slice(0, Math.min(5, room));
+  const height = 44 + (lines.length + noteLines.length) * lineHeight + 6;
   card(pen, PAD, top, INNER, height);
   text(pen, '本周用眼建议', PAD + 14, top + 26, { size: 14, weight: 700 });
   lines.forEach((line, i) => text(pen, line, PAD + 14, top + 48 + i * lineHeight, { size: 13 }));
+  noteLines.forEach((line, i) =>
+    text(pen, line, PAD + 14, top + 48 + (lines.length + i) * lineHeight, { size: 13, weight: 600 }),
+  );
   return top + height + 12;
 }
 
@@ -233,7 +245,7 @@ export function drawReportImage(
   let y = figures(pen, data.figures, 84);
   y = calendar(pen, data.calendar, data.calendarSummary, y + 2);
   y = vocabCard(pen, data.vocab, y);
-  adviceCard(pen, data.advice, y);
+  adviceCard(pen, data.advice, data.notes, y);
   text(pen, '学习记录来自本机 · 由 Mirelo 生成', IMAGE_WIDTH / 2, IMAGE_HEIGHT - 16, {
     size: 10,
     colour: palette.mutedForeground,

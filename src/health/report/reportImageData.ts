@@ -16,6 +16,8 @@ export interface ReportImageInput {
   calendar: Heatmap;
   vocab: VocabWeek | null;
   advice: string;
+  /** Facts a parent should see beside the advice (time the pupil reported as study). */
+  notes?: readonly string[];
 }
 
 /** "3月10日". */
@@ -29,6 +31,7 @@ export function reportImageData({
   calendar,
   vocab,
   advice,
+  notes = [],
 }: ReportImageInput): ReportImageData {
   const list: ImageFigure[] = [
     { label: '总学习', value: String(figures.weekMinutes), unit: '分钟', change: changes?.minutes ?? null },
@@ -43,6 +46,7 @@ export function reportImageData({
     calendarSummary: heatmapSummary(calendar),
     vocab,
     advice,
+    notes,
   };
 }
 

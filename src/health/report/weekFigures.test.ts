@@ -19,14 +19,14 @@ describe('weekFigures', () => {
     });
   });
 
-  it('adds the days’ rounded minutes and always divides by seven for the average', () => {
-    // 29 s rounds to 0, 90 s to 2: the week's 31 minutes are not the rounded sum of 2609 seconds (43).
+  it('adds the days’ whole minutes and always divides by seven for the average', () => {
+    // 29 s gives 0, 90 s 1, 750 s 12: the week's minutes are not those of its 2609 seconds (43).
     const figures = weekFigures(
       week({ studySeconds: 29 }, { studySeconds: 90 }, { studySeconds: 1740 }, { studySeconds: 750 }),
       8,
       0,
     );
-    expect(figures).toMatchObject({ weekMinutes: 2 + 29 + 13, avgMinutes: 6 });
+    expect(figures).toMatchObject({ weekMinutes: 1 + 29 + 12, avgMinutes: 6 });
   });
 
   it('sees a week of 29 seconds a day as no study at all', () => {

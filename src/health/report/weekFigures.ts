@@ -1,15 +1,16 @@
 // The week's sums and rates that the tiles, the chart cards and the advice read.
 import { roundHalfUp } from '@/lib/rounding';
+import type { DateKey } from '@/store/dateKey';
 import type { DailyRecord } from '@/store/ledger';
 import { weekRows } from './weekRows';
 
 export interface WeekFigures {
-  /** Sum of the days' whole minutes (rounded per day, then added). */
+  /** Sum of the days' whole minutes (partial minutes dropped per day, then added). */
   weekMinutes: number;
   weekBreaks: number;
   /** weekMinutes ÷ 7, whatever the number of days with study. */
   avgMinutes: number;
-  /** The far-gaze target as given; a day meets it with at least that many breaks. */
+  /** The far-gaze target as given (today's); each day meets its own target with at least that many breaks. */
   dailyTarget: number;
   daysMet: number;
   /** daysMet ÷ 7 as a whole percent. */
@@ -26,10 +27,16 @@ export interface WeekFigures {
 
 const WEEK = 7;
 
-export function weekFigures(days: readonly DailyRecord[], dailyTarget: number, siteHours: number): WeekFigures {
-  const rows = weekRows(days);
+/** `today` is the last day given unless told (the week before this one is judged from today too). */
+export function weekFigures(
+  days: readonly DailyRecord[],
+  dailyTarget: number,
+  siteHours: number,
+  today: DateKey | undefined = days.at(-1)?.date,
+): WeekFigures {
+  const rows = weekRows(days, dailyTarget, today);
   const weekMinutes = rows.reduce((sum, row) => sum + row.minutes, 0);
-  const daysMet = rows.filter((row) => row.breaks >= dailyTarget).length;
+  const daysMet = rows.filter((row) => row.breaks >= row.target).length;
   const totalHours = weekMinutes / 60 + siteHours;
   return {
     weekMinutes,

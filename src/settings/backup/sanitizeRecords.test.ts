@@ -47,6 +47,30 @@ describe('sanitizeRecords', () => {
     });
   });
 
+  it('brings back every other field the ledger knows, each under the ledger’s own repair', () => {
+    const result = sanitizeRecords({
+      a: {
+        ...day,
+        breakTarget: 6,
+        lastBreakAt: 1000,
+        autoPauses: 2,
+        outdoorEntries: [
+          { at: 5000, minutes: 60 },
+          { at: 'x', minutes: 30 },
+        ],
+        selfReportedSeconds: -5,
+      },
+    });
+    expect(result.a).toEqual({
+      ...day,
+      breakTarget: 6,
+      lastBreakAt: 1000,
+      autoPauses: 2,
+      outdoorEntries: [{ at: 5000, minutes: 60 }],
+      selfReportedSeconds: 0,
+    });
+  });
+
   it('keeps each day under its own key, even when the key differs from its date', () => {
     expect(sanitizeRecords({ '2026-03-02': day })).toEqual({ '2026-03-02': day });
   });

@@ -1,8 +1,9 @@
 // The days of a backup, cleaned before they replace the ledger: a day needs a date, every counter is a
-// number of 0 or more, and fields the ledger does not know are dropped.
+// number of 0 or more, and fields the ledger does not know are dropped. The fields it does know all come
+// back, each repaired as the ledger repairs it (a day's own break target, its outdoor entries, …).
 import { isFiniteNumber } from '@/lib/numbers';
 import { isPlainObject, safeEntries, UNSAFE_KEYS } from '@/lib/objects';
-import type { DailyRecord, LedgerMap } from '@/store/ledger';
+import { normaliseRecord, type DailyRecord, type LedgerMap } from '@/store/ledger';
 
 const count = (value: unknown): number => (isFiniteNumber(value) && value >= 0 ? value : 0);
 
@@ -15,8 +16,21 @@ function subjectsOf(value: Record<string, unknown>): Record<string, number> {
   );
 }
 
+/** The day's other known fields, as the ledger repairs them; the ones cleaned below keep their own rules. */
+function carriedFields(value: Record<string, unknown> & { date: string }): Partial<DailyRecord> {
+  const {
+    screenLimitNotified: _flag,
+    subjects: _subjects,
+    activityCount: _activities,
+    outdoorMinutes: _outdoor,
+    ...carried
+  } = normaliseRecord(value.date, value);
+  return carried;
+}
+
 function cleanDay(value: Record<string, unknown> & { date: string }): DailyRecord {
   return {
+    ...carriedFields(value),
     date: value.date,
     studySeconds: count(value.studySeconds),
     eyeBreaks: count(value.eyeBreaks),

@@ -229,6 +229,7 @@ describe('the rules on the card', () => {
       enabled: false,
       intervalMinutes: 25,
       dailyTarget: 12,
+      autoTarget: false,
       restSeconds: 30,
       quietFrom: '22:00',
       quietTo: '07:00',

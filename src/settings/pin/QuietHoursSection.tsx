@@ -37,7 +37,7 @@ export function QuietHoursSection({ disabled }: QuietHoursSectionProps) {
         />
       </div>
       <p className="text-xs leading-5 text-muted-foreground">
-        <KeepUnits text="时段内不发送系统通知与提醒（支持跨天，如 21:00 至次日 07:00）； 应用内的 20-20-20 远眺动画照常，不影响护眼执行。" />
+        <KeepUnits text="时段内不发送系统通知与提醒（支持跨天，如 21:00 至次日 07:00）； 应用内的远眺动画照常，不影响护眼执行。" />
       </p>
     </SubSection>
   );

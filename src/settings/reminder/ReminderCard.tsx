@@ -1,7 +1,7 @@
 import { Eye, Lock, Target, Timer } from 'lucide-react';
 import { useAppState } from '@/hub';
 import type { ReminderSettings } from '@/store/settings';
-import { dailyTargetOf } from '@/store/settingNumbers';
+import { dailyTargetOf, reminderIntervalMinutes, restSecondsOf, studyGoalOf } from '@/store/settingNumbers';
 import { BreakBetween, KeepUnits, SectionCard, ToggleRow, type PickerOption } from '@/ui';
 import { PickerSection } from '../PickerSection';
 import { useRulesLock } from '../pin/useRulesLock';
@@ -10,7 +10,12 @@ const INTERVAL_OPTIONS = [15, 20, 25, 30].map((m) => ({
   label: `${m} 分钟`,
   value: m,
 })) satisfies PickerOption<number>[];
-const TARGET_OPTIONS = [6, 8, 10, 12, 16].map((n) => ({ label: `${n} 次`, value: n })) satisfies PickerOption<number>[];
+/** The picker's value for a target that follows the study goal; no stored target is 0 by a parent's choice. */
+const AUTO_TARGET = 0;
+const TARGET_OPTIONS = [
+  { label: '自动', value: AUTO_TARGET },
+  ...[3, 4, 6, 8, 10, 12, 16].map((n) => ({ label: `${n} 次`, value: n })),
+] satisfies PickerOption<number>[];
 
 /** The far-gaze reminder rules; locked while a parental PIN is set, unless a parent has opened them for a while. */
 export function ReminderCard() {
@@ -27,8 +32,12 @@ export function ReminderCard() {
   return (
     <SectionCard
       icon={Eye}
-      title="20-20-20 护眼提醒"
-      description={<KeepUnits text="用眼 20 分钟 → 远眺 20 秒 → 看向 6 米外" />}
+      title="护眼远眺提醒"
+      description={
+        <KeepUnits
+          text={`用眼 ${reminderIntervalMinutes(reminder)} 分钟 → 远眺 ${restSecondsOf(reminder)} 秒 → 看向 6 米外`}
+        />
+      }
     >
       {isLocked && <LockedNote />}
       <ToggleRow
@@ -59,14 +68,22 @@ export function ReminderCard() {
         icon={Target}
         title="每日远眺目标"
         label="每日远眺目标"
-        columns={5}
+        columns={4}
         options={TARGET_OPTIONS}
-        value={reminder.dailyTarget}
-        onChange={(dailyTarget) => write({ dailyTarget })}
+        value={reminder.autoTarget ? AUTO_TARGET : reminder.dailyTarget}
+        onChange={(choice) =>
+          write(choice === AUTO_TARGET ? { autoTarget: true } : { dailyTarget: choice, autoTarget: false })
+        }
         disabled={isLocked}
       >
         <p className="text-xs leading-5 text-muted-foreground">
-          <KeepUnits text={`当前目标：每天 ${dailyTargetOf(reminder)} 次（单位：次/天，影响健康分中 50 分权重）`} />
+          <KeepUnits
+            text={
+              reminder.autoTarget
+                ? `当前目标：每天 ${dailyTargetOf(reminder)} 次（自动：学习目标 ${studyGoalOf(settings)} 分钟 ÷ 每 ${reminderIntervalMinutes(reminder)} 分钟一次；影响健康分中 50 分权重）`
+                : `当前目标：每天 ${dailyTargetOf(reminder)} 次（单位：次/天，影响健康分中 50 分权重）`
+            }
+          />
         </p>
       </PickerSection>
     </SectionCard>
