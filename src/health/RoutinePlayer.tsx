@@ -1,5 +1,6 @@
 import { CircleCheckBig } from 'lucide-react';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
+import { buzz, playChime, playStepTone, playTick } from '@/platform/lessonSignal';
 import {
   cn,
   FullScreenOverlay,
@@ -10,7 +11,15 @@ import {
   phraseBlock,
   Phrases,
 } from '@/ui';
-import { routineProgress, routineRingRadius, startRoutine, tickRoutine } from './routineCountdown';
+import {
+  routineCue,
+  routineProgress,
+  routineRingRadius,
+  startRoutine,
+  tickRoutine,
+  type RoutineCountdown,
+  type RoutineCue,
+} from './routineCountdown';
 import { routineDurationText, routineTotalSeconds, type RoutineStep } from './routines';
 
 export interface RoutinePlayerProps {
@@ -33,6 +42,7 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
     const id = setInterval(tick, 1000);
     return () => clearInterval(id);
   }, [isFinished]);
+  useRoutineSounds(state);
 
   const progress = routineProgress(state, steps);
   const totalText = routineDurationText(routineTotalSeconds(steps));
@@ -94,6 +104,25 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
       </div>
     </FullScreenOverlay>
   );
+}
+
+const playCue: Record<RoutineCue, () => void> = {
+  step: playStepTone,
+  tick: playTick,
+  end: () => {
+    playChime();
+    buzz();
+  },
+};
+
+/** Each second's sound, so a pupil with eyes closed can follow the steps (silent when 提示音 is off). */
+function useRoutineSounds(state: RoutineCountdown): void {
+  const heard = useRef<RoutineCountdown | null>(null);
+  useEffect(() => {
+    const cue = routineCue(heard.current, state);
+    heard.current = state;
+    if (cue) playCue[cue]();
+  }, [state]);
 }
 
 interface StepRingProps {

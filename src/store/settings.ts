@@ -44,6 +44,8 @@ export interface Settings {
   theme: ThemeSetting;
   parentPin: string | null;
   dailyScreenLimitMinutes: number;
+  /** "提示音": the chime, ticks and vibration of a break's, a lesson's and a routine step's end. */
+  soundCues: boolean;
 }
 
 export const defaultSettings: Settings = Object.freeze({
@@ -64,6 +66,7 @@ export const defaultSettings: Settings = Object.freeze({
   theme: 'system',
   parentPin: null,
   dailyScreenLimitMinutes: 120,
+  soundCues: true,
 }) as Settings;
 
 const GROUPS = ['reminder', 'waterReminder', 'entertainmentGuard', 'updateCheck', 'onlineLookup'] as const;
@@ -88,6 +91,7 @@ export function mergeSettings(stored: unknown): Settings {
   const goal = raw.studyGoalMinutes;
   merged.studyGoalMinutes =
     typeof goal === 'number' && Number.isFinite(goal) && goal >= 10 ? goal : defaultSettings.studyGoalMinutes;
+  merged.soundCues = typeof raw.soundCues === 'boolean' ? raw.soundCues : defaultSettings.soundCues;
   return merged as unknown as Settings;
 }
 

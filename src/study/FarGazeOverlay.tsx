@@ -11,6 +11,7 @@ import {
   phraseBlock,
   Phrases,
 } from '@/ui';
+import { buzz, playChime } from '@/platform/lessonSignal';
 import { startCountdown, tickCountdown } from './breakCountdown';
 import { breakProgress, farGazeRadius } from './farGazeRing';
 import { wholeSecondsOr } from './timer';
@@ -34,6 +35,12 @@ export function FarGazeOverlay({ seconds = 20, onComplete, onSkip }: FarGazeOver
     if (isDone) return;
     const id = setInterval(tick, 1000);
     return () => clearInterval(id);
+  }, [isDone]);
+  // The pupil is looking 6 m away: the end is heard (and felt), not only shown.
+  useEffect(() => {
+    if (!isDone) return;
+    playChime();
+    buzz();
   }, [isDone]);
 
   return (
