@@ -115,3 +115,37 @@ for (const { name, viewport, textScale } of screens) {
     });
   });
 }
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the break and routine rings stand whole and still while their digits count down', async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+    await openApp(page);
+    const ringOf = async (arc: Locator) => ({
+      r: await arc.getAttribute('r'),
+      offset: Number(await arc.getAttribute('stroke-dashoffset')),
+      transition: await arc.evaluate((el) => (el as SVGElement).style.transition),
+    });
+    const still = { r: '88', offset: 0, transition: '' };
+
+    await page.getByRole('button', { name: /起身活动/ }).click();
+    const routine = page.getByRole('dialog', { name: /起身活动/ });
+    await expect(routine.getByRole('timer')).toHaveText(/20/);
+    await page.clock.runFor(7_000);
+    await expect(routine.getByRole('timer')).toHaveText(/13/);
+    expect(await ringOf(routine.getByTestId('routine-arc'))).toEqual(still);
+    await routine.getByRole('button', { name: '跳过' }).click();
+
+    await goToTab(page, '学习');
+    await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
+    await page.clock.pauseAt(START);
+    await page.getByRole('button', { name: '开始', exact: true }).click();
+    await page.clock.runFor(20 * 60_000);
+    const dialog = page.getByRole('dialog', { name: '远眺休息' });
+    await expect(dialog.getByRole('timer')).toHaveText(/20/);
+    await page.clock.runFor(9_000);
+    await expect(dialog.getByRole('timer')).toHaveText(/11/);
+    expect(await ringOf(dialog.getByTestId('break-arc'))).toEqual(still);
+  });
+});
