@@ -128,14 +128,27 @@ export const flows = [
   },
   {
     name: 'a period with its break',
-    run: async ({ open, tab, click, see, seeText, gone }) => {
+    run: async ({ page, open, tab, click, see, seeText, gone, waitFor }) => {
       // A one-minute interval and a 3-second break, so the break comes within the smoke's time.
       await open(settingsSeed({ reminder: { enabled: true, intervalMinutes: 1, restSeconds: 3 } }));
       await tab('学习');
       await click('button', '开始');
       await seeText('计时中');
+      // Counts the notes the page asks its audio context for, so the break's end is known to sound here too.
+      const hasAudio = await page.evaluate(`() => {
+        const Context = window.AudioContext || window.webkitAudioContext;
+        if (!Context) return false;
+        const make = Context.prototype.createOscillator;
+        window.__notes = 0;
+        Context.prototype.createOscillator = function () {
+          window.__notes += 1;
+          return make.call(this);
+        };
+        return true;
+      }`);
       await see('heading', '看向远处 6 米外', {}, 80_000);
       await click('button', '完成远眺，打卡！', {}, 15_000);
+      if (hasAudio) await waitFor(() => page.evaluate('() => window.__notes >= 2'), "the break's end chime");
       await gone('dialog', '远眺休息');
       await click('button', '结束并记录');
       await seeText('已计入健康台账', 15_000);
