@@ -35,6 +35,15 @@ if (e2e?.stats) {
   );
 }
 
+const engines = read('reports/engines.json');
+if (engines) {
+  ran++;
+  passed += engines.passed ?? 0;
+  failed += engines.failed ?? 0;
+  const skipped = engines.skipped?.length ? ` (skipped: ${engines.skipped.join(', ')})` : '';
+  console.log(`engine smoke (WebKit, Firefox): ${engines.passed} passed, ${engines.failed} failed${skipped}`);
+}
+
 // A failing step before or between the suites (typecheck, lint, build) counts as one failure.
 if (status !== 0 && failed === 0) failed = 1;
 if (ran === 0) console.log('no test suite ran to completion');

@@ -46,6 +46,7 @@ describe('install manifest', () => {
       ['pwa-512x512.png', 'any'],
       ['pwa-maskable-512x512.png', 'maskable'],
     ]);
+    expect(webManifest.orientation, 'any orientation, so a tablet in a stand can be turned').toBe('any');
   });
 
   it('names icons that exist at the sizes it gives', () => {

@@ -18,7 +18,8 @@ export const webManifest = {
   lang: 'zh-CN',
   scope: './',
   dir: 'ltr',
-  orientation: 'portrait',
+  // A tablet in a stand or a phone on its side: every screen works both ways.
+  orientation: 'any',
   icons: [
     { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
     { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },

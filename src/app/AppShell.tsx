@@ -3,6 +3,7 @@ import { Celebrations, HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
 import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, preloadStudyPage, StudyPage } from '@/study';
 import { ShellUpdateCheck } from '@/update';
+import { primeSignals, setSignalsOn } from '@/platform/lessonSignal';
 import { applyTheme } from './applyTheme';
 import { GO_STUDY_EVENT, goStudy, useAppSelector, useAppState } from '@/hub';
 import { NavBar } from './NavBar';
@@ -41,6 +42,11 @@ export function AppShell() {
   const mainRef = useRef<HTMLElement>(null);
 
   useEffect(() => applyTheme(theme), [theme]);
+  const isSoundOn = state.settings.soundCues;
+  useEffect(() => {
+    setSignalsOn(isSoundOn);
+    if (isSoundOn) primeSignals();
+  }, [isSoundOn]);
   // The Study page comes in its own file; fetched once Home is up, its first showing does not wait for it.
   useEffect(preloadStudyPage, []);
 

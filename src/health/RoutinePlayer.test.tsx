@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoutinePlayer } from './RoutinePlayer';
 import { standUpRoutine, type RoutineStep } from './routines';
 
+const heard = vi.hoisted((): string[] => []);
+vi.mock('@/platform/lessonSignal', () => {
+  const sound = (name: string) => () => void heard.push(name);
+  return { buzz: sound('buzz'), playChime: sound('chime'), playStepTone: sound('tone'), playTick: sound('tick') };
+});
+
 function advance(seconds: number) {
   act(() => {
     vi.advanceTimersByTime(seconds * 1000);
@@ -33,6 +39,14 @@ const timer = () => screen.getByRole('timer');
 const arcRadius = () => Number(screen.getByTestId('routine-arc').getAttribute('r'));
 
 describe('RoutinePlayer', () => {
+  it('sounds a tone as each step begins, a tick in its last 3 seconds and the chime at the end', () => {
+    heard.length = 0;
+    open([step('一', 4), step('二', 2)]);
+    // One second at a time, as the player's own clock goes.
+    for (let i = 0; i < 6; i++) advance(1);
+    expect(heard).toEqual(['tone', 'tick', 'tick', 'tick', 'tone', 'tick', 'chime', 'buzz']);
+  });
+
   it('counts each step down, shrinks its ring and moves the step dots and whole progress', () => {
     const { dialog } = open(standUpRoutine);
     expect(within(dialog).getByText('慢慢来')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { CircleCheckBig } from 'lucide-react';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { buzz, playChime, playStepTone, playTick } from '@/platform/lessonSignal';
 import {
   cn,
   FullScreenOverlay,
@@ -10,7 +11,15 @@ import {
   phraseBlock,
   Phrases,
 } from '@/ui';
-import { routineProgress, routineRingRadius, startRoutine, tickRoutine } from './routineCountdown';
+import {
+  routineCue,
+  routineProgress,
+  routineRingRadius,
+  startRoutine,
+  tickRoutine,
+  type RoutineCountdown,
+  type RoutineCue,
+} from './routineCountdown';
 import { routineDurationText, routineTotalSeconds, type RoutineStep } from './routines';
 
 export interface RoutinePlayerProps {
@@ -33,16 +42,23 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
     const id = setInterval(tick, 1000);
     return () => clearInterval(id);
   }, [isFinished]);
+  useRoutineSounds(state);
 
   const progress = routineProgress(state, steps);
   const totalText = routineDurationText(routineTotalSeconds(steps));
   const step = steps[index];
   const canSkip = !isFinished && onSkip !== undefined;
+  const hasDots = steps.length >= 2;
+  // The parts beside the ring on a phone on its side: title, step, dots, progress and buttons (the end has three).
+  const layoutRows = isFinished ? 3 : 4 + Number(hasDots);
 
   return (
     // Before the end Escape means skip (when skipping is offered); after it only the check-in button closes.
     <FullScreenOverlay onEscape={canSkip ? onSkip : undefined} isDescribed={hint !== undefined && hint !== ''}>
-      <div className="flex w-full max-w-md flex-col items-center gap-7 text-center">
+      <div
+        className="overlay-layout flex w-full max-w-md flex-col items-center gap-7 text-center"
+        style={{ '--overlay-rows': layoutRows } as CSSProperties}
+      >
         <div className="space-y-2">
           <OverlayTitle className="text-3xl font-bold tracking-tight md:text-4xl">{title}</OverlayTitle>
           {hint && (
@@ -67,7 +83,7 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
           )}
         </div>
 
-        {!isFinished && steps.length >= 2 && <StepDots count={steps.length} current={index} />}
+        {!isFinished && hasDots && <StepDots count={steps.length} current={index} />}
 
         {!isFinished && (
           <p className="text-sm tabular-nums text-emerald-100/85">
@@ -96,6 +112,25 @@ export function RoutinePlayer({ title, hint, steps, onComplete, onSkip }: Routin
   );
 }
 
+const playCue: Record<RoutineCue, () => void> = {
+  step: playStepTone,
+  tick: playTick,
+  end: () => {
+    playChime();
+    buzz();
+  },
+};
+
+/** Each second's sound, so a pupil with eyes closed can follow the steps (silent when 提示音 is off). */
+function useRoutineSounds(state: RoutineCountdown): void {
+  const heard = useRef<RoutineCountdown | null>(null);
+  useEffect(() => {
+    const cue = routineCue(heard.current, state);
+    heard.current = state;
+    if (cue) playCue[cue]();
+  }, [state]);
+}
+
 interface StepRingProps {
   share: number;
   remaining: number;
@@ -108,13 +143,13 @@ function StepRing({ share, remaining, isFinished }: StepRingProps) {
       radius={routineRingRadius(share)}
       fraction={share}
       arcTestId="routine-arc"
-      className="size-[min(64vw,15rem)] md:size-72"
+      className="overlay-ring size-[min(64vw,15rem)] md:size-72"
     >
       {isFinished ? (
         <CircleCheckBig className="size-20 text-emerald-200" aria-label="已完成" />
       ) : (
         <div role="timer" className="flex flex-col items-center">
-          <span className="text-6xl font-bold tabular-nums leading-none">{remaining}</span>
+          <span className="overlay-digits font-bold tabular-nums leading-none">{remaining}</span>
           <span className="mt-1 text-sm text-emerald-100/85">秒</span>
         </div>
       )}
@@ -138,7 +173,7 @@ function StepDots({ count, current }: StepDotsProps) {
             data-look={look}
             aria-current={look === 'current' ? 'step' : undefined}
             className={cn(
-              'h-2 rounded-full transition-all duration-300',
+              'h-2 rounded-full transition-all duration-300 motion-reduce:transition-none',
               look === 'done' && 'w-2 bg-emerald-300',
               look === 'current' && 'w-6 bg-white',
               look === 'todo' && 'w-2 bg-white/25',

@@ -52,3 +52,17 @@ export function routineProgress(state: RoutineCountdown, steps: readonly Routine
 export function routineRingRadius(stepShare: number): number {
   return 88 - clamp01(stepShare) * 24;
 }
+
+/** The sound a second of the routine makes: a tone as a step begins, ticks in its last 3 seconds, a chime at the end. */
+export type RoutineCue = 'step' | 'tick' | 'end';
+
+/** Seconds at the end of a step that tick, so a pupil with eyes closed hears the next step coming. */
+export const TICK_SECONDS = 3;
+
+/** The cue for the state just reached; `previous` is null for the routine's first second. */
+export function routineCue(previous: RoutineCountdown | null, next: RoutineCountdown): RoutineCue | null {
+  if (next.isFinished) return previous?.isFinished === false ? 'end' : null;
+  if (previous === null || next.index !== previous.index) return 'step';
+  if (next.remaining !== previous.remaining && next.remaining <= TICK_SECONDS) return 'tick';
+  return null;
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  routineCue,
   routineProgress,
   routineRingRadius,
   startRoutine,
@@ -83,6 +84,31 @@ describe('routine countdown', () => {
   it('stays finished once finished', () => {
     const done = run([step(1)]).at(-1)!;
     expect(tickRoutine(done, [step(1)])).toBe(done);
+  });
+});
+
+describe('routine sounds', () => {
+  /** The cue of every second from opening until finished, as the player hears them. */
+  const cues = (steps: readonly RoutineStep[]) => run(steps).map((s, i, all) => routineCue(all[i - 1] ?? null, s));
+
+  it('sounds a tone at each step, ticks in its last 3 seconds and chimes at the end', () => {
+    const quiet = Array(17).fill(null);
+    const step = ['step', ...quiet.slice(1), 'tick', 'tick', 'tick'];
+    expect(cues(standUpRoutine)).toEqual([...step, ...step, ...step, 'end']);
+  });
+
+  it.each([
+    ['a step shorter than the ticking', [step(2), step(1)], ['step', 'tick', 'step', 'end']],
+    ['a step of 0 seconds', [step(0), step(4)], ['step', 'step', 'tick', 'tick', 'tick', 'end']],
+    ['one step of 1 second', [step(1)], ['step', 'end']],
+    ['no steps', [], [null]],
+  ])('%s', (_name, steps, expected) => {
+    expect(cues(steps)).toEqual(expected);
+  });
+
+  it('says nothing more once finished', () => {
+    const done = run([step(1)]).at(-1)!;
+    expect(routineCue(done, done)).toBeNull();
   });
 });
 

@@ -95,6 +95,17 @@ describe('loadSettings', () => {
   });
 
   it.each([
+    [false, false],
+    [true, true],
+    ['false', true],
+    [0, true],
+    [undefined, true],
+  ])('soundCues stored as %j loads as %j (older settings have none: sound on)', (stored, expected) => {
+    storeWith({ soundCues: stored });
+    expect(loadSettings().soundCues).toBe(expected);
+  });
+
+  it.each([
     ['missing', { enabled: true }, []],
     ['a text', { extraPackages: 'com.game' }, []],
     ['a list', { extraPackages: ['com.game'] }, ['com.game']],

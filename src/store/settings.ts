@@ -47,6 +47,8 @@ export interface Settings {
   theme: ThemeSetting;
   parentPin: string | null;
   dailyScreenLimitMinutes: number;
+  /** "提示音": the chime, ticks and vibration of a break's, a lesson's and a routine step's end. */
+  soundCues: boolean;
 }
 
 export const defaultSettings: Settings = Object.freeze({
@@ -68,6 +70,7 @@ export const defaultSettings: Settings = Object.freeze({
   theme: 'system',
   parentPin: null,
   dailyScreenLimitMinutes: 120,
+  soundCues: true,
 }) as Settings;
 
 /** The target every older build stored by default; one that no day could meet next to the default goal. */
@@ -113,6 +116,7 @@ export function mergeSettings(stored: unknown): Settings {
     isPlainObject(raw.reminder) ? raw.reminder : {},
     merged.studyGoalMinutes,
   );
+  merged.soundCues = typeof raw.soundCues === 'boolean' ? raw.soundCues : defaultSettings.soundCues;
   return merged as unknown as Settings;
 }
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buzz, playChime } from '@/platform/lessonSignal';
 import { FarGazeOverlay } from './FarGazeOverlay';
+
+vi.mock('@/platform/lessonSignal', () => ({ buzz: vi.fn(), playChime: vi.fn() }));
 
 function arc() {
   return screen.getByTestId('break-arc');
@@ -18,6 +21,35 @@ describe('FarGazeOverlay', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.mocked(playChime).mockClear();
+    vi.mocked(buzz).mockClear();
+  });
+
+  it('chimes and buzzes once, at the end of the countdown and not before', () => {
+    render(<FarGazeOverlay seconds={3} onComplete={vi.fn()} />);
+    advance(2);
+    expect(playChime).not.toHaveBeenCalled();
+    advance(1);
+    advance(5);
+    expect(playChime).toHaveBeenCalledTimes(1);
+    expect(buzz).toHaveBeenCalledTimes(1);
+  });
+
+  it('under reduced motion keeps the ring whole and still while the digits count down', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+    }));
+    render(<FarGazeOverlay seconds={20} onComplete={vi.fn()} />);
+    for (const shown of ['20', '15', '0']) {
+      expect(screen.getByRole('timer')).toHaveTextContent(shown);
+      expect(arc()).toHaveAttribute('r', '88');
+      expect(Number(arc().getAttribute('stroke-dashoffset'))).toBeCloseTo(0);
+      expect(arc().style.transition).toBe('');
+      advance(shown === '20' ? 5 : 15);
+    }
   });
 
   it('is a modal dialog named for the break, with focus inside it', () => {

@@ -1,5 +1,5 @@
 import { SkipForward } from 'lucide-react';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, type CSSProperties } from 'react';
 import {
   Button,
   cn,
@@ -11,6 +11,7 @@ import {
   phraseBlock,
   Phrases,
 } from '@/ui';
+import { buzz, playChime } from '@/platform/lessonSignal';
 import { startCountdown, tickCountdown } from './breakCountdown';
 import { breakProgress, farGazeRadius } from './farGazeRing';
 import { wholeSecondsOr } from './timer';
@@ -35,12 +36,21 @@ export function FarGazeOverlay({ seconds = 20, onComplete, onSkip }: FarGazeOver
     const id = setInterval(tick, 1000);
     return () => clearInterval(id);
   }, [isDone]);
+  // The pupil is looking 6 m away: the end is heard (and felt), not only shown.
+  useEffect(() => {
+    if (!isDone) return;
+    playChime();
+    buzz();
+  }, [isDone]);
 
   return (
     // Nothing but the buttons may close the break: no Escape, no tap outside.
     <FullScreenOverlay>
       <OverlayTitle className="sr-only">远眺休息</OverlayTitle>
-      <div className="flex w-full max-w-md flex-col items-center gap-8 text-center">
+      <div
+        className="overlay-layout flex w-full max-w-md flex-col items-center gap-8 text-center"
+        style={{ '--overlay-rows': 2 } as CSSProperties}
+      >
         <div className="space-y-2">
           <h2 className="text-3xl font-bold tracking-tight md:text-4xl">看向远处 6 米外</h2>
           <OverlayDescription className={cn('text-base text-emerald-100/85', phraseBlock)}>
@@ -91,7 +101,7 @@ function BreakRing({ progress, remaining, isBreathing }: BreakRingProps) {
       radius={radius}
       fraction={progress}
       arcTestId="break-arc"
-      className="size-[min(72vw,17rem)] md:size-80"
+      className="overlay-ring size-[min(72vw,17rem)] md:size-80"
       backdrop={
         <>
           <div aria-hidden className={cn('absolute -inset-6 rounded-full bg-emerald-300/15 blur-xl', breath)} />
@@ -100,7 +110,7 @@ function BreakRing({ progress, remaining, isBreathing }: BreakRingProps) {
       }
     >
       <div role="timer" className="flex flex-col items-center">
-        <span className="text-6xl font-bold tabular-nums leading-none">{remaining}</span>
+        <span className="overlay-digits font-bold tabular-nums leading-none">{remaining}</span>
         <span className="mt-1 text-sm text-emerald-100/85">秒</span>
       </div>
     </GlowRing>

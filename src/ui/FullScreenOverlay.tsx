@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { cn } from './cn';
+import './fullScreenOverlay.css';
 
 export interface FullScreenOverlayProps {
   /** Escape: the owner decides (skip, or nothing). Taps outside never close. */
@@ -95,6 +96,8 @@ export function FullScreenOverlay({ onEscape, isDescribed = true, className, chi
     setPageInert(true);
     dialog.addEventListener('close', onClose);
     dialog.focus({ preventScroll: true });
+    // showModal put focus on the first control and scrolled to it; an overlay taller than the screen opens at its top.
+    dialog.scrollTop = 0;
     return () => {
       isClosing = true;
       dialog.removeEventListener('close', onClose);
@@ -122,11 +125,13 @@ export function FullScreenOverlay({ onEscape, isDescribed = true, className, chi
           onEscape?.();
         }}
         className={cn(
-          'fixed inset-0 z-[100] m-0 flex h-dvh max-h-none w-full max-w-none flex-col items-center justify-center overflow-y-auto border-0 bg-linear-to-br from-[#065f46] via-[#064e3b] to-[#022c22] px-6 pt-[max(2rem,env(safe-area-inset-top))] pb-[max(2rem,env(safe-area-inset-bottom))] text-white outline-none backdrop:bg-transparent',
+          'fixed inset-0 z-[100] m-0 flex h-dvh max-h-none w-full max-w-none flex-col items-center overflow-y-auto border-0 bg-linear-to-br from-[#065f46] via-[#064e3b] to-[#022c22] px-[min(1.5rem,6vw)] pt-[max(min(2rem,8dvh),env(safe-area-inset-top))] pb-[max(min(2rem,8dvh),env(safe-area-inset-bottom))] text-white outline-none backdrop:bg-transparent',
           className,
         )}
       >
-        {children}
+        {/* Centred by its margins, not by the column: content taller than the screen then overflows downwards only,
+            so its top can always be scrolled to. */}
+        <div className="my-auto flex w-full flex-col items-center">{children}</div>
       </dialog>
     </OverlayIdsContext.Provider>,
     document.body,

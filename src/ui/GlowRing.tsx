@@ -1,5 +1,10 @@
 import { useId, type ReactNode } from 'react';
 import { clamp01 } from '@/lib/numbers';
+import { cn } from './cn';
+import { useReducedMotion } from './useReducedMotion';
+
+/** The ring's radius under reduced motion: the size it starts at, held still. */
+const STILL_RADIUS = 88;
 
 export interface GlowRingProps {
   /** Ring radius in the 200×200 drawing; callers shrink it as time runs out. */
@@ -13,13 +18,25 @@ export interface GlowRingProps {
   children?: ReactNode;
 }
 
-/** The glowing gradient ring of the full-screen break and routine players. */
-export function GlowRing({ radius, fraction, arcTestId, className, backdrop, children }: GlowRingProps) {
+/**
+ * The glowing gradient ring of the full-screen break and routine players. Under reduced motion it stands still,
+ * whole and at its full size: the digits inside say how much time is left.
+ */
+export function GlowRing({
+  radius: shrinkingRadius,
+  fraction,
+  arcTestId,
+  className,
+  backdrop,
+  children,
+}: GlowRingProps) {
   const gradientId = `glow-ring-${useId().replace(/:/g, '')}`;
+  const isStill = useReducedMotion();
+  const radius = isStill ? STILL_RADIUS : shrinkingRadius;
   const circumference = 2 * Math.PI * radius;
-  const share = clamp01(fraction);
+  const share = isStill ? 1 : clamp01(fraction);
   return (
-    <div className={className} style={{ position: 'relative' }}>
+    <div className={cn('relative', className)}>
       {backdrop}
       <svg viewBox="0 0 200 200" aria-hidden className="relative size-full -rotate-90 overflow-visible">
         <defs>
@@ -37,7 +54,7 @@ export function GlowRing({ radius, fraction, arcTestId, className, backdrop, chi
           stroke="#ffffff"
           strokeOpacity={0.15}
           strokeWidth={6}
-          style={{ transition: 'r 1s linear' }}
+          style={isStill ? undefined : { transition: 'r 1s linear' }}
         />
         <circle
           data-testid={arcTestId}
@@ -52,7 +69,7 @@ export function GlowRing({ radius, fraction, arcTestId, className, backdrop, chi
           strokeDashoffset={circumference * (1 - share)}
           style={{
             filter: 'drop-shadow(0 0 6px rgba(52, 211, 153, 0.75))',
-            transition: 'r 1s linear, stroke-dasharray 1s linear, stroke-dashoffset 1s linear',
+            transition: isStill ? undefined : 'r 1s linear, stroke-dasharray 1s linear, stroke-dashoffset 1s linear',
           }}
         />
       </svg>

@@ -14,7 +14,7 @@ export function OverlayCheckInButton({ onClick, children }: OverlayCheckInButton
       size="lg"
       autoFocus
       onClick={onClick}
-      className="min-w-56 rounded-2xl bg-emerald-300 font-semibold text-emerald-950 shadow-lg shadow-emerald-950/40 hover:bg-emerald-200 focus-visible:ring-white focus-visible:ring-offset-emerald-900"
+      className="min-w-[min(14rem,100%)] max-w-full whitespace-normal py-2 rounded-2xl bg-emerald-300 font-semibold text-emerald-950 shadow-lg shadow-emerald-950/40 hover:bg-emerald-200 focus-visible:ring-white focus-visible:ring-offset-emerald-900"
     >
       <Check aria-hidden />
       {children}

@@ -31,7 +31,7 @@ export function UpdateDialog({ latest, onClose }: UpdateDialogProps) {
             event.preventDefault();
             (event.currentTarget as HTMLElement | null)?.focus();
           }}
-          className="update-dialog fixed inset-x-0 bottom-0 z-50 flex max-h-[90dvh] flex-col rounded-t-3xl border border-border bg-card text-card-foreground shadow-xl outline-none md:inset-x-auto md:bottom-auto md:left-1/2 md:top-1/2 md:max-h-[85dvh] md:w-[28rem] md:-translate-x-1/2 md:-translate-y-1/2 md:rounded-3xl"
+          className="update-dialog fixed inset-x-0 bottom-0 z-50 flex max-h-[90dvh] flex-col overflow-y-auto rounded-t-3xl border border-border bg-card text-card-foreground shadow-xl outline-none md:inset-x-auto md:bottom-auto md:left-1/2 md:top-1/2 md:max-h-[85dvh] md:w-[28rem] md:-translate-x-1/2 md:-translate-y-1/2 md:rounded-3xl"
         >
           <span aria-hidden className="mx-auto mt-2 h-1.5 w-10 shrink-0 rounded-full bg-border md:hidden" />
           <div className="flex items-start gap-3 px-5 pt-4 md:pt-5">
@@ -51,7 +51,8 @@ export function UpdateDialog({ latest, onClose }: UpdateDialogProps) {
             </Dialog.Close>
           </div>
           {latest.notes && (
-            <div className="min-h-0 flex-1 overflow-y-auto px-5 pt-3">
+            // On a short screen or with large text the notes keep a few lines and the whole dialog scrolls instead.
+            <div className="min-h-[min(6rem,25dvh)] flex-1 overflow-y-auto px-5 pt-3">
               <ReleaseNotes notes={latest.notes} />
             </div>
           )}

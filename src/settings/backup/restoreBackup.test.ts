@@ -40,6 +40,7 @@ const deviceData = {
     theme: 'dark',
     parentPin: 'pbkdf2$1$salt$hash',
     studyGoalMinutes: 90,
+    soundCues: false,
   }),
   [StorageKeys.records]: JSON.stringify({
     '2026-03-14': day('2026-03-14', { subjects: { 英语: 300, 数学: 300 }, activityCount: 1 }),
@@ -138,6 +139,7 @@ describe('export then restore', () => {
     });
     const outcome = restored(await restoreBackup(parsed(text), 'no-pin'));
     expect(readAll()).toEqual(before);
+    expect(loadSettings().soundCues).toBe(false);
     expect(outcome.counts).toEqual({ days: 2, vocabCount: 2, customCount: 2 });
 
     // A second export of the restored device is the same file apart from its time.

@@ -1,4 +1,4 @@
-import { Eye, Lock, Target, Timer } from 'lucide-react';
+import { Eye, Lock, Target, Timer, Volume2, VolumeOff } from 'lucide-react';
 import { useAppState } from '@/hub';
 import type { ReminderSettings } from '@/store/settings';
 import { dailyTargetOf, reminderIntervalMinutes, restSecondsOf, studyGoalOf } from '@/store/settingNumbers';
@@ -54,6 +54,7 @@ export function ReminderCard() {
         onCheckedChange={(enabled) => write({ enabled })}
         disabled={isLocked}
       />
+      <SoundRow />
       <PickerSection
         icon={Timer}
         title="提醒间隔"
@@ -87,6 +88,30 @@ export function ReminderCard() {
         </p>
       </PickerSection>
     </SectionCard>
+  );
+}
+
+/**
+ * "提示音": the chime and buzz at a break's or lesson's end and the routines' step sounds. A matter of where the
+ * pupil is (a quiet library), not a rule, so it stays open under the PIN.
+ */
+function SoundRow() {
+  const { settings, updateSettings } = useAppState();
+  const isOn = settings.soundCues;
+  return (
+    <ToggleRow
+      icon={isOn ? Volume2 : VolumeOff}
+      title="提示音"
+      description={
+        isOn ? (
+          <BreakBetween parts={['远眺与课时结束时', '响铃并振动，', '眼保健操与起身活动', '每一步有声音提示']} />
+        ) : (
+          <BreakBetween parts={['已关闭：', '不响铃', '也不振动']} />
+        )
+      }
+      checked={isOn}
+      onCheckedChange={(soundCues) => updateSettings({ soundCues })}
+    />
   );
 }
 
