@@ -25,7 +25,7 @@ describe('outdoorWait', () => {
     ['one 29 min 1 s ago', at(9, 30, 59), at(10), 1],
     ['one exactly 30 min ago', at(9, 30), at(10), 0],
     ['one 10 min ago', at(9, 50), at(10), 20],
-    ['one in the future (clock set back)', at(11), at(10), 0],
+    ['one stamped an hour ahead (clock set back since): the whole gap, not hours', at(11), at(10), 30],
   ])('%s: %d', (_name, lastOutdoorAt, now, wait) => {
     expect(outdoorWait({ lastOutdoorAt }, now)).toBe(wait);
   });

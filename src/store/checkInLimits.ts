@@ -27,9 +27,10 @@ export function minutesSinceDayStart(now: number): number {
 /** Whole minutes (rounded up) until an outdoor check-in can count again; 0 when it counts now. */
 export function outdoorWait(day: Pick<DailyRecord, 'lastOutdoorAt'>, now: number): number {
   const last = day.lastOutdoorAt;
-  // A clock set back must not lock the check-in for hours.
-  if (last === undefined || now < last) return 0;
-  const left = OUTDOOR_GAP_MS - (now - last);
+  if (last === undefined) return 0;
+  // A check-in stamped later than now (written under a clock since set back) waits the whole gap from now:
+  // never less, so setting the clock back opens nothing, and never hours.
+  const left = OUTDOOR_GAP_MS - Math.max(0, now - last);
   return left > 0 ? Math.ceil(left / 60_000) : 0;
 }
 

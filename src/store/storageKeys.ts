@@ -12,6 +12,8 @@ export const StorageKeys = {
   flashcards: 'mirelo.flashcards',
   /** The focus card's choices: lesson length, last subject, keeping the screen on. */
   focusPrefs: 'mirelo.focusPrefs',
+  /** The latest time the app has seen, so a device clock set back cannot take the app back with it. */
+  lastSeen: 'mirelo.lastSeen',
 } as const;
 
 export type StorageName = keyof typeof StorageKeys;
