@@ -60,16 +60,6 @@ describe('createTrustedClock', () => {
     expect(clock.now()).toBe(T0 + 8 * 60 * MIN);
   });
 
-  it('catches up with a later time another window has seen, never back', () => {
-    const d = device();
-    const clock = createTrustedClock(0, d.sources);
-    clock.catchUp(T0 + 5 * MIN);
-    expect(clock.now()).toBe(T0 + 5 * MIN);
-    clock.catchUp(T0);
-    d.pass(1000);
-    expect(clock.now()).toBe(T0 + 5 * MIN + 1000);
-  });
-
   it('holds still rather than going back when the monotonic clock does', () => {
     const d = device();
     const clock = createTrustedClock(0, d.sources);

@@ -39,8 +39,6 @@ export interface TrustedClock {
   now(): number;
   /** The page was hidden: on the next reading while it is seen again, a wall clock further on is followed. */
   noteHidden(): void;
-  /** Another window has seen `at`: this one goes on from there when it is behind. Never goes back. */
-  catchUp(at: number): void;
   /** How far the wall clock is behind the app's time now (ms); 0 or less when it is not. */
   wallBehind(): number;
 }
@@ -69,7 +67,6 @@ export function createTrustedClock(floor: number, sources: ClockSources): Truste
     noteHidden() {
       wasHidden = true;
     },
-    catchUp: moveTo,
     wallBehind: () => read() - sources.wall(),
   };
 }

@@ -53,7 +53,7 @@ describe('startSeenClock', () => {
   it('keeps the time while the app runs, and never an earlier one than stored', () => {
     const device = sources(T0);
     const seen = startSeenClock(device.given);
-    expect(lastSeenValue.read()).toBe(T0);
+    expect(lastSeenValue.read()).toBe(0);
     device.state.mono += SEEN_SAVE_MS;
     vi.advanceTimersByTime(SEEN_SAVE_MS);
     expect(lastSeenValue.read()).toBe(T0 + SEEN_SAVE_MS);

@@ -58,14 +58,12 @@ export function startSeenClock(sources?: ClockSources): SeenClock {
     if (isBehind && !isBehindSaid) for (const listener of [...listeners]) listener();
     isBehindSaid = isBehind;
   };
-  remember();
+  // Not written at start: a first start stores nothing, and until the first keeping the stored time holds.
   if (typeof window !== 'undefined') {
     setInterval(remember, SEEN_SAVE_MS);
     document.addEventListener('visibilitychange', remember);
     window.addEventListener('pagehide', remember);
   }
-  // Another window went on further (it followed the device clock across a hidden spell): so does this one.
-  lastSeenValue.subscribe(() => clock.catchUp(lastSeenValue.read()));
   return {
     clock,
     isBehindAtStart: isBehindSaid,
