@@ -32,24 +32,27 @@ export interface PinCheckPorts {
  * neither checked nor counted. A wrong PIN is counted in the store. On a match nothing is written; the caller
  * clears the failures the way its action needs.
  */
-export async function checkParentPin(
+export function checkParentPin(
   digits: string,
   verifier: unknown,
   now: () => number,
   { verify = verifyPin, exclusive = runExclusive }: PinCheckPorts = {},
 ): Promise<PinCheck> {
-  return exclusive(PIN_GUESS_TURN, async (): Promise<PinCheck> => {
-    const before = loadPinLock(now());
-    const waitBefore = lockSecondsLeft(before, now());
-    if (waitBefore > 0) return { outcome: 'locked', lock: before, secondsLeft: waitBefore };
-    const isMatch = await verify(digits, verifier);
-    const after = loadPinLock(now());
-    const waitAfter = lockSecondsLeft(after, now());
-    if (waitAfter > 0) return { outcome: 'locked', lock: after, secondsLeft: waitAfter };
-    if (isMatch) return { outcome: 'match', lock: after };
-    const lock = recordPinFailure(now());
-    await settle();
-    return { outcome: 'wrong', lock };
+  return new Promise<PinCheck>((resolve, reject) => {
+    const guess = async (): Promise<void> => {
+      const before = loadPinLock(now());
+      const waitBefore = lockSecondsLeft(before, now());
+      if (waitBefore > 0) return resolve({ outcome: 'locked', lock: before, secondsLeft: waitBefore });
+      const isMatch = await verify(digits, verifier);
+      const after = loadPinLock(now());
+      const waitAfter = lockSecondsLeft(after, now());
+      if (waitAfter > 0) return resolve({ outcome: 'locked', lock: after, secondsLeft: waitAfter });
+      if (isMatch) return resolve({ outcome: 'match', lock: after });
+      resolve({ outcome: 'wrong', lock: recordPinFailure(now()) });
+      // The answer is given at once; only the next guess, in whichever window, waits for the count to land.
+      await settle();
+    };
+    exclusive(PIN_GUESS_TURN, guess).catch(reject);
   });
 }
 
