@@ -229,39 +229,46 @@ test.describe('the parental PIN under a changed clock', () => {
     await expect(card(page).getByText('PIN 已保护：修改需验证原 PIN')).toBeVisible();
   });
 
-  test('six windows guessing at once are held to one guess each, and the lock-out reaches them all', async ({
-    page,
-    context,
-  }) => {
-    test.slow();
-    await openSettings(page);
-    await setPin(page, '1234');
-    const guard = (p: Page) => p.locator('.rounded-card', { has: p.getByRole('heading', { name: '娱乐用眼守护' }) });
-    const windows = [page];
-    for (let i = 1; i < 6; i += 1) {
-      const other = await context.newPage();
-      await openSettings(other);
-      windows.push(other);
-    }
-    for (const [i, w] of windows.entries()) {
-      await guard(w).getByRole('radio', { name: '45 分钟' }).click();
-      await pinDialog(w).getByLabel('家长 PIN').fill(`000${i}`);
-    }
-    await Promise.all(windows.map((w) => pinDialog(w).getByLabel('家长 PIN').press('Enter')));
+  for (const turns of ['Web Locks', 'an IndexedDB transaction'] as const) {
+    test(`six windows guessing at once are held to one guess each, and the lock-out reaches them all (${turns})`, async ({
+      page,
+      context,
+    }) => {
+      test.slow();
+      // Browsers before the Web Locks API (older iPhones and iPads) take turns in IndexedDB.
+      if (turns !== 'Web Locks')
+        await context.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }),
+        );
+      await openSettings(page);
+      await setPin(page, '1234');
+      const guard = (p: Page) => p.locator('.rounded-card', { has: p.getByRole('heading', { name: '娱乐用眼守护' }) });
+      const windows = [page];
+      for (let i = 1; i < 6; i += 1) {
+        const other = await context.newPage();
+        await openSettings(other);
+        windows.push(other);
+      }
+      for (const [i, w] of windows.entries()) {
+        await guard(w).getByRole('radio', { name: '45 分钟' }).click();
+        await pinDialog(w).getByLabel('家长 PIN').fill(`000${i}`);
+      }
+      await Promise.all(windows.map((w) => pinDialog(w).getByLabel('家长 PIN').press('Enter')));
 
-    const counted = /^(原 PIN 错误（第 [12] 次），还剩 [12] 次|连续输错 3 次，已锁定 30 秒)$/;
-    const refused = /^错误次数过多，请 \d+ 秒后再试$/;
-    const outcomes = await Promise.all(
-      windows.map(async (w) => {
-        const notice = w.getByText(counted).or(w.getByText(refused));
-        await expect(notice).toBeVisible();
-        return counted.test((await notice.textContent()) ?? '') ? 'counted' : 'refused';
-      }),
-    );
-    expect(outcomes.filter((o) => o === 'counted')).toHaveLength(3);
-    for (const w of windows) await expect(pinDialog(w).getByText(/^已锁定，请 \d+ 秒后重试$/)).toBeVisible();
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.pinLock') ?? '{}'))).toMatchObject({
-      failedCount: 0,
+      const counted = /^(原 PIN 错误（第 [12] 次），还剩 [12] 次|连续输错 3 次，已锁定 30 秒)$/;
+      const refused = /^错误次数过多，请 \d+ 秒后再试$/;
+      const outcomes = await Promise.all(
+        windows.map(async (w) => {
+          const notice = w.getByText(counted).or(w.getByText(refused));
+          await expect(notice).toBeVisible();
+          return counted.test((await notice.textContent()) ?? '') ? 'counted' : 'refused';
+        }),
+      );
+      expect(outcomes.filter((o) => o === 'counted')).toHaveLength(3);
+      for (const w of windows) await expect(pinDialog(w).getByText(/^已锁定，请 \d+ 秒后重试$/)).toBeVisible();
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.pinLock') ?? '{}'))).toMatchObject({
+        failedCount: 0,
+      });
     });
-  });
+  }
 });
