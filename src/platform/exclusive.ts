@@ -43,21 +43,23 @@ async function inTransaction<T>(name: string, work: Work<T>): Promise<T> {
   }
 }
 
-/** Runs `work` while no other window runs work under the same name; the turns are taken in order of asking. */
+/**
+ * Runs `work` while no other window runs work under the same name; the turns are taken in order of asking. A
+ * turn that cannot be had at all (a refused lock, a database that will not open) lets the work run at once
+ * rather than never; a failure of the work itself is the caller's.
+ */
 export async function runExclusive<T>(name: string, work: Work<T>): Promise<T> {
+  let isStarted = false;
+  const started: Work<T> = () => {
+    isStarted = true;
+    return work();
+  };
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  if (locks && typeof locks.request === 'function') return locks.request(name, work);
-  if (typeof indexedDB !== 'undefined') {
-    let isStarted = false;
-    try {
-      return await inTransaction(name, () => {
-        isStarted = true;
-        return work();
-      });
-    } catch (error) {
-      // A database that cannot be opened must not stop the work; a failure of the work itself is the caller's.
-      if (isStarted) throw error;
-    }
+  try {
+    if (locks && typeof locks.request === 'function') return await locks.request(name, started);
+    if (typeof indexedDB !== 'undefined') return await inTransaction(name, started);
+  } catch (error) {
+    if (isStarted) throw error;
   }
   return work();
 }
