@@ -48,14 +48,14 @@ describe('createTrustedClock', () => {
   it('follows a wall clock that went on while the page was hidden, and never goes back', () => {
     const d = device();
     const clock = createTrustedClock(0, d.sources);
-    clock.noteHidden();
+    clock.noteAway();
     d.state.isVisible = false;
     // A locked phone: the monotonic clock stands still while the wall clock goes on.
     d.state.wall += 8 * 60 * MIN;
     expect(clock.now()).toBe(T0);
     d.state.isVisible = true;
     expect(clock.now()).toBe(T0 + 8 * 60 * MIN);
-    clock.noteHidden();
+    clock.noteAway();
     d.state.wall -= 60 * MIN;
     expect(clock.now()).toBe(T0 + 8 * 60 * MIN);
   });

@@ -1,9 +1,10 @@
 // The one clock every module reads. The device's wall clock is the pupil's to change, so the app's time is the
 // wall clock at start (never earlier than the latest time the app has seen) carried on by the browser's monotonic
 // clock while the page is open: moving the wall clock back or forward meanwhile changes nothing. Only time the
-// page spent hidden (a locked screen, another app in front, where the monotonic clock may stand still) lets the
-// app's time catch up with a wall clock that went on, and that jump then counts as time away. Tests swap the
-// clock for a fixed or stepping one.
+// device may have been away (the page hidden by a locked screen or another app, a frozen page, a sleep that
+// ends with the network coming back; the monotonic clock may stand still through them) lets the app's time catch
+// up with a wall clock that went on, and that jump then counts as time away. Tests swap the clock for a fixed or
+// stepping one.
 
 /** Milliseconds since the epoch, now. */
 export type Now = () => number;
@@ -37,8 +38,11 @@ export interface ClockSources {
 
 export interface TrustedClock {
   now(): number;
-  /** The page was hidden: on the next reading while it is seen again, a wall clock further on is followed. */
-  noteHidden(): void;
+  /**
+   * The device may have been away (the page hidden, frozen, or the network back after a sleep): on the next
+   * reading while the page is seen, a wall clock further on is followed.
+   */
+  noteAway(): void;
   /** How far the wall clock is behind the app's time now (ms); 0 or less when it is not. */
   wallBehind(): number;
 }
@@ -48,7 +52,7 @@ export function createTrustedClock(floor: number, sources: ClockSources): Truste
   const startWall = sources.wall();
   let anchor = Number.isFinite(floor) ? Math.max(startWall, floor) : startWall;
   let monoAt = sources.mono();
-  let wasHidden = false;
+  let wasAway = false;
   // A monotonic reading below the anchor's (a swapped clock in a test) holds the time still, never back.
   const read = () => anchor + Math.max(0, sources.mono() - monoAt);
   const moveTo = (at: number) => {
@@ -58,14 +62,14 @@ export function createTrustedClock(floor: number, sources: ClockSources): Truste
   };
   return {
     now() {
-      if (wasHidden && sources.isVisible()) {
-        wasHidden = false;
+      if (wasAway && sources.isVisible()) {
+        wasAway = false;
         moveTo(sources.wall());
       }
       return read();
     },
-    noteHidden() {
-      wasHidden = true;
+    noteAway() {
+      wasAway = true;
     },
     wallBehind: () => read() - sources.wall(),
   };
@@ -93,12 +97,14 @@ export function startTrustedClock(floor: number, sources: ClockSources = browser
   active = () => clock.now();
   if (typeof document !== 'undefined' && typeof window !== 'undefined') {
     const onHidden = () => {
-      if (document.visibilityState === 'hidden') clock.noteHidden();
+      if (document.visibilityState === 'hidden') clock.noteAway();
     };
     document.addEventListener('visibilitychange', onHidden);
     // A page kept in the back-forward cache or frozen by the system comes back with its timers far behind.
-    window.addEventListener('pagehide', () => clock.noteHidden());
-    document.addEventListener('freeze', () => clock.noteHidden());
+    window.addEventListener('pagehide', () => clock.noteAway());
+    document.addEventListener('freeze', () => clock.noteAway());
+    // A laptop that slept with the page on screen fires no visibility change, but its network comes back.
+    window.addEventListener('online', () => clock.noteAway());
   }
   return clock;
 }
