@@ -68,11 +68,13 @@ test.describe('data files', () => {
     // Another device: it has a day of its own in its ledger and its mirror, which the backup lacks.
     const fresh = await browser.newContext({ ...testInfo.project.use, baseURL: testInfo.project.use.baseURL });
     const other = await fresh.newPage();
-    await other.clock.install({ time: new Date('2026-03-14T10:00:00+08:00') });
+    const twoDaysBefore = new Date('2026-03-14T10:00:00+08:00');
+    await other.clock.install({ time: twoDaysBefore });
     await openApp(other);
     await other.getByRole('button', { name: '记录饮水 250 毫升' }).click();
     await expect.poll(() => mirroredDates(other)).toEqual(['2026-03-14']);
-    await other.clock.setSystemTime(MORNING);
+    // Two days pass with the app open, as they do on a phone (the app's time does not follow a clock set ahead).
+    await other.clock.fastForward(MORNING.getTime() - twoDaysBefore.getTime());
 
     await goToTab(other, '设置');
     await chooseFile(other, '恢复备份', 'Mirelo备份-2026-03-16.json', text);

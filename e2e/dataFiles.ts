@@ -9,12 +9,12 @@ export async function chooseFile(page: Page, button: string, name: string, text:
   await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
 }
 
-/** Every key the app stored, parsed. */
+/** Every key the app stored, parsed; the clock's latest time seen is the app's bookkeeping, not the pupil's data. */
 export function storedData(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() =>
     Object.fromEntries(
       Object.keys(localStorage)
-        .filter((key) => key.startsWith('mirelo.'))
+        .filter((key) => key.startsWith('mirelo.') && key !== 'mirelo.lastSeen')
         .map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null')]),
     ),
   );

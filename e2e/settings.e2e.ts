@@ -102,7 +102,9 @@ test.describe('protected actions behind the parental PIN', () => {
     await page.clock.install({ time: MORNING });
   });
 
-  test('the guard card and the water switch ask for the PIN first, and change nothing without it', async ({ page }) => {
+  test('the guard card asks for the PIN first and changes nothing without it; the water reminder is free', async ({
+    page,
+  }) => {
     await openSettings(page);
     await setPin(page, '1234');
     const guard = guardCard(page);
@@ -125,7 +127,6 @@ test.describe('protected actions behind the parental PIN', () => {
         },
       ],
       ['guard switch', () => guard.getByRole('switch', { name: '后台守护' }).click()],
-      ['water switch', () => waterCard(page).getByRole('switch', { name: '提醒开关' }).click()],
     ];
     for (const [name, press] of presses) {
       await press();
@@ -142,9 +143,14 @@ test.describe('protected actions behind the parental PIN', () => {
     await expect(threshold).toHaveValue('30');
     const after = await storedSettings(page);
     expect(after.entertainmentGuard).toEqual(before.entertainmentGuard);
-    expect(after.waterReminder).toEqual(before.waterReminder);
 
+    // The water reminder is no eye-care rule: neither its switch nor its interval asks.
     await waterCard(page).getByRole('switch', { name: '提醒开关' }).click();
+    await waterCard(page).getByRole('radio', { name: '90 分钟' }).click();
+    await expect(pinDialog(page)).toBeHidden();
+    expect((await storedSettings(page)).waterReminder).toEqual({ enabled: false, intervalMinutes: 90 });
+
+    await guard.getByRole('radio', { name: '45 分钟' }).click();
     await pinDialog(page).getByLabel('家长 PIN').fill('0000');
     await pinDialog(page).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('原 PIN 错误（第 1 次），还剩 2 次')).toBeVisible();
@@ -152,8 +158,8 @@ test.describe('protected actions behind the parental PIN', () => {
     await pinDialog(page).getByLabel('家长 PIN').fill('1234');
     await pinDialog(page).getByLabel('家长 PIN').press('Enter');
     await expect(pinDialog(page)).toBeHidden();
-    await expect(waterCard(page).getByRole('switch', { name: '提醒开关' })).not.toBeChecked();
-    expect((await storedSettings(page)).waterReminder).toMatchObject({ enabled: false });
+    await expect(threshold).toHaveValue('45');
+    expect((await storedSettings(page)).entertainmentGuard).toMatchObject({ thresholdMinutes: 45 });
     expect(await page.evaluate(() => localStorage.getItem('mirelo.pinLock'))).toBe('{"failedCount":0,"lockUntil":0}');
   });
 
@@ -216,7 +222,7 @@ test.describe('protected actions behind the parental PIN', () => {
     const other = await context.newPage();
     await openSettings(other);
     // The other window asks for the PIN in its dialog, with the right one ready to send.
-    await waterCard(other).getByRole('switch', { name: '提醒开关' }).click();
+    await guardCard(other).getByRole('radio', { name: '45 分钟' }).click();
     await pinDialog(other).getByLabel('家长 PIN').fill('0000');
     await pinDialog(other).getByRole('button', { name: '确认' }).click();
     await expect(other.getByText('原 PIN 错误（第 1 次），还剩 2 次')).toBeVisible();
@@ -239,7 +245,7 @@ test.describe('protected actions behind the parental PIN', () => {
     await expect(otherCard.getByLabel('输入原 PIN 以修改')).toBeDisabled();
     const settings = await storedSettings(other);
     expect(settings.parentPin).toMatch(/^pbkdf2\$/);
-    expect(settings.waterReminder).toMatchObject({ enabled: true });
+    expect(settings.entertainmentGuard).toMatchObject({ thresholdMinutes: 30 });
   });
 
   for (const theme of ['light', 'dark'] as const) {
@@ -247,7 +253,7 @@ test.describe('protected actions behind the parental PIN', () => {
       await page.emulateMedia({ colorScheme: theme });
       await openSettings(page);
       await setPin(page, '1234');
-      await waterCard(page).getByRole('switch', { name: '提醒开关' }).click();
+      await guardCard(page).getByRole('radio', { name: '45 分钟' }).click();
       await expect(pinDialog(page)).toBeVisible();
       expect(await seriousAxeFindingsInDialog(page)).toEqual([]);
       await pinDialog(page).getByLabel('家长 PIN').fill('9999');
@@ -393,7 +399,12 @@ test.describe('clearing all data', () => {
     await expect(page.getByText('欢迎使用Mirelo')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(/同学$/);
     await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('mirelo.')))).toEqual([]);
+    // Only the latest time seen may be kept (by the page that went away): the clock's bookkeeping, no data.
+    expect(
+      await page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => key.startsWith('mirelo.') && key !== 'mirelo.lastSeen'),
+      ),
+    ).toEqual([]);
     expect(await mirroredDays(page)).toBe(0);
     await goToTab(page, '设置');
     await expect(page.getByText('尚未设置 PIN，任何人可修改护眼规则')).toBeVisible();

@@ -42,7 +42,7 @@ export function AppShell() {
   const mainRef = useRef<HTMLElement>(null);
 
   useEffect(() => applyTheme(theme), [theme]);
-  const isSoundOn = state.settings.soundCues;
+  const isSoundOn = useAppSelector((s) => s.settings.soundCues);
   useEffect(() => {
     setSignalsOn(isSoundOn);
     if (isSoundOn) primeSignals();

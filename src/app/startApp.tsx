@@ -1,6 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dropOfflineCache, registerOfflineWorker } from '@/offline';
+import { startSeenClock } from '@/store/lastSeen';
 import { loadSettings } from '@/store/settings';
 import { applyTheme } from './applyTheme';
 import { AppShell } from './AppShell';
@@ -17,6 +18,9 @@ export function applyStoredTheme(): void {
   applyTheme(loadSettings().theme);
 }
 
+/** Said when the device clock is behind the latest time the app has seen: the app goes on from that time. */
+export const CLOCK_BEHIND_NOTICE = '设备时间早于上次使用时间，请检查时间设置';
+
 /** Decides native shell or web build, handles the offline cache without waiting, and shows the root view. */
 export function startApp(container: HTMLElement | null = document.getElementById('root')): void {
   // The device bridge's code loads beside the first screen, not before it; the answer is not waited for.
@@ -29,8 +33,12 @@ export function startApp(container: HTMLElement | null = document.getElementById
     })
     .catch(() => undefined);
   if (!container) return;
+  // Before anything reads the time: the app's clock goes on from the latest time it has seen.
+  const seen = startSeenClock();
   applyStoredTheme();
   const toast = createShellToast();
+  if (seen.isBehindAtStart) toast.service.warning(CLOCK_BEHIND_NOTICE);
+  seen.onBehind(() => toast.service.warning(CLOCK_BEHIND_NOTICE));
   const root = createRoot(container);
   // The first screen is built in slices that give the browser back between them: no long freeze at start.
   startTransition(() =>

@@ -22,9 +22,10 @@ export function AppStateProvider({ hub: given, toast, children }: AppStateProvid
   useEffect(() => {
     // One action may make several writes; it earns one notice, not one per write.
     let lastShown = -Infinity;
-    return onWriteRefused((_name, reason) => {
+    return onWriteRefused((name, reason) => {
       const at = now();
-      if (reason !== 'storage-full' || at - lastShown < REFUSAL_NOTICE_GAP_MS) return;
+      // The clock's latest time seen is kept again within seconds and loses nothing of the pupil's: no notice.
+      if (name === 'lastSeen' || reason !== 'storage-full' || at - lastShown < REFUSAL_NOTICE_GAP_MS) return;
       lastShown = at;
       toast.error(STORAGE_FULL_MESSAGE);
     });

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setGuardPort, type GuardPort } from '@/platform/guard';
 import { StorageKeys } from '@/store/storageKeys';
@@ -211,19 +210,15 @@ describe('online-lookup card', () => {
 describe('the page behind a parental PIN', () => {
   const seedWithPin = async (more: object = {}) => seedSettings({ parentPin: await hashPin('1234'), ...more });
 
-  it('asks for the PIN before the water switch, and changes nothing without it', async () => {
+  it('guards neither the water switch nor its interval, as neither is an eye-care rule', async () => {
     const { store } = renderWithHub(<SettingsPage />, {
       seed: await seedWithPin({ waterReminder: { enabled: true, intervalMinutes: 60 } }),
     });
     const water = within(card('饮水提醒'));
     fireEvent.click(water.getByRole('switch', { name: '提醒开关' }));
-    fireEvent.keyDown(await screen.findByRole('dialog', { name: '输入家长 PIN' }), { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(stored(store).waterReminder).toEqual({ enabled: true, intervalMinutes: 60 });
-    fireEvent.click(water.getByRole('switch', { name: '提醒开关' }));
-    await userEvent.type(await screen.findByLabelText('家长 PIN'), '1234{Enter}');
-    await waitFor(() => expect(stored(store).waterReminder).toEqual({ enabled: false, intervalMinutes: 60 }));
-    expect(water.getByText('已关闭')).toBeInTheDocument();
+    fireEvent.click(water.getByRole('radio', { name: '90 分钟' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(stored(store).waterReminder).toEqual({ enabled: false, intervalMinutes: 90 });
   });
 
   it('opens the 20-20-20 rules while a parent has unlocked them, in every card at once', async () => {

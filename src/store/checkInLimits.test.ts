@@ -63,6 +63,13 @@ describe('planOutdoorCheckIn', () => {
       at(12),
       { kind: 'overlap', freeMinutes: 15 },
     ],
+    [
+      'an entry stamped ahead of now (written before the clock was set back) still covers its time',
+      { studySeconds: 0, outdoorMinutes: 60, outdoorEntries: [entry(11, 0, 60)] },
+      30,
+      at(10, 30),
+      { kind: 'overlap', freeMinutes: 0 },
+    ],
   ])('%s', (_name, day, minutes, now, plan) => {
     expect(planOutdoorCheckIn(day, minutes, now)).toEqual(plan);
   });

@@ -3,6 +3,7 @@
 import { customWordsValue } from './customWords';
 import { flashcardDeckValue } from './flashcardDeck';
 import { focusPrefsValue } from './focusPrefs';
+import { lastSeenValue } from './lastSeen';
 import { recordsValue, type LedgerMap } from './ledger';
 import { pinLockValue } from './pinLock';
 import { settingsValue } from './settings';
@@ -26,6 +27,7 @@ export const storedValues = {
   flashcards: flashcardDeckValue,
   focusPrefs: focusPrefsValue,
   wordPlan: wordPlanValue,
+  lastSeen: lastSeenValue,
 } as const satisfies { [K in StorageName]: StoredValue<unknown> };
 
 /** The value type each key holds once read. */

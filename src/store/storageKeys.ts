@@ -14,6 +14,8 @@ export const StorageKeys = {
   focusPrefs: 'mirelo.focusPrefs',
   /** The list the flashcards learn from, how far each list has come, the daily review cap, pasted lists. */
   wordPlan: 'mirelo.wordPlan',
+  /** The latest time the app has seen, so a device clock set back cannot take the app back with it. */
+  lastSeen: 'mirelo.lastSeen',
 } as const;
 
 export type StorageName = keyof typeof StorageKeys;

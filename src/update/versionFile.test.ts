@@ -10,6 +10,7 @@ describe('parseVersionFile', () => {
       [8.7, 8],
       [7, 7],
       [1, 1],
+      [2_100_000_000, 2_100_000_000],
     ])('%s is read as %s', (code, expected) => {
       expect(parseVersionFile({ versionCode: code })?.versionCode).toBe(expected);
     });
@@ -20,6 +21,7 @@ describe('parseVersionFile', () => {
       ['negative', -1],
       ['below 1 once rounded down', 0.5],
       ['not finite', Number.POSITIVE_INFINITY],
+      ['beyond any build', 1e308],
       ['not a number', NaN],
       ['missing', undefined],
       ['null', null],
@@ -90,6 +92,8 @@ describe('parseVersionFile', () => {
     [-5, undefined],
     ['1048576', undefined],
     [Number.NaN, undefined],
+    [2 ** 32, 2 ** 32],
+    [9.5e307, undefined],
   ])('a size of %s is read as %s', (size, expected) => {
     expect(parseVersionFile({ versionCode: 9, size })?.size).toBe(expected);
   });

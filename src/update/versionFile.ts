@@ -17,6 +17,10 @@ const NAME_LIMIT = 32;
 const NOTE_LIMIT = 200;
 const NOTES_KEPT = 12;
 const URL_LIMIT = 500;
+/** The largest version code an Android build may carry; a larger one is no build's. */
+export const MAX_VERSION_CODE = 2_100_000_000;
+/** Beyond any app download (4 GiB); a larger size is no real file's and reads as unknown. */
+export const MAX_DOWNLOAD_BYTES = 2 ** 32;
 
 /**
  * The first `limit` UTF-16 code units of `text`; a cut that would keep half of a surrogate pair drops that half,
@@ -44,11 +48,14 @@ function notesMember(value: unknown): string[] | undefined {
   return notes.length > 0 ? notes : undefined;
 }
 
-/** The file's `VersionInfo`, or null when it is not an object or has no usable whole version code of 1 or more. */
+/**
+ * The file's `VersionInfo`, or null when it is not an object or has no usable whole version code from 1 to the
+ * largest a build may carry.
+ */
 export function parseVersionFile(value: unknown): VersionInfo | null {
   if (!isPlainObject(value)) return null;
   const code = value.versionCode;
-  if (!isFiniteNumber(code) || Math.floor(code) < 1) return null;
+  if (!isFiniteNumber(code) || Math.floor(code) < 1 || code > MAX_VERSION_CODE) return null;
   const versionCode = Math.floor(code);
   const info: { -readonly [K in keyof VersionInfo]: VersionInfo[K] } = {
     versionCode,
@@ -60,7 +67,8 @@ export function parseVersionFile(value: unknown): VersionInfo | null {
   if (publishedAt !== undefined) info.publishedAt = publishedAt;
   const url = textMember(value.url, URL_LIMIT);
   if (url !== undefined) info.url = url;
-  if (isFiniteNumber(value.size) && value.size > 0) info.size = Math.floor(value.size);
+  if (isFiniteNumber(value.size) && value.size > 0 && value.size <= MAX_DOWNLOAD_BYTES)
+    info.size = Math.floor(value.size);
   const minAndroid = textMember(value.minAndroid, NAME_LIMIT);
   if (minAndroid !== undefined) info.minAndroid = minAndroid;
   return info;

@@ -94,8 +94,24 @@ describe('parseBackup refusals, first failing step first', () => {
     ['data null', file({ data: null }), '备份缺少 data 字段'],
     ['data a number', file({ data: 3 }), '备份缺少 data 字段'],
     ['data a text', file({ data: 'all' }), '备份缺少 data 字段'],
+    [
+      'settings holding a member nested 10,000 levels deep',
+      file({}).replace('"data":{}', `"data":{"settings":{"x":${'['.repeat(10_000)}${']'.repeat(10_000)}}}`),
+      '备份结构无效：嵌套层级过深',
+    ],
+    [
+      'one level deeper than the limit',
+      file({}).replace('"data":{}', `"data":{"siteStudy":${'{"a":'.repeat(11)}1${'}'.repeat(11)}}`),
+      '备份结构无效：嵌套层级过深',
+    ],
   ])('%s', (_case, text, message) => {
     expect(failure(text)).toBe(message);
+  });
+
+  it('takes nesting up to the limit, and brackets inside texts do not count', () => {
+    const atLimit = file({}).replace('"data":{}', `"data":{"siteStudy":${'{"a":'.repeat(10)}1${'}'.repeat(10)}}`);
+    expect(failure(atLimit)).toBeNull();
+    expect(failure(file({ data: { settings: { nickname: `"[{\\${'['.repeat(50)}` } } }))).toBeNull();
   });
 
   it('reads a file of exactly the limit, counted in UTF-16 code units', () => {

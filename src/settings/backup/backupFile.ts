@@ -45,6 +45,31 @@ export function contentLength(text: string): number {
 }
 
 /**
+ * How deep a backup's objects and lists may nest. An export nests six levels at most (file, data, the ledger, a
+ * day, its subjects); the margin is for members later builds add. Anything deeper is no backup of this app, and
+ * taking it in would leave data that the next export cannot write.
+ */
+export const MAX_BACKUP_DEPTH = 12;
+
+/** True when the JSON text nests objects and lists deeper than `limit` (brackets inside strings aside). */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let isInString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (isInString) {
+      if (code === 0x5c) i += 1;
+      else if (code === 0x22) isInString = false;
+    } else if (code === 0x22) isInString = true;
+    else if (code === 0x7b || code === 0x5b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (code === 0x7d || code === 0x5d) depth -= 1;
+  }
+  return false;
+}
+
+/**
  * Whether the text could be a backup this app wrote: the stored data and what the export adds fit in `limit`
  * once the layout is set aside, so the export of a store filled to the brim always restores.
  */
@@ -124,6 +149,7 @@ export function parseBackup(
     return refuse('文件不是有效的 JSON，请确认文件完整');
   }
   if (!isJsonContainer(file)) return refuse('备份结构无效：应为对象');
+  if (nestsDeeperThan(text, MAX_BACKUP_DEPTH)) return refuse('备份结构无效：嵌套层级过深');
   if (own(file, 'app') !== BACKUP_APP) return refuse('这不是「Mirelo」的备份文件');
   const version = own(file, 'version');
   if (version === undefined) return refuse(`备份版本不支持（文件未注明版本，当前最高支持 v${BACKUP_VERSION}）`);

@@ -147,6 +147,13 @@ describe('export then restore', () => {
     expect(backupText({ ...again, exportedAt: parsed(text).exportedAt })).toBe(text);
   });
 
+  it('exports settings an older build stored nested 10,000 levels deep, in a file that restores', async () => {
+    const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
+    installMemoryStore({ ...deviceData, [StorageKeys.settings]: `{"nickname":"小明","deep":${deep}}` });
+    const text = backupText(await buildBackup(T));
+    expect(parsed(text).data.settings).toMatchObject({ nickname: '小明' });
+  });
+
   it('writes the file in its fixed order, indented by two spaces', async () => {
     installMemoryStore(deviceData);
     const text = backupText(await buildBackup(T));
@@ -225,11 +232,13 @@ describe('restoreBackup', () => {
     expect(customWordsValue.read()).toHaveLength(10);
   });
 
-  it('keeps the current PIN when the backup has none and switches it off for a JSON null', async () => {
+  it('keeps the current PIN when the backup has none, and switches it off for a JSON null only with the PIN typed', async () => {
     installMemoryStore(deviceData);
-    restored(await restoreBackup(backupOf({ settings: { nickname: '小明' } }), 'no-pin'));
+    restored(await restoreBackup(backupOf({ settings: { nickname: '小明' } }), 'entered'));
     expect(loadSettings()).toMatchObject({ nickname: '小明', parentPin: 'pbkdf2$1$salt$hash' });
     restored(await restoreBackup(backupOf({ settings: { parentPin: null } }), 'no-pin'));
+    expect(loadSettings().parentPin).toBe('pbkdf2$1$salt$hash');
+    restored(await restoreBackup(backupOf({ settings: { parentPin: null } }), 'entered'));
     expect(loadSettings().parentPin).toBeNull();
   });
 

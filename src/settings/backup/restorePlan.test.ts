@@ -54,6 +54,13 @@ describe('the PIN a restore leaves', () => {
       'pbkdf2$current',
     ],
     ['rules open after an earlier PIN, the backup silent on it', current, {}, 'unlocked', 'pbkdf2$current'],
+    [
+      'a PIN set in another window after the gate found none: a backup without one cannot lift it',
+      current,
+      { parentPin: null },
+      'no-pin',
+      'pbkdf2$current',
+    ],
   ])('%s', (_case, settings, backupSettings, access, pin) => {
     const plan = planRestore(backupWith(backupSettings), settings, access);
     expect(plan.settings.parentPin).toBe(pin);

@@ -5,6 +5,7 @@ import { keepWordRecords, type WordEntry } from '@/store/customWords';
 import type { LedgerMap } from '@/store/ledger';
 import type { Settings } from '@/store/settings';
 import { keepVocabEntries, type VocabEntry } from '@/store/vocabBook';
+import { hasParentPin } from '../pin/pinVerifier';
 import type { PinGateResult } from '../pin/usePinGate';
 import type { BackupCounts, BackupFile } from './backupFile';
 import { restoredSettings } from './restoredSettings';
@@ -28,17 +29,19 @@ export interface RestorePlan {
 }
 
 /**
- * The writes of a restore over the current settings. With the rules only open after an earlier PIN, the
- * current PIN stays whatever the backup holds, so a backup made before the PIN cannot lift it.
+ * The writes of a restore over the current settings. A PIN set now stays whatever the backup holds unless the
+ * PIN was typed for this restore: with the rules only open after an earlier PIN, or with a PIN set in another
+ * window after the gate found none, a backup made before the PIN (or edited) cannot lift or change it.
  */
 export function planRestore(backup: BackupFile, current: Settings, pinAccess: RestorePinAccess): RestorePlan {
   const { data } = backup;
   const records = sanitizeRecords(data.records);
   const merged = restoredSettings(current, data.settings);
+  const isPinKept = pinAccess !== 'entered' && hasParentPin(current.parentPin);
   const vocabBook = keepVocabEntries(data.vocabBook);
   const customWords = keepWordRecords(data.customWords);
   return {
-    settings: pinAccess === 'unlocked' ? { ...merged, parentPin: current.parentPin } : merged,
+    settings: isPinKept ? { ...merged, parentPin: current.parentPin } : merged,
     records,
     xp: data.xp,
     vocabBook,

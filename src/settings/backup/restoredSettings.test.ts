@@ -40,19 +40,34 @@ describe('restoredSettings', () => {
   });
 
   it('takes every other field the backup has, unchecked, and keeps the rest', () => {
-    const result = restoredSettings(current, {
-      theme: 'light',
-      dailyScreenLimitMinutes: 0,
-      studyGoalMinutes: 5,
-      future: 1,
-    });
-    expect(result).toMatchObject({
-      theme: 'light',
-      dailyScreenLimitMinutes: 0,
-      studyGoalMinutes: 5,
-      future: 1,
-      nickname: '小明',
-    });
+    const result = restoredSettings(current, { theme: 'light', dailyScreenLimitMinutes: 0, future: 1 });
+    expect(result).toMatchObject({ theme: 'light', dailyScreenLimitMinutes: 0, future: 1, nickname: '小明' });
+  });
+
+  it.each<[string, Record<string, unknown>, (s: Settings) => unknown, unknown]>([
+    ['a study goal of 1e308 minutes', { studyGoalMinutes: 1e308 }, (s) => s.studyGoalMinutes, 60],
+    ['a study goal below ten minutes', { studyGoalMinutes: 5 }, (s) => s.studyGoalMinutes, 60],
+    ['a daily limit of 1e308 minutes', { dailyScreenLimitMinutes: 1e308 }, (s) => s.dailyScreenLimitMinutes, 120],
+    ['a negative daily limit (off)', { dailyScreenLimitMinutes: -5 }, (s) => s.dailyScreenLimitMinutes, 0],
+    ['a daily target of -3', { reminder: { dailyTarget: -3 } }, (s) => s.reminder.dailyTarget, 1],
+    ['a daily target of 10,000', { reminder: { dailyTarget: 10_000 } }, (s) => s.reminder.dailyTarget, 3],
+    ['a reminder interval as text', { reminder: { intervalMinutes: '20' } }, (s) => s.reminder.intervalMinutes, 20],
+    ['a break of an hour and more', { reminder: { restSeconds: 1e9 } }, (s) => s.reminder.restSeconds, 20],
+    ['a water interval of 0', { waterReminder: { intervalMinutes: 0 } }, (s) => s.waterReminder.intervalMinutes, 60],
+    [
+      'a guard threshold of 1e308',
+      { entertainmentGuard: { thresholdMinutes: 1e308 } },
+      (s) => s.entertainmentGuard.thresholdMinutes,
+      30,
+    ],
+    ['a goal in range, as it is', { studyGoalMinutes: 90 }, (s) => s.studyGoalMinutes, 90],
+  ])('holds %s to its rule', (_name, backup, member, expected) => {
+    expect(member(restoredSettings(current, backup))).toBe(expected);
+  });
+
+  it('holds only the numbers the backup brings', () => {
+    const odd = { ...current, studyGoalMinutes: 5 };
+    expect(restoredSettings(odd, { theme: 'light' }).studyGoalMinutes).toBe(5);
   });
 
   it.each([null, [], 'all', 3])('leaves the current settings for backup settings of %j', (backup) => {

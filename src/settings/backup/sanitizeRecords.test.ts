@@ -22,6 +22,9 @@ describe('sanitizeRecords', () => {
     ['a count as text becomes 0', { eyeBreaks: '3' }, { eyeBreaks: 0 }],
     ['a missing count becomes 0', { waterMl: undefined }, { waterMl: 0 }],
     ['fractions stay unrounded', { maxContinuousSeconds: 12.75 }, { maxContinuousSeconds: 12.75 }],
+    ['study beyond a day is held to a day', { studySeconds: 1e308 }, { studySeconds: 86_400 }],
+    ['breaks beyond what a day holds are held to it', { eyeBreaks: 1e308 }, { eyeBreaks: 10_000 }],
+    ['the time of the last break is kept', { lastBreakAt: 1_772_330_000_000 }, { lastBreakAt: 1_772_330_000_000 }],
   ])('%s', (_case, fields, expected) => {
     const { '2026-03-01': record } = sanitizeRecords({ '2026-03-01': { ...day, ...fields } });
     expect(record).toMatchObject(expected);
@@ -43,7 +46,7 @@ describe('sanitizeRecords', () => {
     expect(result).toEqual({
       a: { ...day, screenLimitNotified: true, activityCount: 2, outdoorMinutes: 0, subjects: { 英语: 60 } },
       b: day,
-      c: { ...day, activityCount: 0 },
+      c: { ...day, screenLimitNotified: false, activityCount: 0 },
     });
   });
 

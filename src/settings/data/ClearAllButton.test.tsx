@@ -92,7 +92,8 @@ describe('clearing all data', () => {
     await press();
     expect(askPin).not.toHaveBeenCalled();
     await press();
-    expect(askPin).toHaveBeenCalledOnce();
+    // Also while the rules are open after an earlier PIN: clearing would take the PIN itself away.
+    expect(askPin).toHaveBeenCalledExactlyOnceWith('清空全部数据', { isAlwaysAsked: true });
     expect(clear).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
     expect(toast.success).not.toHaveBeenCalled();

@@ -74,8 +74,9 @@ export function ClearAllButton({ clear = clearAllData, reload = reloadApp, askPi
     if (disarmTimer.current) clearTimeout(disarmTimer.current);
     setPhase('asking');
     void (async () => {
-      // Confirmed twice; with a PIN set, nothing goes without it.
-      const access = await gate('清空全部数据').catch(() => 'refused' as const);
+      // Confirmed twice; with a PIN set, nothing goes without it typed now, also while the rules are open: an
+      // unlock opens the rules, and clearing would take the PIN itself away.
+      const access = await gate('清空全部数据', { isAlwaysAsked: true }).catch(() => 'refused' as const);
       if (access === 'refused') {
         setPhase('idle');
         return;

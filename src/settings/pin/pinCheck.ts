@@ -1,5 +1,6 @@
 // Checking a typed PIN against the stored verifier, with the lock-out counted in the store. The card and the PIN
 // dialog share it, so both count the same way.
+import { runExclusive } from '@/platform/exclusive';
 import { loadPinLock, recordPinFailure } from './pinLock';
 import { lockSecondsLeft, PIN_LOCK_SECONDS, triesLeft } from './pinLockRules';
 import { verifyPin } from './pinVerifier';
@@ -10,27 +11,49 @@ export type PinCheck =
   | { outcome: 'locked'; lock: PinLock; secondsLeft: number }
   | { outcome: 'wrong'; lock: PinLock };
 
+/** The name under which guesses take turns across windows. */
+export const PIN_GUESS_TURN = 'mirelo.pinGuess';
+
+/** How long a wrong guess keeps its turn after counting, so the count has reached every window by the next. */
+export const GUESS_SETTLE_MS = 150;
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, GUESS_SETTLE_MS));
+
+export interface PinCheckPorts {
+  verify?: (digits: string, verifier: unknown) => Promise<boolean>;
+  /** Runs one guess while no other window runs one. */
+  exclusive?: <T>(name: string, work: () => Promise<T>) => Promise<T>;
+}
+
 /**
- * Whether the typed digits are the parent PIN. The lock is read from the store, not from a screen's copy, both
- * before the derivation and after it: a lock set meanwhile by another window holds here at once, and a guess
- * made during it is neither checked nor counted. A wrong PIN is counted in the store. On a match nothing is
- * written; the caller clears the failures the way its action needs.
+ * Whether the typed digits are the parent PIN. Guesses take turns across windows, one at a time, and the lock
+ * is read from the store inside the turn, not from a screen's copy, both before the derivation and after it: a
+ * lock set by a guess in another window holds here before this one is checked, and a guess made during it is
+ * neither checked nor counted. A wrong PIN is counted in the store. On a match nothing is written; the caller
+ * clears the failures the way its action needs.
  */
-export async function checkParentPin(
+export function checkParentPin(
   digits: string,
   verifier: unknown,
   now: () => number,
-  verify: (digits: string, verifier: unknown) => Promise<boolean> = verifyPin,
+  { verify = verifyPin, exclusive = runExclusive }: PinCheckPorts = {},
 ): Promise<PinCheck> {
-  const before = loadPinLock(now());
-  const waitBefore = lockSecondsLeft(before, now());
-  if (waitBefore > 0) return { outcome: 'locked', lock: before, secondsLeft: waitBefore };
-  const isMatch = await verify(digits, verifier);
-  const after = loadPinLock(now());
-  const waitAfter = lockSecondsLeft(after, now());
-  if (waitAfter > 0) return { outcome: 'locked', lock: after, secondsLeft: waitAfter };
-  if (isMatch) return { outcome: 'match', lock: after };
-  return { outcome: 'wrong', lock: recordPinFailure(now()) };
+  return new Promise<PinCheck>((resolve, reject) => {
+    const guess = async (): Promise<void> => {
+      const before = loadPinLock(now());
+      const waitBefore = lockSecondsLeft(before, now());
+      if (waitBefore > 0) return resolve({ outcome: 'locked', lock: before, secondsLeft: waitBefore });
+      const isMatch = await verify(digits, verifier);
+      const after = loadPinLock(now());
+      const waitAfter = lockSecondsLeft(after, now());
+      if (waitAfter > 0) return resolve({ outcome: 'locked', lock: after, secondsLeft: waitAfter });
+      if (isMatch) return resolve({ outcome: 'match', lock: after });
+      resolve({ outcome: 'wrong', lock: recordPinFailure(now()) });
+      // The answer is given at once; only the next guess, in whichever window, waits for the count to land.
+      await settle();
+    };
+    exclusive(PIN_GUESS_TURN, guess).catch(reject);
+  });
 }
 
 /** The error notice after a wrong PIN: the lock it started, or the count so far and the tries left. */

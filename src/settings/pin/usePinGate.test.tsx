@@ -71,6 +71,13 @@ describe('the PIN gate without the dialog above it', () => {
     const { result } = renderHook(() => usePinGate());
     await expect(result.current()).resolves.toBe(expected);
   });
+
+  it('takes no earlier unlock for an action that always asks', async () => {
+    installMemoryStore(await withPin('1234'));
+    startUnlock(Date.now());
+    const { result } = renderHook(() => usePinGate());
+    await expect(result.current('清空全部数据', { isAlwaysAsked: true })).resolves.toBe('refused');
+  });
 });
 
 describe('the PIN dialog', () => {

@@ -11,8 +11,13 @@ import { hasParentPin } from './pinVerifier';
  */
 export type PinGateResult = 'no-pin' | 'entered' | 'unlocked' | 'refused';
 
+export interface AskPinOptions {
+  /** The PIN is asked even while the rules are open after an earlier PIN: for an action that cannot be undone. */
+  isAlwaysAsked?: boolean;
+}
+
 /** Asks for the parent PIN before a protected action when one is set. */
-export type AskPin = (title?: string) => Promise<PinGateResult>;
+export type AskPin = (title?: string, options?: AskPinOptions) => Promise<PinGateResult>;
 
 /**
  * The gate in front of a protected action. It reads the PIN and the unlock from the store at the moment of
@@ -22,9 +27,9 @@ export type AskPin = (title?: string) => Promise<PinGateResult>;
 export function usePinGate(): AskPin {
   const openDialog = useContext(PinGateContext);
   return useCallback(
-    async (title?: string) => {
+    async (title?: string, options: AskPinOptions = {}) => {
       if (!hasParentPin(settingsValue.read().parentPin)) return 'no-pin';
-      if (unlockSecondsLeft(loadPinLock(now()), now()) > 0) return 'unlocked';
+      if (!options.isAlwaysAsked && unlockSecondsLeft(loadPinLock(now()), now()) > 0) return 'unlocked';
       if (!openDialog) return 'refused';
       return openDialog(title);
     },

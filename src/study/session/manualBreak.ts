@@ -6,7 +6,8 @@ export const MANUAL_BREAK_GAP_MS = 10 * 60_000;
 /** Whole minutes (rounded up) until a manual check-in can count again; 0 when it counts now. */
 export function manualBreakWait(today: Pick<DailyRecord, 'lastBreakAt'>, now: number): number {
   const last = today.lastBreakAt;
-  if (last === undefined || now < last) return 0;
-  const left = MANUAL_BREAK_GAP_MS - (now - last);
+  if (last === undefined) return 0;
+  // A break stamped later than now (a clock since set back) waits the whole gap: never less, never hours.
+  const left = MANUAL_BREAK_GAP_MS - Math.max(0, now - last);
   return left > 0 ? Math.ceil(left / 60_000) : 0;
 }
