@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { todayKey } from '@/store/dateKey';
 import { now as clockNow } from '@/platform/clock';
-import { getDay, putRecord, zeroRecord } from '@/store/ledger';
+import { getDay, putRecord, zeroRecord, type StudyDayPart } from '@/store/ledger';
 import { loadSettings } from '@/store/settings';
 import { StorageKeys } from '@/store/storageKeys';
 import { loadXp } from '@/store/xp';
@@ -302,16 +302,29 @@ describe('computeStreak', () => {
 });
 
 describe('StateHub focus periods', () => {
-  it('records a period with its quiet share, its XP and the longest period, and counts self-paused periods', () => {
+  const part = (date: string, seconds: number, fields: Partial<StudyDayPart> = {}): StudyDayPart => ({
+    date,
+    seconds,
+    subjects: { 数学: seconds },
+    quietSeconds: 0,
+    longestStretch: seconds,
+    selfReportedPeriods: 0,
+    selfReportedSeconds: 0,
+    missedBreaks: 0,
+    ...fields,
+  });
+
+  it('records a period with its quiet share, its XP and the longest stretch, and counts self-paused periods', () => {
     const hub = makeHub();
-    expect(hub.recordStudyPeriod(1200, '数学', 300).ok).toBe(true);
-    expect(hub.recordStudyPeriod(600, '英语', 900).ok).toBe(true);
+    const date = hub.getSnapshot().today.date;
+    expect(hub.recordStudyPeriod([part(date, 1200, { quietSeconds: 300, longestStretch: 700 })]).ok).toBe(true);
+    expect(hub.recordStudyPeriod([part(date, 600, { subjects: { 英语: 600 }, quietSeconds: 900 })]).ok).toBe(true);
     hub.noteAutoPause();
     hub.noteAutoPause();
     // The quiet share is never more than the period itself.
     expect(hub.getSnapshot().today).toMatchObject({
       studySeconds: 1800,
-      maxContinuousSeconds: 1200,
+      maxContinuousSeconds: 700,
       quietStudySeconds: 900,
       autoPauses: 2,
       subjects: { 数学: 1200, 英语: 600 },
@@ -319,12 +332,31 @@ describe('StateHub focus periods', () => {
     expect(loadXp()).toBe(30);
   });
 
-  it('a refused period record keeps neither the day nor the XP', () => {
+  it("puts each day's part on its own day, with its self-reported time and missed breaks", () => {
+    const hub = makeHub();
+    const parts = [
+      part('2026-03-01', 1380, { selfReportedPeriods: 1, selfReportedSeconds: 600, missedBreaks: 1 }),
+      part('2026-03-02', 660, { subjects: { 数学: 300, 语文: 360 } }),
+    ];
+    expect(hub.recordStudyPeriod(parts).ok).toBe(true);
+    expect(getDay('2026-03-01')).toMatchObject({
+      studySeconds: 1380,
+      selfReportedPeriods: 1,
+      selfReportedSeconds: 600,
+      missedBreaks: 1,
+    });
+    expect(getDay('2026-03-02')).toMatchObject({ studySeconds: 660, subjects: { 数学: 300, 语文: 360 } });
+    expect(getDay('2026-03-02').selfReportedPeriods).toBeUndefined();
+    expect(loadXp()).toBe(23 + 11);
+  });
+
+  it('a refused period record keeps neither its days nor the XP', () => {
     const hub = makeHub();
     store.failWrites = true;
-    expect(hub.recordStudyPeriod(600, '数学', 0).ok).toBe(false);
+    expect(hub.recordStudyPeriod([part('2026-03-01', 600), part('2026-03-02', 600)]).ok).toBe(false);
     store.failWrites = false;
-    expect(getDay(hub.getSnapshot().today.date).studySeconds).toBe(0);
+    expect(getDay('2026-03-01').studySeconds).toBe(0);
+    expect(getDay('2026-03-02').studySeconds).toBe(0);
     expect(loadXp()).toBe(0);
   });
 });

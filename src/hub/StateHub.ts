@@ -12,7 +12,7 @@ import {
   addOutdoor,
   addOutdoorCheckIn,
   addStudy,
-  addStudyPeriod,
+  addStudyParts,
   addAutoPause,
   addWaterMl,
   getDay,
@@ -22,11 +22,12 @@ import {
   takeBackWaterMl,
   type DailyRecord,
   type DayWrite,
+  type StudyDayPart,
 } from '@/store/ledger';
 import { mirrorPut, reconcileMirror } from '@/store/mirror';
 import { loadSettings, saveSettings, settingsValue, type Settings } from '@/store/settings';
 import { WRITE_OK, type WriteFailure, type WriteResult } from '@/store/stored';
-import { loadXp, saveXp, xpValue } from '@/store/xp';
+import { loadXp, saveXp, studyXp, XP_PER_EYE_BREAK, xpValue } from '@/store/xp';
 import { computeStreak } from './streak';
 
 export interface AppSnapshot {
@@ -45,8 +46,11 @@ export interface AppActions {
   addWater(ml: number): WriteResult;
   addActivity(): WriteResult;
   addOutdoorMinutes(minutes: number): WriteResult;
-  /** Records one focus period: its seconds and XP under its subject, and its share inside the quiet hours. */
-  recordStudyPeriod(seconds: number, subject: string, quietSeconds: number): WriteResult;
+  /**
+   * Records one focus period, each day's part on its own day (seconds per subject, quiet-hours share, longest
+   * stretch, self-reported time) with its XP: all of it or, when the store refuses, none.
+   */
+  recordStudyPeriod(parts: readonly StudyDayPart[]): WriteResult;
   /** Counts one period that paused itself at an unanswered break. */
   noteAutoPause(): WriteResult;
 }
@@ -88,7 +92,7 @@ export interface StateHubDeps {
   reconcile?: () => Promise<boolean>;
 }
 
-export const XP_PER_EYE_BREAK = 10;
+export { XP_PER_EYE_BREAK };
 
 function sameSnapshot(a: AppSnapshot, b: AppSnapshot): boolean {
   return a.settings === b.settings && a.today === b.today && a.streak === b.streak && a.xp === b.xp;
@@ -159,17 +163,33 @@ export class StateHub implements AppActions {
   addStudySeconds(seconds: number, subject?: string): WriteResult {
     const whole = Math.floor(seconds);
     if (!(whole > 0)) return WRITE_OK;
-    return this.ledgerWrite((key) => addStudy(key, whole, subject), Math.floor(whole / 60));
+    return this.ledgerWrite((key) => addStudy(key, whole, subject), studyXp(whole));
   }
 
   completeEyeBreak(): WriteResult {
     return this.ledgerWrite((key) => addEyeBreak(key, this.now()), XP_PER_EYE_BREAK);
   }
 
-  recordStudyPeriod(seconds: number, subject: string, quietSeconds: number): WriteResult {
-    const whole = Math.floor(seconds);
-    if (!(whole > 0)) return WRITE_OK;
-    return this.ledgerWrite((key) => addStudyPeriod(key, whole, subject, quietSeconds), Math.floor(whole / 60));
+  recordStudyPeriod(parts: readonly StudyDayPart[]): WriteResult {
+    const xpGain = parts.reduce((sum, part) => sum + studyXp(part.seconds), 0);
+    if (!parts.some((part) => part.seconds > 0)) return WRITE_OK;
+    const xpBefore = loadXp();
+    if (xpGain > 0) {
+      const xpResult = saveXp(xpBefore + xpGain);
+      if (!xpResult.ok) {
+        this.refresh();
+        return xpResult;
+      }
+    }
+    const days = addStudyParts(parts);
+    if (!days.ok) {
+      if (xpGain > 0) saveXp(xpBefore);
+      this.refresh();
+      return { ok: false, reason: days.reason };
+    }
+    for (const record of days.records) void this.mirror(record);
+    this.refresh();
+    return WRITE_OK;
   }
 
   noteAutoPause(): WriteResult {

@@ -24,7 +24,7 @@ export function useAppState(): AppState {
       addWater: (ml) => hub.addWater(ml),
       addActivity: () => hub.addActivity(),
       addOutdoorMinutes: (m) => hub.addOutdoorMinutes(m),
-      recordStudyPeriod: (s, subj, quiet) => hub.recordStudyPeriod(s, subj, quiet),
+      recordStudyPeriod: (parts) => hub.recordStudyPeriod(parts),
       noteAutoPause: () => hub.noteAutoPause(),
     }),
     [hub],
