@@ -274,6 +274,17 @@ export class FocusPeriodStore implements FocusActions {
 
   private isTicking = false;
 
+  /** Runs a write whose publication must not tick in the middle of an action (the action ticks after it). */
+  private withoutTicks<T>(write: () => T): T {
+    const was = this.isTicking;
+    this.isTicking = true;
+    try {
+      return write();
+    } finally {
+      this.isTicking = was;
+    }
+  }
+
   private step(): void {
     const at = this.now();
     this.at = at;
@@ -407,7 +418,7 @@ export class FocusPeriodStore implements FocusActions {
     const wait = kind === 'manual' ? manualBreakWait(this.hub.getSnapshot().today, at) : 0;
     if (wait > 0) {
       this.notices.info(manualWaitNotice(wait));
-    } else if (kind !== null && this.hub.completeEyeBreak().ok) {
+    } else if (kind !== null && this.withoutTicks(() => this.hub.completeEyeBreak().ok)) {
       this.notices.success(BREAK_XP_NOTICE);
       // A manual break taken while the period is open ends its stretch too.
       if (!isTimerBreak) this.noteBreakTaken(at);
