@@ -22,10 +22,13 @@ export function ReturnQuestionPanel({ question, onYes, onNo }: ReturnQuestionPan
         data-testid="return-question"
         className="pointer-events-auto w-full max-w-md rounded-2xl border bg-card p-4 text-card-foreground shadow-xl"
       >
-        <h2 id={titleId} role="status" className="flex items-center gap-2 text-base font-semibold">
-          <BookOpenCheck className="size-5 shrink-0 text-primary" aria-hidden />
-          {RETURN_QUESTION}
-        </h2>
+        {/* Said once when it appears, for a pupil who does not look at the screen first. */}
+        <div role="status">
+          <h2 id={titleId} className="flex items-center gap-2 text-base font-semibold">
+            <BookOpenCheck className="size-5 shrink-0 text-primary" aria-hidden />
+            {RETURN_QUESTION}
+          </h2>
+        </div>
         <div className="mt-3 flex flex-wrap gap-2">
           <Button className="min-w-0 flex-1 whitespace-nowrap" onClick={onYes}>
             是，计入 {question.minutes} 分钟
