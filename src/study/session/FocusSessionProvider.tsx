@@ -9,11 +9,12 @@ import { restSecondsOf } from '@/store/settingNumbers';
 import { lazyPart } from '@/ui';
 import { FocusPeriodStore, type FocusActions } from './focusPeriod';
 import { FocusSessionContext, type FocusSession } from './focusSessionContext';
-import { ReturnQuestionPanel } from './ReturnQuestionPanel';
 import { useScreenWakeLock } from './useScreenWakeLock';
 
 // The break's screen loads apart from the first screen, fetched once that is up: long before a break is due or asked for.
 const FarGazeOverlay = lazyPart(() => import('../FarGazeOverlay').then((m) => m.FarGazeOverlay));
+// The question on coming back is rare: it comes with the break's screen, not with the first one.
+const ReturnQuestionPanel = lazyPart(() => import('./ReturnQuestionPanel').then((m) => m.ReturnQuestionPanel));
 
 export interface FocusSessionProviderProps {
   children: ReactNode;
@@ -77,6 +78,7 @@ export function FocusSessionProvider({ children }: FocusSessionProviderProps) {
 
   useEffect(() => {
     void FarGazeOverlay.preload();
+    void ReturnQuestionPanel.preload();
   }, []);
 
   return (
