@@ -1,5 +1,6 @@
 // Time counted as the pupil spent it: study with the screen away, a period over midnight, a subject changed
 // half-way, a lesson that keeps its break, and the daily limit that speaks while the period runs.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, MORNING, nav, openApp, test } from './fixtures';
 
@@ -67,7 +68,9 @@ test.describe('study with the screen away', () => {
 
   test('不是 keeps the period counted to 10:21, where it paused', async ({ page }) => {
     const question = await comeBackAt95(page);
-    await question.getByRole('button', { name: '不是，只计到 10:21' }).click();
+    // Answered by keyboard alone.
+    await question.getByRole('button', { name: '不是，只计到 10:21' }).focus();
+    await page.keyboard.press('Enter');
     await expect(question).toBeHidden();
     await expect(page.getByText('已自动暂停（远眺未回应）')).toBeVisible();
     await page.getByRole('button', { name: '结束并记录' }).click();
@@ -76,6 +79,18 @@ test.describe('study with the screen away', () => {
     expect(day).toMatchObject({ studySeconds: 20 * 60 });
     expect(day).not.toHaveProperty('selfReportedSeconds');
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the question has no serious accessibility finding (${scheme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await comeBackAt95(page);
+      // The checker waits on timers of its own.
+      await page.clock.resume();
+      const { violations } = await new AxeBuilder({ page }).include('[data-testid="return-question"]').analyze();
+      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+      expect(serious).toEqual([]);
+    });
+  }
 });
 
 test.describe('a day ends at midnight, a period does not', () => {
