@@ -16,7 +16,7 @@ import {
 import { intervalProgress, minutesLeftInInterval } from './focusRules';
 import { breakMarks, lessonProgress, lessonSummary, minutesLeftInLesson } from './lesson';
 import { LessonPicker } from './LessonPicker';
-import { overLimitText, recordedNotice } from './session/focusPeriod';
+import { overLimitText, recordedNotice } from './session/periodTexts';
 import { useFocusSession } from './session/focusSessionContext';
 import { SubjectPicker } from './SubjectPicker';
 import { formatMinSec, type TimerPhase } from './timer';

@@ -7,8 +7,8 @@ import { buzz, playChime } from '@/platform/lessonSignal';
 import { wakeLock } from '@/platform/wakeLock';
 import { restSecondsOf } from '@/store/settingNumbers';
 import { lazyPart } from '@/ui';
-import { FocusPeriodStore, type FocusActions } from './focusPeriod';
-import { FocusSessionContext, type FocusSession } from './focusSessionContext';
+import { FocusPeriodStore } from './focusPeriod';
+import { FocusSessionContext, type FocusActions, type FocusSession } from './focusSessionContext';
 import { useScreenWakeLock } from './useScreenWakeLock';
 
 // The break's screen loads apart from the first screen, fetched once that is up: long before a break is due or asked for.

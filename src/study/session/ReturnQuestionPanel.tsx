@@ -1,7 +1,8 @@
 import { BookOpenCheck } from 'lucide-react';
 import { useId } from 'react';
 import { Button } from '@/ui';
-import { RETURN_QUESTION, type ReturnQuestion } from './focusPeriod';
+import { RETURN_QUESTION } from './periodTexts';
+import type { ReturnQuestion } from './returnRules';
 
 export interface ReturnQuestionPanelProps {
   question: ReturnQuestion;

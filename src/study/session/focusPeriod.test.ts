@@ -7,7 +7,8 @@ import { dailyLimitMessage } from '@/store/dailyLimit';
 import { getDay } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
 import { loadXp } from '@/store/xp';
-import { FocusPeriodStore, overLimitText, recordedNotice } from './focusPeriod';
+import { FocusPeriodStore } from './focusPeriod';
+import { overLimitText, recordedNotice } from './periodTexts';
 
 const MIN = 60_000;
 const START = new Date(2026, 2, 15, 9, 0, 0).getTime();

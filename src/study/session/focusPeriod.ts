@@ -33,102 +33,15 @@ import {
   periodSpans,
   saveTimer,
   sameTimer,
-  timerCapSeconds,
   UNANSWERED_BREAK_MS,
   withReminder,
 } from '../timer';
 import { manualBreakWait } from './manualBreak';
 import { coveringSpans } from '../quietStudy';
+import type { BreakRequest, FocusActions, FocusSnapshot } from './focusSessionContext';
+import { BREAK_XP_NOTICE, ENDED_ELSEWHERE_NOTICE, JOINED_NOTICE, manualWaitNotice } from './periodTexts';
+import { returnQuestionOf, studiedOn } from './returnRules';
 import { endAction, pauseAction, periodAt, raiseBreak, resumeAction, startAction } from './sessionRules';
-
-export const JOINED_NOTICE = '另一个窗口已在计时，已接上这段计时';
-export const ENDED_ELSEWHERE_NOTICE = '这段计时已在另一个窗口结束并记录';
-export const BREAK_XP_NOTICE = '远眺打卡成功 +10 XP';
-export const RETURN_QUESTION = '刚才一直在学习吗？';
-
-/** The kind word when a manual check-in cannot count yet. */
-export function manualWaitNotice(minutesLeft: number): string {
-  return `刚刚已记录过一次远眺，${minutesLeft} 分钟后再打卡才会计入哦`;
-}
-
-/** The line that confirms a recorded period: "本次语文学习 32:24，已计入健康台账". */
-export function recordedNotice(recorded: RecordedPeriod): string {
-  const subjects = recorded.subjects?.join('、') ?? recorded.subject;
-  return `本次${subjects}学习 ${formatMinSec(recorded.seconds)}，已计入健康台账`;
-}
-
-/** "已超出今日上限 N 分钟" */
-export function overLimitText(minutes: number): string {
-  return `已超出今日上限 ${minutes} 分钟`;
-}
-
-export type BreakKind = 'timer' | 'manual';
-export type BreakRequest = { ok: true } | { ok: false; minutesLeft: number };
-
-/** The question put to a pupil who comes back to a period that paused itself at an unanswered break. */
-export interface ReturnQuestion {
-  /** Whole minutes since the pause that 是 would add (at most what the six-hour cap leaves). */
-  minutes: number;
-  /** The clock time the period stopped counting at, HH:MM. */
-  pausedAtText: string;
-}
-
-/** What every page sees of the period. */
-export interface FocusSnapshot {
-  /** The period as stored (or held in memory when the store refused it), settled at `now`. */
-  timer: TimerState;
-  now: number;
-  /** Seconds the period has counted at `now` (a lesson's figure stops at its length). */
-  elapsed: number;
-  /** The reminder interval, in seconds. */
-  interval: number;
-  isReminderOn: boolean;
-  /** What the last ending recorded, while the card shows the finished period. */
-  recorded: RecordedPeriod | null;
-  /** True while the store refuses to keep the period: it counts in memory only. */
-  isUnsaved: boolean;
-  /** Seconds of the open period that fell today and are not yet recorded. */
-  unrecordedSeconds: number;
-  /** The subject shown: the open period's current one, else the one the next period starts with. */
-  subject: string;
-  /** The lesson length the next period starts with; 0 for an open-ended period. */
-  lessonMinutes: LessonMinutes;
-  /** The open period's lesson length in seconds, or null for an open-ended one. */
-  lessonSeconds: number | null;
-  /** True while the period is paused because a break was left unanswered. */
-  isAutoPaused: boolean;
-  keepAwake: boolean;
-  canKeepAwake: boolean;
-  /** The break on screen, if any. */
-  openBreak: BreakKind | null;
-  /** The question on coming back, while it waits for an answer. */
-  returnQuestion: ReturnQuestion | null;
-  /** Whole minutes today's study (the open period counted) is past the daily limit; null below it or with no limit. */
-  overLimitMinutes: number | null;
-}
-
-/** What the pages can do with the period. */
-export interface FocusActions {
-  /** Starts a period (with the given subject, else the last used one); joins one that already runs. */
-  start(subject?: string): void;
-  pause(): void;
-  resume(): void;
-  /** Ends and records the period under the subjects it ran with. */
-  endAndRecord(): void;
-  again(): void;
-  /** The subject of the next period, or of the open one from this moment on. */
-  chooseSubject(subject: string): void;
-  chooseLesson(minutes: LessonMinutes): void;
-  setKeepAwake(isOn: boolean): void;
-  /** Opens the far-gaze break for a manual check-in, unless a break was counted less than ten minutes ago. */
-  requestManualBreak(): BreakRequest;
-  completeBreak(): void;
-  skipBreak(): void;
-  /** 是: the time since the pause is counted, its breaks as missed. */
-  confirmStudiedOn(): void;
-  /** 不是: the period stays counted up to its pause. */
-  denyStudiedOn(): void;
-}
 
 /** The hub's part the period needs. */
 export interface FocusHub {
@@ -158,11 +71,6 @@ export interface FocusPeriodDeps {
 }
 
 const TICK_MS = 1000;
-
-function clockText(at: number): string {
-  const d = new Date(at);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-}
 
 function withoutBreak(state: TimerState): TimerState {
   const { breakDueAt: _breakDueAt, ...period } = state;
@@ -439,29 +347,13 @@ export class FocusPeriodStore implements FocusActions {
   confirmStudiedOn = (): void => {
     const at = this.mark();
     const current = this.fresh(at);
-    const question = this.questionFor(current, at);
-    const from = this.pausedAt(current);
-    if (!question || from === null) return this.update();
-    const seconds = question.minutes * 60;
-    const to = from + seconds * 1000;
-    const before = current.accumulatedSeconds;
-    const after = before + seconds;
-    const interval = this.interval();
-    // The break left unanswered and every one that fell due while away were missed: none counts, none earns XP.
-    const missed = [from];
-    if (this.isReminderOn())
-      for (let k = Math.floor(before / interval) + 1; k * interval <= after; k += 1)
-        missed.push(from + (k * interval - before) * 1000);
-    const { autoPaused: _autoPaused, autoPausedAt: _autoPausedAt, returnAsked: _returnAsked, ...period } = current;
-    this.persist({
-      ...period,
-      accumulatedSeconds: after,
-      spans: [...(current.spans ?? []), [from, to]],
-      selfReported: [...(current.selfReported ?? []), [from, to]],
-      missedBreakTimes: [...(current.missedBreakTimes ?? []), ...missed],
-      signalled: Math.max(current.signalled ?? 0, Math.floor(after / interval)),
-    });
-    this.notices.success(`已计入 ${question.minutes} 分钟，共 ${formatMinSec(after)}`);
+    const question = this.isVisible() ? returnQuestionOf(current, at) : null;
+    if (question) {
+      this.persist(studiedOn(current, question.minutes, this.interval(), this.isReminderOn()));
+      this.notices.success(
+        `已计入 ${question.minutes} 分钟，共 ${formatMinSec(elapsedSeconds(current, at) + question.minutes * 60)}`,
+      );
+    }
     this.update();
   };
 
@@ -652,19 +544,6 @@ export class FocusPeriodStore implements FocusActions {
     return timer.lessonSeconds ? Math.min(counted, timer.lessonSeconds) : counted;
   }
 
-  private pausedAt(timer: TimerState): number | null {
-    if (timer.phase !== 'paused' || timer.autoPaused !== true) return null;
-    return timer.autoPausedAt ?? timer.spans?.at(-1)?.[1] ?? null;
-  }
-
-  private questionFor(timer: TimerState, at: number): ReturnQuestion | null {
-    const from = this.pausedAt(timer);
-    if (from === null || timer.returnAsked === true || !this.isVisible()) return null;
-    const room = Math.max(0, timerCapSeconds - timer.accumulatedSeconds) * 1000;
-    const minutes = Math.floor(Math.min(Math.max(0, at - from), room) / 60_000);
-    return minutes >= 1 ? { minutes, pausedAtText: clockText(from) } : null;
-  }
-
   private build(): FocusSnapshot {
     const at = this.at;
     const stored = this.stored();
@@ -694,7 +573,7 @@ export class FocusPeriodStore implements FocusActions {
       keepAwake: prefs.keepAwake,
       canKeepAwake: this.canKeepAwake,
       openBreak: isTimerBreakOpen ? 'timer' : this.isManualOpen ? 'manual' : null,
-      returnQuestion: this.questionFor(timer, at),
+      returnQuestion: this.isVisible() ? returnQuestionOf(timer, at) : null,
       overLimitMinutes: limit > 0 && isOpen && over >= 0 ? Math.max(1, Math.ceil(over / 60)) : null,
     };
   }
