@@ -43,8 +43,20 @@ describe('sanitizeRecords', () => {
     expect(result).toEqual({
       a: { ...day, screenLimitNotified: true, activityCount: 2, outdoorMinutes: 0, subjects: { 英语: 60 } },
       b: day,
-      c: { ...day, activityCount: 0 },
+      c: { ...day, screenLimitNotified: false, activityCount: 0 },
     });
+  });
+
+  it('keeps every fact the ledger keeps for a day, so a restore loses none of them', () => {
+    const facts = {
+      autoPauses: 2,
+      quietStudySeconds: 600,
+      lastBreakAt: 1_773_000_000_000,
+      selfReportedPeriods: 1,
+      selfReportedSeconds: 4500,
+      missedBreaks: 4,
+    };
+    expect(sanitizeRecords({ a: { ...day, ...facts } })).toEqual({ a: { ...day, ...facts } });
   });
 
   it('keeps each day under its own key, even when the key differs from its date', () => {

@@ -1,32 +1,12 @@
 // The days of a backup, cleaned before they replace the ledger: a day needs a date, every counter is a
 // number of 0 or more, and fields the ledger does not know are dropped.
-import { isFiniteNumber } from '@/lib/numbers';
-import { isPlainObject, safeEntries, UNSAFE_KEYS } from '@/lib/objects';
-import type { DailyRecord, LedgerMap } from '@/store/ledger';
+import { isPlainObject, UNSAFE_KEYS } from '@/lib/objects';
+import { normaliseRecord, type DailyRecord, type LedgerMap } from '@/store/ledger';
 
-const count = (value: unknown): number => (isFiniteNumber(value) && value >= 0 ? value : 0);
-
-// The ledger keeps only seconds it can add up; anything else would be dropped by its own repair anyway.
-function subjectsOf(value: Record<string, unknown>): Record<string, number> {
-  return Object.fromEntries(
-    Object.entries(safeEntries(value)).filter(
-      (entry): entry is [string, number] => isFiniteNumber(entry[1]) && entry[1] >= 0,
-    ),
-  );
-}
-
+// The ledger's own repair, so a restored day keeps every fact the ledger keeps (self-paused periods, quiet-hours
+// study, self-reported time, missed breaks, …) and drops what it does not know.
 function cleanDay(value: Record<string, unknown> & { date: string }): DailyRecord {
-  return {
-    date: value.date,
-    studySeconds: count(value.studySeconds),
-    eyeBreaks: count(value.eyeBreaks),
-    waterMl: count(value.waterMl),
-    maxContinuousSeconds: count(value.maxContinuousSeconds),
-    ...(isPlainObject(value.subjects) ? { subjects: subjectsOf(value.subjects) } : {}),
-    ...(value.screenLimitNotified === true ? { screenLimitNotified: true } : {}),
-    ...(Object.hasOwn(value, 'activityCount') ? { activityCount: count(value.activityCount) } : {}),
-    ...(Object.hasOwn(value, 'outdoorMinutes') ? { outdoorMinutes: count(value.outdoorMinutes) } : {}),
-  };
+  return { ...normaliseRecord(value.date, value), date: value.date };
 }
 
 const isDay = (value: unknown): value is Record<string, unknown> & { date: string } =>
