@@ -109,7 +109,11 @@ export class FocusPeriodStore implements FocusActions {
   private checkedInterval: number | null = null;
   /** The day and the limit mark as last seen, so a mark set by another window is shown here too. */
   private seenLimitMark: { date: string; isMarked: boolean } | null = null;
+  /** The day a refused limit mark was tried on: it is not tried again and again. */
+  private refusedLimitDate: string | null = null;
+  private firstTick: ReturnType<typeof setTimeout> | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  private isTicking = false;
   private stopListening: (() => void) | null = null;
 
   constructor(deps: FocusPeriodDeps) {
@@ -150,8 +154,6 @@ export class FocusPeriodStore implements FocusActions {
     return () => this.disconnect();
   }
 
-  private firstTick: ReturnType<typeof setTimeout> | null = null;
-
   disconnect(): void {
     if (this.firstTick !== null) clearTimeout(this.firstTick);
     this.firstTick = null;
@@ -179,8 +181,6 @@ export class FocusPeriodStore implements FocusActions {
       this.isTicking = false;
     }
   };
-
-  private isTicking = false;
 
   /** Runs a write whose publication must not tick in the middle of an action (the action ticks after it). */
   private withoutTicks<T>(write: () => T): T {
@@ -487,7 +487,7 @@ export class FocusPeriodStore implements FocusActions {
     if (current.reminderId !== null) this.port().cancelNotification(current.reminderId);
     // Off the store first, so a refused finish can never leave the period to be recorded a second time.
     clearTimer();
-    if (plan.seconds > 0 && !this.hub.recordStudyPeriod(plan.parts).ok) {
+    if (plan.seconds > 0 && !this.withoutTicks(() => this.hub.recordStudyPeriod(plan.parts).ok)) {
       // Refused (that has been said): the period waits, paused with its time, to be recorded later.
       this.persist(plan.paused);
       return false;
@@ -536,8 +536,6 @@ export class FocusPeriodStore implements FocusActions {
     if (this.hub.patchToday({ screenLimitNotified: true }).ok) this.notices.info(dailyLimitMessage(limit));
     else this.refusedLimitDate = today.date;
   }
-
-  private refusedLimitDate: string | null = null;
 
   private countedOf(timer: TimerState, at: number): number {
     const counted = elapsedSeconds(timer, at);
