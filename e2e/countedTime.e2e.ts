@@ -178,6 +178,31 @@ test.describe('a lesson keeps its break', () => {
   });
 });
 
+test.describe('a lesson as long as its interval', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('ends with its break as the closing step, offered once and counted once', async ({ page }) => {
+    await openApp(page, {
+      'mirelo.settings': JSON.stringify({ reminder: { intervalMinutes: 25 } }),
+      'mirelo.focusPrefs': JSON.stringify({ lastSubject: '数学', lessonMinutes: 25 }),
+    });
+    await openStudy(page);
+    await page.clock.pauseAt(MORNING.getTime() + MIN);
+    await page.getByRole('button', { name: '开始' }).click();
+    await page.clock.runFor(25 * MIN);
+    await expect(page.getByText('25:00', { exact: true })).toBeVisible();
+    await completeBreak(page);
+    await expect(page.getByTestId('recorded-period')).toHaveText('本节完成 25:00 · 数学 · 远眺 1 次 · +35 XP');
+    await page.clock.runFor(5 * MIN);
+    await expect(breakDialog(page)).toBeHidden();
+    const [day] = Object.values(await storedDays(page));
+    expect(day).toMatchObject({ studySeconds: 1500, eyeBreaks: 1 });
+    expect(await storedXp(page)).toBe(35);
+  });
+});
+
 test.describe('a limit that speaks at the limit', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: MORNING });
