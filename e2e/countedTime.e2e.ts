@@ -235,4 +235,26 @@ test.describe('a limit that speaks at the limit', () => {
     await page.clock.runFor(1000);
     await expect(notice).toHaveCount(0);
   });
+
+  test('a second window says it too, once', async ({ page, context }) => {
+    await openApp(page, {
+      'mirelo.settings': JSON.stringify({ reminder: { enabled: false }, dailyScreenLimitMinutes: 30 }),
+      'mirelo.records': JSON.stringify({
+        '2026-03-16': { date: '2026-03-16', studySeconds: 1200, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 0 },
+      }),
+    });
+    await openStudy(page);
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(nav(other)).toBeVisible();
+    await page.clock.pauseAt(MORNING.getTime() + MIN);
+    await page.getByRole('button', { name: '开始' }).click();
+    await page.clock.runFor(10 * MIN - 2000);
+    await page.clock.runFor(2000);
+    // Notices come up on timers.
+    await page.clock.resume();
+    const text = '今日用眼已达 30 分钟上限，起身远眺、让眼睛休息一下';
+    await expect(page.getByText(text)).toHaveCount(1);
+    await expect(other.getByText(text)).toHaveCount(1);
+  });
 });
