@@ -132,7 +132,10 @@ export function HomePage() {
             <Eye aria-hidden className="text-primary" />
             打卡远眺
           </Button>
-          <SubjectPicker value={session.subject} onChange={session.chooseSubject} columns={6} className="col-span-2" />
+          {/* The row's height is kept while its code arrives, so the page below does not move. */}
+          <div className="col-span-2 min-h-11">
+            <SubjectPicker value={session.subject} onChange={session.chooseSubject} columns={6} />
+          </div>
         </div>
 
         {isFirstUse && (
