@@ -116,7 +116,8 @@ test.describe('the period keeps its subject', () => {
     await openStudy(page);
     const picker = page.getByRole('radiogroup', { name: '本次学习科目' });
     await expect(picker.getByRole('radio', { name: '数学' })).toBeChecked();
-    await expect(picker.getByRole('radio', { name: '英语' })).toBeDisabled();
+    // The picker stays open: a change would count from then on, and none was made.
+    await expect(picker.getByRole('radio', { name: '英语' })).toBeEnabled();
     await page.clock.runFor(MIN);
     await page.getByRole('button', { name: '结束并记录' }).click();
     await expect(page.getByText(/^本次数学学习 03:0\d，已计入健康台账$/)).toBeVisible();

@@ -155,7 +155,7 @@ test.describe('one period, two windows', () => {
 
     await page.getByRole('button', { name: '结束并记录' }).click();
     const recorded = page.getByTestId('recorded-period');
-    await expect(recorded).toHaveText('已记录 06:00 · 英语');
+    await expect(recorded).toHaveText('本次英语学习 06:00，已计入健康台账');
     // The other window may still show its button for a moment; pressing it records nothing again. Pressed
     // where it stands, if it does: a wait for a button that goes away while waited for would never end.
     await other
@@ -184,7 +184,7 @@ test.describe('one period, two windows', () => {
     await expect(other.getByText('04:00', { exact: true })).toBeVisible();
     await other.getByRole('button', { name: '结束并记录' }).click();
     // The first window shows what the second recorded: one period of four minutes.
-    await expect(page.getByTestId('recorded-period')).toHaveText('已记录 04:00 · 英语');
+    await expect(page.getByTestId('recorded-period')).toHaveText('本次英语学习 04:00，已计入健康台账');
     expect(await storedToday(page)).toMatchObject({ studySeconds: 240 });
     expect(await storedTimer(page)).toMatchObject({ phase: 'finished' });
   });
@@ -205,7 +205,7 @@ test.describe('one period, two windows', () => {
       .evaluateAll((found) => found.forEach((b) => (b as HTMLElement).click()));
     await expect(other.getByText('01:30', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '结束并记录' }).click();
-    await expect(page.getByTestId('recorded-period')).toHaveText('已记录 01:30 · 英语');
+    await expect(page.getByTestId('recorded-period')).toHaveText('本次英语学习 01:30，已计入健康台账');
     expect(await storedToday(page)).toMatchObject({ studySeconds: 90 });
   });
 });

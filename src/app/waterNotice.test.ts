@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '@/store/settings';
-import { isDailyLimitDue } from './dailyLimitNotice';
+import { isDailyLimitDue } from '@/store/dailyLimit';
 import { waterTick } from './waterNotice';
 
 const reminder = { ...defaultSettings.reminder, quietFrom: '22:00', quietTo: '07:00' };

@@ -1,3 +1,4 @@
+import { onePeriod } from '@/test/studyParts';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zeroRecord } from '@/store/ledger';
@@ -56,7 +57,7 @@ describe('Celebrations', () => {
     expect(toast.success).toHaveBeenCalledWith('🌱 解锁勋章「远眺新手」');
     expect(container.ownerDocument.querySelectorAll('.celebration-piece').length).toBeGreaterThan(0);
     act(() => {
-      hub.recordStudyPeriod(60, '英语', 0);
+      hub.recordStudyPeriod(onePeriod(60, '英语'));
     });
     expect(toast.success).toHaveBeenLastCalledWith('🎉 今日学习目标达成！');
     act(() => {

@@ -110,7 +110,7 @@ describe('HomePage for a brand-new user', () => {
     const onGoStudy = vi.fn();
     document.addEventListener('mirelo:go-study', onGoStudy);
     renderHome();
-    fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
+    fireEvent.click(screen.getByRole('button', { name: '开始学习 · 英语' }));
     document.removeEventListener('mirelo:go-study', onGoStudy);
     expect(onGoStudy).toHaveBeenCalledTimes(1);
     expect(timerValue.read()).toMatchObject({ phase: 'running', startedAt: NOW.getTime() });

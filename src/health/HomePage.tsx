@@ -2,7 +2,7 @@ import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
-import { manualWaitNotice, useFocusSession } from '@/study';
+import { manualWaitNotice, SubjectPicker, useFocusSession } from '@/study';
 import { Button, lazyPart, PageHeader, StatTile, useAfterFirstPaint } from '@/ui';
 import { computeHealthScore, effectiveTarget } from './healthScore';
 import { WATER_DAY_FULL } from './checkInTexts';
@@ -78,8 +78,13 @@ export function HomePage() {
     else if (session.timer.phase !== 'running') session.start();
     goStudy();
   };
+  // The start names the subject it will use; the row below changes it in one tap (an open period's from then on).
   const startLabel =
-    session.timer.phase === 'running' ? '回到计时' : session.timer.phase === 'paused' ? '继续学习' : '开始学习';
+    session.timer.phase === 'running'
+      ? '回到计时'
+      : session.timer.phase === 'paused'
+        ? '继续学习'
+        : `开始学习 · ${session.subject}`;
 
   // The book can be large and the page redraws every second while a period runs: count the words once a minute.
   const minute = Math.floor(now.getTime() / 60_000) * 60_000;
@@ -127,6 +132,10 @@ export function HomePage() {
             <Eye aria-hidden className="text-primary" />
             打卡远眺
           </Button>
+          {/* The row's height is kept while its code arrives, so the page below does not move. */}
+          <div className="col-span-2 min-h-11">
+            <SubjectPicker value={session.subject} onChange={session.chooseSubject} columns={6} />
+          </div>
         </div>
 
         {isFirstUse && (

@@ -1,3 +1,4 @@
+import { onePeriod } from '@/test/studyParts';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -99,7 +100,7 @@ describe('MovementCard', () => {
   ])('records nothing %s and says why', (_when, now, studyMinutes, minutes, notice) => {
     vi.setSystemTime(now);
     const { hub, toast } = renderWithHub(<MovementCard />);
-    if (studyMinutes > 0) hub.recordStudyPeriod(studyMinutes * 60, '数学', 0);
+    if (studyMinutes > 0) hub.recordStudyPeriod(onePeriod(studyMinutes * 60, '数学'));
     checkIn(minutes);
     expect(toast.success).not.toHaveBeenCalled();
     expect(toast.info).toHaveBeenCalledWith(notice);

@@ -2,12 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { todayKey } from '@/store/dateKey';
 import { now as clockNow } from '@/platform/clock';
-import { getDay, putRecord, zeroRecord } from '@/store/ledger';
+import { getDay, putRecord, zeroRecord, type StudyDayPart } from '@/store/ledger';
 import { loadSettings } from '@/store/settings';
 import { StorageKeys } from '@/store/storageKeys';
 import { loadXp } from '@/store/xp';
 import { computeStreak } from './streak';
 import { APP_ACTION_NAMES, StateHub } from './StateHub';
+
+/** A period of `seconds` under one subject on `date`, studied in one stretch. */
+const onePeriod = (seconds: number, subject: string, date: string): StudyDayPart[] => [
+  {
+    date,
+    seconds,
+    subjects: subject.trim() === '' ? {} : { [subject]: seconds },
+    quietSeconds: 0,
+    longestStretch: seconds,
+    selfReportedPeriods: 0,
+    selfReportedSeconds: 0,
+    missedBreaks: 0,
+  },
+];
 
 let store: ReturnType<typeof createMemoryStore>;
 const mirror = vi.fn(async () => undefined);
@@ -35,7 +49,7 @@ describe('StateHub', () => {
     const hub = makeHub();
     const listener = vi.fn();
     hub.subscribe(listener);
-    hub.recordStudyPeriod(185, '数学', 0);
+    hub.recordStudyPeriod(onePeriod(185, '数学', hub.getSnapshot().today.date));
     expect(getDay(hub.getSnapshot().today.date).studySeconds).toBe(185);
     expect(mirror).toHaveBeenCalledWith(hub.getSnapshot().today);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -43,9 +57,13 @@ describe('StateHub', () => {
 
   it.each([
     ['a break', (h: StateHub) => h.completeEyeBreak(), 10],
-    ['59 s of study', (h: StateHub) => h.recordStudyPeriod(59, '英语', 0), 0],
-    ['185 s of study', (h: StateHub) => h.recordStudyPeriod(185, '英语', 0), 3],
-    ['study with a blank subject', (h: StateHub) => h.recordStudyPeriod(120, '  ', 0), 2],
+    ['59 s of study', (h: StateHub) => h.recordStudyPeriod(onePeriod(59, '英语', h.getSnapshot().today.date)), 0],
+    ['185 s of study', (h: StateHub) => h.recordStudyPeriod(onePeriod(185, '英语', h.getSnapshot().today.date)), 3],
+    [
+      'study with a blank subject',
+      (h: StateHub) => h.recordStudyPeriod(onePeriod(120, '  ', h.getSnapshot().today.date)),
+      2,
+    ],
     ['water', (h: StateHub) => h.logWater(250), 0],
     ['an activity', (h: StateHub) => h.addActivity(), 0],
   ])('awards XP for %s: %d', (_name, act, xp) => {
@@ -57,8 +75,8 @@ describe('StateHub', () => {
 
   it('adds study XP per recorded period, each rounded down', () => {
     const hub = makeHub();
-    hub.recordStudyPeriod(90, '', 0);
-    hub.recordStudyPeriod(90, '', 0);
+    hub.recordStudyPeriod(onePeriod(90, '', hub.getSnapshot().today.date));
+    hub.recordStudyPeriod(onePeriod(90, '', hub.getSnapshot().today.date));
     expect(hub.getSnapshot().xp).toBe(2);
     expect(hub.getSnapshot().today.studySeconds).toBe(180);
   });
@@ -79,9 +97,12 @@ describe('StateHub', () => {
 
   it('on a refused write reports it and publishes exactly what is stored', () => {
     const hub = makeHub();
-    hub.recordStudyPeriod(600, '语文', 0);
+    hub.recordStudyPeriod(onePeriod(600, '语文', hub.getSnapshot().today.date));
     store.failWrites = true;
-    expect(hub.recordStudyPeriod(600, '语文', 0)).toEqual({ ok: false, reason: 'storage-full' });
+    expect(hub.recordStudyPeriod(onePeriod(600, '语文', hub.getSnapshot().today.date))).toEqual({
+      ok: false,
+      reason: 'storage-full',
+    });
     expect(hub.updateSettings({ theme: 'dark' })).toEqual({ ok: false, reason: 'storage-full' });
     const s = hub.getSnapshot();
     expect(s.today.studySeconds).toBe(600);
@@ -247,7 +268,7 @@ describe('StateHub day limits', () => {
     expect(hub.checkInOutdoor(30)).toEqual({ ok: false, reason: 'too-long', roomMinutes: 20 });
     expect(hub.checkInOutdoor(15)).toMatchObject({ ok: true, counted: { minutes: 15, total: 15 } });
     clock.now = at(8);
-    hub.recordStudyPeriod(60 * 60, '数学', 0);
+    hub.recordStudyPeriod(onePeriod(60 * 60, '数学', hub.getSnapshot().today.date));
     expect(hub.checkInOutdoor(60)).toEqual({ ok: false, reason: 'too-long', roomMinutes: 45 });
   });
 
@@ -334,16 +355,29 @@ describe('computeStreak', () => {
 });
 
 describe('StateHub focus periods', () => {
-  it('records a period with its quiet share, its XP and the longest period, and counts self-paused periods', () => {
+  const part = (date: string, seconds: number, fields: Partial<StudyDayPart> = {}): StudyDayPart => ({
+    date,
+    seconds,
+    subjects: { 数学: seconds },
+    quietSeconds: 0,
+    longestStretch: seconds,
+    selfReportedPeriods: 0,
+    selfReportedSeconds: 0,
+    missedBreaks: 0,
+    ...fields,
+  });
+
+  it('records a period with its quiet share, its XP and the longest stretch, and counts self-paused periods', () => {
     const hub = makeHub();
-    expect(hub.recordStudyPeriod(1200, '数学', 300).ok).toBe(true);
-    expect(hub.recordStudyPeriod(600, '英语', 900).ok).toBe(true);
+    const date = hub.getSnapshot().today.date;
+    expect(hub.recordStudyPeriod([part(date, 1200, { quietSeconds: 300, longestStretch: 700 })]).ok).toBe(true);
+    expect(hub.recordStudyPeriod([part(date, 600, { subjects: { 英语: 600 }, quietSeconds: 900 })]).ok).toBe(true);
     hub.noteAutoPause();
     hub.noteAutoPause();
     // The quiet share is never more than the period itself.
     expect(hub.getSnapshot().today).toMatchObject({
       studySeconds: 1800,
-      maxContinuousSeconds: 1200,
+      maxContinuousSeconds: 700,
       quietStudySeconds: 900,
       autoPauses: 2,
       subjects: { 数学: 1200, 英语: 600 },
@@ -351,12 +385,31 @@ describe('StateHub focus periods', () => {
     expect(loadXp()).toBe(30);
   });
 
-  it('a refused period record keeps neither the day nor the XP', () => {
+  it("puts each day's part on its own day, with its self-reported time and missed breaks", () => {
+    const hub = makeHub();
+    const parts = [
+      part('2026-03-01', 1380, { selfReportedPeriods: 1, selfReportedSeconds: 600, missedBreaks: 1 }),
+      part('2026-03-02', 660, { subjects: { 数学: 300, 语文: 360 } }),
+    ];
+    expect(hub.recordStudyPeriod(parts).ok).toBe(true);
+    expect(getDay('2026-03-01')).toMatchObject({
+      studySeconds: 1380,
+      selfReportedPeriods: 1,
+      selfReportedSeconds: 600,
+      missedBreaks: 1,
+    });
+    expect(getDay('2026-03-02')).toMatchObject({ studySeconds: 660, subjects: { 数学: 300, 语文: 360 } });
+    expect(getDay('2026-03-02').selfReportedPeriods).toBeUndefined();
+    expect(loadXp()).toBe(23 + 11);
+  });
+
+  it('a refused period record keeps neither its days nor the XP', () => {
     const hub = makeHub();
     store.failWrites = true;
-    expect(hub.recordStudyPeriod(600, '数学', 0).ok).toBe(false);
+    expect(hub.recordStudyPeriod([part('2026-03-01', 600), part('2026-03-02', 600)]).ok).toBe(false);
     store.failWrites = false;
-    expect(getDay(hub.getSnapshot().today.date).studySeconds).toBe(0);
+    expect(getDay('2026-03-01').studySeconds).toBe(0);
+    expect(getDay('2026-03-02').studySeconds).toBe(0);
     expect(loadXp()).toBe(0);
   });
 });

@@ -10,7 +10,7 @@ import {
   addActivityCount,
   addEyeBreak,
   addOutdoorCheckIn,
-  addStudyPeriod,
+  addStudyParts,
   addAutoPause,
   addWaterMl,
   getDay,
@@ -20,12 +20,13 @@ import {
   takeBackWaterMl,
   type DailyRecord,
   type DayWrite,
+  type StudyDayPart,
 } from '@/store/ledger';
 import { mirrorPut, reconcileMirror } from '@/store/mirror';
 import { dailyTargetOf } from '@/store/settingNumbers';
 import { loadSettings, saveSettings, settingsValue, type Settings } from '@/store/settings';
 import { WRITE_OK, type WriteFailure, type WriteResult } from '@/store/stored';
-import { loadXp, saveXp, xpValue } from '@/store/xp';
+import { loadXp, saveXp, studyXp, XP_PER_EYE_BREAK, xpValue } from '@/store/xp';
 import { computeStreak } from './streak';
 
 export interface AppSnapshot {
@@ -45,8 +46,11 @@ export interface AppActions {
   patchToday(fields: TodayFlags): WriteResult;
   completeEyeBreak(): WriteResult;
   addActivity(): WriteResult;
-  /** Records one focus period: its seconds and XP under its subject, and its share inside the quiet hours. */
-  recordStudyPeriod(seconds: number, subject: string, quietSeconds: number): WriteResult;
+  /**
+   * Records one focus period, each day's part on its own day (seconds per subject, quiet-hours share, longest
+   * stretch, self-reported time) with its XP: all of it or, when the store refuses, none.
+   */
+  recordStudyPeriod(parts: readonly StudyDayPart[]): WriteResult;
   /** Counts one period that paused itself at an unanswered break. */
   noteAutoPause(): WriteResult;
 }
@@ -105,7 +109,7 @@ export interface StateHubDeps {
   reconcile?: () => Promise<boolean>;
 }
 
-export const XP_PER_EYE_BREAK = 10;
+export { XP_PER_EYE_BREAK };
 
 function sameSnapshot(a: AppSnapshot, b: AppSnapshot): boolean {
   return a.settings === b.settings && a.today === b.today && a.streak === b.streak && a.xp === b.xp;
@@ -185,10 +189,28 @@ export class StateHub implements AppActions {
     return this.writeToday((key) => addEyeBreak(key, this.now()), XP_PER_EYE_BREAK);
   }
 
-  recordStudyPeriod(seconds: number, subject: string, quietSeconds: number): WriteResult {
-    const whole = Math.floor(seconds);
-    if (!(whole > 0)) return WRITE_OK;
-    return this.writeToday((key) => addStudyPeriod(key, whole, subject, quietSeconds), Math.floor(whole / 60));
+  recordStudyPeriod(parts: readonly StudyDayPart[]): WriteResult {
+    const xpGain = parts.reduce((sum, part) => sum + studyXp(part.seconds), 0);
+    if (!parts.some((part) => part.seconds > 0)) return WRITE_OK;
+    const xpBefore = loadXp();
+    if (xpGain > 0) {
+      const xpResult = saveXp(xpBefore + xpGain);
+      if (!xpResult.ok) {
+        this.refresh();
+        return xpResult;
+      }
+    }
+    const today = todayKey(this.now());
+    const stamped = parts.some((part) => part.date === today) ? this.stampTarget(today) : null;
+    const days = stamped && !stamped.ok ? stamped : addStudyParts(parts);
+    if (!days.ok) {
+      if (xpGain > 0) saveXp(xpBefore);
+      this.refresh();
+      return { ok: false, reason: days.reason };
+    }
+    for (const record of 'records' in days ? days.records : []) void this.mirror(record);
+    this.refresh();
+    return WRITE_OK;
   }
 
   noteAutoPause(): WriteResult {
@@ -268,9 +290,7 @@ export class StateHub implements AppActions {
         return xpResult;
       }
     }
-    const target = Math.floor(dailyTargetOf(loadSettings().reminder));
-    // Stamped once a day (and again when the target changes); a store that refuses it would refuse the day too.
-    const stamped = target >= 1 && getDay(date).breakTarget !== target ? patchDay(date, { breakTarget: target }) : null;
+    const stamped = this.stampTarget(date);
     const day = stamped && !stamped.ok ? stamped : op(date);
     if (!day.ok) {
       if (xpGain > 0) saveXp(xpBefore);
@@ -280,6 +300,15 @@ export class StateHub implements AppActions {
     void this.mirror(day.record);
     this.refresh();
     return WRITE_OK;
+  }
+
+  /**
+   * Keeps the far-gaze target in force with the day, so a later change of it does not rejudge the day. Stamped once
+   * a day (and again when the target changes); null when nothing needed writing.
+   */
+  private stampTarget(date: DateKey): DayWrite | null {
+    const target = Math.floor(dailyTargetOf(loadSettings().reminder));
+    return target >= 1 && getDay(date).breakTarget !== target ? patchDay(date, { breakTarget: target }) : null;
   }
 
   private readFromStore(): AppSnapshot {

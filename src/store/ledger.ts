@@ -241,6 +241,72 @@ export function addStudyPeriod(date: DateKey, seconds: number, subject: string, 
   });
 }
 
+/** One day's share of a recorded focus period. */
+export interface StudyDayPart {
+  date: DateKey;
+  seconds: number;
+  /** Seconds per subject; they add up to `seconds`. */
+  subjects: Record<string, number>;
+  quietSeconds: number;
+  /** The longest time studied on this day between two completed far-gaze breaks (or the period's ends). */
+  longestStretch: number;
+  selfReportedPeriods: number;
+  selfReportedSeconds: number;
+  missedBreaks: number;
+}
+
+function withPart(day: DailyRecord, part: StudyDayPart): DailyRecord {
+  const seconds = Math.max(0, Math.floor(part.seconds));
+  const subjects = { ...(day.subjects ?? {}) };
+  for (const [subject, secs] of Object.entries(part.subjects)) {
+    const name = subject.trim();
+    if (name !== '' && !UNSAFE_KEYS.has(name) && secs > 0) subjects[name] = (subjects[name] ?? 0) + Math.floor(secs);
+  }
+  const clip = (value: number) => Math.min(seconds, Math.max(0, Math.floor(value)));
+  const added = (field: number | undefined, value: number) =>
+    value > 0 || field !== undefined ? (field ?? 0) + value : undefined;
+  const optional = {
+    quietStudySeconds: added(day.quietStudySeconds, clip(part.quietSeconds)),
+    selfReportedPeriods: added(day.selfReportedPeriods, Math.max(0, Math.floor(part.selfReportedPeriods))),
+    selfReportedSeconds: added(day.selfReportedSeconds, clip(part.selfReportedSeconds)),
+    missedBreaks: added(day.missedBreaks, Math.max(0, Math.floor(part.missedBreaks))),
+  };
+  const kept = Object.fromEntries(Object.entries(optional).filter(([, value]) => value !== undefined));
+  return {
+    ...day,
+    studySeconds: day.studySeconds + seconds,
+    maxContinuousSeconds: Math.max(day.maxContinuousSeconds, clip(part.longestStretch)),
+    subjects,
+    ...kept,
+  };
+}
+
+/** The days of a write: what each holds afterwards, and whether the store took them (all or none). */
+export type DaysWrite =
+  { ok: true; records: DailyRecord[] } | { ok: false; reason: WriteFailure; records: DailyRecord[] };
+
+/** Adds a recorded period's parts to their days in one write, so a period over midnight lands whole or not at all. */
+export function addStudyParts(parts: readonly StudyDayPart[]): DaysWrite {
+  const data = recordsValue.read();
+  const partsText = data.parts.slice();
+  const index = new Map(data.index);
+  const records = new Map(data.records);
+  const written: DailyRecord[] = [];
+  for (const piece of parts) {
+    if (!isDateKey(piece.date) || !(piece.seconds > 0)) continue;
+    const day = records.get(piece.date) ?? zeroRecord(piece.date);
+    const next = frozen(normaliseRecord(piece.date, withPart(day, piece)));
+    const at = index.get(next.date);
+    if (at === undefined) index.set(next.date, partsText.length);
+    partsText[at ?? partsText.length] = part(next.date, next);
+    records.set(next.date, next);
+    written.push(next);
+  }
+  if (written.length === 0) return { ok: true, records: [] };
+  const result = recordsValue.write({ records, parts: partsText, index });
+  return result.ok ? { ok: true, records: written } : { ...result, records: written.map((r) => getDay(r.date)) };
+}
+
 /** One more period that paused itself at an unanswered break. */
 export function addAutoPause(date: DateKey): DayWrite {
   return patchDay(date, { autoPauses: (getDay(date).autoPauses ?? 0) + 1 });

@@ -32,9 +32,24 @@ export interface TimerState {
   breaksTaken?: number;
   /** The period's closed running spans as [start, end] (ms), oldest first; absent in older data. */
   spans?: TimerSpan[];
+  /** Subject changes as [from (ms), subject], oldest first; before the first one the period's first subject holds. */
+  subjectLog?: SubjectMark[];
+  /** When each far-gaze break of the period was completed (ms): the continuous stretches end there. */
+  breakTimes?: number[];
+  /** Spans the pupil said they studied through with the screen away; they are among `spans` too. */
+  selfReported?: TimerSpan[];
+  /** When each break that fell due during self-reported time came due (ms); none was taken. */
+  missedBreakTimes?: number[];
+  /** When a period that paused itself at an unanswered break stopped counting (ms). */
+  autoPausedAt?: number;
+  /** True once the pupil has been asked whether they studied on since that pause. */
+  returnAsked?: boolean;
 }
 
 export type TimerSpan = readonly [number, number];
+
+/** A subject change: from this moment (ms) on, the period counts under this subject. */
+export type SubjectMark = readonly [number, string];
 
 export interface RecordedPeriod {
   seconds: number;
@@ -45,6 +60,8 @@ export interface RecordedPeriod {
   xp?: number;
   /** True when a lesson ran to its end and recorded itself. */
   isLesson?: boolean;
+  /** Every subject of the period in the order studied, when it had more than one. */
+  subjects?: string[];
 }
 
 /** The subject a period falls back to: the picker's first choice. */
@@ -84,6 +101,11 @@ export function parseStoredTimer(value: unknown): TimerState | null {
   const lessonSeconds = wholeNumberOr(value.lessonSeconds, 0);
   const breaksTaken = wholeNumberOr(value.breaksTaken, 0);
   const spans = parseSpans(value.spans);
+  const subjectLog = parseSubjectLog(value.subjectLog);
+  const breakTimes = parseTimes(value.breakTimes);
+  const selfReported = parseSpans(value.selfReported);
+  const missedBreakTimes = parseTimes(value.missedBreakTimes);
+  const isAutoPaused = phase === 'paused' && value.autoPaused === true;
   return {
     phase,
     accumulatedSeconds: wholeNumberOr(value.accumulatedSeconds, 0),
@@ -97,7 +119,32 @@ export function parseStoredTimer(value: unknown): TimerState | null {
     ...(phase === 'paused' && value.autoPaused === true ? { autoPaused: true } : {}),
     ...(breaksTaken > 0 ? { breaksTaken } : {}),
     ...(spans.length > 0 ? { spans } : {}),
+    ...(subjectLog.length > 0 ? { subjectLog } : {}),
+    ...(breakTimes.length > 0 ? { breakTimes } : {}),
+    ...(selfReported.length > 0 ? { selfReported } : {}),
+    ...(missedBreakTimes.length > 0 ? { missedBreakTimes } : {}),
+    ...(isAutoPaused && isFiniteNumber(value.autoPausedAt) && value.autoPausedAt > 0
+      ? { autoPausedAt: value.autoPausedAt }
+      : {}),
+    ...(isAutoPaused && value.returnAsked === true ? { returnAsked: true } : {}),
   };
+}
+
+function parseTimes(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  return value.slice(-MAX_SPANS).filter((at): at is number => isFiniteNumber(at) && at > 0);
+}
+
+function parseSubjectLog(value: unknown): SubjectMark[] {
+  if (!Array.isArray(value)) return [];
+  const marks: SubjectMark[] = [];
+  for (const item of value.slice(-MAX_SPANS)) {
+    if (!Array.isArray(item) || item.length !== 2) continue;
+    const [from, subject] = item as unknown[];
+    const name = subjectOrNull(subject);
+    if (isFiniteNumber(from) && name !== null) marks.push([from, name]);
+  }
+  return marks;
 }
 
 function parseSpans(value: unknown): TimerSpan[] {
@@ -118,12 +165,16 @@ function parseRecorded(value: unknown): RecordedPeriod | null {
   if (subject === null || seconds === 0) return null;
   const breaks = wholeNumberOr(value.breaks, 0);
   const xp = wholeNumberOr(value.xp, -1);
+  const subjects = Array.isArray(value.subjects)
+    ? value.subjects.map(subjectOrNull).filter((name): name is string => name !== null)
+    : [];
   return {
     seconds,
     subject,
     ...(breaks > 0 ? { breaks } : {}),
     ...(xp >= 0 ? { xp } : {}),
     ...(value.isLesson === true ? { isLesson: true } : {}),
+    ...(subjects.length > 1 ? { subjects: subjects.slice(0, 8) } : {}),
   };
 }
 

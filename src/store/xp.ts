@@ -30,3 +30,11 @@ export function loadXp(): number {
 export function saveXp(value: number): WriteResult {
   return xpValue.write(wholeXp(value));
 }
+
+/** XP a completed far-gaze break earns. */
+export const XP_PER_EYE_BREAK = 10;
+
+/** XP a recorded stretch of study earns: one a whole minute. */
+export function studyXp(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds / 60) : 0;
+}

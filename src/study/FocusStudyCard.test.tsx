@@ -111,7 +111,9 @@ describe('FocusStudyCard', () => {
       maxContinuousSeconds: 65,
       subjects: { 数学: 65 },
     });
-    expect(toast.success).toHaveBeenCalledWith('本次数学学习 01:05，已计入健康台账');
+    // Said on the card itself, where a goal or medal notice of the same moment cannot push it away.
+    expect(screen.getByTestId('recorded-period')).toHaveTextContent('本次数学学习 01:05，已计入健康台账');
+    expect(toast.success).not.toHaveBeenCalledWith('本次数学学习 01:05，已计入健康台账');
     expect(screen.getByText('已记录！建议休息 5 分钟再开始下一轮')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '开始' })).toBeNull();
     expect(savedTimer(store).phase).toBe('finished');
@@ -323,16 +325,15 @@ describe('FocusStudyCard after a restart', () => {
     expect(hub.getSnapshot().today.autoPauses).toBe(1);
   });
 
-  it('a period from yesterday comes back paused, and its notification is cancelled', () => {
+  it('a period started before midnight runs on after it, its notification kept', () => {
     const { store } = renderCard({
       seed: { [StorageKeys.timer]: running({ dateKey: '2026-03-14', startedAt: START - 10 * MIN }) },
     });
     advance(0);
-    expect(screen.getByText('已暂停')).toBeInTheDocument();
+    expect(screen.getByText('计时中')).toBeInTheDocument();
     expect(screen.getByText('10:00')).toBeInTheDocument();
-    expect(notify.port.cancelNotification).toHaveBeenCalledWith(55);
-    expect(breakRaised()).toBe(false);
-    expect(savedTimer(store)).toMatchObject({ phase: 'paused', accumulatedSeconds: 600, reminderId: null });
+    expect(notify.port.cancelNotification).not.toHaveBeenCalled();
+    expect(savedTimer(store)).toMatchObject({ phase: 'running', reminderId: 55 });
   });
 
   it('a damaged saved timer opens as a fresh one without any notice', () => {
@@ -362,14 +363,14 @@ describe('FocusStudyCard lessons and unanswered breaks', () => {
     expect(hub.getSnapshot().today.studySeconds).toBe(1500);
   });
 
-  it("the pickers hold the running period's subject and length", () => {
+  it("the pickers hold the running period's length; its subject can change", () => {
     renderWithHub(<FocusStudyCard />, { seed: prefs({ lessonMinutes: 40 }) });
     fireEvent.click(button('开始'));
     const lesson = screen.getByRole('radiogroup', { name: '本节时长' });
     expect(within(lesson).getByRole('radio', { name: '40 分钟' })).toBeChecked();
     expect(within(lesson).getByRole('radio', { name: '不限' })).toBeDisabled();
     expect(screen.getByRole('radio', { name: '数学' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: '英语' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '英语' })).toBeEnabled();
   });
 
   it('a break left unanswered for two minutes pauses the period at 20:00 and counts one self-pause', () => {

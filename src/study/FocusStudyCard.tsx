@@ -16,6 +16,7 @@ import {
 import { intervalProgress, minutesLeftInInterval } from './focusRules';
 import { breakMarks, lessonProgress, lessonSummary, minutesLeftInLesson } from './lesson';
 import { LessonPicker } from './LessonPicker';
+import { overLimitText, recordedNotice } from './session/periodTexts';
 import { useFocusSession } from './session/focusSessionContext';
 import { SubjectPicker } from './SubjectPicker';
 import { formatMinSec, type TimerPhase } from './timer';
@@ -68,7 +69,8 @@ export function FocusStudyCard() {
       >
         <div className="space-y-2">
           <p className="text-xs font-medium text-muted-foreground">本次学习科目</p>
-          <SubjectPicker value={session.subject} onChange={session.chooseSubject} disabled={isOpen} />
+          {/* The subject can change with the work: from that moment the time counts under the new one. */}
+          <SubjectPicker value={session.subject} onChange={session.chooseSubject} />
         </div>
         <div className="space-y-2">
           <p className="text-xs font-medium text-muted-foreground">本节时长</p>
@@ -87,7 +89,7 @@ export function FocusStudyCard() {
               <span className="text-4xl font-bold tabular-nums tracking-tight">{formatMinSec(shownSeconds)}</span>
               <span className="mt-1 text-xs text-muted-foreground">
                 {isFinished && recorded
-                  ? `已记录 · ${recorded.subject}`
+                  ? `已记录 · ${recorded.subjects?.join('、') ?? recorded.subject}`
                   : `本轮剩余约 ${minutesLeftInInterval(elapsed, interval)} 分钟`}
               </span>
             </RingGauge>
@@ -99,10 +101,21 @@ export function FocusStudyCard() {
             </p>
           )}
           {isFinished && recorded && (
-            <p className="text-center text-sm font-semibold text-primary tabular-nums" data-testid="recorded-period">
-              {recorded.isLesson
-                ? lessonSummary(recorded)
-                : `已记录 ${formatMinSec(recorded.seconds)} · ${recorded.subject}`}
+            <p
+              role="status"
+              className="text-center text-sm font-semibold text-primary tabular-nums"
+              data-testid="recorded-period"
+            >
+              {recorded.isLesson ? lessonSummary(recorded) : recordedNotice(recorded)}
+            </p>
+          )}
+          {isOpen && session.overLimitMinutes !== null && (
+            <p
+              className="flex items-center gap-1.5 text-center text-sm font-semibold text-amber-700 tabular-nums dark:text-amber-300"
+              data-testid="over-limit"
+            >
+              <TriangleAlert className="size-4 shrink-0" aria-hidden />
+              {overLimitText(session.overLimitMinutes)}
             </p>
           )}
           {isAutoPaused ? (

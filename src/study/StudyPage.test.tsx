@@ -93,15 +93,22 @@ describe('StudyPage', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('25');
   });
 
-  it('records under the subject the period started with; the picker holds it while the period runs', () => {
+  it('a subject changed while the period runs splits the record where it changed', () => {
     renderWithHub(<StudyPage />);
     fireEvent.click(screen.getByRole('radio', { name: '物理' }));
     fireEvent.click(screen.getByRole('button', { name: '开始' }));
-    fireEvent.click(screen.getByRole('radio', { name: '数学' }));
-    expect(screen.getByRole('radio', { name: '物理' })).toBeChecked();
     advance(2 * MIN);
+    fireEvent.click(screen.getByRole('radio', { name: '数学' }));
+    expect(screen.getByRole('radio', { name: '数学' })).toBeChecked();
+    advance(3 * MIN);
+    fireEvent.click(screen.getByRole('button', { name: '暂停' }));
+    // A change while paused counts from the next running second on.
+    fireEvent.click(screen.getByRole('radio', { name: '语文' }));
+    fireEvent.click(screen.getByRole('button', { name: '继续' }));
+    advance(MIN);
     fireEvent.click(screen.getByRole('button', { name: '结束并记录' }));
-    expect(screenSubjects()).toEqual({ 物理: 120 });
+    expect(screenSubjects()).toEqual({ 物理: 120, 数学: 180, 语文: 60 });
+    expect(screen.getByTestId('recorded-period')).toHaveTextContent('本次物理、数学、语文学习 06:00，已计入健康台账');
   });
 
   it('a page shown again during a period shows its subject and records under it', () => {

@@ -174,21 +174,20 @@ describe('loadTimer', () => {
     }
   });
 
-  it('pauses a period started yesterday with its time up to now and the old date', () => {
+  it('keeps a period started yesterday running over midnight, its date and notification kept', () => {
     const startedAt = at(23, 55, 0, 14);
     const now = at(0, 5);
     seed({ phase: 'running', accumulatedSeconds: 120, startedAt, dateKey: YESTERDAY, reminderId: 3 });
     expect(loadTimerWithDropped(now)).toEqual({
       state: {
-        phase: 'paused',
-        accumulatedSeconds: 720,
-        startedAt: null,
+        phase: 'running',
+        accumulatedSeconds: 120,
+        startedAt,
         dateKey: YESTERDAY,
-        reminderId: null,
+        reminderId: 3,
         subject: '英语',
-        spans: [[startedAt, now]],
       },
-      droppedReminderId: 3,
+      droppedReminderId: null,
     });
   });
 

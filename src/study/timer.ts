@@ -71,7 +71,7 @@ export function pauseTimer(state: TimerState, now: number): TimerState {
 }
 
 export function resumeTimer(state: TimerState, now: number, reminderId: number | null = null): TimerState {
-  const { autoPaused: _autoPaused, ...period } = state;
+  const { autoPaused: _autoPaused, autoPausedAt: _autoPausedAt, returnAsked: _returnAsked, ...period } = state;
   // A break still on screen gives the pupil its full time to answer from the resume on.
   return {
     ...period,
@@ -143,13 +143,15 @@ function autoPausedAt(state: TimerState): TimerState {
   return {
     ...pausedAt(elapsedSeconds(state, dueAt), { ...period, startedAt: Math.min(period.startedAt ?? dueAt, dueAt) }),
     autoPaused: true,
+    autoPausedAt: dueAt,
   };
 }
 
 /**
- * A running or paused period as it stands at `now`: a running period that crossed midnight or the six-hour cap
- * is paused (at most six hours counted), a running one without a start is paused at its seconds. Applied when a
- * period is loaded and on every tick while the app stays open, so the cap holds either way.
+ * A running or paused period as it stands at `now`: a running period that passed the six-hour cap is paused (at
+ * most six hours counted), a running one without a start is paused at its seconds. Midnight does not stop it:
+ * each day gets its own part when it is recorded. Applied when a period is loaded and on every tick while the
+ * app stays open, so the cap holds either way.
  */
 export function settleTimer(state: TimerState, now: number): LoadedTimer {
   const today = todayKey(now);
@@ -168,8 +170,7 @@ export function settleTimer(state: TimerState, now: number): LoadedTimer {
     return { state: autoPausedAt(dated), droppedReminderId: dropped, isAutoPaused: true };
   }
   const total = seconds + secondsBetween(dated.startedAt, now);
-  if (dated.dateKey !== today || total > timerCapSeconds)
-    return { state: pausedAt(total, dated), droppedReminderId: dropped };
+  if (total > timerCapSeconds) return { state: pausedAt(total, dated), droppedReminderId: dropped };
   return { state: dated, droppedReminderId: null };
 }
 
@@ -187,7 +188,12 @@ export function sameTimer(a: TimerState, b: TimerState): boolean {
     a.breakDueAt === b.breakDueAt &&
     a.autoPaused === b.autoPaused &&
     a.breaksTaken === b.breaksTaken &&
-    (a.spans?.length ?? 0) === (b.spans?.length ?? 0)
+    (a.spans?.length ?? 0) === (b.spans?.length ?? 0) &&
+    (a.subjectLog?.length ?? 0) === (b.subjectLog?.length ?? 0) &&
+    (a.breakTimes?.length ?? 0) === (b.breakTimes?.length ?? 0) &&
+    (a.selfReported?.length ?? 0) === (b.selfReported?.length ?? 0) &&
+    a.autoPausedAt === b.autoPausedAt &&
+    a.returnAsked === b.returnAsked
   );
 }
 

@@ -74,6 +74,18 @@ describe('sanitizeRecords', () => {
     });
   });
 
+  it('keeps every fact the ledger keeps for a day, so a restore loses none of them', () => {
+    const facts = {
+      autoPauses: 2,
+      quietStudySeconds: 600,
+      lastBreakAt: 1_773_000_000_000,
+      selfReportedPeriods: 1,
+      selfReportedSeconds: 4500,
+      missedBreaks: 4,
+    };
+    expect(sanitizeRecords({ a: { ...day, ...facts } })).toEqual({ a: { ...day, ...facts } });
+  });
+
   it('keeps each day under its own key, even when the key differs from its date', () => {
     expect(sanitizeRecords({ '2026-03-02': day })).toEqual({ '2026-03-02': day });
   });

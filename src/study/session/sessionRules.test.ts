@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { XP_PER_EYE_BREAK } from '@/hub';
 import { parseStoredTimer, type TimerState } from '@/store/timerState';
 import { startTimer, UNANSWERED_BREAK_MS } from '../timer';
-import { endAction, pauseAction, periodAt, raiseBreak, restCheck, resumeAction, XP_PER_BREAK } from './sessionRules';
+import { endAction, pauseAction, periodAt, raiseBreak, restCheck, resumeAction } from './sessionRules';
 
 const SEC = 1000;
 const MIN = 60 * SEC;
@@ -174,7 +173,7 @@ describe('a break left unanswered', () => {
     // Settling the paused period again changes nothing and counts no second pause.
     expect(periodAt(loaded.state, T0 + 4 * 60 * MIN).isAutoPaused).toBeUndefined();
     const plan = endAction(loaded.state, T0 + 4 * 60 * MIN);
-    expect(plan).toMatchObject({ kind: 'end', seconds: 1200, subject: '数学' });
+    expect(plan).toMatchObject({ kind: 'end', seconds: 1200, parts: [{ subjects: { 数学: 1200 } }] });
   });
 
   it('resuming an auto-paused period clears the note and gives a break still on screen its full time again', () => {
@@ -199,11 +198,15 @@ describe('ending a period', () => {
       dateKey: '2026-03-15',
       reminderId: null,
     });
-    expect(endAction(old as TimerState, T0)).toMatchObject({ kind: 'end', seconds: 300, subject: '英语' });
+    expect(endAction(old as TimerState, T0)).toMatchObject({
+      kind: 'end',
+      seconds: 300,
+      parts: [{ seconds: 300, subjects: { 英语: 300 } }],
+    });
     const maths = startTimer(T0, null, { subject: '数学' });
     expect(endAction(maths, T0 + 65 * SEC)).toMatchObject({
       seconds: 65,
-      subject: '数学',
+      parts: [{ subjects: { 数学: 65 } }],
       finished: { recorded: { seconds: 65, subject: '数学', xp: 1 } },
     });
   });
@@ -218,21 +221,15 @@ describe('ending a period', () => {
     });
   });
 
-  it('gives all running spans, the pauses left out', () => {
+  it('counts the running spans only, and a pause does not end the stretch', () => {
     let state = startTimer(T0);
     state = pauseAction(state, T0 + 10 * MIN)!;
     state = resumeAction(state, T0 + 30 * MIN)!;
+    // Only a completed far-gaze break ends a stretch; the pause adds nothing to it.
     expect(endAction(state, T0 + 35 * MIN)).toMatchObject({
       seconds: 900,
-      spans: [
-        [T0, T0 + 10 * MIN],
-        [T0 + 30 * MIN, T0 + 35 * MIN],
-      ],
+      parts: [{ seconds: 900, longestStretch: 900 }],
     });
-  });
-
-  it('a break earns what the hub gives for it', () => {
-    expect(XP_PER_BREAK).toBe(XP_PER_EYE_BREAK);
   });
 
   it('what was recorded shows that day only: the next day the card starts fresh', () => {

@@ -2,7 +2,11 @@
 // that moment (another window may have changed it), never a window's own copy, so a period is recorded once
 // and a second start joins the period that runs instead of replacing it.
 import { todayKey } from '@/store/dateKey';
-import { DEFAULT_SUBJECT, type RecordedPeriod, type TimerSpan, type TimerState } from '@/store/timerState';
+import type { StudyDayPart } from '@/store/ledger';
+import type { ReminderSettings } from '@/store/settings';
+import { DEFAULT_SUBJECT, type RecordedPeriod, type TimerState } from '@/store/timerState';
+import { studyXp, XP_PER_EYE_BREAK } from '@/store/xp';
+import { coveringSpans } from '../quietStudy';
 import {
   elapsedSeconds,
   finishTimer,
@@ -14,9 +18,9 @@ import {
   startTimer,
   type PeriodChoice,
 } from '../timer';
+import { periodParts, spansUpTo } from './periodParts';
 
-/** XP a completed break earns; kept equal to the hub's figure by a test. */
-export const XP_PER_BREAK = 10;
+const NO_QUIET_HOURS = { quietFrom: '', quietTo: '' };
 
 /** The period to act on: the stored one settled at `now`, or a fresh idle one when none is stored. */
 export function periodAt(
@@ -52,39 +56,60 @@ export function resumeAction(current: TimerState, now: number): TimerState | nul
 
 export type EndPlan =
   | { kind: 'nothing-to-end' }
-  | { kind: 'end'; seconds: number; subject: string; spans: TimerSpan[]; finished: TimerState; paused: TimerState };
+  | { kind: 'end'; seconds: number; parts: StudyDayPart[]; finished: TimerState; paused: TimerState };
+
+/** Every subject the period counted time under, in the order studied. */
+function subjectsOf(parts: readonly StudyDayPart[]): string[] {
+  const names: string[] = [];
+  for (const part of parts)
+    for (const [name, secs] of Object.entries(part.subjects)) if (secs > 0 && !names.includes(name)) names.push(name);
+  return names;
+}
 
 /**
- * End and record at `now` (for a lesson that ran out, its end): the seconds to record under the period's own
- * subject, its running spans, the finished state that shows what was recorded, and the paused state to go back
- * to when the record is refused. A period ended elsewhere already has nothing to end.
+ * End and record at `now` (for a lesson that ran out, its end): the seconds to record, cut into the parts each
+ * day holds under the subjects that held as it ran, the finished state that shows what was recorded, and the
+ * paused state to go back to when the record is refused. A period ended elsewhere already has nothing to end.
  */
-export function endAction(current: TimerState, now: number, isLesson = false): EndPlan {
+export function endAction(
+  current: TimerState,
+  now: number,
+  isLesson = false,
+  quietHours: Pick<ReminderSettings, 'quietFrom' | 'quietTo'> = NO_QUIET_HOURS,
+): EndPlan {
   if (current.phase !== 'running' && current.phase !== 'paused') return { kind: 'nothing-to-end' };
   const counted = elapsedSeconds(current, now);
   const seconds = current.lessonSeconds ? Math.min(counted, current.lessonSeconds) : counted;
   const subject = current.subject ?? DEFAULT_SUBJECT;
   const breaks = current.breaksTaken ?? 0;
+  const spans = coveringSpans(spansUpTo(periodSpans(current, now), seconds), seconds, now);
+  const parts = periodParts(
+    {
+      spans,
+      firstSubject: current.subjectLog?.[0]?.[1] ?? subject,
+      subjectLog: current.subjectLog,
+      breakTimes: current.breakTimes,
+      selfReported: current.selfReported,
+      missedBreakTimes: current.missedBreakTimes,
+    },
+    seconds,
+    quietHours,
+  );
+  const subjects = subjectsOf(parts);
   const recorded: RecordedPeriod | null =
     seconds > 0
       ? {
           seconds,
           subject,
-          xp: Math.floor(seconds / 60) + breaks * XP_PER_BREAK,
+          xp: parts.reduce((sum, part) => sum + studyXp(part.seconds), 0) + breaks * XP_PER_EYE_BREAK,
           ...(breaks > 0 ? { breaks } : {}),
           ...(isLesson ? { isLesson } : {}),
+          ...(subjects.length > 1 ? { subjects } : {}),
         }
       : null;
   // Dated by the day it was recorded on, so the card shows it for that day only.
   const finished = { ...finishTimer(current), dateKey: todayKey(now), ...(recorded ? { recorded } : {}) };
-  return {
-    kind: 'end',
-    seconds,
-    subject,
-    spans: periodSpans(current, now),
-    finished,
-    paused: pauseTimer(current, now),
-  };
+  return { kind: 'end', seconds, parts, finished, paused: pauseTimer(current, now) };
 }
 
 export interface RestCheck {

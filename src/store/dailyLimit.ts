@@ -1,6 +1,7 @@
-import { isQuietTime } from '@/store/quietHours';
-import type { DailyRecord } from '@/store/ledger';
-import type { ReminderSettings } from '@/store/settings';
+// The daily screen limit: its notice and when it is due (the open focus period counted by the caller).
+import { isQuietTime } from './quietHours';
+import type { DailyRecord } from './ledger';
+import type { ReminderSettings } from './settings';
 
 export function dailyLimitMessage(limitMinutes: number): string {
   return `今日用眼已达 ${limitMinutes} 分钟上限，起身远眺、让眼睛休息一下`;

@@ -1,18 +1,31 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
-import { renderWithHub } from '@/test/renderWithHub';
-import { dailyLimitMessage } from './dailyLimitNotice';
-import { useAppState } from '@/hub';
-import { useShellNotices } from './useShellNotices';
+import { installMemoryStore, renderWithHub } from '@/test/renderWithHub';
+import { dailyLimitMessage } from '@/store/dailyLimit';
+import type { StudyDayPart } from '@/store/ledger';
 
 const TODAY = '2026-06-10';
 const at = (h: number, m = 0) => new Date(2026, 5, 10, h, m).getTime();
 
+// The app frame's focus period owns the notice; nothing else needs to be on screen.
 function Notices() {
-  useShellNotices(useAppState());
   return null;
 }
+
+/** A recorded period of `seconds` today. */
+const period = (seconds: number): StudyDayPart[] => [
+  {
+    date: TODAY,
+    seconds,
+    subjects: { 数学: seconds },
+    quietSeconds: 0,
+    longestStretch: seconds,
+    selfReportedPeriods: 0,
+    selfReportedSeconds: 0,
+    missedBreaks: 0,
+  },
+];
 
 /** The store of a day with `studySeconds` recorded, a 120-minute limit and the water reminder off. */
 function seed(studySeconds: number, extra: Record<string, unknown> = {}) {
@@ -38,15 +51,21 @@ describe('the daily screen-limit notice', () => {
   it('comes once a day when the limit is reached, and marks the day so it does not come again', () => {
     vi.setSystemTime(at(15));
     const { toast, hub, store, unmount } = renderWithHub(<Notices />, { seed: seed(120 * 60) });
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(limitNotices(toast.info)).toBe(1);
     expect(hub.getSnapshot().today.screenLimitNotified).toBe(true);
     act(() => {
-      hub.recordStudyPeriod(600, '数学', 0);
+      hub.recordStudyPeriod(period(600));
     });
     expect(limitNotices(toast.info)).toBe(1);
     unmount();
     // A later start of the app on the same day finds the mark.
     const again = renderWithHub(<Notices />, { seed: store.dump() });
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(limitNotices(again.toast.info)).toBe(0);
   });
 
@@ -56,12 +75,12 @@ describe('the daily screen-limit notice', () => {
     expect(limitNotices(toast.info)).toBe(0);
     expect(hub.getSnapshot().today.screenLimitNotified).toBeUndefined();
     act(() => {
-      hub.recordStudyPeriod(60, '数学', 0);
+      hub.recordStudyPeriod(period(60));
     });
     expect(limitNotices(toast.info)).toBe(0);
     vi.setSystemTime(at(14, 30));
     act(() => {
-      hub.recordStudyPeriod(60, '数学', 0);
+      hub.recordStudyPeriod(period(60));
     });
     expect(limitNotices(toast.info)).toBe(1);
     expect(hub.getSnapshot().today.screenLimitNotified).toBe(true);
@@ -74,7 +93,7 @@ describe('the daily screen-limit notice', () => {
     const setItem = vi.spyOn(view.store, 'setItem');
     // More study reaches the limit while the store is full: the write of the period is refused too.
     act(() => {
-      view.hub.recordStudyPeriod(120, '数学', 0);
+      view.hub.recordStudyPeriod(period(120));
     });
     expect(limitNotices(view.toast.info)).toBe(0);
     act(() => {
@@ -85,10 +104,10 @@ describe('the daily screen-limit notice', () => {
 
   it('is not shown when the limit is reached but the mark is refused', () => {
     vi.setSystemTime(at(15));
-    const view = renderWithHub(<></>, { seed: seed(120 * 60) });
-    view.store.failWrites = true;
-    const setItem = vi.spyOn(view.store, 'setItem');
-    view.rerender(<Notices />);
+    const store = installMemoryStore(seed(120 * 60));
+    store.failWrites = true;
+    const setItem = vi.spyOn(store, 'setItem');
+    const view = renderWithHub(<Notices />, { keepStore: true });
     act(() => {
       vi.advanceTimersByTime(5000);
     });
