@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { phraseBlock, phrased } from './textWrap';
+import { phraseBlock, phrased, plainTextOf } from './textWrap';
 import { cn } from './cn';
 
 export interface CardHeaderProps {
@@ -19,7 +19,9 @@ export function CardHeader({ icon: Icon, title, description, right }: CardHeader
         </span>
       )}
       <div className="min-w-0 flex-1">
-        <h2 className={cn('text-base font-bold leading-6', phraseBlock)}>{phrased(title)}</h2>
+        <h2 className={cn('text-base font-bold leading-6', phraseBlock)} aria-label={plainTextOf(title)}>
+          {phrased(title)}
+        </h2>
         {description != null && (
           <p className={cn('mt-0.5 text-pretty text-xs leading-5 text-muted-foreground', phraseBlock)}>
             {phrased(description)}

@@ -25,10 +25,12 @@ export {
   phraseBlock,
   Phrases,
   phrased,
+  plainTextOf,
   type BreakBetweenProps,
   type DotSeparatedProps,
   type KeepUnitsProps,
   type PhrasesProps,
 } from './textWrap';
+export { announce, LiveAnnouncer } from './announce';
 export { lazyPart, preloadAllParts, type LazyPart } from './lazyPart';
 export { drawInOnePass, useAfterFirstPaint } from './useAfterFirstPaint';

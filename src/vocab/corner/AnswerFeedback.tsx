@@ -1,5 +1,6 @@
 import { CircleCheck, CircleX } from 'lucide-react';
-import { Button, phraseBlock, Phrases, cn } from '@/ui';
+import { useEffect } from 'react';
+import { announce, Button, phraseBlock, Phrases, cn } from '@/ui';
 import type { WordEntry } from '../words/words';
 
 export interface AnswerFeedbackProps {
@@ -13,10 +14,14 @@ export interface AnswerFeedbackProps {
 /** After a checked answer: right or wrong, the right answer in full, and on to the next card. */
 export function AnswerFeedback({ entry, isRight, given, onNext }: AnswerFeedbackProps) {
   const Icon = isRight ? CircleCheck : CircleX;
+  const verdict = isRight ? '回答正确' : '回答错误，记为不认识';
+  // Focus goes on to 下一个, so the verdict is said through the page's live region.
+  useEffect(() => announce(`${verdict}：${entry.word}，${entry.meaning}`), [verdict, entry.word, entry.meaning]);
   return (
     <div className="flex flex-col gap-3">
       <div
-        role="status"
+        role="group"
+        aria-label="答题结果"
         className={cn(
           'flex flex-col items-center gap-2 rounded-card border px-5 py-6 text-center',
           isRight ? 'border-primary/40 bg-primary-soft/60' : 'border-amber bg-amber/10',
@@ -30,7 +35,7 @@ export function AnswerFeedback({ entry, isRight, given, onNext }: AnswerFeedback
         >
           <Icon className="size-5 shrink-0" aria-hidden />
           <span className={phraseBlock}>
-            <Phrases text={isRight ? '回答正确' : '回答错误，记为不认识'} />
+            <Phrases text={verdict} />
           </span>
         </p>
         {!isRight && given.trim() !== '' && (

@@ -194,13 +194,15 @@ describe('Flashcards', () => {
     chooseMode(mode);
     act(() => void openForReview(first.word));
     respond();
-    expect(screen.getByRole('status')).toHaveTextContent(isRight ? '回答正确' : '回答错误，记为不认识');
+    expect(screen.getByRole('group', { name: '答题结果' })).toHaveTextContent(
+      isRight ? '回答正确' : '回答错误，记为不认识',
+    );
     expect(screen.getByTestId('answer-word')).toHaveTextContent(first.word);
     expect(screen.getByTestId('answer-meaning')).toHaveTextContent(first.meaning);
     expect(loadBook()[0]).toMatchObject(isRight ? { wrongCount: 1, knowCount: 1 } : { wrongCount: 2, knowCount: 0 });
     expect(badge(isRight ? '1/1' : '0/1')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '下一个' }));
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: '答题结果' })).not.toBeInTheDocument();
     expect(storedDeck()).toMatchObject({ mode: mode === '选义' ? 'choice' : 'spell' });
   });
 
