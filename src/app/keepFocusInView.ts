@@ -30,9 +30,11 @@ export function scrollNeeded(target: DOMRect, band: { top: number; bottom: numbe
   return 0;
 }
 
-/** What floats over the page: the tab bar, and what is shown in a holder marked `data-covers-page` (the chip's). */
+/** What floats over the page: the tab bar, the notices, and what is shown in a holder marked `data-covers-page` (the chip's). */
 function coversOf(area: HTMLElement, target: Element): DOMRect[] {
-  const covers = [...document.querySelectorAll('nav[aria-label="主导航"], [data-covers-page] > *')];
+  const covers = [
+    ...document.querySelectorAll('nav[aria-label="主导航"], [data-covers-page] > *, [data-sonner-toast]'),
+  ];
   return covers
     .filter((c) => {
       // The rail of a wide screen sits beside the page and covers nothing.
@@ -42,24 +44,39 @@ function coversOf(area: HTMLElement, target: Element): DOMRect[] {
     .map((c) => c.getBoundingClientRect());
 }
 
+/** The event a notice raises once it is on screen: the focused control may be under it now. */
+export const NOTICE_SHOWN_EVENT = 'mirelo:notice-shown';
+
+/** How long a notice takes to slide into its place. */
+const NOTICE_SETTLE_MS = 450;
+
 /** Keeps the focused element inside `area` clear of the bars over it; returns the cleanup. */
 export function keepFocusInView(area: HTMLElement): () => void {
   let frame = 0;
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const reveal = (target: Element) => {
+    if (document.activeElement !== target || !target.isConnected || !area.contains(target) || target === area) return;
+    const rect = target.getBoundingClientRect();
+    const by = scrollNeeded(rect, freeBand(area.getBoundingClientRect(), coversOf(area, target), rect));
+    if (by !== 0) area.scrollBy({ top: by, behavior: 'instant' });
+  };
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof Element) || target === area) return;
     cancelAnimationFrame(frame);
     // After the browser's own scroll into view, which comes with the focus.
-    frame = requestAnimationFrame(() => {
-      if (document.activeElement !== target || !target.isConnected) return;
-      const rect = target.getBoundingClientRect();
-      const by = scrollNeeded(rect, freeBand(area.getBoundingClientRect(), coversOf(area, target), rect));
-      if (by !== 0) area.scrollBy({ top: by, behavior: 'instant' });
-    });
+    frame = requestAnimationFrame(() => reveal(target));
+  };
+  const onNotice = () => {
+    clearTimeout(settle);
+    settle = setTimeout(() => document.activeElement && reveal(document.activeElement), NOTICE_SETTLE_MS);
   };
   area.addEventListener('focusin', onFocusIn);
+  window.addEventListener(NOTICE_SHOWN_EVENT, onNotice);
   return () => {
     cancelAnimationFrame(frame);
+    clearTimeout(settle);
     area.removeEventListener('focusin', onFocusIn);
+    window.removeEventListener(NOTICE_SHOWN_EVENT, onNotice);
   };
 }

@@ -3,6 +3,7 @@
 import { createElement, type ReactNode } from 'react';
 import { phraseBlock, Phrases } from '@/ui';
 import type { ToastKind, ToastOptions, ToastService } from '@/hub';
+import { NOTICE_SHOWN_EVENT } from './keepFocusInView';
 
 type Sonner = Pick<typeof import('sonner'), 'toast'>;
 type ToastId = string | number;
@@ -74,6 +75,7 @@ export function createShellToast({ isInUse = areNoticesInUse }: ShellToastOption
           ...(options?.action ? { action: options.action, duration: Infinity } : {}),
         });
         if (options?.action) holdWhileUsed(id, UNDO_NOTICE_MS);
+        window.dispatchEvent(new Event(NOTICE_SHOWN_EVENT));
       } else {
         queue.push([kind, message, options]);
         if (!isWanted) {

@@ -6,7 +6,7 @@ const NUMBER = /^[\d.,%/:\-–]+$/;
 const SPACE = /^\s+$/;
 const WORD_START = /^[\p{L}\p{N}]/u;
 /** Punctuation that must not start a line: kept with the run before it. */
-const CLOSING = /^[，。；：！？、）」』》”’—…·)\]!?,.;:]+$/;
+const CLOSING = /^[，。；：！？、）」』》”’—…)\]!?,.;:]+$/;
 /** Punctuation that must not end a line: kept with the run after it. */
 const OPENING = /[（「『《“‘([]$/;
 /** Symbols that stay with the number after them ("≥ 8 次"). */
@@ -34,9 +34,8 @@ function isBindingSpace(before: string | undefined, after: string | undefined): 
 
 /** True when a line must not break between segments `a` and `b`; `afterB` is the segment after `b`. */
 function isJoined(before: string | undefined, a: string, b: string, afterB: string | undefined): boolean {
-  // A separator (" · ") stays at the end of the line before a break, with the space in front of it.
-  if (SPACE.test(b)) return isBindingSpace(a, afterB) || (afterB !== undefined && CLOSING.test(afterB));
-  if (SPACE.test(a)) return isBindingSpace(before, b) || CLOSING.test(b);
+  if (SPACE.test(b)) return isBindingSpace(a, afterB);
+  if (SPACE.test(a)) return isBindingSpace(before, b);
   if (CLOSING.test(b) || OPENING.test(a)) return true;
   if (NUMBER.test(a) && NUMBER.test(b)) return true;
   // A lone character is rarely a word of its own (dictionaries cut "联动" or "番茄钟" into pieces): it joins the

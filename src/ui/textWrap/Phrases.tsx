@@ -6,11 +6,8 @@ export interface PhrasesProps {
   text: string;
 }
 
-/**
- * A short run with a hyphen, slash or space inside ("20-20-20", "3/8", "8 次 ·"), where browsers would break even a
- * word kept whole.
- */
-const INNER_BREAK = /^(?=.{3,16}$).*[^\s/-]([-/]|\s+)[^\s/-]/;
+/** A short run with a hyphen or slash inside ("20-20-20", "3/8"), where browsers would break even a word kept whole. */
+const INNER_BREAK = /^(?=.{3,16}$).*[^\s/-][-/][^\s/-]/;
 
 /**
  * A text with its word boundaries marked (`<wbr>`), for an element that keeps words whole (`break-keep`, which

@@ -14,11 +14,11 @@ function drawn(element: ReactElement) {
 
 describe('Phrases', () => {
   it.each([
-    ['目标：每天 ≥ 8 次 · 20-20-20 法则', ['≥ 8 次 ·', '20-20-20 法则']],
+    ['目标：每天 ≥ 8 次 · 20-20-20 法则', ['20-20-20 法则']],
     ['远眺 3/8 次', ['3/8 次']],
     ['学习间隔 - 节奏健康', []],
     ['今日学习目标', []],
-  ])('keeps a hyphenated, slashed or spaced run (a separator with its word) on one line: %s', (text, whole) => {
+  ])('keeps a hyphenated or slashed number on one line: %s', (text, whole) => {
     const { container } = render(<Phrases text={text} />);
     expect(container).toHaveTextContent(text, { normalizeWhitespace: false });
     expect([...container.querySelectorAll('span.whitespace-nowrap')].map((s) => s.textContent)).toEqual(whole);
