@@ -17,7 +17,8 @@ const look = cva('w-full', {
   variants: {
     phase: {
       idle: 'border border-destructive/60 bg-card text-destructive shadow-xs hover:bg-destructive/10',
-      armed: 'bg-destructive-solid text-destructive-foreground shadow-sm ring-2 ring-destructive/30',
+      armed:
+        'bg-destructive-solid text-destructive-foreground shadow-sm ring-2 ring-destructive/30 hover:bg-destructive-solid/90',
       asking: 'bg-destructive-solid text-destructive-foreground shadow-sm ring-2 ring-destructive/30',
       clearing: 'bg-destructive text-destructive-foreground',
       cleared: 'bg-destructive text-destructive-foreground',
