@@ -17,8 +17,8 @@ export function WebUpdateNotice({ onUpdate, onLater }: WebUpdateNoticeProps) {
   return (
     <section
       aria-label="新版本已就绪"
-      // In the page's flow above its content, never over it: it covers no control and comes first in the Tab order.
-      className="mx-3 mt-[max(0.75rem,env(safe-area-inset-top))] max-w-md rounded-2xl border border-border bg-card p-4 text-card-foreground shadow-md sm:mx-auto md:mt-6"
+      // In the page's flow under its heading, never over it: it covers no control and is reached right after it.
+      className="mt-4 max-w-md rounded-2xl border border-border bg-card p-4 text-card-foreground shadow-md"
     >
       <div className="flex items-start gap-3">
         <span
