@@ -282,3 +282,43 @@ for (const screen of SCREENS) {
     });
   });
 }
+
+test('an undo notice waits for the pupil on it, and Alt+T reaches its action in one step', async ({ page }) => {
+  await page.clock.install({ time: MORNING });
+  await openApp(page, {
+    'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }),
+    'mirelo.vocabBook': book,
+  });
+  await goToTab(page, '学习');
+  const corner = page.getByRole('region', { name: '英语角' });
+  await corner.getByRole('radio', { name: '生词本' }).click();
+  await corner.getByRole('button', { name: '删除 word3', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const undo = page.getByRole('button', { name: '撤销' });
+  await expect(undo).toBeVisible();
+  await page.keyboard.press('Alt+KeyT');
+  await expect(undo).toBeFocused();
+  // Far past its six seconds: it stays while the focus is on it.
+  await page.clock.runFor(15_000);
+  await expect(undo).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(corner.getByRole('button', { name: '删除 word3', exact: true })).toBeVisible();
+});
+
+test('an undo notice left alone goes after its six seconds', async ({ page }) => {
+  await page.clock.install({ time: MORNING });
+  await openApp(page, {
+    'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }),
+    'mirelo.vocabBook': book,
+  });
+  await goToTab(page, '学习');
+  const corner = page.getByRole('region', { name: '英语角' });
+  await corner.getByRole('radio', { name: '生词本' }).click();
+  await corner.getByRole('button', { name: '删除 word3', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const undo = page.getByRole('button', { name: '撤销' });
+  await expect(undo).toBeVisible();
+  await page.mouse.move(0, 0);
+  await page.clock.runFor(7_000);
+  await expect(undo).toBeHidden();
+});
