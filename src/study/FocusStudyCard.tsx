@@ -53,7 +53,7 @@ export function FocusStudyCard() {
   }, [isFinished]);
   // The pause comes while the pupil may be anywhere on the page: it is said through the page's live region.
   useEffect(() => {
-    if (isAutoPaused) announce(AUTO_PAUSED_TEXT);
+    if (isAutoPaused) announce('专注计时已自动暂停：远眺未回应');
   }, [isAutoPaused]);
 
   const ringValue =
