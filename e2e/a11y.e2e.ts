@@ -1,4 +1,5 @@
-// Every tab, dialog and overlay, light and dark, checked by axe-core: no serious or critical finding.
+// Every tab, dialog and overlay, light and dark, checked by axe-core with every card laid out: no serious or
+// critical finding, also on a phone held sideways and at 320 px with text at twice its size.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, MORNING, nav, openApp, test } from './fixtures';
@@ -9,6 +10,8 @@ type Theme = 'light' | 'dark';
 const GIVEN_NAMES = ['label-content-name-mismatch'];
 
 async function expectNoSeriousFindings(page: Page, where: string) {
+  // Every card is in the tree: the ones laid out later are checked too, once they are.
+  await expect.poll(() => page.locator('.below-first-screen:not([data-drawn])').count(), { message: where }).toBe(0);
   const { violations } = await new AxeBuilder({ page }).disableRules(GIVEN_NAMES).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -87,4 +90,40 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await expectNoSeriousFindings(page, 'Home with the focus chip');
     });
   });
+}
+
+// A phone held sideways, and the narrowest phone with its text at twice the size.
+const SCREENS = [
+  { name: 'landscape 568 × 320', width: 568, height: 320, textScale: 1 },
+  { name: '320 px with text at 200 %', width: 320, height: 640, textScale: 2 },
+];
+
+for (const screen of SCREENS) {
+  for (const theme of ['light', 'dark'] as Theme[]) {
+    test(`the four tabs in ${screen.name}, ${theme}`, async ({ page }) => {
+      await page.setViewportSize({ width: screen.width, height: screen.height });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.clock.install({ time: MORNING });
+      await openApp(page, {
+        'mirelo.settings': JSON.stringify({ theme, updateCheck: { enabled: false } }),
+        'mirelo.vocabBook': book,
+      });
+      if (screen.textScale !== 1)
+        await page.addStyleTag({ content: `html { font-size: ${screen.textScale * 100}%; }` });
+      const bar = nav(page);
+      await expectNoSeriousFindings(page, 'Home');
+      await bar.getByRole('button', { name: '学习' }).click();
+      await expect(page.getByRole('radio', { name: '单词闪卡' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Study');
+      await page.getByRole('radio', { name: '生词本' }).click();
+      await expect(page.getByRole('list', { name: '生词列表' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Study: vocabulary book');
+      await bar.getByRole('button', { name: '周报' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: '健康周报' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Report');
+      await bar.getByRole('button', { name: '设置' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'Settings');
+    });
+  }
 }

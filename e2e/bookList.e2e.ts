@@ -43,7 +43,7 @@ test.describe(`A book of ${SIZE} words`, () => {
     const list = await openBook(page);
     await list.getByRole('button', { name: '删除 word0' }).focus();
     await page.keyboard.press('ArrowDown');
-    await expect(list.getByRole('button', { name: '删除 word1' })).toBeFocused();
+    await expect(list.getByRole('button', { name: '删除 word1', exact: true })).toBeFocused();
     await page.keyboard.press('End');
     const last = list.getByRole('button', { name: `删除 word${SIZE - 1}` });
     await expect(last).toBeFocused();

@@ -154,7 +154,7 @@ test.describe('on an empty book', () => {
     const options = corner(page).getByRole('group', { name: '选义' }).getByRole('button');
     await expect(options).toHaveCount(4);
     await options.filter({ hasNotText: '这；那' }).first().click();
-    await expect(corner(page).getByRole('status').filter({ hasText: '回答错误' })).toContainText('这；那');
+    await expect(corner(page).getByRole('group', { name: '答题结果' })).toContainText('这；那');
     await expect(page.getByText('「the」已加入生词本')).toBeVisible();
     await expect(corner(page).getByRole('button', { name: '下一个' })).toBeFocused();
     await page.keyboard.press('Enter');
@@ -163,7 +163,7 @@ test.describe('on an empty book', () => {
     await expect(corner(page).getByTestId('question-meaning')).toBeVisible();
     await corner(page).getByRole('textbox', { name: '拼写输入框' }).fill('wrongword');
     await corner(page).getByRole('textbox', { name: '拼写输入框' }).press('Enter');
-    await expect(corner(page).getByRole('status').filter({ hasText: '回答错误' })).toContainText('wrongword');
+    await expect(corner(page).getByRole('group', { name: '答题结果' })).toContainText('wrongword');
     const answer = (await corner(page).getByTestId('answer-word').textContent()) ?? '';
     await expect(page.getByText(`「${answer}」已加入生词本`)).toBeVisible();
     await corner(page).getByRole('button', { name: '下一个' }).click();

@@ -193,6 +193,45 @@ test.describe('the web build updates itself through its offline worker', () => {
     }
   });
 
+  test('the notice sits under the page heading: it covers no control and is the first stop after it', async ({
+    page,
+  }) => {
+    const site = await visitThenDeploy(page);
+    try {
+      await page.reload();
+      const notice = page.getByRole('region', { name: '新版本已就绪' });
+      await expect(notice).toBeVisible({ timeout: 20_000 });
+      for (const tab of ['首页', '学习', '设置']) {
+        await goToTab(page, tab);
+        const heading = page.getByRole('heading', { level: 1 });
+        const [headingBox, noticeBox] = [await heading.boundingBox(), await notice.boundingBox()];
+        expect(noticeBox!.y, tab).toBeGreaterThan(headingBox!.y + headingBox!.height);
+        // Nothing that can be pressed lies under it.
+        const covered = await notice.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return Array.from(document.querySelectorAll('main button, main input'))
+            .filter((c) => !el.contains(c))
+            .map((c) => [c, c.getBoundingClientRect()] as const)
+            .filter(([, r]) => r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right)
+            .map(([c]) => c.textContent);
+        });
+        expect(covered, tab).toEqual([]);
+        // From the page's top, Tab reaches the notice before anything under the heading.
+        await page.locator('main').focus();
+        for (
+          let i = 0;
+          i < 3 && !(await notice.getByRole('button', { name: '稍后' }).evaluate((b) => b === document.activeElement));
+          i += 1
+        ) {
+          await page.keyboard.press('Tab');
+        }
+        await expect(notice.getByRole('button', { name: '稍后' }), tab).toBeFocused();
+      }
+    } finally {
+      await site.stop();
+    }
+  });
+
   test('稍后 puts the offer away, and the old version goes on serving', async ({ page }) => {
     const site = await visitThenDeploy(page);
     try {

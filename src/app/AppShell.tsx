@@ -4,8 +4,10 @@ import { SettingsPage } from '@/settings';
 import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, preloadStudyPage, StudyPage } from '@/study';
 import { ShellUpdateCheck } from '@/update';
 import { primeSignals, setSignalsOn } from '@/platform/lessonSignal';
+import { LiveAnnouncer } from '@/ui';
 import { applyTheme } from './applyTheme';
 import { GO_STUDY_EVENT, goStudy, useAppSelector, useAppState } from '@/hub';
+import { keepFocusInView } from './keepFocusInView';
 import { NavBar } from './NavBar';
 import { AppErrorBoundary } from './recovery';
 import type { TabKey } from './tabs';
@@ -61,6 +63,8 @@ export function AppShell() {
     return () => document.removeEventListener(GO_STUDY_EVENT, onGoStudy);
   }, [setTab]);
 
+  useEffect(() => (mainRef.current ? keepFocusInView(mainRef.current) : undefined), []);
+
   // A new page starts at its top.
   useEffect(() => {
     mainRef.current?.scrollTo?.({ top: 0 });
@@ -91,8 +95,9 @@ export function AppShell() {
           ref={mainRef}
           // A page without controls (an empty report) must still scroll by keyboard: the area itself takes focus.
           tabIndex={0}
-          className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] outline-offset-[-2px] md:order-2 md:pb-0"
+          className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] scroll-pb-[calc(8.5rem+env(safe-area-inset-bottom))] outline-offset-[-2px] md:order-2 md:pb-0 md:scroll-pb-20"
         >
+          <ShellUpdateCheck />
           <AppErrorBoundary scope="page" key={tab}>
             <Suspense fallback={<Loading />}>
               <Page />
@@ -100,14 +105,17 @@ export function AppShell() {
           </AppErrorBoundary>
           {tab !== 'study' && (
             // Above the bottom bar on a phone, at the foot of the page beside the rail on a wide screen.
-            <div className="pointer-events-none sticky bottom-[calc(5rem+env(safe-area-inset-bottom))] z-30 flex justify-center px-4 pb-2 md:bottom-4">
+            <div
+              data-covers-page
+              className="pointer-events-none sticky bottom-[calc(5rem+env(safe-area-inset-bottom))] z-30 flex justify-center px-4 pb-2 md:bottom-4"
+            >
               <FocusChip onOpen={goStudy} className="pointer-events-auto" />
             </div>
           )}
         </main>
         <ShellNotices />
-        <ShellUpdateCheck />
         <Celebrations />
+        <LiveAnnouncer />
       </div>
     </FocusSessionProvider>
   );

@@ -65,13 +65,27 @@ describe('createShellToast', () => {
     expect(fake.texts()).toEqual(after);
   });
 
-  it('gives a notice with an action the longer time to use it', () => {
-    const toast = createShellToast();
-    const fake = fakeSonner();
-    toast.ready(fake.sonner);
-    toast.service.success('已删除', { action: { label: '撤销', onClick: () => undefined } });
-    toast.service.success('已保存');
-    expect(fake.onScreen.map((t) => t.options.duration)).toEqual([6000, undefined]);
+  it.each([
+    ['closes after 6 s when left alone', [], 6000],
+    ['stays while the pupil is on it, and closes once they leave', [true, true, true], 9000],
+  ])('a notice with an action %s', (_name, inUse: boolean[], closesAt) => {
+    vi.useFakeTimers();
+    try {
+      const uses = [...inUse];
+      const toast = createShellToast({ isInUse: () => uses.shift() ?? false });
+      const fake = fakeSonner();
+      toast.ready(fake.sonner);
+      toast.service.success('已删除', { action: { label: '撤销', onClick: () => undefined } });
+      toast.service.success('已保存');
+      // The toaster's own timer never closes it; the shell's does.
+      expect(fake.onScreen.map((t) => t.options.duration)).toEqual([Infinity, undefined]);
+      vi.advanceTimersByTime(closesAt - 1);
+      expect(fake.texts()).toContain('已删除');
+      vi.advanceTimersByTime(1);
+      expect(fake.texts()).toEqual(['已保存']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('marks word boundaries, so a line never breaks inside "840 分钟"', () => {

@@ -3,11 +3,14 @@
 import { createElement, type ReactNode } from 'react';
 import { phraseBlock, Phrases } from '@/ui';
 import type { ToastKind, ToastOptions, ToastService } from '@/hub';
+import { NOTICE_SHOWN_EVENT } from './keepFocusInView';
 
 type Sonner = Pick<typeof import('sonner'), 'toast'>;
 type ToastId = string | number;
 
 const UNDO_NOTICE_MS = 6000;
+/** How often a notice held open by its user looks again whether it is still in use. */
+const HOLD_RECHECK_MS = 1000;
 /** More notices at once would cover the page on a phone; a newer one replaces the oldest. */
 export const MAX_NOTICES_SHOWN = 2;
 
@@ -24,7 +27,18 @@ function noticeText(message: string): ReactNode {
   return createElement('span', { className: phraseBlock }, createElement(Phrases, { text: message }));
 }
 
-export function createShellToast(): ShellToast {
+/** The notices are in use while one of them has the keyboard focus or the pointer over it. */
+function areNoticesInUse(): boolean {
+  const toaster = document.querySelector('[data-sonner-toaster]');
+  return toaster !== null && (toaster.matches(':focus-within') || toaster.matches(':hover'));
+}
+
+export interface ShellToastOptions {
+  /** Whether the pupil is on the notices now; a notice with an action does not close under them. */
+  isInUse?: () => boolean;
+}
+
+export function createShellToast({ isInUse = areNoticesInUse }: ShellToastOptions = {}): ShellToast {
   let sonner: Sonner | null = null;
   let wantListener: (() => void) | null = null;
   let isWanted = false;
@@ -38,6 +52,15 @@ export function createShellToast(): ShellToast {
     if (at >= 0) shown.splice(at, 1);
   };
 
+  // The toaster's own timer would run out under a pupil who tabs to the action; this one waits for them.
+  const holdWhileUsed = (id: ToastId, ms: number) => {
+    setTimeout(() => {
+      if (!shown.includes(id)) return;
+      if (isInUse()) holdWhileUsed(id, HOLD_RECHECK_MS);
+      else sonner?.toast.dismiss(id);
+    }, ms);
+  };
+
   const show = (kind: ToastKind, message: string, options?: ToastOptions) => {
     try {
       if (sonner) {
@@ -48,9 +71,11 @@ export function createShellToast(): ShellToast {
           id,
           onDismiss: () => forget(id),
           onAutoClose: () => forget(id),
-          // A notice with an action (undo) stays long enough to be used.
-          ...(options?.action ? { action: options.action, duration: UNDO_NOTICE_MS } : {}),
+          // A notice with an action (undo) stays long enough to be used, and as long as it is being used.
+          ...(options?.action ? { action: options.action, duration: Infinity } : {}),
         });
+        if (options?.action) holdWhileUsed(id, UNDO_NOTICE_MS);
+        window.dispatchEvent(new Event(NOTICE_SHOWN_EVENT));
       } else {
         queue.push([kind, message, options]);
         if (!isWanted) {

@@ -48,7 +48,7 @@ export function ScoreCard({
   return (
     <section
       aria-labelledby={headingId}
-      className="flex flex-col gap-4 rounded-card bg-linear-to-br from-teal-600 via-teal-700 to-emerald-800 p-4 text-white shadow-card sm:p-5 dark:from-teal-800 dark:via-teal-900 dark:to-emerald-950"
+      className="flex flex-col gap-4 rounded-card bg-linear-to-br from-teal-700 via-teal-800 to-emerald-900 p-4 text-white shadow-card sm:p-5 dark:from-teal-800 dark:via-teal-900 dark:to-emerald-950"
     >
       <div className="flex items-center justify-between gap-3">
         <h2 id={headingId} className="text-base font-bold">
@@ -73,7 +73,7 @@ export function ScoreCard({
           <span className="text-4xl font-bold tabular-nums leading-none" data-testid="score-total">
             {score.total}
           </span>
-          <span className="mt-1 text-xs text-white/75">满分 100</span>
+          <span className="mt-1 text-xs text-white/90">满分 100</span>
         </RingGauge>
         <div className="flex w-full min-w-0 flex-1 flex-col gap-3 max-[359px]:flex-none">
           <ProgressBar
@@ -102,14 +102,14 @@ export function ScoreCard({
 
       {step && <ScoreStepLine step={step} onStep={onStep} />}
 
-      <p className="flex items-start gap-2.5 rounded-xl bg-white/12 px-3 py-2.5 text-sm leading-6">
+      <p className="flex items-start gap-2.5 rounded-xl bg-black/15 px-3 py-2.5 text-sm leading-6">
         <AdviceIcon className="mt-1 size-4 shrink-0 text-emerald-200" aria-hidden />
         <span className={phraseBlock}>
           <Phrases text={score.advice} />
         </span>
       </p>
 
-      <div className="flex items-center justify-between gap-3 border-t border-white/15 pt-3 text-xs text-white/80">
+      <div className="flex items-center justify-between gap-3 border-t border-white/15 pt-3 text-xs text-white/90">
         <span className="inline-flex items-center gap-1.5 tabular-nums">
           <Eye className="size-3.5" aria-hidden />
           {`远眺 ${today.eyeBreaks}/${dailyTarget} 次`}

@@ -51,6 +51,8 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
           variant="outline"
           className="w-full justify-between whitespace-normal text-left sm:w-auto sm:self-start sm:justify-start sm:gap-3"
           onClick={() => onNext(next)}
+          // Named as one text: the word marks of the drawn one read as spaces ("开始 专注").
+          aria-label={`${action}${left}`}
         >
           <span className={phraseBlock}>
             <BreakBetween parts={[<Phrases text={action} />, <span className="whitespace-nowrap">{left}</span>]} />

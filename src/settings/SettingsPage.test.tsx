@@ -71,14 +71,14 @@ describe('settings page', () => {
   it('writes the whole reminder group with one member changed, each control at once', () => {
     const { store } = renderWithHub(<SettingsPage />, { seed: seedSettings({ reminder: REMINDER }) });
     const reminder = within(card('护眼远眺提醒'));
-    fireEvent.click(reminder.getByRole('switch', { name: '提醒开关' }));
+    fireEvent.click(reminder.getByRole('switch', { name: '护眼提醒开关' }));
     expect(stored(store).reminder).toEqual({ ...REMINDER, enabled: false });
     expect(reminder.getByText('已关闭：学习到点不再提醒远眺')).toBeInTheDocument();
     fireEvent.click(reminder.getByRole('radio', { name: '25 分钟' }));
     expect(stored(store).reminder).toEqual({ ...REMINDER, enabled: false, intervalMinutes: 25 });
     fireEvent.click(reminder.getByRole('radio', { name: '12 次' }));
     expect(stored(store).reminder).toEqual({ ...REMINDER, enabled: false, intervalMinutes: 25, dailyTarget: 12 });
-    fireEvent.click(reminder.getByRole('switch', { name: '提醒开关' }));
+    fireEvent.click(reminder.getByRole('switch', { name: '护眼提醒开关' }));
     expect(stored(store).reminder).toEqual({ ...REMINDER, intervalMinutes: 25, dailyTarget: 12 });
     expect(reminder.getByText('学习中到点自动弹出全屏远眺动画')).toBeInTheDocument();
     expect(
@@ -122,7 +122,7 @@ describe('settings page', () => {
     const { store } = renderWithHub(<SettingsPage />, { seed: seedSettings({ parentPin, reminder: REMINDER }) });
     const reminder = within(card('护眼远眺提醒'));
     const controls = [
-      reminder.getByRole('switch', { name: '提醒开关' }),
+      reminder.getByRole('switch', { name: '护眼提醒开关' }),
       reminder.getByRole('radio', { name: '30 分钟' }),
       reminder.getByRole('radio', { name: '10 次' }),
     ];
@@ -133,7 +133,7 @@ describe('settings page', () => {
     expect(stored(store).reminder).toEqual(REMINDER);
     expect(reminder.getByText('已由家长 PIN 锁定，临时解锁或关闭管控后可修改')).toBeInTheDocument();
     // The rules outside the PIN's reach stay free.
-    expect(within(card('饮水提醒')).getByRole('switch', { name: '提醒开关' })).toBeEnabled();
+    expect(within(card('饮水提醒')).getByRole('switch', { name: '饮水提醒开关' })).toBeEnabled();
   });
 
   it('shows a picked theme at once and stores it alone', () => {
@@ -153,7 +153,7 @@ describe('settings page', () => {
     fireEvent.click(water.getByRole('radio', { name: '90 分钟' }));
     expect(stored(store).waterReminder).toEqual({ enabled: false, intervalMinutes: 90 });
     expect(water.getByText('已关闭')).toBeInTheDocument();
-    fireEvent.click(water.getByRole('switch', { name: '提醒开关' }));
+    fireEvent.click(water.getByRole('switch', { name: '饮水提醒开关' }));
     expect(await water.findByText(wholeText('每 90 分钟提醒一次'))).toBeInTheDocument();
   });
 });
@@ -215,7 +215,7 @@ describe('the page behind a parental PIN', () => {
       seed: await seedWithPin({ waterReminder: { enabled: true, intervalMinutes: 60 } }),
     });
     const water = within(card('饮水提醒'));
-    fireEvent.click(water.getByRole('switch', { name: '提醒开关' }));
+    fireEvent.click(water.getByRole('switch', { name: '饮水提醒开关' }));
     fireEvent.click(water.getByRole('radio', { name: '90 分钟' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(stored(store).waterReminder).toEqual({ enabled: false, intervalMinutes: 90 });
@@ -224,9 +224,9 @@ describe('the page behind a parental PIN', () => {
   it('opens the 20-20-20 rules while a parent has unlocked them, in every card at once', async () => {
     renderWithHub(<SettingsPage />, { seed: await seedWithPin() });
     const reminder = within(card('护眼远眺提醒'));
-    expect(reminder.getByRole('switch', { name: '提醒开关' })).toBeDisabled();
+    expect(reminder.getByRole('switch', { name: '护眼提醒开关' })).toBeDisabled();
     act(() => void startUnlock(Date.now()));
-    expect(reminder.getByRole('switch', { name: '提醒开关' })).toBeEnabled();
+    expect(reminder.getByRole('switch', { name: '护眼提醒开关' })).toBeEnabled();
     expect(reminder.getByRole('radio', { name: '10 次' })).toBeEnabled();
     expect(reminder.queryByText('已由家长 PIN 锁定，临时解锁或关闭管控后可修改')).toBeNull();
   });

@@ -1,7 +1,8 @@
 import { CircleCheck, Eye, Pause, Play, RotateCcw, Square, Sun, Timer, TriangleAlert } from 'lucide-react';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { lessonChoices } from '@/store/focusPrefs';
 import {
+  announce,
   Badge,
   BreakBetween,
   Button,
@@ -43,6 +44,19 @@ export function FocusStudyCard() {
   const lessonValue = isOpen
     ? (lessonChoices.find((m) => m * 60 === (lessonSeconds ?? 0)) ?? session.lessonMinutes)
     : session.lessonMinutes;
+  // 结束并记录 goes away with the period it ends: the focus goes on to 再来一轮 instead of falling to the page.
+  const endedHere = useRef(false);
+  const againRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!isFinished || !endedHere.current) return;
+    endedHere.current = false;
+    againRef.current?.focus();
+  }, [isFinished]);
+  // The pause comes while the pupil may be anywhere on the page: it is said through the page's live region.
+  useEffect(() => {
+    if (isAutoPaused) announce('专注计时已自动暂停：远眺未回应');
+  }, [isAutoPaused]);
+
   const ringValue =
     isFinished && recorded
       ? 100
@@ -119,10 +133,7 @@ export function FocusStudyCard() {
             </p>
           )}
           {isAutoPaused ? (
-            <p
-              role="status"
-              className="flex items-center gap-1.5 text-center text-sm font-semibold text-amber-700 dark:text-amber-300"
-            >
+            <p className="flex items-center gap-1.5 text-center text-sm font-semibold text-amber-700 dark:text-amber-300">
               <TriangleAlert className="size-4 shrink-0" aria-hidden />
               <span className={phraseBlock}>
                 <Phrases text={AUTO_PAUSED_TEXT} />
@@ -162,7 +173,7 @@ export function FocusStudyCard() {
 
         <div className="flex gap-3">
           {isFinished ? (
-            <Button variant="outline" size="lg" className="flex-1" onClick={session.again}>
+            <Button ref={againRef} variant="outline" size="lg" className="flex-1" onClick={session.again}>
               <RotateCcw aria-hidden />
               再来一轮
             </Button>
@@ -184,7 +195,15 @@ export function FocusStudyCard() {
                 </Button>
               )}
               {phase !== 'idle' && (
-                <Button variant="outline" size="lg" className="flex-1" onClick={() => session.endAndRecord()}>
+                <Button
+                  variant="outline"
+                  size="lg"
+                  className="flex-1"
+                  onClick={() => {
+                    endedHere.current = true;
+                    session.endAndRecord();
+                  }}
+                >
                   <Square aria-hidden />
                   结束并记录
                 </Button>

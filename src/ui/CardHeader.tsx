@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { phraseBlock, phrased } from './textWrap';
+import { phraseBlock, phrased, plainTextOf } from './textWrap';
 import { cn } from './cn';
 
 export interface CardHeaderProps {
@@ -12,21 +12,25 @@ export interface CardHeaderProps {
 
 export function CardHeader({ icon: Icon, title, description, right }: CardHeaderProps) {
   return (
-    <div className="flex items-start gap-3">
+    // With large text on a narrow phone the title keeps a few words' width: the right-hand part moves to a line of
+    // its own rather than squeezing the title to nothing.
+    <div className="flex flex-wrap items-start gap-3">
       {Icon && (
         <span className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-primary-soft text-primary">
           <Icon className="size-5" aria-hidden />
         </span>
       )}
-      <div className="min-w-0 flex-1">
-        <h2 className={cn('text-base font-bold leading-6', phraseBlock)}>{phrased(title)}</h2>
+      <div className="min-w-0 flex-1 basis-[5em]">
+        <h2 className={cn('text-base font-bold leading-6', phraseBlock)} aria-label={plainTextOf(title)}>
+          {phrased(title)}
+        </h2>
         {description != null && (
           <p className={cn('mt-0.5 text-pretty text-xs leading-5 text-muted-foreground', phraseBlock)}>
             {phrased(description)}
           </p>
         )}
       </div>
-      {right != null && <div className="shrink-0">{right}</div>}
+      {right != null && <div className="ml-auto shrink-0">{right}</div>}
     </div>
   );
 }

@@ -36,7 +36,7 @@ export function ProgressBar({ label, value, max = 100, hint, tone = 'primary', c
       >
         <span className="truncate">{label}</span>
         {hint != null && (
-          <span className={cn('shrink-0 tabular-nums', onDark ? 'text-white/75' : 'text-muted-foreground')}>
+          <span className={cn('shrink-0 tabular-nums', onDark ? 'text-white/90' : 'text-muted-foreground')}>
             {hint}
           </span>
         )}

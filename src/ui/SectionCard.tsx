@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Card, CardContent } from './Card';
 import { CardHeader } from './CardHeader';
 import { cn } from './cn';
+import { revealInTurn } from './revealInTurn';
 
 export interface SectionCardProps {
   icon?: LucideIcon;
@@ -19,8 +20,8 @@ export interface SectionCardProps {
 }
 
 // A card out of view waits for its style, layout and paint until it nears the screen (see the utility), so the
-// first showing of a long page of cards lays out only what is in view; its content stays in the accessibility
-// tree, in find-in-page and in the tab order.
+// first showing of a long page of cards lays out only what is in view; its content stays in find-in-page and in
+// the tab order, and each card is laid out in turn once the page is up, so it is in the accessibility tree too.
 const OFFSCREEN_SKIPPED = 'below-first-screen';
 
 export function SectionCard({
@@ -33,7 +34,10 @@ export function SectionCard({
   children,
 }: SectionCardProps) {
   return (
-    <Card className={cn(!isAlwaysLaidOut && OFFSCREEN_SKIPPED, className)}>
+    <Card
+      ref={isAlwaysLaidOut ? undefined : revealInTurn}
+      className={cn(!isAlwaysLaidOut && OFFSCREEN_SKIPPED, className)}
+    >
       <CardContent>
         {title != null && <CardHeader icon={icon} title={title} description={description} right={right} />}
         {children}

@@ -7,6 +7,8 @@ import { phraseBlock, phrased } from './textWrap';
 export interface ToggleRowProps {
   icon?: LucideIcon;
   title: string;
+  /** The switch's name where the title alone is shared by another row ("提醒开关"); the title by default. */
+  switchLabel?: string;
   description?: ReactNode;
   checked: boolean;
   onCheckedChange: (checked: boolean) => void;
@@ -17,6 +19,7 @@ export interface ToggleRowProps {
 export function ToggleRow({
   icon: Icon,
   title,
+  switchLabel = title,
   description,
   checked,
   onCheckedChange,
@@ -43,7 +46,7 @@ export function ToggleRow({
           <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(description)}</p>
         )}
       </div>
-      <Switch checked={checked} onCheckedChange={onCheckedChange} label={title} disabled={disabled} />
+      <Switch checked={checked} onCheckedChange={onCheckedChange} label={switchLabel} disabled={disabled} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ export { CardHeader, type CardHeaderProps } from './CardHeader';
 export { cn } from './cn';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { PageHeader, type PageHeaderProps } from './PageHeader';
+export { usePageNoticeSlot } from './pageNoticeSlot';
 export { ProgressBar, type ProgressBarProps, type ProgressTone } from './ProgressBar';
 export { clampedFraction, progressPercent, ringGeometry } from './progressFraction';
 export { RingGauge, type RingGaugeProps, type RingGradient } from './RingGauge';
@@ -25,10 +26,12 @@ export {
   phraseBlock,
   Phrases,
   phrased,
+  plainTextOf,
   type BreakBetweenProps,
   type DotSeparatedProps,
   type KeepUnitsProps,
   type PhrasesProps,
 } from './textWrap';
+export { announce, LiveAnnouncer } from './announce';
 export { lazyPart, preloadAllParts, type LazyPart } from './lazyPart';
 export { drawInOnePass, useAfterFirstPaint } from './useAfterFirstPaint';

@@ -1,8 +1,10 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createPortal } from 'react-dom';
 import { useAppSelector } from '@/hub';
 import type { WorkerUpdates } from '@/offline';
 import { hasNativeRuntime } from '@/platform/endpoints';
 import { useFocusSession } from '@/study';
+import { usePageNoticeSlot } from '@/ui';
 import type { UpdateCheckResult } from './checkForUpdate';
 import type { UpdateDialogProps } from './UpdateDialog';
 import type { WebUpdateNoticeProps } from './WebUpdateNotice';
@@ -70,17 +72,20 @@ function WebUpdateCheck({ workerUpdates }: ShellUpdateCheckProps) {
   const isWaiting = useSyncExternalStore(source.subscribe, source.isWaiting, source.isWaiting);
   const { timer } = useFocusSession();
   const [dismissed, setDismissed] = useState(false);
+  const slot = usePageNoticeSlot();
 
   useEffect(() => {
     if (result?.status === 'update-available') updates?.lookForUpdate();
   }, [result, updates]);
 
   if (!updates || !shouldOfferWebUpdate({ isWaiting, dismissed, phase: timer.phase })) return null;
-  return (
+  const notice = (
     <Suspense fallback={null}>
       <WebUpdateNotice onUpdate={updates.applyUpdate} onLater={() => setDismissed(true)} />
     </Suspense>
   );
+  // Under the page's heading; at the top of the page while a page is still on its way.
+  return slot ? createPortal(notice, slot) : <div className="px-3 pt-3">{notice}</div>;
 }
 
 /** The shell's automatic update: once per run, the check of the version file; and in the web build, the worker's. */

@@ -35,7 +35,7 @@ describe('UpdateCard', () => {
     expect(screen.getByRole('status')).toHaveTextContent('有新版本时会在这里提示，也可以随时手动检查。');
     const note = screen.getByText(/^更新检查是 App 的联网行为之一/);
     expect(note).toHaveTextContent(
-      `更新检查是 App 的联网行为之一：只向官网拉取一个静态版本号文件（${location.host}/version.json），不带任何参数与设备标识，也不上传任何数据。 另一个联网行为是「在线查词」（可关闭）。学习记录、健康数据全程只存在本机。`,
+      `更新检查是 App 的联网行为之一：只向官网拉取一个静态版本号文件（${location.host}/version.json），不带任何参数与设备标识，也不上传任何数据。另一个联网行为是「在线查词」（可关闭）。学习记录、健康数据全程只存在本机。`,
     );
   });
 

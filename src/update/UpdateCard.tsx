@@ -68,10 +68,17 @@ function WebUpdateStep({ updates }: WebUpdateStepProps) {
 
 /** What the last check found; nothing of it ever brings up the shell's dialog. */
 function UpdateStatus({ result, isWeb, updates }: UpdateStatusProps) {
-  if (result === null) return <p className="text-muted-foreground">有新版本时会在这里提示，也可以随时手动检查。</p>;
+  if (result === null)
+    return (
+      <p className="text-muted-foreground">
+        <Phrases text="有新版本时会在这里提示，也可以随时手动检查。" />
+      </p>
+    );
   if (result.status === 'failed')
     return (
-      <p className="text-muted-foreground">检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。</p>
+      <p className="text-muted-foreground">
+        <Phrases text="检查失败——可能是当前网络无法访问官网。不影响继续使用，稍后再试即可。" />
+      </p>
     );
   if (result.status === 'up-to-date') {
     return (
@@ -156,7 +163,7 @@ export function UpdateCard({ workerUpdates }: UpdateCardProps) {
       <p className="text-xs leading-5 text-muted-foreground">
         更新检查是 App 的联网行为之一：只向官网拉取一个静态版本号文件{fileAddress !== '' && `（${fileAddress}）`}，
         <strong className="font-semibold text-foreground">不带任何参数与设备标识，也不上传任何数据</strong>。
-        另一个联网行为是「在线查词」（可关闭）。学习记录、健康数据全程只存在本机。
+        <Phrases text="另一个联网行为是「在线查词」（可关闭）。学习记录、健康数据全程只存在本机。" />
       </p>
     </SectionCard>
   );

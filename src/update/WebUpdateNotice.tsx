@@ -17,11 +17,8 @@ export function WebUpdateNotice({ onUpdate, onLater }: WebUpdateNoticeProps) {
   return (
     <section
       aria-label="新版本已就绪"
-      className={cn(
-        'fixed inset-x-3 top-[max(0.75rem,env(safe-area-inset-top))] z-40 mx-auto max-w-md rounded-2xl border border-border bg-card p-4 text-card-foreground shadow-xl',
-        // On a wide screen it keeps clear of the page's header, at the bottom corner.
-        'md:inset-x-auto md:bottom-6 md:right-6 md:top-auto md:w-96',
-      )}
+      // In the page's flow under its heading, never over it: it covers no control and is reached right after it.
+      className="mt-4 max-w-md rounded-2xl border border-border bg-card p-4 text-card-foreground shadow-md"
     >
       <div className="flex items-start gap-3">
         <span

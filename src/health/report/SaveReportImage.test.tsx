@@ -52,7 +52,8 @@ describe('SaveReportImage', () => {
     vi.mocked(renderReportImage).mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     const { toast } = press();
     const busy = await screen.findByRole('button', { name: '正在生成图片…' });
-    expect(busy).toBeDisabled();
+    // Held, yet focusable, so the focus stays on it while the image is made.
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
     fail(new Error('no canvas'));
     await waitFor(() => expect(toast.error).toHaveBeenCalledExactlyOnceWith('图片生成失败，请重试'));
     expect(saveBinaryFile).not.toHaveBeenCalled();

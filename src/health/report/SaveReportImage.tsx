@@ -47,8 +47,8 @@ export function SaveReportImage({ data, fileName, isReady = true, className }: S
         variant="outline"
         className={cn('w-full sm:w-auto', phraseBlock)}
         onClick={() => void save()}
-        disabled={isSaving || !isReady}
-        aria-busy={isSaving}
+        disabled={!isReady}
+        isBusy={isSaving}
       >
         {isSaving ? <LoaderCircle className="animate-spin" aria-hidden /> : <ImageDown aria-hidden />}
         {isSaving ? '正在生成图片…' : '保存为图片'}

@@ -2,7 +2,7 @@ import { Download, LoaderCircle, Upload } from 'lucide-react';
 import { useState } from 'react';
 import { useToast } from '@/hub';
 import { reloadApp } from '@/platform/reloadApp';
-import { Button, DotSeparated } from '@/ui';
+import { Button, DotSeparated, Phrases } from '@/ui';
 import { usePinGate, type AskPin } from '../pin/usePinGate';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { PendingFilePanel } from '../files/PendingFilePanel';
@@ -107,23 +107,23 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
         </PendingFilePanel>
       )}
       <div className="grid grid-cols-2 gap-2">
-        <Button variant="outline" onClick={() => void exportNow()} disabled={isLocked} aria-busy={busy === 'export'}>
+        <Button
+          variant="outline"
+          onClick={() => void exportNow()}
+          disabled={isLocked && busy !== 'export'}
+          isBusy={busy === 'export'}
+        >
           {busy === 'export' ? <LoaderCircle className="animate-spin" aria-hidden /> : <Download aria-hidden />}
           导出备份
         </Button>
-        <Button
-          variant="outline"
-          onClick={file.choose}
-          disabled={isLocked || file.isReading}
-          aria-busy={file.isReading}
-        >
+        <Button variant="outline" onClick={file.choose} disabled={isLocked} isBusy={file.isReading}>
           {file.isReading ? <LoaderCircle className="animate-spin" aria-hidden /> : <Upload aria-hidden />}
           恢复备份
         </Button>
       </div>
       <p className="text-pretty text-xs leading-5 text-muted-foreground">
-        备份文件包含设置、每日记录、健康积分、生词本与自定义词库；全程在本机完成，不联网上传。
-        建议在换机或清理数据前先导出一份。
+        <Phrases text="备份文件包含设置、每日记录、健康积分、生词本与自定义词库；全程在本机完成，不联网上传。" />
+        <Phrases text="建议在换机或清理数据前先导出一份。" />
       </p>
     </div>
   );

@@ -109,7 +109,8 @@ describe('clearing all data', () => {
     await press();
     await press();
     expect(screen.getByRole('button')).toHaveTextContent('再次点击确认清空');
-    expect(screen.getByRole('button')).toBeDisabled();
+    // Held, yet focusable: the PIN dialog gives the focus back to it.
+    expect(screen.getByRole('button')).toHaveAttribute('aria-disabled', 'true');
     await press();
     await act(async () => vi.advanceTimersByTime(6000));
     expect(askPin).toHaveBeenCalledOnce();

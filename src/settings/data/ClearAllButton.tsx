@@ -17,8 +17,9 @@ const look = cva('w-full', {
   variants: {
     phase: {
       idle: 'border border-destructive/60 bg-card text-destructive shadow-xs hover:bg-destructive/10',
-      armed: 'bg-destructive text-destructive-foreground shadow-sm ring-2 ring-destructive/30 hover:bg-destructive/90',
-      asking: 'bg-destructive text-destructive-foreground shadow-sm ring-2 ring-destructive/30',
+      armed:
+        'bg-destructive-solid text-destructive-foreground shadow-sm ring-2 ring-destructive/30 hover:bg-destructive-solid/90',
+      asking: 'bg-destructive-solid text-destructive-foreground shadow-sm ring-2 ring-destructive/30',
       clearing: 'bg-destructive text-destructive-foreground',
       cleared: 'bg-destructive text-destructive-foreground',
     },
@@ -97,7 +98,14 @@ export function ClearAllButton({ clear = clearAllData, reload = reloadApp, askPi
 
   const isBusy = phase === 'asking' || phase === 'clearing' || phase === 'cleared';
   return (
-    <Button size="lg" className={look({ phase })} onClick={press} disabled={isBusy} aria-busy={isBusy || undefined}>
+    // Busy, not disabled: the PIN dialog hands the focus back here when it closes.
+    <Button
+      size="lg"
+      className={look({ phase })}
+      onClick={press}
+      isBusy={isBusy}
+      disabled={phase === 'clearing' || phase === 'cleared'}
+    >
       {isBusy ? <Loader2 className="animate-spin" aria-hidden /> : <Trash2 aria-hidden />}
       {LABEL[phase]}
     </Button>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { Button, cn } from '@/ui';
 
 export interface PendingFilePanelProps {
@@ -9,7 +9,7 @@ export interface PendingFilePanelProps {
   confirmLabel: string;
   onConfirm: () => void;
   onCancel: () => void;
-  /** Disables both buttons while the confirmation runs. */
+  /** Holds both buttons while the confirmation runs (the confirm button keeps the focus). */
   isBusy?: boolean;
   /** What the file holds, below the name. */
   children?: ReactNode;
@@ -28,6 +28,9 @@ export function PendingFilePanel({
   className,
 }: PendingFilePanelProps) {
   const nameId = useId();
+  // The file was chosen in the system's picker: the pupil's next step is to confirm (or cancel) it.
+  const confirmRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => confirmRef.current?.focus(), []);
   return (
     <section
       aria-labelledby={nameId}
@@ -40,7 +43,7 @@ export function PendingFilePanel({
           <span className="inline-block max-w-full [overflow-wrap:anywhere]">{fileName}</span>
         </p>
         <div className="ml-auto flex shrink-0 gap-2">
-          <Button onClick={onConfirm} disabled={isBusy}>
+          <Button ref={confirmRef} onClick={onConfirm} isBusy={isBusy}>
             {confirmLabel}
           </Button>
           <Button variant="outline" onClick={onCancel} disabled={isBusy}>

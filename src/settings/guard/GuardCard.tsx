@@ -3,7 +3,17 @@ import { useId, useState } from 'react';
 import { useAppState, useStateHub, useToast } from '@/hub';
 import { guardPort } from '@/platform/guard';
 import { guardThresholdOf } from '@/store/settingNumbers';
-import { Badge, BreakBetween, Button, KeepUnits, SectionCard, TextField, ToggleRow, type PickerOption } from '@/ui';
+import {
+  Badge,
+  BreakBetween,
+  Button,
+  KeepUnits,
+  Phrases,
+  SectionCard,
+  TextField,
+  ToggleRow,
+  type PickerOption,
+} from '@/ui';
 import { FormLabel } from '../FormLabel';
 import { PickerSection } from '../PickerSection';
 import { usePinGate } from '../pin/usePinGate';
@@ -134,7 +144,8 @@ export function GuardCard() {
             '连续使用',
             '娱乐类应用（短视频/游戏等），达到时限',
             '通过系统通知',
-            '提醒休息。只提醒不控制，数据仅在本机分析，永不上传。',
+            // Word marks here too: WebKit breaks a run without them inside a word ("永｜不").
+            <Phrases text="提醒休息。只提醒不控制，数据仅在本机分析，永不上传。" />,
           ]}
         />
       }

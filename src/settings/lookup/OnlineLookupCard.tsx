@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppState } from '@/hub';
 import { aiLookupUrl, DICTIONARY_TIME_LIMIT_MS } from '@/platform/endpoints';
 import type { OnlineLookupSettings } from '@/store/settings';
-import { KeepUnits, SectionCard } from '@/ui';
+import { KeepUnits, Phrases, SectionCard } from '@/ui';
 import { LookupSourceRow } from './LookupSourceRow';
 
 const TIMEOUT_SECONDS = Math.round(DICTIONARY_TIME_LIMIT_MS / 1000);
@@ -43,7 +43,8 @@ export function OnlineLookupCard() {
         onCheckedChange={(aiEnabled) => write({ aiEnabled })}
         note={hasAiService ? undefined : '此版本未配置 AI 服务，AI 补全暂不可用'}
       >
-        公开词典也查不到时，由大模型直接给出中文释义。<Strong>无需任何设置</Strong>，直接用
+        <Phrases text="公开词典也查不到时，由大模型直接给出中文释义。" />
+        <Strong>无需任何设置</Strong>，直接用
       </LookupSourceRow>
 
       <p className="flex items-start gap-2 rounded-xl bg-primary-soft/70 px-3 py-2.5 text-xs leading-5 text-foreground">

@@ -5,10 +5,14 @@ import type { AskPin, PinGateResult } from './usePinGate';
 
 interface PinRequest {
   id: number;
+  /** Where the focus was when the PIN was asked for: it goes back there when the dialog closes. */
+  returnTo: Element | null;
   action?: string;
   answer: Promise<PinGateResult>;
   resolve: (result: PinGateResult) => void;
 }
+
+const RETURN_CHECK_MS = 50;
 
 export interface PinGateProviderProps {
   children?: ReactNode;
@@ -30,7 +34,7 @@ export function PinGateProvider({ children }: PinGateProviderProps) {
       resolve = done;
     });
     lastId.current += 1;
-    const next: PinRequest = { id: lastId.current, action, answer, resolve };
+    const next: PinRequest = { id: lastId.current, returnTo: document.activeElement, action, answer, resolve };
     pending.current = next;
     setRequest(next);
     return answer;
@@ -50,6 +54,15 @@ export function PinGateProvider({ children }: PinGateProviderProps) {
     pending.current = null;
     setRequest(null);
     current?.resolve(isEntered ? 'entered' : 'refused');
+    // The dialog may leave the focus on the page body (the control that asked was redrawn meanwhile); this looks
+    // once the dialog's own hand-back, a timer of its own, has run.
+    const returnTo = current?.returnTo;
+    setTimeout(() => {
+      const active = document.activeElement;
+      if ((active === null || active === document.body) && returnTo instanceof HTMLElement && returnTo.isConnected) {
+        returnTo.focus();
+      }
+    }, RETURN_CHECK_MS);
   };
 
   return (

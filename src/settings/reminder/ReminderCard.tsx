@@ -43,6 +43,7 @@ export function ReminderCard() {
       <ToggleRow
         icon={Eye}
         title="提醒开关"
+        switchLabel="护眼提醒开关"
         description={
           isOn ? (
             <BreakBetween parts={['学习中', '到点', '自动弹出', '全屏远眺动画']} />

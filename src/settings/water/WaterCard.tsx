@@ -26,6 +26,7 @@ export function WaterCard() {
       <ToggleRow
         icon={Droplets}
         title="提醒开关"
+        switchLabel="饮水提醒开关"
         description={isOn ? <KeepUnits text={`每 ${waterIntervalMinutes(waterReminder)} 分钟提醒一次`} /> : '已关闭'}
         checked={isOn}
         onCheckedChange={(enabled) => write({ enabled })}

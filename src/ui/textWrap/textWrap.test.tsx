@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BreakBetween, DotSeparated, KeepUnits, Phrases } from '.';
+import { BreakBetween, DotSeparated, KeepUnits, Phrases, plainTextOf } from '.';
 
 /** The text drawn and the pieces of it kept on one line. */
 function drawn(element: ReactElement) {
@@ -53,5 +53,17 @@ describe('BreakBetween', () => {
     const parts = ['PWA 浏览器', '不支持', '后台监测，请使用 APK 版本'];
     const { container } = render(<BreakBetween parts={parts} />);
     expect(container.innerHTML.split('<wbr>')).toEqual(parts);
+  });
+});
+
+describe('plainTextOf', () => {
+  it.each([
+    ['a text', '今日任务', '今日任务'],
+    ['a phrased text', <Phrases text="英语角本周" />, '英语角本周'],
+    ['parts with breaks between', <BreakBetween parts={['学习中', '到点']} />, '学习中到点'],
+    ['parts that are elements', <BreakBetween parts={[<b key="b">每 20 分钟</b>, '提醒']} />, undefined],
+    ['other content', <span>周报</span>, undefined],
+  ])('gives the words of %s as one string', (_name, content, text) => {
+    expect(plainTextOf(content)).toBe(text);
   });
 });

@@ -36,12 +36,14 @@ const OVERSCAN_ROWS = 6;
 const scheduleText = (entry: VocabEntry, now: number): string | null =>
   entry.srs ? `${cardClassLabels[cardClass(entry.srs)]} · ${dueInText(entry.srs.due, now)}` : null;
 
+/** Tab from a row's last control (Shift+Tab from its first) lands on the row's own last control. */
+const LAST_SLOT = 'last';
+
 /** The row's control a keyboard move lands on: the same kind of control, else the row's first. */
 function controlIn(row: Element, slot: string | null): HTMLElement | null {
-  return (
-    (slot ? row.querySelector<HTMLElement>(`[data-row-slot="${slot}"]`) : null) ??
-    row.querySelector<HTMLElement>('[data-row-slot]')
-  );
+  const controls = row.querySelectorAll<HTMLElement>('[data-row-slot]');
+  if (slot === LAST_SLOT) return controls[controls.length - 1] ?? null;
+  return (slot ? row.querySelector<HTMLElement>(`[data-row-slot="${slot}"]`) : null) ?? controls[0] ?? null;
 }
 
 /**
@@ -134,6 +136,10 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey && focused.current) {
+      tabAcrossRows(event);
+      return;
+    }
     if (!isRowMove(event.key) || event.altKey || event.ctrlKey || event.metaKey || !focused.current) return;
     const rowsPerPage = Math.max(1, Math.floor((parent?.clientHeight ?? 0) / ESTIMATED_ROW_PX));
     const target = rowAfterMove(event.key, focused.current.index, entries.length, rowsPerPage);
@@ -142,6 +148,22 @@ export function VocabBookList({ entries, masteredCount, now, onReview }: VocabBo
     setAnchor(target);
     virtualizer.scrollToIndex(target, { align: 'auto' });
     focusRow(target, focused.current.slot);
+  };
+
+  // Tab walks the rows one by one however fast it comes: the next row may not be drawn yet when the key arrives,
+  // and the browser would then leave the list early.
+  const tabAcrossRows = (event: KeyboardEvent<HTMLUListElement>) => {
+    const current = focused.current;
+    const row = (event.target as HTMLElement).closest('[data-index]');
+    if (!current || !row) return;
+    const controls = [...row.querySelectorAll<HTMLElement>('[data-row-slot]')];
+    const isEdge = event.shiftKey ? controls[0] === event.target : controls[controls.length - 1] === event.target;
+    const target = current.index + (event.shiftKey ? -1 : 1);
+    if (!isEdge || target < 0 || target >= entries.length) return;
+    event.preventDefault();
+    setAnchor(target);
+    virtualizer.scrollToIndex(target, { align: 'auto' });
+    focusRow(target, event.shiftKey ? LAST_SLOT : null);
   };
 
   if (entries.length === 0) {

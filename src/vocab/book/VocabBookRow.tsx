@@ -75,6 +75,7 @@ export const VocabBookRow = memo(function VocabBookRow({
               size="xs"
               className="min-h-11 px-3"
               data-row-slot="review"
+              aria-label={`复习 ${entry.word}`}
               onClick={() => onReview(entry.word)}
             >
               复习

@@ -142,7 +142,7 @@ describe('VocabBookView', () => {
     addToBook(word('apple'), T);
     const onReview = vi.fn();
     render(<VocabBookView onReview={onReview} />);
-    fireEvent.click(within(row('apple')).getByRole('button', { name: '复习' }));
+    fireEvent.click(within(row('apple')).getByRole('button', { name: '复习 apple' }));
     expect(onReview).toHaveBeenCalledWith('apple');
   });
 

@@ -1,6 +1,6 @@
 import { CircleAlert, CircleCheck, CircleX } from 'lucide-react';
-import { useId, useState, type FormEvent } from 'react';
-import { Button, phraseBlock, Phrases, TextField, cn } from '@/ui';
+import { useEffect, useId, useState, type FormEvent } from 'react';
+import { announce, Button, phraseBlock, Phrases, TextField, cn } from '@/ui';
 import type { WordEntry } from '../words/words';
 import { isRightSpelling, spellingDiff } from './spelling';
 
@@ -35,11 +35,17 @@ export function AnswerFeedback({ entry, verdict, given, canRetype = false, onNex
     if (retyped.trim() === '') return;
     setRetypeState(isRightSpelling(retyped, entry.word) ? 'right' : 'again');
   };
+  // Focus goes on to 下一个, so the verdict is said through the page's live region.
+  useEffect(
+    () => announce(`${HEADLINES[verdict]}：${entry.word}，${entry.meaning}`),
+    [verdict, entry.word, entry.meaning],
+  );
   const isRetyping = verdict === 'near' && canRetype && retypeState !== 'right';
   return (
     <div className="flex flex-col gap-3">
       <div
-        role="status"
+        role="group"
+        aria-label="答题结果"
         className={cn(
           'flex flex-col items-center gap-2 rounded-card border px-5 py-6 text-center',
           isRight ? 'border-primary/40 bg-primary-soft/60' : 'border-amber bg-amber/10',

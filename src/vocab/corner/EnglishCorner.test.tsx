@@ -24,7 +24,7 @@ const cardFront = () => screen.getByRole('button', { pressed: false, name: /点�
 const reviewInBook = (word: string) => {
   choose('生词本');
   const item = screen.getByRole('button', { name: `删除 ${word}` }).closest('li') as HTMLElement;
-  fireEvent.click(within(item).getByRole('button', { name: '复习' }));
+  fireEvent.click(within(item).getByRole('button', { name: `复习 ${word}` }));
 };
 
 describe('EnglishCorner', () => {

@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { SegmentedPicker, type PickerOption } from '@/ui';
 import { Flashcards } from './Flashcards';
 import { LookupCard } from '../lookup/LookupCard';
@@ -23,12 +23,21 @@ export function EnglishCorner() {
   // The word goes on the flashcards' screen at once; the day's order and counts stay (a refused write is reported).
   const review = (word: string) => {
     openForReview(word);
+    isHandingOff.current = true;
     setContent('flashcard');
   };
+  // The row's 复习 goes away with the book: the focus goes on to the word's card.
+  const isHandingOff = useRef(false);
+  const sectionRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (shown !== 'flashcard' || !isHandingOff.current) return;
+    isHandingOff.current = false;
+    sectionRef.current?.querySelector<HTMLElement>('[data-focus-first]')?.focus();
+  }, [shown]);
 
   return (
     // Inline-size containment keeps long unbroken rows (meanings cut with an ellipsis) from widening the page grid.
-    <section className="flex min-w-0 flex-col gap-4 [contain:inline-size]" aria-label="英语角">
+    <section ref={sectionRef} className="flex min-w-0 flex-col gap-4 [contain:inline-size]" aria-label="英语角">
       <SegmentedPicker label="学习内容切换" options={CONTENT_OPTIONS} value={content} onChange={setContent} />
       {shown === 'flashcard' ? (
         // The chosen word list comes in a file of its own the first time; the card waits for it in place.

@@ -152,7 +152,7 @@ describe('Flashcards', () => {
     act(() => void openForReview('science'));
     fireEvent.change(screen.getByRole('textbox', { name: '拼写输入框' }), { target: { value: 'sciense' } });
     fireEvent.click(screen.getByRole('button', { name: '检查' }));
-    expect(screen.getAllByRole('status')[0]).toHaveTextContent('差一点，记为模糊');
+    expect(screen.getByRole('group', { name: '答题结果' })).toHaveTextContent('差一点，记为模糊');
     expect(screen.getByText('c', { selector: 'mark' })).toBeInTheDocument();
     expect(loadBook()[0]?.srs?.history.at(-1)?.grade).toBe(1);
     fireEvent.change(screen.getByRole('textbox', { name: '再拼一次' }), { target: { value: 'science' } });
@@ -224,13 +224,15 @@ describe('Flashcards', () => {
     chooseMode(mode);
     act(() => void openForReview(first.word));
     respond();
-    expect(screen.getByRole('status')).toHaveTextContent(isRight ? '回答正确' : '回答错误，记为不认识');
+    expect(screen.getByRole('group', { name: '答题结果' })).toHaveTextContent(
+      isRight ? '回答正确' : '回答错误，记为不认识',
+    );
     expect(screen.getByTestId('answer-word')).toHaveTextContent(first.word);
     expect(screen.getByTestId('answer-meaning')).toHaveTextContent(first.meaning);
     expect(loadBook()[0]).toMatchObject(isRight ? { wrongCount: 1, knowCount: 1 } : { wrongCount: 2, knowCount: 0 });
     expect(badge(isRight ? '1/1' : '0/1')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '下一个' }));
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: '答题结果' })).not.toBeInTheDocument();
     expect(storedDeck()).toMatchObject({ mode: mode === '选义' ? 'choice' : 'spell' });
   });
 

@@ -47,6 +47,16 @@ describe('RelationGraphView', () => {
     expect(screen.queryByText(/关系太多/)).toBeNull();
   });
 
+  it('lists every relation in words beside the drawing, saying which ends are book words', async () => {
+    const { container } = await renderGraph([entry('inspect'), entry('respect'), entry('look')]);
+    const items = screen.getAllByRole('listitem', { hidden: true }).map((li) => li.textContent);
+    expect(items).toHaveLength(container.querySelectorAll('line[data-kind]').length);
+    expect(items.some((text) => /^inspect（生词）与 respect（生词）：(词族|词根)$/.test(text ?? ''))).toBe(true);
+    expect(items.every((text) => /（(生词|相关词)）与 .+（(生词|相关词)）：(词族|词根|近义)$/.test(text ?? ''))).toBe(
+      true,
+    );
+  });
+
   it('shows the legend kinds in their order, draws near-synonym edges dashed, and counts edges', async () => {
     const { container } = await renderGraph([entry('inspect'), entry('respect'), entry('look')]);
     const legend = screen.getByTestId('graph-legend');

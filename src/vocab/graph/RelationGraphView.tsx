@@ -11,6 +11,7 @@ import {
   type EdgeKind,
   type GraphBookEntry,
   type GraphNode,
+  type RelationGraph,
 } from './relationGraph';
 import { useLexicon } from '../lexicon/useLexicon';
 import { WordDetailPanel } from '../lookup/WordDetailPanel';
@@ -214,6 +215,8 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
         </svg>
       </div>
 
+      <RelationList graph={graph} />
+
       {graph.truncated > 0 && (
         <p className={cn('text-xs text-muted-foreground', phraseBlock)}>
           <Phrases text={`关系太多，已折叠 ${graph.truncated} 个相关词（只显示最相关的一部分）。`} />
@@ -239,5 +242,33 @@ export function RelationGraphView({ entries }: RelationGraphViewProps) {
         </p>
       )}
     </div>
+  );
+}
+
+/** What the drawing shows, in words: each relation, its kind, and whether each end is a word of the book. */
+function RelationList({ graph }: { graph: RelationGraph }) {
+  if (graph.edges.length === 0) return null;
+  const inBook = new Set(graph.nodes.filter((n) => n.inBook).map((n) => n.id));
+  const role = (id: string) => (inBook.has(id) ? '生词' : '相关词');
+  return (
+    <details className="rounded-xl border border-border bg-card px-3 py-2 text-sm">
+      <summary className="min-h-11 cursor-pointer content-center font-medium">
+        以文字列出 {graph.edges.length} 条关系
+      </summary>
+      <ul aria-label="生词关系列表" className="mt-1 flex flex-col gap-1 pb-1">
+        {graph.edges.map((edge) => (
+          <li key={`${edge.kind} ${edge.source} ${edge.target}`} className={cn('text-muted-foreground', phraseBlock)}>
+            <span lang="en" className="font-semibold text-foreground">
+              {edge.source}
+            </span>
+            （{role(edge.source)}）与{' '}
+            <span lang="en" className="font-semibold text-foreground">
+              {edge.target}
+            </span>
+            （{role(edge.target)}）：{edge.kind}
+          </li>
+        ))}
+      </ul>
+    </details>
   );
 }

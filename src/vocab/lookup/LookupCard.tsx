@@ -191,7 +191,7 @@ export function LookupCard() {
           <p
             id={errorId}
             role="alert"
-            className="rounded-xl border border-destructive/40 bg-destructive/10 px-3 py-2 text-sm text-destructive"
+            className="rounded-xl border border-destructive/40 bg-destructive/10 px-3 py-2 text-sm text-destructive-solid dark:text-destructive"
           >
             {error}
           </p>
