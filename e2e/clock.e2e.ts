@@ -84,20 +84,27 @@ test.describe('check-ins under a clock set back', () => {
     expect(await storedXp(page)).toBe(20);
   });
 
-  test('an outdoor check-in waits its half hour, with the page open and across a restart', async ({ page }) => {
+  test('an outdoor entry covers its time, with the clock set back with the page open and across a restart', async ({
+    page,
+  }) => {
     await openApp(page);
     const outdoor = page.getByRole('button', { name: /^户外打卡/ });
-    await outdoor.click();
+    const lengths = page.getByRole('group', { name: '刚才在户外多久' });
+    const report = async () => {
+      await outdoor.click();
+      await lengths.getByRole('button', { name: '30 分钟' }).click();
+    };
+    await report();
     await expect(page.getByText('已记录户外活动 30 分钟，今日累计 30 分钟')).toBeVisible();
-    const wait = page.getByText(/^上次户外打卡还不到 30 分钟，\d+ 分钟后再打卡才会计入哦$/);
+    const covered = page.getByText('这段时间已经记过户外了，同一段时间不重复计入');
 
     await setClockBy(page, -31 * MIN);
-    await outdoor.click();
-    await expect(wait).toBeVisible();
+    await report();
+    await expect(covered).toBeVisible();
     await setClockBy(page, -31 * MIN);
     await restart(page);
-    await outdoor.click();
-    await expect(wait.last()).toBeVisible();
+    await report();
+    await expect(covered.last()).toBeVisible();
     expect(Object.values(await storedDays(page))).toMatchObject([{ outdoorMinutes: 30 }]);
   });
 

@@ -99,9 +99,10 @@ for (const { name, viewport, textScale } of screens) {
     }) => {
       await goToTab(page, '设置');
       await setPin(page, '2468');
+      // The guard's controls ask for the PIN in the dialog.
       await page
-        .locator('.rounded-card', { has: page.getByRole('heading', { name: '饮水提醒' }) })
-        .getByRole('switch')
+        .locator('.rounded-card', { has: page.getByRole('heading', { name: '娱乐用眼守护' }) })
+        .getByRole('radio', { name: '45 分钟' })
         .click();
       const dialog = pinDialog(page);
       await expectReachable(

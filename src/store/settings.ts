@@ -124,12 +124,14 @@ export function mergeSettings(stored: unknown): Settings {
  * Settings stored before the target could follow the goal carry no `autoTarget`: their target was a parent's
  * choice unless it is missing or the old default, which no one could meet and so nobody is held to.
  */
+export function isAutoTargetStored(stored: Record<string, unknown>): boolean {
+  return typeof stored.autoTarget === 'boolean'
+    ? stored.autoTarget
+    : stored.dailyTarget === undefined || stored.dailyTarget === OLD_DEFAULT_TARGET;
+}
+
 function withBreakTarget(reminder: ReminderSettings, stored: Record<string, unknown>, goal: unknown): ReminderSettings {
-  const isAuto =
-    typeof stored.autoTarget === 'boolean'
-      ? stored.autoTarget
-      : stored.dailyTarget === undefined || stored.dailyTarget === OLD_DEFAULT_TARGET;
-  if (!isAuto) return { ...reminder, autoTarget: false };
+  if (!isAutoTargetStored(stored)) return { ...reminder, autoTarget: false };
   return { ...reminder, autoTarget: true, dailyTarget: autoBreakTarget(goal, reminder.intervalMinutes) };
 }
 

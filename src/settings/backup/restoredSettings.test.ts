@@ -18,7 +18,7 @@ describe('restoredSettings', () => {
   });
 
   it.each([
-    ['reminder', { dailyTarget: 12 }],
+    ['reminder', { dailyTarget: 12, autoTarget: false }],
     ['waterReminder', { intervalMinutes: 90 }],
     ['entertainmentGuard', { thresholdMinutes: 20 }],
   ] as const)('merges %s member by member', (group, members) => {
@@ -72,6 +72,14 @@ describe('restoredSettings', () => {
 
   it.each([null, [], 'all', 3])('leaves the current settings for backup settings of %j', (backup) => {
     expect(restoredSettings(current, backup)).toEqual(current);
+  });
+
+  it.each([
+    ['a parent’s target of an older build stays theirs', { dailyTarget: 6 }, { autoTarget: false, dailyTarget: 6 }],
+    ['the old default of an older build follows the goal', { dailyTarget: 8 }, { autoTarget: true }],
+    ['a target the backup chose to follow the goal', { dailyTarget: 6, autoTarget: true }, { autoTarget: true }],
+  ])('%s', (_name, reminder, expected) => {
+    expect(restoredSettings(current, { reminder }).reminder).toMatchObject(expected);
   });
 
   it('a group that is not an object leaves the current group', () => {

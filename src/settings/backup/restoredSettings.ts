@@ -1,6 +1,6 @@
 // The settings a restore writes: the backup's fields laid over the current settings, three groups member by member.
 import { isPlainObject, safeEntries } from '@/lib/objects';
-import type { Settings } from '@/store/settings';
+import { isAutoTargetStored, type Settings } from '@/store/settings';
 import {
   dailyLimitMinutesOf,
   dailyTargetOf,
@@ -51,6 +51,14 @@ export function restoredSettings(current: Settings, backupSettings: unknown): Se
     const value = rule(merged);
     if (group === null) held[member] = value;
     else held[group] = { ...(held[group] as object), [member]: value };
+  }
+  // A backup of a build before the target could follow the goal holds a target and no choice: read it as such a
+  // build's settings are read, so a parent's target comes back as theirs.
+  const backupReminder = backup.reminder;
+  if (isPlainObject(backupReminder) && typeof backupReminder.autoTarget !== 'boolean') {
+    if (Object.hasOwn(backupReminder, 'dailyTarget')) {
+      held.reminder = { ...(held.reminder as object), autoTarget: isAutoTargetStored(backupReminder) };
+    }
   }
   return held as unknown as Settings;
 }
