@@ -10,16 +10,14 @@ import { computeStreak } from './streak';
 import { StateHub } from './StateHub';
 
 let store: ReturnType<typeof createMemoryStore>;
-const mirror = vi.fn(async () => undefined);
 
 function makeHub(now?: () => number) {
-  return new StateHub({ mirror, reconcile: async () => false, now });
+  return new StateHub({ now });
 }
 
 beforeEach(() => {
   store = createMemoryStore();
   setKeyValueStore(store);
-  mirror.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -31,13 +29,12 @@ describe('StateHub', () => {
     expect(s.today).toEqual(zeroRecord(s.today.date));
   });
 
-  it('writes through before returning, mirrors the day, and publishes', () => {
+  it('writes through before returning, and publishes', () => {
     const hub = makeHub();
     const listener = vi.fn();
     hub.subscribe(listener);
     hub.addStudySeconds(185, '数学');
     expect(getDay(hub.getSnapshot().today.date).studySeconds).toBe(185);
-    expect(mirror).toHaveBeenCalledWith(hub.getSnapshot().today);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -172,21 +169,6 @@ describe('StateHub', () => {
     expect(getDay(todayKey(clockNow())).eyeBreaks).toBe(1);
     expect(hub.getSnapshot()).toMatchObject({ xp: 10, today: { eyeBreaks: 1 } });
   });
-
-  it('republishes after reconcile brings in days', async () => {
-    const today = todayKey(clockNow());
-    const reconcile = async () => {
-      putRecord({ ...zeroRecord(today), eyeBreaks: 1 });
-      return true;
-    };
-    const hub = new StateHub({ mirror, reconcile });
-    const listener = vi.fn();
-    hub.subscribe(listener);
-    hub.start();
-    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
-    expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
-    hub.stop();
-  });
 });
 
 describe('StateHub day limits', () => {
@@ -205,7 +187,6 @@ describe('StateHub day limits', () => {
     const tooSoon = hub.checkInOutdoor(30);
     expect(tooSoon).toEqual({ ok: false, reason: 'wait', minutesLeft: 18 });
     expect(getDay(DAY)).toMatchObject({ outdoorMinutes: 30, lastOutdoorAt: at(10) });
-    expect(mirror).toHaveBeenCalledTimes(1);
     clock.now = at(10, 30);
     expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true, counted: { total: 60, previousAt: at(10) } });
     expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 60, lastOutdoorAt: at(10, 30) });

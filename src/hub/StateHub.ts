@@ -1,6 +1,5 @@
 // The run's one owner of settings, today's record, streak and XP. Every operation reads the stored value as it
-// is at that moment (another window may have changed it), writes through before it returns, mirrors the
-// written day, and publishes. A change made by another window reaches the hub through the stored values'
+// is at that moment (another window may have changed it), writes through before it returns, and publishes. A change made by another window reaches the hub through the stored values'
 // subscriptions and is republished. Refused writes are reported by the stored values themselves; the hub
 // only hands the result back and keeps showing exactly what is stored.
 import { now as clockNow, type Now } from '@/platform/clock';
@@ -23,7 +22,6 @@ import {
   type DailyRecord,
   type DayWrite,
 } from '@/store/ledger';
-import { mirrorPut, reconcileMirror } from '@/store/mirror';
 import { loadSettings, saveSettings, settingsValue, type Settings } from '@/store/settings';
 import { WRITE_OK, type WriteFailure, type WriteResult } from '@/store/stored';
 import { loadXp, saveXp, xpValue } from '@/store/xp';
@@ -83,9 +81,6 @@ export type TakeBack = WriteResult | { ok: false; reason: 'day-over' };
 
 export interface StateHubDeps {
   now?: Now;
-  /** Writes a day to the record mirror; the IndexedDB copy unless a test hands in another. */
-  mirror?: (record: DailyRecord) => Promise<void>;
-  reconcile?: () => Promise<boolean>;
 }
 
 export const XP_PER_EYE_BREAK = 10;
@@ -100,22 +95,15 @@ export class StateHub implements AppActions {
   private midnightTimer: ReturnType<typeof setTimeout> | null = null;
   private stopListening: (() => void) | null = null;
   private readonly now: Now;
-  private readonly mirror: (record: DailyRecord) => Promise<void>;
-  private readonly reconcile: () => Promise<boolean>;
 
   constructor(deps: StateHubDeps = {}) {
     this.now = deps.now ?? clockNow;
-    this.mirror = deps.mirror ?? mirrorPut;
-    this.reconcile = deps.reconcile ?? reconcileMirror;
     this.snapshot = this.readFromStore();
   }
 
-  /** Reconciles the mirror, follows other windows and arms the midnight timer; call when the root view mounts. */
+  /** Follows other windows and arms the midnight timer; call when the root view mounts. */
   start(): () => void {
     this.stop();
-    void this.reconcile().then((changed) => {
-      if (changed) this.refresh();
-    });
     const refresh = () => this.refresh();
     const unsubscribes = [
       settingsValue.subscribe(refresh),
@@ -233,14 +221,13 @@ export class StateHub implements AppActions {
     return this.writeDayOf(logged.date, () => takeBackWaterMl(logged.date, logged.ml));
   }
 
-  /** A day write without XP, to the day given: mirrored and published when it lands. */
+  /** A day write without XP, to the day given: published when it lands. */
   private writeDayOf(date: DateKey, op: (key: DateKey) => DayWrite): WriteResult {
     const day = op(date);
     if (!day.ok) {
       this.refresh();
       return { ok: false, reason: day.reason };
     }
-    void this.mirror(day.record);
     this.refresh();
     return WRITE_OK;
   }
@@ -265,7 +252,6 @@ export class StateHub implements AppActions {
       this.refresh();
       return { ok: false, reason: day.reason };
     }
-    void this.mirror(day.record);
     this.refresh();
     return WRITE_OK;
   }

@@ -1,9 +1,10 @@
 // One typed stored value per key of the key-value store. A read repairs whatever is stored into a value the
 // app can use, and hands out the same object for as long as the stored text is the same, so views that
 // subscribe redraw only on a real change. A write reports a refused write as a result instead of throwing,
-// and every refusal reaches the one listener that tells the pupil. Changes made by another window of the
-// web build arrive through the `storage` event and reach the same subscribers.
-import { kv } from '@/platform/keyValueStore';
+// and every refusal reaches the one listener that tells the pupil, also one the database gives only after the
+// write was taken (the write then waits and is tried again). Changes made by another window reach the same
+// subscribers.
+import { kv, onLateRefusal, onOutsideChange } from '@/platform/keyValueStore';
 import type { StorageName } from './storageKeys';
 import { StorageKeys } from './storageKeys';
 
@@ -50,7 +51,8 @@ let hasAskedToPersist = false;
 let isSyncInstalled = false;
 let quietDepth = 0;
 
-function failureOf(error: unknown): WriteFailure {
+/** What a refused write means for the pupil: the store is full, or it cannot be used at all. */
+export function failureOf(error: unknown): WriteFailure {
   const name = error instanceof DOMException || error instanceof Error ? error.name : '';
   // Browsers name a full store differently; anything else means the store is not usable at all.
   return /quota/i.test(name) || (error instanceof DOMException && error.code === 22) ? 'storage-full' : 'unavailable';
@@ -87,8 +89,14 @@ export function notifyStoredChange(key: string | null): void {
 }
 
 function installCrossWindowSync(): void {
-  if (isSyncInstalled || typeof window === 'undefined') return;
+  if (isSyncInstalled) return;
   isSyncInstalled = true;
+  onOutsideChange(notifyStoredChange);
+  onLateRefusal((keys, reason) => {
+    for (const key of keys) for (const value of valuesByKey.get(key) ?? []) reportRefusal(value.name, reason);
+  });
+  if (typeof window === 'undefined') return;
+  // Where the device has no working database the app runs on the key-value store, whose changes come this way.
   window.addEventListener('storage', (event: StorageEvent) => {
     // Another window wrote (or cleared) the store; a null key means everything went.
     if (event.storageArea !== null && typeof localStorage !== 'undefined' && event.storageArea !== localStorage) return;
@@ -209,6 +217,7 @@ class StoredValueImpl<T> implements StoredValue<T> {
 
 /** Defines the stored value of one key of the registry from its repair-on-read and its serialiser. */
 export function defineStored<T>(name: StorageName, codec: StoredCodec<T>): StoredValue<T> {
+  installCrossWindowSync();
   const value = new StoredValueImpl(name, codec);
   const key = StorageKeys[name];
   const set = valuesByKey.get(key) ?? new Set();

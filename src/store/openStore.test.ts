@@ -1,0 +1,150 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openDurableDb, type DurableDb } from '@/platform/durableStore';
+import { kv, onLateRefusal, SnapshotStore, type ChannelLike, type LegacyStorage } from '@/platform/keyValueStore';
+import { openAppStore } from './openStore';
+import { StorageKeys } from './storageKeys';
+import { loadXp, saveXp, xpValue } from './xp';
+
+function memoryStorage(seed: Record<string, string> = {}): LegacyStorage & { dump(): Record<string, string> } {
+  const map = new Map(Object.entries(seed));
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+    dump: () => Object.fromEntries(map),
+  };
+}
+
+/** A database that refuses every change while `refuse` is set, as a full one does. */
+function refusing(db: DurableDb) {
+  const control = { refuse: false, commits: 0 };
+  const wrapped: DurableDb = {
+    readAll: () => db.readAll(),
+    async commit(changes, clearFirst) {
+      control.commits += 1;
+      if (control.refuse) throw new DOMException('full', 'QuotaExceededError');
+      await db.commit(changes, clearFirst);
+    },
+  };
+  return { db: wrapped, control };
+}
+
+/** Two windows' channels, each hearing what the other posts. */
+function channelPair(): [ChannelLike, ChannelLike] {
+  const a: ChannelLike = { onmessage: null, postMessage: (data) => b.onmessage?.({ data } as MessageEvent) };
+  const b: ChannelLike = { onmessage: null, postMessage: (data) => a.onmessage?.({ data } as MessageEvent) };
+  return [a, b];
+}
+
+const stored = async () => Object.fromEntries(await (await openDurableDb()).readAll());
+
+const records = JSON.stringify({ '2026-03-16': { date: '2026-03-16', studySeconds: 600 } });
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+describe('opening the store at start', () => {
+  it("moves an older build's keys over in one go and clears them only then; the next start reads the database", async () => {
+    const legacy = memoryStorage({ [StorageKeys.xp]: '120', [StorageKeys.records]: records, 'other.app': 'kept' });
+    await expect(openAppStore({ legacy, channel: null })).resolves.toMatchObject({ mode: 'database' });
+    expect(legacy.dump()).toEqual({ 'other.app': 'kept' });
+    expect(await stored()).toEqual({ [StorageKeys.xp]: '120', [StorageKeys.records]: records });
+    await openAppStore({ legacy, channel: null });
+    expect(loadXp()).toBe(120);
+  });
+
+  it('keeps the older keys where they are when the move is refused, and the run reads them', async () => {
+    const legacy = memoryStorage({ [StorageKeys.xp]: '120' });
+    const { db, control } = refusing(await openDurableDb());
+    control.refuse = true;
+    await openAppStore({ legacy, channel: null, open: async () => db });
+    expect(legacy.dump()).toEqual({ [StorageKeys.xp]: '120' });
+    expect(loadXp()).toBe(120);
+    expect(await stored()).toEqual({});
+  });
+
+  it('runs on the older store where the device has no working database', async () => {
+    const legacy = memoryStorage({ [StorageKeys.xp]: '7' });
+    const outcome = await openAppStore({ legacy, channel: null, open: () => Promise.reject(new Error('none')) });
+    expect(outcome.mode).toBe('legacy');
+    saveXp(8);
+    expect(legacy.dump()).toEqual({ [StorageKeys.xp]: '8' });
+  });
+});
+
+describe('the store in use', () => {
+  async function open(seed: Record<string, string> = {}) {
+    const { db, control } = refusing(await openDurableDb());
+    const fallback = memoryStorage();
+    const store = new SnapshotStore({ db, texts: new Map(Object.entries(seed)), fallback });
+    return { store, control, fallback };
+  }
+
+  it('writes every change of one task in one transaction, on disk once settled', async () => {
+    const { store, control } = await open();
+    store.setItem(StorageKeys.xp, '10');
+    store.setItem(StorageKeys.records, records);
+    expect(store.getItem(StorageKeys.xp)).toBe('10');
+    await store.settle();
+    expect(control.commits).toBe(1);
+    expect(await stored()).toEqual({ [StorageKeys.xp]: '10', [StorageKeys.records]: records });
+  });
+
+  it('commits a change of many keys whole, with earlier writes first, or leaves everything as it was', async () => {
+    const { store, control } = await open({ [StorageKeys.xp]: '1' });
+    control.refuse = true;
+    await expect(store.commit(new Map([[StorageKeys.xp, '2']]), true)).rejects.toThrow();
+    expect(store.getItem(StorageKeys.xp)).toBe('1');
+    control.refuse = false;
+    store.setItem(StorageKeys.records, records);
+    await store.commit(new Map([[StorageKeys.xp, '2']]));
+    expect(await stored()).toEqual({ [StorageKeys.xp]: '2', [StorageKeys.records]: records });
+    await store.commit(new Map([[StorageKeys.settings, '{}']]), true);
+    expect(await stored()).toEqual({ [StorageKeys.settings]: '{}' });
+    expect(store.getItem(StorageKeys.xp)).toBeNull();
+  });
+
+  it('keeps a write the database refused across a reload, refuses new ones meanwhile, and lands it once there is room', async () => {
+    const { store, control, fallback } = await open();
+    const told = vi.fn();
+    const stop = onLateRefusal(told);
+    control.refuse = true;
+    store.setItem(StorageKeys.records, records);
+    await expect(store.settle()).rejects.toThrow();
+    expect(told).toHaveBeenCalledWith([StorageKeys.records], 'storage-full');
+    // The next start moves it over from the older store.
+    expect(fallback.dump()).toEqual({ [StorageKeys.records]: records });
+    expect(() => store.setItem(StorageKeys.xp, '10')).toThrow(/quota/);
+    control.refuse = false;
+    await store.settle();
+    expect(await stored()).toEqual({ [StorageKeys.records]: records });
+    expect(fallback.dump()).toEqual({});
+    store.setItem(StorageKeys.xp, '10');
+    await store.settle();
+    expect((await stored())[StorageKeys.xp]).toBe('10');
+    stop();
+  });
+
+  it("tells another window of each change once it landed, without overwriting that window's newer write", async () => {
+    const db = await openDurableDb();
+    const [a, b] = channelPair();
+    const first = new SnapshotStore({ db, texts: new Map(), channel: a });
+    const second = new SnapshotStore({ db, texts: new Map(), channel: b });
+    const { setKeyValueStore } = await import('@/platform/keyValueStore');
+    setKeyValueStore(second);
+    const heard = vi.fn();
+    const stop = xpValue.subscribe(heard);
+    first.setItem(StorageKeys.xp, '30');
+    first.setItem(StorageKeys.settings, '{"nickname":"一"}');
+    second.setItem(StorageKeys.settings, '{"nickname":"二"}');
+    await first.settle();
+    expect(heard).toHaveBeenCalled();
+    expect(kv().getItem(StorageKeys.xp)).toBe('30');
+    expect(second.getItem(StorageKeys.settings)).toBe('{"nickname":"二"}');
+    await second.settle();
+    expect(first.getItem(StorageKeys.settings)).toBe('{"nickname":"二"}');
+    stop();
+  });
+});
