@@ -7,6 +7,15 @@ export const test = base.extend<{ cspViolations: string[] }>({
       const violations: string[] = [];
       await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
       await page.addInitScript(() => {
+        // A disk with only so much room left (see `setStoreRoom`): the database refuses a text longer than that,
+        // as a full one does.
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+          const room = sessionStorage.getItem('e2e-store-room');
+          if (room !== null && typeof value === 'string' && value.length > Number(room))
+            throw new DOMException('the disk is full', 'QuotaExceededError');
+          return put.call(this, value, key);
+        };
         document.addEventListener('securitypolicyviolation', (e) => {
           (window as unknown as { __reportCspViolation(t: string): void }).__reportCspViolation(
             `${e.violatedDirective} ${e.blockedURI}`,
@@ -57,10 +66,82 @@ export async function openSettings(page: Page, seed: Record<string, string> = {}
 /** 10:00 in the test zone: a morning, far from the default quiet hours. */
 export const MORNING = new Date('2026-03-16T10:00:00+08:00');
 
+/**
+ * Every text the app stored, by key, read from its database as another window of the app would: a read made after
+ * the app wrote waits for that write's transaction.
+ */
+export function storedTexts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('mirelo-store', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('values').objectStore('values');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            db.close();
+            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i] as string])));
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+/** The text the app stored under `key`, or null. */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return (await storedTexts(page))[key] ?? null;
+}
+
+/** The value the app stored under `key`, parsed; `fallback` when nothing is stored. */
+export async function storedJson<T>(page: Page, key: string, fallback: T): Promise<T> {
+  const text = await storedText(page, key);
+  return text === null ? fallback : (JSON.parse(text) as T);
+}
+
+/** Changes stored texts as another window of the app does: in its database, then told on the app's channel. */
+export async function writeStored(page: Page, texts: Record<string, string | null>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mirelo-store', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('values', 'readwrite');
+          for (const [key, text] of entries) {
+            if (text === null) tx.objectStore('values').delete(key);
+            else tx.objectStore('values').put(text, key);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            const channel = new BroadcastChannel('mirelo-store');
+            channel.postMessage({ changes: entries, cleared: false });
+            channel.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(texts),
+  );
+}
+
+/** Leaves the app's database room for texts of at most `room` characters in this tab, or all the room (null). */
+export async function setStoreRoom(page: Page, room: number | null): Promise<void> {
+  await page.evaluate((chars) => {
+    if (chars === null) sessionStorage.removeItem('e2e-store-room');
+    else sessionStorage.setItem('e2e-store-room', String(chars));
+  }, room);
+}
+
 /** Today's ledger entry as the app stored it (the tests record on one day only). */
 export async function storedToday(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const map = JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, Record<string, unknown>>;
-    return Object.values(map)[0] ?? null;
-  });
+  const map = await storedJson<Record<string, Record<string, unknown>>>(page, 'mirelo.records', {});
+  return Object.values(map)[0] ?? null;
 }

@@ -2,7 +2,7 @@
 // pauses the period where the break came due, and the subject belongs to the period wherever it is seen.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedText, storedToday, test } from './fixtures';
 
 const MIN = 60_000;
 
@@ -11,7 +11,7 @@ async function openStudy(page: Page) {
   await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
 }
 
-const storedXp = (page: Page) => page.evaluate(() => Number(localStorage.getItem('mirelo.xp') ?? '0'));
+const storedXp = async (page: Page) => Number((await storedText(page, 'mirelo.xp')) ?? '0');
 const breakDialog = (page: Page) => page.getByRole('dialog', { name: '远眺休息' });
 
 /** Lets the break on screen run out and checks it in. */

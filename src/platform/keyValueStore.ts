@@ -21,10 +21,10 @@ export interface KeyValueStore {
 export type LateFailure = 'storage-full' | 'unavailable';
 
 type ChangeListener = (key: string | null) => void;
-type LateRefusalListener = (keys: readonly string[], reason: LateFailure) => void;
+type WaitingListener = (reason: LateFailure | null) => void;
 
 const changeListeners = new Set<ChangeListener>();
-const lateRefusalListeners = new Set<LateRefusalListener>();
+const waitingListeners = new Set<WaitingListener>();
 
 /** Hears keys another window changed (null: any key may have changed). */
 export function onOutsideChange(listener: ChangeListener): () => void {
@@ -32,20 +32,23 @@ export function onOutsideChange(listener: ChangeListener): () => void {
   return () => changeListeners.delete(listener);
 }
 
-/** Hears writes the store took at once and the database refused afterwards; they stay pending and are retried. */
-export function onLateRefusal(listener: LateRefusalListener): () => void {
-  lateRefusalListeners.add(listener);
-  return () => lateRefusalListeners.delete(listener);
+/**
+ * Hears when writes start to wait because the database refused them (full, or failing), and when they have all
+ * landed after all (null). Waiting writes are kept across a reload and tried again until they land.
+ */
+export function onWritesWaiting(listener: WaitingListener): () => void {
+  waitingListeners.add(listener);
+  return () => waitingListeners.delete(listener);
 }
 
 function tellOutsideChange(key: string | null): void {
   for (const listener of [...changeListeners]) listener(key);
 }
 
-function tellLateRefusal(keys: readonly string[], reason: LateFailure): void {
-  for (const listener of [...lateRefusalListeners]) {
+function tellWaiting(reason: LateFailure | null): void {
+  for (const listener of [...waitingListeners]) {
     try {
-      listener(keys, reason);
+      listener(reason);
     } catch {
       // A listener that fails must not stop the retries.
     }
@@ -171,7 +174,6 @@ export class SnapshotStore implements KeyValueStore {
   private readonly fallback: LegacyStorage | undefined;
   private readonly channel: ChannelLike | null;
   private pending = new Map<string, string | null>();
-  private inFlight: TextChanges = new Map();
   private flushing: Promise<void> | null = null;
   private isScheduled = false;
   private refusal: LateFailure | null = null;
@@ -203,7 +205,7 @@ export class SnapshotStore implements KeyValueStore {
     this.change(key, null);
   }
 
-  /** Whether writes wait because the database refused them. */
+  /** Why writes wait, or null when every write has landed or is on its way. */
   get waiting(): LateFailure | null {
     return this.refusal;
   }
@@ -220,7 +222,7 @@ export class SnapshotStore implements KeyValueStore {
       this.pending = new Map([...carried, ...this.pending]);
       throw error;
     }
-    this.refusal = null;
+    this.landed();
     if (clearFirst) this.texts.clear();
     // Writes made while the change was on its way are newer and stay.
     for (const [key, text] of written) if (!this.pending.has(key)) this.set(key, text);
@@ -238,16 +240,19 @@ export class SnapshotStore implements KeyValueStore {
     }
   }
 
+  // A write is never refused here: what the database cannot take yet waits, kept across a reload, and every
+  // later write tries the waiting ones again, so they land as soon as there is room.
   private change(key: string, text: string | null): void {
-    // While the database refuses writes, new ones are refused at once, so the caller keeps its own copy and says
-    // so; each refusal also tries the waiting writes again, so the store comes back as soon as there is room.
-    if (this.refusal) {
-      this.scheduleFlush();
-      throw this.refusal === 'storage-full' ? quotaError() : new DOMException('store unavailable', 'UnknownError');
-    }
     this.set(key, text);
     this.pending.set(key, text);
+    if (this.refusal) this.keepForReload(new Map([[key, text]]));
     this.scheduleFlush();
+  }
+
+  private landed(): void {
+    if (this.refusal === null) return;
+    this.refusal = null;
+    tellWaiting(null);
   }
 
   private scheduleFlush(): void {
@@ -265,26 +270,29 @@ export class SnapshotStore implements KeyValueStore {
     if (this.pending.size === 0) return Promise.resolve();
     const batch = this.pending;
     this.pending = new Map();
-    this.inFlight = batch;
+    // Other windows hear at once, not a transaction later: a window about to start a period of its own must
+    // already see this one's. A write the database refuses still holds (it waits and lands later).
+    this.channel?.postMessage({ changes: [...batch], cleared: false } satisfies ChangeMessage);
     this.flushing = this.db.commit(batch).then(
       () => {
-        this.refusal = null;
         this.dropFallback(batch.keys());
-        this.channel?.postMessage({ changes: [...batch], cleared: false } satisfies ChangeMessage);
+        if (this.pending.size === 0) this.landed();
       },
       (error: unknown) => {
         // Later writes of the same key are newer and stay as they are.
         const pending = new Map([...batch, ...this.pending]);
         this.pending = pending;
-        this.refusal = isQuotaError(error) ? 'storage-full' : 'unavailable';
+        const reason = isQuotaError(error) ? 'storage-full' : 'unavailable';
         this.keepForReload(pending);
-        tellLateRefusal([...batch.keys()], this.refusal);
+        if (this.refusal !== reason) {
+          this.refusal = reason;
+          tellWaiting(reason);
+        }
         this.retryLater();
       },
     );
     const flushing = this.flushing.finally(() => {
       this.flushing = null;
-      this.inFlight = new Map();
       if (this.pending.size > 0 && !this.refusal) this.scheduleFlush();
     });
     this.flushing = flushing;
@@ -337,12 +345,13 @@ export class SnapshotStore implements KeyValueStore {
     if (!isChangeMessage(message)) return;
     if (message.cleared) this.texts.clear();
     for (const [key, text] of message.changes) {
-      // A write of this window still on its way is newer than what the other window wrote.
-      if (!this.pending.has(key) && !this.inFlight.has(key)) this.set(key, text);
+      // A write of this window not yet sent goes to the database after the other window's, so it stays; one
+      // already sent went before it, so the other window's text is what the database ends with.
+      if (!this.pending.has(key)) this.set(key, text);
       if (!message.cleared) tellOutsideChange(key);
     }
     if (message.cleared) {
-      for (const [key, text] of [...this.inFlight, ...this.pending]) this.set(key, text);
+      for (const [key, text] of this.pending) this.set(key, text);
       tellOutsideChange(null);
     }
   }

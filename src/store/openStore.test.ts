@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDurableDb, type DurableDb } from '@/platform/durableStore';
-import { kv, onLateRefusal, SnapshotStore, type ChannelLike, type LegacyStorage } from '@/platform/keyValueStore';
+import { kv, onWritesWaiting, SnapshotStore, type ChannelLike, type LegacyStorage } from '@/platform/keyValueStore';
 import { openAppStore } from './openStore';
 import { StorageKeys } from './storageKeys';
 import { loadXp, saveXp, xpValue } from './xp';
@@ -106,28 +106,28 @@ describe('the store in use', () => {
     expect(store.getItem(StorageKeys.xp)).toBeNull();
   });
 
-  it('keeps a write the database refused across a reload, refuses new ones meanwhile, and lands it once there is room', async () => {
+  it('keeps writes the database refused across a reload, says they wait, and lands them once there is room', async () => {
     const { store, control, fallback } = await open();
     const told = vi.fn();
-    const stop = onLateRefusal(told);
+    const stop = onWritesWaiting(told);
     control.refuse = true;
     store.setItem(StorageKeys.records, records);
     await expect(store.settle()).rejects.toThrow();
-    expect(told).toHaveBeenCalledWith([StorageKeys.records], 'storage-full');
-    // The next start moves it over from the older store.
-    expect(fallback.dump()).toEqual({ [StorageKeys.records]: records });
-    expect(() => store.setItem(StorageKeys.xp, '10')).toThrow(/quota/);
+    store.setItem(StorageKeys.xp, '10');
+    await expect(store.settle()).rejects.toThrow();
+    expect(told.mock.calls).toEqual([['storage-full']]);
+    // The next start moves them over from the older store.
+    expect(fallback.dump()).toEqual({ [StorageKeys.records]: records, [StorageKeys.xp]: '10' });
+    expect(store.getItem(StorageKeys.xp)).toBe('10');
     control.refuse = false;
     await store.settle();
-    expect(await stored()).toEqual({ [StorageKeys.records]: records });
+    expect(told.mock.calls).toEqual([['storage-full'], [null]]);
+    expect(await stored()).toEqual({ [StorageKeys.records]: records, [StorageKeys.xp]: '10' });
     expect(fallback.dump()).toEqual({});
-    store.setItem(StorageKeys.xp, '10');
-    await store.settle();
-    expect((await stored())[StorageKeys.xp]).toBe('10');
     stop();
   });
 
-  it("tells another window of each change once it landed, without overwriting that window's newer write", async () => {
+  it('tells another window of each change at once; both windows end with the text the database ends with', async () => {
     const db = await openDurableDb();
     const [a, b] = channelPair();
     const first = new SnapshotStore({ db, texts: new Map(), channel: a });

@@ -1,10 +1,12 @@
 // One typed stored value per key of the key-value store. A read repairs whatever is stored into a value the
 // app can use, and hands out the same object for as long as the stored text is the same, so views that
 // subscribe redraw only on a real change. A write reports a refused write as a result instead of throwing,
-// and every refusal reaches the one listener that tells the pupil, also one the database gives only after the
-// write was taken (the write then waits and is tried again). Changes made by another window reach the same
-// subscribers.
-import { kv, onLateRefusal, onOutsideChange } from '@/platform/keyValueStore';
+// and every refusal reaches the one listener that tells the pupil. The app's database refuses only after it took
+// a write; such writes wait, kept across a reload, and land once there is room (`onWritesWaiting`). Changes made
+// by another window reach the same subscribers.
+import { kv, onOutsideChange } from '@/platform/keyValueStore';
+
+export { onWritesWaiting } from '@/platform/keyValueStore';
 import type { StorageName } from './storageKeys';
 import { StorageKeys } from './storageKeys';
 
@@ -92,9 +94,6 @@ function installCrossWindowSync(): void {
   if (isSyncInstalled) return;
   isSyncInstalled = true;
   onOutsideChange(notifyStoredChange);
-  onLateRefusal((keys, reason) => {
-    for (const key of keys) for (const value of valuesByKey.get(key) ?? []) reportRefusal(value.name, reason);
-  });
   if (typeof window === 'undefined') return;
   // Where the device has no working database the app runs on the key-value store, whose changes come this way.
   window.addEventListener('storage', (event: StorageEvent) => {
