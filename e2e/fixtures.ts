@@ -84,7 +84,9 @@ export function storedTexts(page: Page): Promise<Record<string, string>> {
           const values = store.getAll();
           values.onsuccess = () => {
             db.close();
-            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i] as string])));
+            const entries = keys.result.map((key, i) => [String(key), values.result[i] as string] as const);
+            // The store's own bookkeeping is not a stored value.
+            resolve(Object.fromEntries(entries.filter(([key]) => key.startsWith('mirelo.'))));
           };
           values.onerror = () => reject(values.error);
         };

@@ -136,6 +136,41 @@ export function legacyStore(storage: LegacyStorage, keys: readonly string[]): Ke
 // Failed writes are tried again this often while the database refuses them, so they land once there is room.
 const RETRY_MS = 5000;
 
+/** In the browser's key-value store: the writes the database has not taken yet, kept for the next start. */
+export const WAITING_KEY = 'mirelo-store.waiting';
+/** In the database: the id of the last waiting set that landed, so a copy of it left behind is not used again. */
+export const LANDED_KEY = 'mirelo-store.landed';
+
+/** Writes that wait for the database, as kept across a reload. */
+export interface WaitingSet {
+  id: string;
+  changes: [string, string | null][];
+}
+
+function isChanges(value: unknown): value is [string, string | null][] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        Array.isArray(entry) && typeof entry[0] === 'string' && (entry[1] === null || typeof entry[1] === 'string'),
+    )
+  );
+}
+
+/** The waiting set kept by an earlier run, or null. */
+export function readWaiting(storage: LegacyStorage | null | undefined): WaitingSet | null {
+  try {
+    const parsed: unknown = JSON.parse(storage?.getItem(WAITING_KEY) ?? 'null');
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { id, changes } = parsed as Partial<WaitingSet>;
+    return typeof id === 'string' && isChanges(changes) ? { id, changes } : null;
+  } catch {
+    return null;
+  }
+}
+
+const newWaitingId = () => Math.random().toString(36).slice(2);
+
 export interface ChannelLike {
   postMessage(message: unknown): void;
   onmessage: ((event: MessageEvent) => void) | null;
@@ -144,8 +179,12 @@ export interface ChannelLike {
 export interface SnapshotDeps {
   db: DurableDb;
   texts: Map<string, string>;
-  /** Where writes the database refused are kept across a reload; the next start moves them over. */
+  /** Where writes the database refused are kept across a reload; the next start lands them. */
   fallback?: LegacyStorage;
+  /** Writes an earlier run kept there that have not landed yet (their texts are already in `texts`). */
+  waiting?: WaitingSet | null;
+  /** Entries of the store's own bookkeeping that a clearing keeps. */
+  keepOnClear?: ReadonlyMap<string, string>;
   channel?: ChannelLike | null;
 }
 
@@ -157,14 +196,7 @@ interface ChangeMessage {
 function isChangeMessage(value: unknown): value is ChangeMessage {
   if (typeof value !== 'object' || value === null) return false;
   const { changes, cleared } = value as Partial<ChangeMessage>;
-  return (
-    typeof cleared === 'boolean' &&
-    Array.isArray(changes) &&
-    changes.every(
-      (entry) =>
-        Array.isArray(entry) && typeof entry[0] === 'string' && (entry[1] === null || typeof entry[1] === 'string'),
-    )
-  );
+  return typeof cleared === 'boolean' && isChanges(changes);
 }
 
 /** The app's store: the database's texts in memory, written back in one transaction per task. */
@@ -173,24 +205,28 @@ export class SnapshotStore implements KeyValueStore {
   private readonly texts: Map<string, string>;
   private readonly fallback: LegacyStorage | undefined;
   private readonly channel: ChannelLike | null;
+  private readonly keepOnClear: ReadonlyMap<string, string>;
   private pending = new Map<string, string | null>();
+  private sent: TextChanges = new Map();
   private flushing: Promise<void> | null = null;
   private isScheduled = false;
   private refusal: LateFailure | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly keptInFallback = new Set<string>();
+  /** The id of the waiting set kept for the next start, while there is one. */
+  private waitingId: string | null = null;
 
-  constructor({ db, texts, fallback, channel = null }: SnapshotDeps) {
+  constructor({ db, texts, fallback, waiting, keepOnClear = new Map(), channel = null }: SnapshotDeps) {
     this.db = db;
     this.texts = texts;
     this.fallback = fallback;
+    this.keepOnClear = keepOnClear;
     this.channel = channel;
     if (channel) channel.onmessage = (event) => this.hear(event.data);
-  }
-
-  /** Keys whose texts wait in the fallback store (moved over at start but not yet into the database). */
-  keepInFallback(keys: Iterable<string>): void {
-    for (const key of keys) this.keptInFallback.add(key);
+    if (waiting) {
+      this.waitingId = waiting.id;
+      this.pending = new Map(waiting.changes);
+      this.scheduleFlush();
+    }
   }
 
   getItem(key: string): string | null {
@@ -217,17 +253,16 @@ export class SnapshotStore implements KeyValueStore {
     this.pending = new Map();
     const written = clearFirst ? new Map(changes) : new Map([...carried, ...changes]);
     try {
-      await this.db.commit(written, clearFirst);
+      await this.db.commit(this.withBookkeeping(written, clearFirst), clearFirst);
     } catch (error) {
       this.pending = new Map([...carried, ...this.pending]);
       throw error;
     }
-    this.landed();
     if (clearFirst) this.texts.clear();
     // Writes made while the change was on its way are newer and stay.
     for (const [key, text] of written) if (!this.pending.has(key)) this.set(key, text);
     for (const [key, text] of this.pending) this.set(key, text);
-    this.dropFallback(clearFirst ? null : written.keys());
+    this.afterLanding();
     this.channel?.postMessage({ changes: [...written], cleared: clearFirst } satisfies ChangeMessage);
   }
 
@@ -245,14 +280,8 @@ export class SnapshotStore implements KeyValueStore {
   private change(key: string, text: string | null): void {
     this.set(key, text);
     this.pending.set(key, text);
-    if (this.refusal) this.keepForReload(new Map([[key, text]]));
+    if (this.waitingId !== null) this.keepWaiting();
     this.scheduleFlush();
-  }
-
-  private landed(): void {
-    if (this.refusal === null) return;
-    this.refusal = null;
-    tellWaiting(null);
   }
 
   private scheduleFlush(): void {
@@ -265,38 +294,68 @@ export class SnapshotStore implements KeyValueStore {
     });
   }
 
+  // A transaction that lands the waiting set also notes its id, so a copy the key-value store still holds after a
+  // kill is known as landed and not written over newer data at the next start.
+  private withBookkeeping(changes: TextChanges, clearFirst: boolean): TextChanges {
+    const all = new Map(changes);
+    if (clearFirst) for (const [key, text] of this.keepOnClear) all.set(key, text);
+    if (this.waitingId !== null) all.set(LANDED_KEY, this.waitingId);
+    return all;
+  }
+
   private flush(): Promise<void> {
     if (this.flushing) return this.flushing;
     if (this.pending.size === 0) return Promise.resolve();
     const batch = this.pending;
     this.pending = new Map();
+    this.sent = batch;
     // Other windows hear at once, not a transaction later: a window about to start a period of its own must
     // already see this one's. A write the database refuses still holds (it waits and lands later).
     this.channel?.postMessage({ changes: [...batch], cleared: false } satisfies ChangeMessage);
-    this.flushing = this.db.commit(batch).then(
-      () => {
-        this.dropFallback(batch.keys());
-        if (this.pending.size === 0) this.landed();
-      },
-      (error: unknown) => {
-        // Later writes of the same key are newer and stay as they are.
-        const pending = new Map([...batch, ...this.pending]);
-        this.pending = pending;
-        const reason = isQuotaError(error) ? 'storage-full' : 'unavailable';
-        this.keepForReload(pending);
-        if (this.refusal !== reason) {
-          this.refusal = reason;
-          tellWaiting(reason);
-        }
-        this.retryLater();
-      },
-    );
-    const flushing = this.flushing.finally(() => {
-      this.flushing = null;
-      if (this.pending.size > 0 && !this.refusal) this.scheduleFlush();
-    });
+    const flushing = this.db
+      .commit(this.withBookkeeping(batch, false))
+      .then(
+        () => this.afterLanding(),
+        (error: unknown) => {
+          // Later writes of the same key are newer and stay as they are.
+          this.pending = new Map([...batch, ...this.pending]);
+          const reason = isQuotaError(error) ? 'storage-full' : 'unavailable';
+          this.waitingId ??= newWaitingId();
+          this.keepWaiting();
+          if (this.refusal !== reason) {
+            this.refusal = reason;
+            tellWaiting(reason);
+          }
+          this.retryLater();
+        },
+      )
+      .finally(() => {
+        this.flushing = null;
+        this.sent = new Map();
+        if (this.pending.size > 0 && !this.refusal) this.scheduleFlush();
+      });
     this.flushing = flushing;
     return flushing;
+  }
+
+  private afterLanding(): void {
+    if (this.waitingId === null) return;
+    if (this.pending.size > 0) {
+      // Writes made meanwhile still wait; they go under a new id, since the landed one is now known as landed.
+      this.waitingId = newWaitingId();
+      this.keepWaiting();
+      return;
+    }
+    this.waitingId = null;
+    try {
+      this.fallback?.removeItem(WAITING_KEY);
+    } catch {
+      // Its id is noted as landed, so the next start drops it.
+    }
+    if (this.refusal !== null) {
+      this.refusal = null;
+      tellWaiting(null);
+    }
   }
 
   private retryLater(): void {
@@ -309,30 +368,14 @@ export class SnapshotStore implements KeyValueStore {
     }, RETRY_MS);
   }
 
-  // The older store may still have room; a reload moves the waiting writes over from there.
-  private keepForReload(pending: TextChanges): void {
-    if (!this.fallback) return;
-    for (const [key, text] of pending) {
-      try {
-        if (text === null) this.fallback.removeItem(key);
-        else this.fallback.setItem(key, text);
-        this.keptInFallback.add(key);
-      } catch {
-        // No room there either: the writes wait in memory for as long as the page is open.
-      }
-    }
-  }
-
-  private dropFallback(keys: Iterable<string> | null): void {
-    if (!this.fallback || this.keptInFallback.size === 0) return;
-    for (const key of keys ?? [...this.keptInFallback]) {
-      if (!this.keptInFallback.has(key)) continue;
-      try {
-        this.fallback.removeItem(key);
-        this.keptInFallback.delete(key);
-      } catch {
-        // Left behind, the older text would come back at the next start; the next landing tries again.
-      }
+  // The key-value store may still have room; the next start lands the waiting writes from there.
+  private keepWaiting(): void {
+    if (!this.fallback || this.waitingId === null) return;
+    const changes = [...new Map([...this.sent, ...this.pending])];
+    try {
+      this.fallback.setItem(WAITING_KEY, JSON.stringify({ id: this.waitingId, changes } satisfies WaitingSet));
+    } catch {
+      // No room there either: the writes wait in memory for as long as the page is open.
     }
   }
 

@@ -1,7 +1,15 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDurableDb, type DurableDb } from '@/platform/durableStore';
-import { kv, onWritesWaiting, SnapshotStore, type ChannelLike, type LegacyStorage } from '@/platform/keyValueStore';
+import {
+  kv,
+  onWritesWaiting,
+  readWaiting,
+  SnapshotStore,
+  WAITING_KEY,
+  type ChannelLike,
+  type LegacyStorage,
+} from '@/platform/keyValueStore';
 import { openAppStore } from './openStore';
 import { StorageKeys } from './storageKeys';
 import { loadXp, saveXp, xpValue } from './xp';
@@ -37,7 +45,9 @@ function channelPair(): [ChannelLike, ChannelLike] {
   return [a, b];
 }
 
-const stored = async () => Object.fromEntries(await (await openDurableDb()).readAll());
+/** The stored values the database holds, without the store's own bookkeeping. */
+const stored = async () =>
+  Object.fromEntries([...(await (await openDurableDb()).readAll())].filter(([key]) => key.startsWith('mirelo.')));
 
 const records = JSON.stringify({ '2026-03-16': { date: '2026-03-16', studySeconds: 600 } });
 
@@ -55,13 +65,53 @@ describe('opening the store at start', () => {
     expect(loadXp()).toBe(120);
   });
 
-  it('keeps the older keys where they are when the move is refused, and the run reads them', async () => {
+  it('never moves keys again that a killed browser left behind after the move', async () => {
+    const legacy = memoryStorage({ [StorageKeys.xp]: '120' });
+    await openAppStore({ legacy, channel: null });
+    saveXp(130);
+    await (kv() as SnapshotStore).settle();
+    // The older store's clearing had not reached the disk when the browser was killed.
+    legacy.setItem(StorageKeys.xp, '120');
+    await openAppStore({ legacy, channel: null });
+    expect(loadXp()).toBe(130);
+    expect(legacy.dump()).toEqual({});
+  });
+
+  it('lands writes an earlier run kept waiting, and drops a kept copy of ones that landed', async () => {
+    const legacy = memoryStorage();
+    const { db, control } = refusing(await openDurableDb());
+    await openAppStore({ legacy, channel: null, open: async () => db });
+    control.refuse = true;
+    saveXp(40);
+    await expect((kv() as SnapshotStore).settle()).rejects.toThrow();
+    const kept = legacy.getItem(WAITING_KEY);
+    expect(readWaiting(legacy)?.changes).toEqual([[StorageKeys.xp, '40']]);
+
+    control.refuse = false;
+    await openAppStore({ legacy, channel: null, open: async () => db });
+    expect(loadXp()).toBe(40);
+    await (kv() as SnapshotStore).settle();
+    expect((await stored())[StorageKeys.xp]).toBe('40');
+    expect(legacy.dump()).toEqual({});
+    saveXp(50);
+    await (kv() as SnapshotStore).settle();
+    // The copy came back after a kill: it is known as landed and does not undo the newer XP.
+    legacy.setItem(WAITING_KEY, kept ?? '');
+    await openAppStore({ legacy, channel: null, open: async () => db });
+    expect(loadXp()).toBe(50);
+    expect(legacy.dump()).toEqual({});
+  });
+
+  it('keeps the older keys where they are when the move is refused, and the run works on them there', async () => {
     const legacy = memoryStorage({ [StorageKeys.xp]: '120' });
     const { db, control } = refusing(await openDurableDb());
     control.refuse = true;
-    await openAppStore({ legacy, channel: null, open: async () => db });
-    expect(legacy.dump()).toEqual({ [StorageKeys.xp]: '120' });
+    await expect(openAppStore({ legacy, channel: null, open: async () => db })).resolves.toMatchObject({
+      mode: 'legacy',
+    });
     expect(loadXp()).toBe(120);
+    saveXp(121);
+    expect(legacy.dump()).toEqual({ [StorageKeys.xp]: '121' });
     expect(await stored()).toEqual({});
   });
 
@@ -116,8 +166,11 @@ describe('the store in use', () => {
     store.setItem(StorageKeys.xp, '10');
     await expect(store.settle()).rejects.toThrow();
     expect(told.mock.calls).toEqual([['storage-full']]);
-    // The next start moves them over from the older store.
-    expect(fallback.dump()).toEqual({ [StorageKeys.records]: records, [StorageKeys.xp]: '10' });
+    // The next start lands them from the key-value store.
+    expect(readWaiting(fallback)?.changes).toEqual([
+      [StorageKeys.records, records],
+      [StorageKeys.xp, '10'],
+    ]);
     expect(store.getItem(StorageKeys.xp)).toBe('10');
     control.refuse = false;
     await store.settle();

@@ -1,9 +1,12 @@
 // Opening the app's store at start, before anything reads it: the database is read into memory once, and data
-// an older build kept in the browser's key-value store moves over in one transaction. Its keys are cleared only
-// once that transaction has landed, so a start cut off half-way simply moves them again next time.
+// an older build kept in the browser's key-value store move over in one transaction, once. Their keys are cleared
+// only after that transaction has landed, so a start cut off half-way simply moves them again next time.
 import { openDurableDb, type DurableDb } from '@/platform/durableStore';
 import {
+  LANDED_KEY,
   legacyStore,
+  readWaiting,
+  WAITING_KEY,
   setKeyValueStore,
   SnapshotStore,
   type ChannelLike,
@@ -55,9 +58,16 @@ function readLegacy(legacy: LegacyStorage | null): Map<string, string> {
   return found;
 }
 
+/** In the database: set in the transaction that moved an older build's keys over, so they move only once. */
+const MOVED_KEY = 'mirelo-store.moved';
+
 /** Builds the run's store and makes it the one every stored value reads; gives the mode it runs in. */
 export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: StoreMode; store: KeyValueStore }> {
   const legacy = deps.legacy === undefined ? browserLegacy() : deps.legacy;
+  const onLegacy = (): { mode: StoreMode; store: KeyValueStore } =>
+    legacy
+      ? { mode: 'legacy', store: installed(legacyStore(legacy, KEYS)) }
+      : { mode: 'memory', store: installed(legacyStore(memoryLegacy(), KEYS)) };
   let db: DurableDb;
   let texts: Map<string, string>;
   try {
@@ -65,28 +75,43 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
     texts = await db.readAll();
   } catch {
     // No working database: the app runs on the older store as it did before.
-    if (!legacy) return { mode: 'memory', store: installed(legacyStore(memoryLegacy(), KEYS)) };
-    return { mode: 'legacy', store: installed(legacyStore(legacy, KEYS)) };
+    return onLegacy();
   }
-  const moving = readLegacy(legacy);
-  let isMoved = moving.size === 0;
-  if (!isMoved) {
+  const landed = texts.get(LANDED_KEY);
+  const isMovedBefore = texts.has(MOVED_KEY);
+  for (const key of [MOVED_KEY, LANDED_KEY]) texts.delete(key);
+  const older = readLegacy(legacy);
+  if (!isMovedBefore) {
     try {
-      await db.commit(moving);
-      isMoved = true;
+      await db.commit(new Map([...older, [MOVED_KEY, '1']]));
     } catch {
-      // The keys stay where they are and are moved at a later start; this run reads them as they are.
+      // The data stay where they are and move at a later start; this run works on them there, so nothing it
+      // writes is later overwritten by the move.
+      return onLegacy();
     }
-    if (isMoved && legacy) for (const key of moving.keys()) clearLegacyKey(legacy, key);
-    for (const [key, text] of moving) texts.set(key, text);
+    for (const [key, text] of older) texts.set(key, text);
+  }
+  // Cleared only now that the move has landed; a clearing the disk had not taken when the browser was killed
+  // leaves the keys behind, and the mark in the database says they are old.
+  if (legacy) for (const key of older.keys()) clearLegacyKey(legacy, key);
+  let waiting = readWaiting(legacy);
+  if (waiting && waiting.id === landed) {
+    clearLegacyKey(legacy as LegacyStorage, WAITING_KEY);
+    waiting = null;
+  }
+  // Writes an earlier run could not land are newer than the database; this run shows them and lands them.
+  for (const [key, text] of waiting?.changes ?? []) {
+    if (text === null) texts.delete(key);
+    else texts.set(key, text);
   }
   const store = new SnapshotStore({
     db,
     texts,
     fallback: legacy ?? undefined,
+    waiting,
+    keepOnClear: new Map([[MOVED_KEY, '1']]),
     channel: deps.channel === undefined ? browserChannel() : deps.channel,
   });
-  if (!isMoved) store.keepInFallback(moving.keys());
   return { mode: 'database', store: installed(store) };
 }
 
@@ -94,7 +119,7 @@ function clearLegacyKey(legacy: LegacyStorage, key: string): void {
   try {
     legacy.removeItem(key);
   } catch {
-    // Removing never needs room, so this does not happen in practice; a key left behind would move again.
+    // Removing never needs room; a key left behind is dropped at the next start.
   }
 }
 
