@@ -139,8 +139,8 @@ test.describe('data files', () => {
     };
     await openApp(page, seed);
     await goToTab(page, '设置');
-    // The device's disk has room for the small keys, not for the backup's book of 3.5 million characters.
-    await setStoreRoom(page, 1_000_000);
+    // The device's disk has room for the small keys, not for the words of the backup's book (3,500 characters each).
+    await setStoreRoom(page, 3000);
     const before = await storedData(page);
     const book = Array.from({ length: 1000 }, (_, i) => ({ word: `b${i}`, meaning: 'n'.repeat(3500) }));
     await chooseFile(

@@ -74,21 +74,37 @@ export function storedTexts(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     () =>
       new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('mirelo-store', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        const open = indexedDB.open('mirelo-store', 2);
+        open.onupgradeneeded = () => {
+          for (const name of ['values', 'rows'])
+            if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+        };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const store = db.transaction('values').objectStore('values');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
+          const tx = db.transaction(['values', 'rows']);
+          const keys = tx.objectStore('values').getAllKeys();
+          const values = tx.objectStore('values').getAll();
+          const rowKeys = tx.objectStore('rows').getAllKeys();
+          const rows = tx.objectStore('rows').getAll();
+          tx.oncomplete = () => {
             db.close();
-            const entries = keys.result.map((key, i) => [String(key), values.result[i] as string] as const);
-            // The store's own bookkeeping is not a stored value.
-            resolve(Object.fromEntries(entries.filter(([key]) => key.startsWith('mirelo.'))));
+            // A list kept one record per element reads as its whole JSON text, in its order.
+            const rowText = new Map(rowKeys.result.map((key, i) => [String(key), rows.result[i] as string]));
+            const texts: Record<string, string> = {};
+            keys.result.forEach((key, i) => {
+              const name = String(key);
+              const value = values.result[i] as string | { order: string[] };
+              // The store's own bookkeeping is not a stored value.
+              if (!name.startsWith('mirelo.')) return;
+              texts[name] =
+                typeof value === 'string'
+                  ? value
+                  : `[${value.order.map((id) => rowText.get(String([name, id]))).join(',')}]`;
+            });
+            resolve(texts);
           };
-          values.onerror = () => reject(values.error);
+          tx.onerror = () => reject(tx.error);
         };
       }),
   );
@@ -105,32 +121,49 @@ export async function storedJson<T>(page: Page, key: string, fallback: T): Promi
   return text === null ? fallback : (JSON.parse(text) as T);
 }
 
+/** The keys the app keeps one record per list element. */
+const ROW_KEYS = ['mirelo.vocabBook', 'mirelo.customWords'];
+
 /** Changes stored texts as another window of the app does: in its database, then told on the app's channel. */
 export async function writeStored(page: Page, texts: Record<string, string | null>): Promise<void> {
   await page.evaluate(
-    (entries) =>
+    ({ entries, rowKeys }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('mirelo-store', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        const open = indexedDB.open('mirelo-store', 2);
+        open.onupgradeneeded = () => {
+          for (const name of ['values', 'rows'])
+            if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+        };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const tx = db.transaction('values', 'readwrite');
+          const tx = db.transaction(['values', 'rows'], 'readwrite');
+          const values = tx.objectStore('values');
+          const rows = tx.objectStore('rows');
           for (const [key, text] of entries) {
-            if (text === null) tx.objectStore('values').delete(key);
-            else tx.objectStore('values').put(text, key);
+            if (!rowKeys.includes(key) || text === null) {
+              if (text === null) values.delete(key);
+              else values.put(text, key);
+              if (rowKeys.includes(key)) rows.delete(IDBKeyRange.bound([key, ''], [key, '\uffff']));
+              continue;
+            }
+            rows.delete(IDBKeyRange.bound([key, ''], [key, '\uffff']));
+            const list = JSON.parse(text) as unknown[];
+            const order = list.map((_, i) => `e2e${i}`);
+            list.forEach((element, i) => rows.put(JSON.stringify(element), [key, order[i] as string]));
+            values.put({ order }, key);
           }
           tx.oncomplete = () => {
             db.close();
             const channel = new BroadcastChannel('mirelo-store');
-            channel.postMessage({ changes: entries, cleared: false });
+            channel.postMessage({ changes: [], readBack: entries.map(([key]) => key), cleared: false });
             channel.close();
             resolve();
           };
           tx.onerror = () => reject(tx.error);
         };
       }),
-    Object.entries(texts),
+    { entries: Object.entries(texts), rowKeys: ROW_KEYS },
   );
 }
 

@@ -291,6 +291,6 @@ test.describe('one period, two windows', () => {
     await expect(other.getByText('已自动暂停（远眺未回应）')).toBeVisible();
     expect(await storedToday(page)).toMatchObject({ autoPauses: 1 });
     await other.getByRole('button', { name: '结束并记录' }).click();
-    expect(await storedToday(page)).toMatchObject({ studySeconds: 2400 });
+    await expect.poll(() => storedToday(page)).toMatchObject({ studySeconds: 2400 });
   });
 });

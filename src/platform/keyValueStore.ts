@@ -2,9 +2,12 @@
 // database, read once at start: reads are synchronous, and every change made in one task goes to the database as
 // one transaction a moment later. A change of many keys at once (a restore, clearing all data) is one
 // transaction that the caller waits for. Other windows hear of each change as soon as it has landed.
-import type { DurableDb, TextChanges } from './durableStore';
+import { textOfRows, type DurableDb, type Rows, type TextChanges } from './durableStore';
 
 export type { TextChanges } from './durableStore';
+
+/** The whole text of a stored value, also of a list kept as rows. */
+export const textOf = (value: string | Rows): string => (typeof value === 'string' ? value : textOfRows(value));
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -16,6 +19,13 @@ export interface KeyValueStore {
    * rejects with the store's error when it was refused.
    */
   commit(changes: TextChanges, clearFirst?: boolean): Promise<void>;
+  /**
+   * Writes a list as the JSON texts of its elements, where the store keeps lists one record per element: only the
+   * elements whose texts changed are written.
+   */
+  setRows?(key: string, texts: readonly string[]): void;
+  /** A number that changes whenever the key's value does, where the store keeps one: cheaper than its text. */
+  versionOf?(key: string): number;
 }
 
 export type LateFailure = 'storage-full' | 'unavailable';
@@ -84,7 +94,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
       if (clearFirst) map.clear();
       for (const [key, text] of changes) {
         if (text === null) map.delete(key);
-        else map.set(key, text);
+        else map.set(key, textOf(text));
       }
     },
     dump: () => Object.fromEntries(map),
@@ -93,45 +103,6 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
 
 /** The subset of `localStorage` the older store used. */
 export type LegacyStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-/**
- * The browser's key-value store as the app's store, where the device has no working database: a change of many
- * keys puts back the keys already written when one is refused, newest first, so each step back recreates a state
- * that fitted a moment ago.
- */
-export function legacyStore(storage: LegacyStorage, keys: readonly string[]): KeyValueStore {
-  return {
-    getItem: (key) => storage.getItem(key),
-    setItem: (key, value) => storage.setItem(key, value),
-    removeItem: (key) => storage.removeItem(key),
-    async commit(changes, clearFirst = false) {
-      const all = new Map<string, string | null>(clearFirst ? keys.map((key) => [key, null]) : []);
-      for (const [key, text] of changes) all.set(key, text);
-      // Keys that shrink go first, so an end state that fits never has to pass through one that does not.
-      const growth = (key: string, text: string | null) => (text?.length ?? 0) - (storage.getItem(key)?.length ?? 0);
-      const order = [...all].sort(([a, x], [b, y]) => growth(a, x) - growth(b, y));
-      const done: [string, string | null][] = [];
-      for (const [key, text] of order) {
-        const before = storage.getItem(key);
-        try {
-          if (text === null) storage.removeItem(key);
-          else storage.setItem(key, text);
-        } catch (error) {
-          for (const [doneKey, earlier] of done.reverse()) {
-            try {
-              if (earlier === null) storage.removeItem(doneKey);
-              else storage.setItem(doneKey, earlier);
-            } catch {
-              // Every key is tried, so as little as possible stays new.
-            }
-          }
-          throw error;
-        }
-        done.push([key, before]);
-      }
-    },
-  };
-}
 
 // Failed writes are tried again this often while the database refuses them, so they land once there is room.
 const RETRY_MS = 5000;
@@ -178,7 +149,7 @@ export interface ChannelLike {
 
 export interface SnapshotDeps {
   db: DurableDb;
-  texts: Map<string, string>;
+  texts: Map<string, string | Rows>;
   /** Where writes the database refused are kept across a reload; the next start lands them. */
   fallback?: LegacyStorage;
   /** Writes an earlier run kept there that have not landed yet (their texts are already in `texts`). */
@@ -190,23 +161,45 @@ export interface SnapshotDeps {
 
 interface ChangeMessage {
   changes: [string, string | null][];
+  /** Keys whose texts are too big to copy into a message: the other window reads them from the database. */
+  readBack?: string[];
   cleared: boolean;
+}
+
+// Copying a text into a message costs the sender's main thread as much as writing it; a big book's is read back
+// by the other windows instead, off this window's task.
+const MESSAGE_TEXT_LIMIT = 64 * 1024;
+
+function messageOf(changes: TextChanges, cleared: boolean): ChangeMessage {
+  const small: [string, string | null][] = [];
+  const readBack: string[] = [];
+  for (const [key, text] of changes) {
+    if (text !== null && (typeof text !== 'string' || text.length > MESSAGE_TEXT_LIMIT)) readBack.push(key);
+    else small.push([key, text]);
+  }
+  return { changes: small, readBack, cleared };
 }
 
 function isChangeMessage(value: unknown): value is ChangeMessage {
   if (typeof value !== 'object' || value === null) return false;
-  const { changes, cleared } = value as Partial<ChangeMessage>;
-  return typeof cleared === 'boolean' && isChanges(changes);
+  const { changes, cleared, readBack = [] } = value as Partial<ChangeMessage>;
+  return (
+    typeof cleared === 'boolean' &&
+    isChanges(changes) &&
+    Array.isArray(readBack) &&
+    readBack.every((key) => typeof key === 'string')
+  );
 }
 
 /** The app's store: the database's texts in memory, written back in one transaction per task. */
 export class SnapshotStore implements KeyValueStore {
   private readonly db: DurableDb;
-  private readonly texts: Map<string, string>;
+  private readonly texts: Map<string, string | Rows>;
+  private readonly versions = new Map<string, number>();
   private readonly fallback: LegacyStorage | undefined;
   private readonly channel: ChannelLike | null;
   private readonly keepOnClear: ReadonlyMap<string, string>;
-  private pending = new Map<string, string | null>();
+  private pending = new Map<string, string | Rows | null>();
   private sent: TextChanges = new Map();
   private flushing: Promise<void> | null = null;
   private isScheduled = false;
@@ -230,7 +223,16 @@ export class SnapshotStore implements KeyValueStore {
   }
 
   getItem(key: string): string | null {
-    return this.texts.get(key) ?? null;
+    const value = this.texts.get(key);
+    return value === undefined ? null : textOf(value);
+  }
+
+  setRows(key: string, texts: readonly string[]): void {
+    this.change(key, { texts });
+  }
+
+  versionOf(key: string): number {
+    return this.versions.get(key) ?? 0;
   }
 
   setItem(key: string, value: string): void {
@@ -258,12 +260,25 @@ export class SnapshotStore implements KeyValueStore {
       this.pending = new Map([...carried, ...this.pending]);
       throw error;
     }
-    if (clearFirst) this.texts.clear();
+    if (clearFirst) {
+      for (const key of this.texts.keys()) this.versions.set(key, this.versionOf(key) + 1);
+      this.texts.clear();
+    }
     // Writes made while the change was on its way are newer and stay.
     for (const [key, text] of written) if (!this.pending.has(key)) this.set(key, text);
     for (const [key, text] of this.pending) this.set(key, text);
     this.afterLanding();
-    this.channel?.postMessage({ changes: [...written], cleared: clearFirst } satisfies ChangeMessage);
+    this.channel?.postMessage(messageOf(written, clearFirst));
+  }
+
+  /**
+   * The page is going away: a transaction not yet done would be dropped with it, so the writes on their way are kept
+   * for the next start as well (the key-value store writes at once and survives the page).
+   */
+  keepForNextStart(): void {
+    if (this.pending.size === 0 && this.sent.size === 0) return;
+    this.waitingId ??= newWaitingId();
+    this.keepWaiting();
   }
 
   /** Resolves once every write made so far has landed; rejects when the database refuses them. */
@@ -277,7 +292,7 @@ export class SnapshotStore implements KeyValueStore {
 
   // A write is never refused here: what the database cannot take yet waits, kept across a reload, and every
   // later write tries the waiting ones again, so they land as soon as there is room.
-  private change(key: string, text: string | null): void {
+  private change(key: string, text: string | Rows | null): void {
     this.set(key, text);
     this.pending.set(key, text);
     if (this.waitingId !== null) this.keepWaiting();
@@ -311,7 +326,7 @@ export class SnapshotStore implements KeyValueStore {
     this.sent = batch;
     // Other windows hear at once, not a transaction later: a window about to start a period of its own must
     // already see this one's. A write the database refuses still holds (it waits and lands later).
-    this.channel?.postMessage({ changes: [...batch], cleared: false } satisfies ChangeMessage);
+    this.channel?.postMessage(messageOf(batch, false));
     const flushing = this.db
       .commit(this.withBookkeeping(batch, false))
       .then(
@@ -371,7 +386,10 @@ export class SnapshotStore implements KeyValueStore {
   // The key-value store may still have room; the next start lands the waiting writes from there.
   private keepWaiting(): void {
     if (!this.fallback || this.waitingId === null) return;
-    const changes = [...new Map([...this.sent, ...this.pending])];
+    const changes = [...new Map([...this.sent, ...this.pending])].map(([key, value]): [string, string | null] => [
+      key,
+      value === null ? null : textOf(value),
+    ]);
     try {
       this.fallback.setItem(WAITING_KEY, JSON.stringify({ id: this.waitingId, changes } satisfies WaitingSet));
     } catch {
@@ -379,14 +397,18 @@ export class SnapshotStore implements KeyValueStore {
     }
   }
 
-  private set(key: string, text: string | null): void {
+  private set(key: string, text: string | Rows | null): void {
+    this.versions.set(key, this.versionOf(key) + 1);
     if (text === null) this.texts.delete(key);
     else this.texts.set(key, text);
   }
 
   private hear(message: unknown): void {
     if (!isChangeMessage(message)) return;
-    if (message.cleared) this.texts.clear();
+    if (message.cleared) {
+      for (const key of this.texts.keys()) this.versions.set(key, this.versionOf(key) + 1);
+      this.texts.clear();
+    }
     for (const [key, text] of message.changes) {
       // A write of this window not yet sent goes to the database after the other window's, so it stays; one
       // already sent went before it, so the other window's text is what the database ends with.
@@ -396,6 +418,26 @@ export class SnapshotStore implements KeyValueStore {
     if (message.cleared) {
       for (const [key, text] of this.pending) this.set(key, text);
       tellOutsideChange(null);
+    }
+    const heard = message.readBack ?? [];
+    // What this window knows of those lists' rows is out of date until it reads them again.
+    this.db.forget?.(heard);
+    const readBack = heard.filter((key) => !this.pending.has(key));
+    if (readBack.length > 0) void this.readBack(readBack);
+  }
+
+  // Read after the other window's transaction, which it began as it sent the message, so this sees its texts.
+  private async readBack(keys: readonly string[]): Promise<void> {
+    let texts: Map<string, string | Rows>;
+    try {
+      texts = await this.db.read(keys);
+    } catch {
+      return;
+    }
+    for (const key of keys) {
+      if (this.pending.has(key)) continue;
+      this.set(key, texts.get(key) ?? null);
+      tellOutsideChange(key);
     }
   }
 }

@@ -29,6 +29,7 @@ function refusing(db: DurableDb) {
   const control = { refuse: false, commits: 0 };
   const wrapped: DurableDb = {
     readAll: () => db.readAll(),
+    read: (keys) => db.read(keys),
     async commit(changes, clearFirst) {
       control.commits += 1;
       if (control.refuse) throw new DOMException('full', 'QuotaExceededError');
@@ -199,5 +200,59 @@ describe('the store in use', () => {
     await second.settle();
     expect(first.getItem(StorageKeys.settings)).toBe('{"nickname":"二"}');
     stop();
+  });
+});
+
+describe('a list kept one record per element', () => {
+  const BOOK = StorageKeys.customWords;
+  const rowKeys = new Set([BOOK]);
+
+  /** Every row record of the book, by id. */
+  async function rowRecords(): Promise<Map<string, string>> {
+    const { openDB } = await import('idb');
+    const db = await openDB('mirelo-store');
+    const keys = (await db.getAllKeys('rows')) as [string, string][];
+    const values = (await db.getAll('rows')) as string[];
+    db.close();
+    return new Map(keys.map(([, id], i) => [id, values[i] as string]));
+  }
+
+  it('moves a whole list over as rows, and a row action writes that row alone', async () => {
+    const words = ['a', 'b', 'c', 'd'].map((word) => JSON.stringify({ word, meaning: word }));
+    const legacy = memoryStorage({ [BOOK]: `[${words.join(',')}]` });
+    await openAppStore({ legacy, channel: null });
+    const store = kv() as SnapshotStore;
+    const before = await rowRecords();
+    expect([...before.values()].sort()).toEqual(words);
+
+    const marked = JSON.stringify({ word: 'b', meaning: 'b', status: 'mastered' });
+    store.setRows(BOOK, [words[0] as string, marked, words[2] as string, words[3] as string]);
+    await store.settle();
+    const after = await rowRecords();
+    // The same row ids: one record changed in place, nothing else was written.
+    expect([...after.keys()].sort()).toEqual([...before.keys()].sort());
+    expect([...after.values()].filter((text) => !words.includes(text))).toEqual([marked]);
+
+    store.setRows(BOOK, [words[0] as string, marked, words[3] as string]);
+    await store.settle();
+    expect((await rowRecords()).size).toBe(3);
+    // The next start reads the list back in its order.
+    const reopened = await (await openDurableDb(rowKeys)).readAll();
+    expect(reopened.get(BOOK)).toEqual({ texts: [words[0], marked, words[3]] });
+    expect(store.getItem(BOOK)).toBe(`[${[words[0], marked, words[3]].join(',')}]`);
+  });
+
+  it('replaces every row on a restore, and a clearing leaves none', async () => {
+    await openAppStore({ legacy: memoryStorage(), channel: null });
+    const store = kv() as SnapshotStore;
+    store.setRows(BOOK, ['{"word":"x","meaning":"x"}']);
+    await store.commit(new Map([[BOOK, '[{"word":"y","meaning":"y"},{"word":"z","meaning":"z"}]']]));
+    expect([...(await rowRecords()).values()].sort()).toEqual([
+      '{"word":"y","meaning":"y"}',
+      '{"word":"z","meaning":"z"}',
+    ]);
+    await store.commit(new Map(), true);
+    expect((await rowRecords()).size).toBe(0);
+    expect(store.getItem(BOOK)).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
 // Opening the app's store at start, before anything reads it: the database is read into memory once, and data
 // an older build kept in the browser's key-value store move over in one transaction, once. Their keys are cleared
 // only after that transaction has landed, so a start cut off half-way simply moves them again next time.
-import { openDurableDb, type DurableDb } from '@/platform/durableStore';
+import { openDurableDb, type DurableDb, type Rows } from '@/platform/durableStore';
 import {
   LANDED_KEY,
-  legacyStore,
   readWaiting,
   WAITING_KEY,
   setKeyValueStore,
@@ -13,18 +12,23 @@ import {
   type KeyValueStore,
   type LegacyStorage,
 } from '@/platform/keyValueStore';
+import { customWordsValue } from './customWords';
 import { StorageKeys } from './storageKeys';
+import { vocabBookValue } from './vocabBook';
 
 /** How the run keeps its data: the database, or (on a device without a working one) the older store. */
 export type StoreMode = 'database' | 'legacy' | 'memory';
 
 export interface OpenStoreDeps {
-  open?: () => Promise<DurableDb>;
+  open?: (rowKeys: ReadonlySet<string>) => Promise<DurableDb>;
   legacy?: LegacyStorage | null;
   channel?: ChannelLike | null;
 }
 
 const KEYS: readonly string[] = Object.values(StorageKeys);
+/** The lists kept one record per element, so a row action writes one word. */
+const ROW_LISTS = [vocabBookValue, customWordsValue];
+const ROW_KEYS: ReadonlySet<string> = new Set(ROW_LISTS.map((list) => list.key));
 const CHANNEL_NAME = 'mirelo-store';
 
 function browserLegacy(): LegacyStorage | null {
@@ -64,14 +68,16 @@ const MOVED_KEY = 'mirelo-store.moved';
 /** Builds the run's store and makes it the one every stored value reads; gives the mode it runs in. */
 export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: StoreMode; store: KeyValueStore }> {
   const legacy = deps.legacy === undefined ? browserLegacy() : deps.legacy;
-  const onLegacy = (): { mode: StoreMode; store: KeyValueStore } =>
-    legacy
+  const onLegacy = async (): Promise<{ mode: StoreMode; store: KeyValueStore }> => {
+    const { legacyStore, memoryLegacy } = await import('@/platform/legacyStore');
+    return legacy
       ? { mode: 'legacy', store: installed(legacyStore(legacy, KEYS)) }
       : { mode: 'memory', store: installed(legacyStore(memoryLegacy(), KEYS)) };
+  };
   let db: DurableDb;
-  let texts: Map<string, string>;
+  let texts: Map<string, string | Rows>;
   try {
-    db = await (deps.open ?? openDurableDb)();
+    db = await (deps.open ?? openDurableDb)(ROW_KEYS);
     texts = await db.readAll();
   } catch {
     // No working database: the app runs on the older store as it did before.
@@ -94,6 +100,23 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
   // Cleared only now that the move has landed; a clearing the disk had not taken when the browser was killed
   // leaves the keys behind, and the mark in the database says they are old.
   if (legacy) for (const key of older.keys()) clearLegacyKey(legacy, key);
+  // A list still kept whole (moved just now, or written so by an earlier build) is split into its rows once, each
+  // as the app itself writes it, so that no row action of the pupil's has to write the list whole.
+  const whole = new Map(
+    ROW_LISTS.flatMap((list) => {
+      const value = texts.get(list.key);
+      const rows = typeof value === 'string' ? list.rowsOfText(value) : null;
+      return rows ? [[list.key, { texts: rows }] as const] : [];
+    }),
+  );
+  if (whole.size > 0) {
+    try {
+      await db.commit(whole);
+      for (const [key, rows] of whole) texts.set(key, rows);
+    } catch {
+      // Kept whole for now; the first write of the list splits it.
+    }
+  }
   let waiting = readWaiting(legacy);
   if (waiting && waiting.id === landed) {
     clearLegacyKey(legacy as LegacyStorage, WAITING_KEY);
@@ -112,6 +135,7 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
     keepOnClear: new Map([[MOVED_KEY, '1']]),
     channel: deps.channel === undefined ? browserChannel() : deps.channel,
   });
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', () => store.keepForNextStart());
   return { mode: 'database', store: installed(store) };
 }
 
@@ -126,13 +150,4 @@ function clearLegacyKey(legacy: LegacyStorage, key: string): void {
 function installed(store: KeyValueStore): KeyValueStore {
   setKeyValueStore(store);
   return store;
-}
-
-function memoryLegacy(): LegacyStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (key) => map.get(key) ?? null,
-    setItem: (key, value) => void map.set(key, value),
-    removeItem: (key) => void map.delete(key),
-  };
 }

@@ -4,7 +4,7 @@
 // and every refusal reaches the one listener that tells the pupil. The app's database refuses only after it took
 // a write; such writes wait, kept across a reload, and land once there is room (`onWritesWaiting`). Changes made
 // by another window reach the same subscribers.
-import { kv, onOutsideChange } from '@/platform/keyValueStore';
+import { kv, onOutsideChange, type KeyValueStore } from '@/platform/keyValueStore';
 
 export { onWritesWaiting } from '@/platform/keyValueStore';
 import type { StorageName } from './storageKeys';
@@ -26,6 +26,11 @@ export interface StoredCodec<T> {
    * parsing the text again: for large values written often. Without it the next read parses the text.
    */
   readForm?(value: T): T;
+  /**
+   * The JSON texts of a list value's elements, for a store that keeps lists one record per element; the same
+   * string objects for unchanged elements make a write of a big list cost only its changed elements.
+   */
+  rowsOf?(value: T): readonly string[];
 }
 
 export interface StoredValue<T> {
@@ -38,6 +43,8 @@ export interface StoredValue<T> {
   write(value: T): WriteResult;
   /** The text a write of `value` stores; throws when the value cannot be written. */
   textOf(value: T): string;
+  /** A stored text as the element texts a write of it hands a store that keeps lists as rows; null for others. */
+  rowsOfText(text: string): readonly string[] | null;
   /** Writes text as it is, without parsing it (restore and its rollback). */
   writeText(text: string): WriteResult;
   remove(): WriteResult;
@@ -106,6 +113,8 @@ function installCrossWindowSync(): void {
 class StoredValueImpl<T> implements StoredValue<T> {
   readonly key: string;
   private listeners = new Set<() => void>();
+  private cachedStore: KeyValueStore | undefined = undefined;
+  private cachedVersion: number | undefined = undefined;
   private cachedText: string | null | undefined = undefined;
   private cachedValue: T | undefined = undefined;
 
@@ -126,40 +135,62 @@ class StoredValueImpl<T> implements StoredValue<T> {
   }
 
   read(): T {
+    const store = kv();
+    if (store.versionOf) {
+      // The store says when the value changed: no text to compare, which for a big book would be megabytes.
+      const version = store.versionOf(this.key);
+      if (this.cachedStore === store && this.cachedVersion === version) return this.cachedValue as T;
+      const value = this.codec.parse(this.readText());
+      this.remember(store, version, undefined, value);
+      return value;
+    }
     const text = this.readText();
-    if (this.cachedText !== undefined && text === this.cachedText) {
+    if (this.cachedStore === store && this.cachedText !== undefined && text === this.cachedText) {
       // Keep the store's own copy of an equal text: the browser hands out that same string on the next read,
       // so later comparisons of a big value end at once instead of walking megabytes.
       this.cachedText = text;
       return this.cachedValue as T;
     }
     const value = this.codec.parse(text);
-    this.cachedText = text;
-    this.cachedValue = value;
+    this.remember(store, undefined, text, value);
     return value;
   }
 
   write(value: T): WriteResult {
-    let text: string;
+    const store = kv();
+    const { readForm, rowsOf } = this.codec;
+    let result: WriteResult;
+    let text: string | undefined;
     try {
-      text = this.codec.serialise(value);
+      // A list the store keeps one record per element is handed over as its elements' texts.
+      if (rowsOf && store.setRows) {
+        const rows = rowsOf(value);
+        result = this.attempt(() => store.setRows?.(this.key, rows));
+      } else {
+        text = this.codec.serialise(value);
+        const written = text;
+        result = this.attempt(() => store.setItem(this.key, written));
+      }
     } catch {
       return { ok: false, reason: 'unavailable' };
     }
-    const result = this.put(text);
-    if (result.ok) {
-      // The next read parses the written text, so it gives the same repaired, frozen value a reload would,
-      // never the caller's own object.
-      const { readForm } = this.codec;
-      this.cachedText = readForm ? this.storedCopyOf(text) : undefined;
-      this.cachedValue = readForm ? readForm(value) : undefined;
-      this.notify();
-    }
-    return result;
+    if (!result.ok) return result;
+    askToPersist();
+    // The next read gives the same repaired, frozen value a reload would, never the caller's own object: made
+    // from the written value when the codec can, else by parsing the stored text again.
+    if (!readForm) this.remember(store, undefined, undefined, undefined);
+    else if (store.versionOf) this.remember(store, store.versionOf(this.key), undefined, readForm(value));
+    else this.remember(store, undefined, text === undefined ? undefined : this.storedCopyOf(text), readForm(value));
+    this.notify();
+    return WRITE_OK;
   }
 
   textOf(value: T): string {
     return this.codec.serialise(value);
+  }
+
+  rowsOfText(text: string): readonly string[] | null {
+    return this.codec.rowsOf ? this.codec.rowsOf(this.codec.parse(text)) : null;
   }
 
   writeText(text: string): WriteResult {
@@ -201,16 +232,33 @@ class StoredValueImpl<T> implements StoredValue<T> {
     return stored !== null && stored.length === text.length ? stored : text;
   }
 
-  private put(text: string): WriteResult {
+  private remember(
+    store: KeyValueStore,
+    version: number | undefined,
+    text: string | null | undefined,
+    value: T | undefined,
+  ): void {
+    this.cachedStore = store;
+    this.cachedVersion = version;
+    this.cachedText = text;
+    this.cachedValue = value;
+  }
+
+  private attempt(write: () => void): WriteResult {
     try {
-      kv().setItem(this.key, text);
+      write();
     } catch (error) {
       const reason = failureOf(error);
       reportRefusal(this.name, reason);
       return { ok: false, reason };
     }
-    askToPersist();
     return WRITE_OK;
+  }
+
+  private put(text: string): WriteResult {
+    const result = this.attempt(() => kv().setItem(this.key, text));
+    if (result.ok) askToPersist();
+    return result;
   }
 }
 

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { legacyStore, setKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { legacyStore } from '@/platform/legacyStore';
+import { setKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { customWordsValue } from '@/store/customWords';
 import { loadRecords } from '@/store/ledger';
 import { loadSettings } from '@/store/settings';
