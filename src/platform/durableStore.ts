@@ -168,6 +168,12 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
       }
       // Each request's own failure aborts the transaction, which `done` reports.
       for (const request of requests) request.catch(() => undefined);
+      // Committed now, not at the end of the task: a page that goes away right after a tap keeps the write.
+      try {
+        (tx as unknown as { commit?: () => void }).commit?.();
+      } catch {
+        // Older engines commit when the task ends.
+      }
       try {
         await tx.done;
       } catch (error) {

@@ -271,16 +271,6 @@ export class SnapshotStore implements KeyValueStore {
     this.channel?.postMessage(messageOf(written, clearFirst));
   }
 
-  /**
-   * The page is going away: a transaction not yet done would be dropped with it, so the writes on their way are kept
-   * for the next start as well (the key-value store writes at once and survives the page).
-   */
-  keepForNextStart(): void {
-    if (this.pending.size === 0 && this.sent.size === 0) return;
-    this.waitingId ??= newWaitingId();
-    this.keepWaiting();
-  }
-
   /** Resolves once every write made so far has landed; rejects when the database refuses them. */
   async settle(): Promise<void> {
     while (this.flushing || this.pending.size > 0) {

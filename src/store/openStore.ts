@@ -135,7 +135,6 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
     keepOnClear: new Map([[MOVED_KEY, '1']]),
     channel: deps.channel === undefined ? browserChannel() : deps.channel,
   });
-  if (typeof window !== 'undefined') window.addEventListener('pagehide', () => store.keepForNextStart());
   return { mode: 'database', store: installed(store) };
 }
 
