@@ -1,7 +1,7 @@
 // The device clock is the pupil's to change. Setting it (page.clock.setSystemTime) moves only the wall clock;
 // time that really passes (runFor, fastForward) moves the monotonic clock with it, as on a phone.
 import type { Page } from '@playwright/test';
-import { expect, goToTab, MORNING, nav, openApp, openSettings, test } from './fixtures';
+import { expect, goToTab, MORNING, nav, openApp, openSettings, storedJson, storedText, test } from './fixtures';
 import { pinDialog, setPin } from './settingsPage';
 
 const MIN = 60_000;
@@ -32,11 +32,8 @@ async function whileHidden(page: Page, meanwhile: () => Promise<void>): Promise<
   await show('visible');
 }
 
-const storedDays = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, Record<string, number>>,
-  );
-const storedXp = (page: Page) => page.evaluate(() => Number(localStorage.getItem('mirelo.xp') ?? '0'));
+const storedDays = (page: Page) => storedJson<Record<string, Record<string, number>>>(page, 'mirelo.records', {});
+const storedXp = async (page: Page) => Number((await storedText(page, 'mirelo.xp')) ?? '0');
 const breakDialog = (page: Page) => page.getByRole('dialog', { name: '远眺休息' });
 const manualWait = (page: Page) => page.getByText(/^刚刚已记录过一次远眺，\d+ 分钟后再打卡才会计入哦$/);
 
@@ -273,7 +270,7 @@ test.describe('the parental PIN under a changed clock', () => {
       );
       expect(outcomes.filter((o) => o === 'counted')).toHaveLength(3);
       for (const w of windows) await expect(pinDialog(w).getByText(/^已锁定，请 \d+ 秒后重试$/)).toBeVisible();
-      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.pinLock') ?? '{}'))).toMatchObject({
+      expect(await storedJson(page, 'mirelo.pinLock', {})).toMatchObject({
         failedCount: 0,
       });
     });

@@ -2,7 +2,7 @@
 // half-way, a lesson that keeps its break, and the daily limit that speaks while the period runs.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedJson, storedText, test } from './fixtures';
 
 const MIN = 60_000;
 
@@ -12,11 +12,8 @@ async function openStudy(page: Page) {
 }
 
 const breakDialog = (page: Page) => page.getByRole('dialog', { name: '远眺休息' });
-const storedDays = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, Record<string, unknown>>,
-  );
-const storedXp = (page: Page) => page.evaluate(() => Number(localStorage.getItem('mirelo.xp') ?? '0'));
+const storedDays = (page: Page) => storedJson<Record<string, Record<string, unknown>>>(page, 'mirelo.records', {});
+const storedXp = async (page: Page) => Number((await storedText(page, 'mirelo.xp')) ?? '0');
 
 /** Lets the break on screen run out and checks it in. */
 async function completeBreak(page: Page) {

@@ -2,8 +2,19 @@ import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { isDeepStrictEqual } from 'node:util';
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { backupFile, chooseFile, mirroredDates, mirroredRecords, mirrorRecords, storedData } from './dataFiles';
-import { expect, goToTab, MORNING, nav, openApp, test } from './fixtures';
+import { backupFile, chooseFile, storedData } from './dataFiles';
+import {
+  expect,
+  goToTab,
+  MORNING,
+  nav,
+  openApp,
+  setStoreRoom,
+  storedJson,
+  storedText,
+  test,
+  writeStored,
+} from './fixtures';
 import { pinDialog, setPin } from './settingsPage';
 
 const day = (date: string, fields: Record<string, unknown> = {}) => ({
@@ -65,14 +76,14 @@ test.describe('data files', () => {
     expect(text).toMatch(/^\{\n {2}"app": "mirelo",\n {2}"version": 1,/);
     const exported = JSON.parse(text).data as Record<string, unknown>;
 
-    // Another device: it has a day of its own in its ledger and its mirror, which the backup lacks.
+    // Another device: it has a day of its own in its ledger, which the backup lacks.
     const fresh = await browser.newContext({ ...testInfo.project.use, baseURL: testInfo.project.use.baseURL });
     const other = await fresh.newPage();
     const twoDaysBefore = new Date('2026-03-14T10:00:00+08:00');
     await other.clock.install({ time: twoDaysBefore });
     await openApp(other);
     await other.getByRole('button', { name: '记录饮水 250 毫升' }).click();
-    await expect.poll(() => mirroredDates(other)).toEqual(['2026-03-14']);
+    await expect.poll(async () => Object.keys(await storedJson(other, 'mirelo.records', {}))).toEqual(['2026-03-14']);
     // Two days pass with the app open, as they do on a phone (the app's time does not follow a clock set ahead).
     await other.clock.fastForward(MORNING.getTime() - twoDaysBefore.getTime());
 
@@ -98,8 +109,8 @@ test.describe('data files', () => {
     // Every value the first device exported is what the second one now holds.
     const after = await storedData(other);
     for (const [name, value] of Object.entries(exported)) expect(after[`mirelo.${name}`], name).toEqual(value);
-    // The device's own day stayed out, in the ledger and in the mirror.
-    expect(await mirroredDates(other)).toEqual(['2026-03-15', '2026-03-16']);
+    // The device's own day stayed out.
+    expect(Object.keys(after['mirelo.records'] as object)).toEqual(['2026-03-15', '2026-03-16']);
     await fresh.close();
   });
 
@@ -118,25 +129,20 @@ test.describe('data files', () => {
     await expect(page.getByRole('heading', { level: 1, name: '早上好，<img src=x onerror=alert(1)>' })).toBeVisible();
     await expect(page.locator('main img')).toHaveCount(0);
     await expect(page.getByText('远眺次数').locator('..')).toContainText('2/3');
-    expect(
-      await page.evaluate(() => ({
-        polluted: ({} as Record<string, unknown>).polluted,
-        xp: localStorage.getItem('mirelo.xp'),
-      })),
-    ).toEqual({ xp: '20' });
+    expect(await page.evaluate(() => ({ polluted: ({} as Record<string, unknown>).polluted }))).toEqual({});
+    expect(await storedText(page, 'mirelo.xp')).toBe('20');
   });
 
   test("a restore the browser's store refuses half-way says so and leaves the old data", async ({ page }) => {
-    // About 2 of the browser's 5 million characters are taken by what else the page keeps, which no restore
-    // frees; the backup's book needs 3.5 more.
     const seed = {
       'mirelo.settings': JSON.stringify({ nickname: '原来' }),
       'mirelo.xp': '42',
       'mirelo.customWords': JSON.stringify([{ word: 'kite', meaning: '风筝' }]),
-      filler: 'x'.repeat(2_000_000),
     };
     await openApp(page, seed);
     await goToTab(page, '设置');
+    // The device's disk has room for the small keys, not for the words of the backup's book (3,500 characters each).
+    await setStoreRoom(page, 3000);
     const before = await storedData(page);
     const book = Array.from({ length: 1000 }, (_, i) => ({ word: `b${i}`, meaning: 'n'.repeat(3500) }));
     await chooseFile(
@@ -167,7 +173,7 @@ test.describe('data files', () => {
     await chooseFile(page, '选择词库 JSON', 'big.json', JSON.stringify({ words }));
     await expect(page.getByText('词条过多（2001 条），单次上限 2000 条')).toBeVisible();
     await expect(page.getByRole('region', { name: /^检测到新词库/ })).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('mirelo.customWords'))).toBeNull();
+    expect(await storedText(page, 'mirelo.customWords')).toBeNull();
   });
 
   test('an imported library joins the flashcard deck without a reload', async ({ page }) => {
@@ -278,7 +284,7 @@ test.describe('data files', () => {
 
     await site.getByRole('button', { name: '移除' }).click();
     await expect(page.getByText('已移除导入的学习数据')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('mirelo.siteStudy'))).toBeNull();
+    expect(await storedText(page, 'mirelo.siteStudy')).toBeNull();
   });
 
   for (const theme of ['light', 'dark'] as const) {
@@ -315,9 +321,9 @@ async function freshDevice(browser: Browser, testInfo: TestInfo) {
   return { context, page: await context.newPage() };
 }
 
-/** Every stored key and the whole mirror. */
+/** Every stored key. */
 async function deviceState(page: Page) {
-  return { stored: await storedData(page), mirror: await mirroredRecords(page) };
+  return { stored: await storedData(page) };
 }
 
 const oldDays = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05'].map((date) => day(date));
@@ -347,10 +353,9 @@ const newBackup = backupFile({
   siteStudy: { source: 'english-learning-site', exportedAt: '2026-02-11T10:00:00.000Z', studyHours: 1 },
 });
 
-/** Opens the old device with its mirror holding its days, on the Settings tab. */
+/** Opens the old device on the Settings tab. */
 async function openOldDevice(page: Page) {
   await openApp(page, oldDevice);
-  await mirrorRecords(page, oldDays);
   await goToTab(page, '设置');
 }
 
@@ -378,8 +383,8 @@ test.describe('a page closed during a restore or a clearing', () => {
       await expect(nav(full.page)).toBeVisible();
       const changed = await deviceState(full.page);
       await full.context.close();
-      expect(changed.mirror).toEqual(
-        name === 'clear' ? {} : { '2026-02-10': expect.anything(), '2026-02-11': expect.anything() },
+      expect(changed.stored['mirelo.records']).toEqual(
+        name === 'clear' ? undefined : { '2026-02-10': expect.anything(), '2026-02-11': expect.anything() },
       );
 
       for (const delay of [0, 1, 2, 3, 5, 8, 12, 20, 30, 50, 75, 100, 150, 200, 300]) {
@@ -438,31 +443,14 @@ test.describe('a store filled to the brim', () => {
       'mirelo.xp': '12345',
     });
     await goToTab(page, '设置');
-    // The app writes its settings whole, as it does after any change; then one more custom word takes every
-    // unit the store has left.
+    // The app writes its settings whole, as it does after any change; then one custom word of four million
+    // characters makes the data larger than the whole key-value store an older build kept them in.
     await page.getByRole('radiogroup', { name: '提醒间隔' }).getByRole('radio', { name: '25 分钟' }).click();
-    const room = await page.evaluate(() => {
-      const key = 'mirelo.customWords';
-      const list = localStorage.getItem(key) ?? '[]';
-      const fits = (n: number) => {
-        try {
-          localStorage.setItem(key, `${list.slice(0, -1)},{"word":"long","meaning":"${'长'.repeat(n)}"}]`);
-          return true;
-        } catch {
-          return false;
-        }
-      };
-      let low = 0;
-      let high = 6_000_000;
-      while (low < high) {
-        const mid = Math.ceil((low + high) / 2);
-        if (fits(mid)) low = mid;
-        else high = mid - 1;
-      }
-      fits(low);
-      return low;
+    const list = (await storedJson<unknown[]>(page, 'mirelo.customWords', [])).concat({
+      word: 'long',
+      meaning: '长'.repeat(4_000_000),
     });
-    expect(room).toBeGreaterThan(1_000_000);
+    await writeStored(page, { 'mirelo.customWords': JSON.stringify(list) });
     await page.reload();
     await goToTab(page, '设置');
     const download = page.waitForEvent('download');
@@ -498,9 +486,9 @@ const NO_PIN_TEXT = '尚未设置 PIN，任何人可修改护眼规则';
 
 /** What a refused action may leave changed: the count of wrong PINs, which is the lock-out's own. */
 async function stateBesidesPinCount(page: Page) {
-  const { stored, mirror } = await deviceState(page);
+  const { stored } = await deviceState(page);
   const { 'mirelo.pinLock': _count, ...rest } = stored;
-  return { stored: rest, mirror };
+  return { stored: rest };
 }
 
 test.describe('data changes behind the parental PIN', () => {
@@ -545,7 +533,7 @@ test.describe('data changes behind the parental PIN', () => {
     await expect(page.getByText('已清空全部本地数据（应用将刷新）')).toBeVisible();
     await reloaded;
     await expect(page.getByText('欢迎使用Mirelo')).toBeVisible();
-    expect(await deviceState(page)).toEqual({ stored: {}, mirror: {} });
+    expect(await deviceState(page)).toEqual({ stored: {} });
     await goToTab(page, '设置');
     await expect(page.getByText(NO_PIN_TEXT)).toBeVisible();
   });
@@ -579,7 +567,7 @@ test.describe('data changes behind the parental PIN', () => {
     await reloaded;
     await expect(page.getByRole('heading', { level: 1, name: '早上好，新' })).toBeVisible();
     expect((await storedData(page))['mirelo.settings']).toMatchObject({ nickname: '新', parentPin: pin.parentPin });
-    expect(Object.keys(await mirroredRecords(page))).toEqual(['2026-02-10', '2026-02-11']);
+    expect(Object.keys((await storedData(page))['mirelo.records'] as object)).toEqual(['2026-02-10', '2026-02-11']);
   });
 
   // A backup made before the PIN holds no PIN; only the PIN typed for the restore lets it lift the one set now.
@@ -662,14 +650,14 @@ test.describe('data changes behind the parental PIN', () => {
       await expect(pinDialog(page)).toBeHidden();
       await expect(confirm).toBeEnabled();
       await expect(page.getByText(done)).toHaveCount(0);
-      expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+      expect(await storedText(page, key)).toBeNull();
 
       await confirm.click();
       await pinDialog(page).getByLabel('家长 PIN').fill('1234');
       await pinDialog(page).getByRole('button', { name: '确认' }).click();
       await expect(page.getByText(done)).toBeVisible();
       await expect(page.getByRole('region', { name: region })).toHaveCount(0);
-      expect(await page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
+      expect(await storedText(page, key)).not.toBeNull();
     });
   }
 });

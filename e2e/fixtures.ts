@@ -7,6 +7,15 @@ export const test = base.extend<{ cspViolations: string[] }>({
       const violations: string[] = [];
       await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
       await page.addInitScript(() => {
+        // A disk with only so much room left (see `setStoreRoom`): the database refuses a text longer than that,
+        // as a full one does.
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+          const room = sessionStorage.getItem('e2e-store-room');
+          if (room !== null && typeof value === 'string' && value.length > Number(room))
+            throw new DOMException('the disk is full', 'QuotaExceededError');
+          return put.call(this, value, key);
+        };
         document.addEventListener('securitypolicyviolation', (e) => {
           (window as unknown as { __reportCspViolation(t: string): void }).__reportCspViolation(
             `${e.violatedDirective} ${e.blockedURI}`,
@@ -57,10 +66,117 @@ export async function openSettings(page: Page, seed: Record<string, string> = {}
 /** 10:00 in the test zone: a morning, far from the default quiet hours. */
 export const MORNING = new Date('2026-03-16T10:00:00+08:00');
 
+/**
+ * Every text the app stored, by key, read from its database as another window of the app would: a read made after
+ * the app wrote waits for that write's transaction.
+ */
+export function storedTexts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('mirelo-store', 2);
+        open.onupgradeneeded = () => {
+          for (const name of ['values', 'rows'])
+            if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['values', 'rows']);
+          const keys = tx.objectStore('values').getAllKeys();
+          const values = tx.objectStore('values').getAll();
+          const rowKeys = tx.objectStore('rows').getAllKeys();
+          const rows = tx.objectStore('rows').getAll();
+          tx.oncomplete = () => {
+            db.close();
+            // A list kept one record per element reads as its whole JSON text, in its order.
+            const rowText = new Map(rowKeys.result.map((key, i) => [String(key), rows.result[i] as string]));
+            const texts: Record<string, string> = {};
+            keys.result.forEach((key, i) => {
+              const name = String(key);
+              const value = values.result[i] as string | { order: string[] };
+              // The store's own bookkeeping is not a stored value.
+              if (!name.startsWith('mirelo.')) return;
+              texts[name] =
+                typeof value === 'string'
+                  ? value
+                  : `[${value.order.map((id) => rowText.get(String([name, id]))).join(',')}]`;
+            });
+            resolve(texts);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+/** The text the app stored under `key`, or null. */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return (await storedTexts(page))[key] ?? null;
+}
+
+/** The value the app stored under `key`, parsed; `fallback` when nothing is stored. */
+export async function storedJson<T>(page: Page, key: string, fallback: T): Promise<T> {
+  const text = await storedText(page, key);
+  return text === null ? fallback : (JSON.parse(text) as T);
+}
+
+/** The keys the app keeps one record per list element. */
+const ROW_KEYS = ['mirelo.vocabBook', 'mirelo.customWords'];
+
+/** Changes stored texts as another window of the app does: in its database, then told on the app's channel. */
+export async function writeStored(page: Page, texts: Record<string, string | null>): Promise<void> {
+  await page.evaluate(
+    ({ entries, rowKeys }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mirelo-store', 2);
+        open.onupgradeneeded = () => {
+          for (const name of ['values', 'rows'])
+            if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['values', 'rows'], 'readwrite');
+          const values = tx.objectStore('values');
+          const rows = tx.objectStore('rows');
+          for (const [key, text] of entries) {
+            if (!rowKeys.includes(key) || text === null) {
+              if (text === null) values.delete(key);
+              else values.put(text, key);
+              if (rowKeys.includes(key)) rows.delete(IDBKeyRange.bound([key, ''], [key, '\uffff']));
+              continue;
+            }
+            rows.delete(IDBKeyRange.bound([key, ''], [key, '\uffff']));
+            const list = JSON.parse(text) as unknown[];
+            const order = list.map((_, i) => `e2e${i}`);
+            list.forEach((element, i) => rows.put(JSON.stringify(element), [key, order[i] as string]));
+            values.put({ order }, key);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            const channel = new BroadcastChannel('mirelo-store');
+            channel.postMessage({ changes: [], readBack: entries.map(([key]) => key), cleared: false });
+            channel.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { entries: Object.entries(texts), rowKeys: ROW_KEYS },
+  );
+}
+
+/** Leaves the app's database room for texts of at most `room` characters in this tab, or all the room (null). */
+export async function setStoreRoom(page: Page, room: number | null): Promise<void> {
+  await page.evaluate((chars) => {
+    if (chars === null) sessionStorage.removeItem('e2e-store-room');
+    else sessionStorage.setItem('e2e-store-room', String(chars));
+  }, room);
+}
+
 /** Today's ledger entry as the app stored it (the tests record on one day only). */
 export async function storedToday(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const map = JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, Record<string, unknown>>;
-    return Object.values(map)[0] ?? null;
-  });
+  const map = await storedJson<Record<string, Record<string, unknown>>>(page, 'mirelo.records', {});
+  return Object.values(map)[0] ?? null;
 }

@@ -2,7 +2,7 @@
 // out of range, a PIN edited out. The first is refused before anything is written, the second comes in held to
 // its rules, and the third cannot lift a PIN that was not typed for the restore.
 import { readFile } from 'node:fs/promises';
-import { expect, goToTab, MORNING, nav, openApp, test } from './fixtures';
+import { expect, goToTab, MORNING, nav, openApp, storedJson, test } from './fixtures';
 import { backupFile, chooseFile } from './dataFiles';
 import { pinDialog, setPin } from './settingsPage';
 
@@ -42,7 +42,7 @@ test('numbers out of range in a restored backup come in held to their rules, nev
   await page.waitForEvent('load');
   await expect(page.getByText('远眺次数').locator('..')).toContainText('10000/1');
   await expect(page.getByText('1e+308')).toHaveCount(0);
-  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.settings') ?? '{}'));
+  const settings = await storedJson<Record<string, unknown>>(page, 'mirelo.settings', {});
   expect(settings).toMatchObject({ studyGoalMinutes: 60, dailyScreenLimitMinutes: 120, reminder: { dailyTarget: 1 } });
 });
 
@@ -80,5 +80,5 @@ test('with the rules unlocked, clearing all data still asks for the PIN, and an 
   await expect(page.getByText(/^已恢复：/)).toBeVisible();
   await reloaded;
   await expect(nav(page)).toBeVisible();
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.settings') ?? '{}').parentPin)).toBe(pin);
+  expect((await storedJson<{ parentPin?: unknown }>(page, 'mirelo.settings', {})).parentPin).toBe(pin);
 });

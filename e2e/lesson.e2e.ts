@@ -2,7 +2,7 @@
 // pauses the period where the break came due, and the subject belongs to the period wherever it is seen.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedText, storedToday, test } from './fixtures';
 
 const MIN = 60_000;
 
@@ -11,7 +11,7 @@ async function openStudy(page: Page) {
   await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
 }
 
-const storedXp = (page: Page) => page.evaluate(() => Number(localStorage.getItem('mirelo.xp') ?? '0'));
+const storedXp = async (page: Page) => Number((await storedText(page, 'mirelo.xp')) ?? '0');
 const breakDialog = (page: Page) => page.getByRole('dialog', { name: '远眺休息' });
 
 /** Lets the break on screen run out and checks it in. */
@@ -292,6 +292,6 @@ test.describe('one period, two windows', () => {
     await expect(other.getByText('已自动暂停（远眺未回应）')).toBeVisible();
     expect(await storedToday(page)).toMatchObject({ autoPauses: 1 });
     await other.getByRole('button', { name: '结束并记录' }).click();
-    expect(await storedToday(page)).toMatchObject({ studySeconds: 2400 });
+    await expect.poll(() => storedToday(page)).toMatchObject({ studySeconds: 2400 });
   });
 });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
-import { expect, nav, openApp, test } from './fixtures';
+import { expect, nav, openApp, storedJson, test } from './fixtures';
 
 const DICTIONARY = 'https://api.dictionaryapi.dev/api/v2/entries/en/**';
 const AI = '**/ai/lookup?**';
@@ -102,7 +102,7 @@ test.describe('Lookup card', () => {
     await meaning.fill('虚构的词');
     await page.keyboard.press('Enter');
     await expect(page.getByText('已把 florbix 加入生词本，会按间隔重复提醒复习')).toBeVisible();
-    const book = await page.evaluate(() => localStorage.getItem('mirelo.vocabBook'));
+    const book = JSON.stringify(await storedJson(page, 'mirelo.vocabBook', []));
     expect(book).toContain('虚构的词');
     expect(book).not.toContain('待补充释义');
   });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedText, test, writeStored } from './fixtures';
 import { badLineBreaks } from './textWrap';
 
 // The week before MORNING (Monday 16 March 2026), Tuesday first.
@@ -166,7 +166,7 @@ test.describe('weekly report', () => {
     const second = await context.newPage();
     await second.clock.install({ time: MORNING });
     await openApp(second);
-    await second.evaluate(() => localStorage.removeItem('mirelo.siteStudy'));
+    await writeStored(second, { 'mirelo.siteStudy': null });
     await second.close();
 
     // The store tells the other window of the change; it need not wait to be focused again.
@@ -180,10 +180,10 @@ test.describe('weekly report', () => {
     const seed = { 'mirelo.records': weekRecords, 'mirelo.siteStudy': siteSummary };
     await openReport(page, seed);
     await expect(page.getByRole('heading', { name: '学习网站数据已联动' })).toBeVisible();
-    const stored = await page.evaluate(() => ({
-      records: localStorage.getItem('mirelo.records'),
-      siteStudy: localStorage.getItem('mirelo.siteStudy'),
-    }));
+    const stored = {
+      records: await storedText(page, 'mirelo.records'),
+      siteStudy: await storedText(page, 'mirelo.siteStudy'),
+    };
     expect(stored).toEqual({ records: seed['mirelo.records'], siteStudy: seed['mirelo.siteStudy'] });
   });
 
@@ -194,14 +194,11 @@ test.describe('weekly report', () => {
       await expect(page.getByText('本周还没有学习记录')).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
 
-      await page.evaluate(
-        ({ records, site, book }) => {
-          localStorage.setItem('mirelo.records', records);
-          localStorage.setItem('mirelo.siteStudy', site);
-          localStorage.setItem('mirelo.vocabBook', book);
-        },
-        { records: flaggedRecords, site: siteSummary, book: a11yBook },
-      );
+      await writeStored(page, {
+        'mirelo.records': flaggedRecords,
+        'mirelo.siteStudy': siteSummary,
+        'mirelo.vocabBook': a11yBook,
+      });
       // The shell builds the report anew each time its tab is shown.
       const bar = nav(page);
       await bar.getByRole('button', { name: '首页' }).click();
@@ -372,7 +369,7 @@ test.describe('weekly report: twelve weeks, words and a page to keep', () => {
       dayOf('2026-03-12', 150, 8, { autoPauses: 2, maxContinuousSeconds: 50 * 60 }),
       dayOf('2026-03-14', 30, 2, { quietStudySeconds: 1200 }),
     );
-    await page.evaluate((text) => localStorage.setItem('mirelo.records', text), records);
+    await writeStored(page, { 'mirelo.records': records });
     const bar = nav(page);
     await bar.getByRole('button', { name: '首页' }).click();
     await bar.getByRole('button', { name: '周报' }).click();

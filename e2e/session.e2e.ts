@@ -1,7 +1,7 @@
 // The one focus period of the app: it follows the pupil to every tab, and every window of the browser acts on the
 // same stored period, so a period is never recorded twice or lost.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedJson, storedText, storedToday, test } from './fixtures';
 
 async function openStudy(page: Page) {
   await nav(page).getByRole('button', { name: '学习' }).click();
@@ -20,9 +20,8 @@ async function secondWindow(context: BrowserContext): Promise<Page> {
 const START = MORNING.getTime() + 60_000;
 
 const NO_BREAKS = { 'mirelo.settings': JSON.stringify({ reminder: { enabled: false } }) };
-const storedXp = (page: Page) => page.evaluate(() => Number(localStorage.getItem('mirelo.xp') ?? '0'));
-const storedTimer = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.timer') ?? 'null') as { phase?: string } | null);
+const storedXp = async (page: Page) => Number((await storedText(page, 'mirelo.xp')) ?? '0');
+const storedTimer = (page: Page) => storedJson<{ phase?: string } | null>(page, 'mirelo.timer', null);
 
 test.describe('the focus period across tabs', () => {
   test.beforeEach(async ({ page }) => {
@@ -122,9 +121,7 @@ test.describe('the focus period across tabs', () => {
     await page.clock.fastForward('12:00:00');
     await expect(page.getByText('已暂停')).toBeVisible();
     await page.getByRole('button', { name: '结束并记录' }).click();
-    const ledger = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('mirelo.records') ?? '{}') as Record<string, { studySeconds: number }>,
-    );
+    const ledger = await storedJson<Record<string, { studySeconds: number }>>(page, 'mirelo.records', {});
     const recorded = Object.values(ledger).reduce((sum, day) => sum + day.studySeconds, 0);
     expect(recorded).toBeLessThanOrEqual(21_600);
     expect(recorded).toBeGreaterThanOrEqual(4 * 3600);

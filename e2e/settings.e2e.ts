@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, goToTab, MORNING, openApp, openSettings, test } from './fixtures';
+import {
+  expect,
+  goToTab,
+  MORNING,
+  openApp,
+  openSettings,
+  storedText,
+  storedTexts,
+  test,
+  writeStored,
+} from './fixtures';
 import {
   badLineBreaks,
   fakeNativeGuard,
@@ -78,7 +88,7 @@ test.describe('parental PIN', () => {
     await page.clock.runFor(20_000);
     await expect(parentalCard(page).getByText('PIN 已保护：修改需验证原 PIN')).toBeVisible();
     await expect(parentalCard(page).getByLabel('输入原 PIN 以修改')).toBeEnabled();
-    expect(await page.evaluate(() => localStorage.getItem('mirelo.pinLock'))).toBe('{"failedCount":0,"lockUntil":0}');
+    expect(await storedText(page, 'mirelo.pinLock')).toBe('{"failedCount":0,"lockUntil":0}');
   });
 
   test('"关闭管控" with the right PIN frees the rules again', async ({ page }) => {
@@ -160,7 +170,7 @@ test.describe('protected actions behind the parental PIN', () => {
     await expect(pinDialog(page)).toBeHidden();
     await expect(threshold).toHaveValue('45');
     expect((await storedSettings(page)).entertainmentGuard).toMatchObject({ thresholdMinutes: 45 });
-    expect(await page.evaluate(() => localStorage.getItem('mirelo.pinLock'))).toBe('{"failedCount":0,"lockUntil":0}');
+    expect(await storedText(page, 'mirelo.pinLock')).toBe('{"failedCount":0,"lockUntil":0}');
   });
 
   test('in the native shell the guard switch asks for the PIN before it starts the service', async ({ page }) => {
@@ -383,10 +393,10 @@ test.describe('clearing all data', () => {
       'mirelo.vocabBook': '[]',
       'mirelo.siteStudy': '{}',
     });
-    // Logging water writes a day into the ledger and its mirror copy.
+    // Logging water writes a day into the ledger.
     await page.getByRole('button', { name: '记录饮水 250 毫升' }).click();
-    await expect.poll(() => mirroredDays(page)).toBe(1);
-    await page.evaluate(() => localStorage.setItem('mirelo.timer', '{"phase":"idle"}'));
+    await expect.poll(async () => (await storedText(page, 'mirelo.records')) !== null).toBe(true);
+    await writeStored(page, { 'mirelo.timer': '{"phase":"idle"}' });
 
     await goToTab(page, '设置');
     const clear = page.getByRole('button', { name: '清空全部数据' });
@@ -399,13 +409,9 @@ test.describe('clearing all data', () => {
     await expect(page.getByText('欢迎使用Mirelo')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(/同学$/);
     await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('mirelo.')))).toEqual([]);
     // Only the latest time seen may be kept (by the page that went away): the clock's bookkeeping, no data.
-    expect(
-      await page.evaluate(() =>
-        Object.keys(localStorage).filter((key) => key.startsWith('mirelo.') && key !== 'mirelo.lastSeen'),
-      ),
-    ).toEqual([]);
-    expect(await mirroredDays(page)).toBe(0);
+    expect(Object.keys(await storedTexts(page)).filter((key) => key !== 'mirelo.lastSeen')).toEqual([]);
     await goToTab(page, '设置');
     await expect(page.getByText('尚未设置 PIN，任何人可修改护眼规则')).toBeVisible();
   });
@@ -445,27 +451,3 @@ test.describe('settings page', () => {
     });
   }
 });
-
-/** Days held by the record mirror. */
-function mirroredDays(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const open = indexedDB.open('mirelo-db', 1);
-        open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains('records'))
-            open.result.createObjectStore('records', { keyPath: 'date' });
-        };
-        open.onerror = () => resolve(-1);
-        open.onsuccess = () => {
-          const db = open.result;
-          const count = db.transaction('records').objectStore('records').count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
-          count.onerror = () => resolve(-1);
-        };
-      }),
-  );
-}

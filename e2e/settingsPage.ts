@@ -2,7 +2,7 @@
 // plug-in, accessibility and line-wrapping checks.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, storedJson } from './fixtures';
 
 /** The small dialog that asks for the parent PIN before a protected action. */
 export const pinDialog = (page: Page) => page.getByRole('dialog', { name: '输入家长 PIN' });
@@ -75,7 +75,7 @@ export async function seriousAxeFindingsInDialog(page: Page): Promise<string[]> 
 
 /** The stored settings as the app wrote them. */
 export function storedSettings(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.settings') ?? '{}') as Record<string, unknown>);
+  return storedJson<Record<string, unknown>>(page, 'mirelo.settings', {});
 }
 
 export { badLineBreaks } from './textWrap';

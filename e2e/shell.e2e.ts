@@ -1,4 +1,4 @@
-import { expect, nav, openApp, test } from './fixtures';
+import { expect, nav, openApp, test, writeStored } from './fixtures';
 
 const WATER = '💧 该喝水啦！起身接杯水，也让眼睛休息一下';
 
@@ -31,7 +31,7 @@ test.describe('app shell', () => {
     await expect(page.locator('html')).toHaveClass(/dark/);
 
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.evaluate(() => localStorage.setItem('mirelo.settings', JSON.stringify({ theme: 'system' })));
+    await writeStored(page, { 'mirelo.settings': JSON.stringify({ theme: 'system' }) });
     await page.reload();
     await expect(page.locator('html')).not.toHaveClass(/dark/);
     await page.emulateMedia({ colorScheme: 'dark' });

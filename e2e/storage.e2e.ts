@@ -1,34 +1,7 @@
-// The store under pressure: two windows writing at once, a store that is full, a lexicon that cannot be read.
-import type { Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
+// The store under pressure: two windows writing at once, a disk that is full, a lexicon that cannot be read.
+import { expect, MORNING, nav, openApp, setStoreRoom, storedJson, storedText, storedToday, test } from './fixtures';
 
 const TODAY = '2026-03-16';
-
-/**
- * Fills the origin's store to the brim with one filler key, then frees about `room` units of it, so the next
- * writes may fit in part. Gives the room actually left (in the browser's own units).
- */
-async function fillStore(page: Page, room: number): Promise<number> {
-  return page.evaluate((free) => {
-    const fits = (n: number) => {
-      try {
-        localStorage.setItem('filler', 'x'.repeat(n));
-        return true;
-      } catch {
-        return false;
-      }
-    };
-    let low = 0;
-    let high = 20_000_000;
-    while (low < high) {
-      const mid = Math.ceil((low + high) / 2);
-      if (fits(mid)) low = mid;
-      else high = mid - 1;
-    }
-    fits(Math.max(0, low - free));
-    return free;
-  }, room);
-}
 
 test.describe('two windows at once', () => {
   test('settings changed in one and study recorded in the other both survive, each seen by the other at once', async ({
@@ -56,44 +29,40 @@ test.describe('two windows at once', () => {
     await nav(page).getByRole('button', { name: '学习' }).click();
     await expect(page.getByText('1 / 90 分')).toBeVisible();
 
-    const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('mirelo.settings') ?? '{}'));
+    const settings = await storedJson(page, 'mirelo.settings', {});
     expect(settings).toMatchObject({ reminder: { intervalMinutes: 25 }, studyGoalMinutes: 90 });
     expect(await storedToday(page)).toMatchObject({ studySeconds: expect.any(Number) });
   });
 });
 
+const WAITING = '存储空间已满，记录已暂存在本机，腾出空间后自动保存';
+
 test.describe('a full store', () => {
-  test('a break and its XP land together or not at all, and the pupil is told which', async ({ page }) => {
+  test('a break and its XP taken while the disk is full wait together, across a reload, and land together', async ({
+    page,
+  }) => {
     await page.clock.install({ time: MORNING });
     await openApp(page, { 'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }) });
     const read = async () => ({
       breaks: ((await storedToday(page)) as { eyeBreaks?: number } | null)?.eyeBreaks ?? 0,
-      xp: await page.evaluate(() => Number(localStorage.getItem('mirelo.xp') ?? '0')),
+      xp: Number((await storedText(page, 'mirelo.xp')) ?? '0'),
     });
-    const landed: boolean[] = [];
-    for (const room of [0, 12, 40, 90, 160, 400, 4000]) {
-      // Past the ten-minute rule between manual breaks, and past the last round's notices.
-      await page.clock.runFor(11 * 60_000);
-      await page.evaluate(() => localStorage.removeItem('filler'));
-      await page.reload();
-      await expect(nav(page)).toBeVisible();
-      const before = await read();
-      await fillStore(page, room);
-      await page.getByRole('button', { name: '打卡远眺' }).click();
-      await expect(page.getByRole('dialog', { name: '远眺休息' })).toBeVisible();
-      await page.clock.runFor(20_000);
-      await page.getByRole('button', { name: '完成远眺，打卡！' }).click();
-      await page.clock.runFor(1_000);
-      const after = await read();
-      const saidSaved = (await page.getByText('远眺打卡成功 +10 XP').count()) > 0;
-      const saidFull = (await page.getByText('存储空间已满，本次记录未能保存，请清理设备空间后重试').count()) > 0;
-      const outcome = { room, breaks: after.breaks - before.breaks, xp: after.xp - before.xp, saidSaved, saidFull };
-      if (outcome.breaks === 1) expect(outcome).toEqual({ room, breaks: 1, xp: 10, saidSaved: true, saidFull: false });
-      else expect(outcome).toEqual({ room, breaks: 0, xp: 0, saidSaved: false, saidFull: true });
-      landed.push(outcome.breaks === 1);
-    }
-    // Both sides were reached: no room at all refuses, plenty of room saves.
-    expect([landed[0], landed.at(-1)]).toEqual([false, true]);
+    await setStoreRoom(page, 0);
+    await page.getByRole('button', { name: '打卡远眺' }).click();
+    await expect(page.getByRole('dialog', { name: '远眺休息' })).toBeVisible();
+    await page.clock.runFor(20_000);
+    await page.getByRole('button', { name: '完成远眺，打卡！' }).click();
+    await expect(page.getByText(WAITING)).toBeVisible();
+    expect(await read()).toEqual({ breaks: 0, xp: 0 });
+
+    // Still no room after a reload: the app shows what waits, and the disk holds neither.
+    await page.reload();
+    await expect(page.getByText('远眺次数').locator('..')).toContainText('1/');
+    expect(await read()).toEqual({ breaks: 0, xp: 0 });
+    await setStoreRoom(page, null);
+    await page.reload();
+    await expect(page.getByText('远眺次数').locator('..')).toContainText('1/');
+    await expect.poll(read).toEqual({ breaks: 1, xp: 10 });
   });
 
   test('with the daily limit due and no room to mark it, the app still starts and shows its tabs', async ({ page }) => {
@@ -109,7 +78,7 @@ test.describe('a full store', () => {
         [TODAY]: { date: TODAY, studySeconds: 3700, eyeBreaks: 0, waterMl: 0, maxContinuousSeconds: 3700 },
       }),
     });
-    await fillStore(page, 0);
+    await setStoreRoom(page, 0);
     await page.reload();
     await expect(nav(page)).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: '早上好，同学' })).toBeVisible();
@@ -118,8 +87,8 @@ test.describe('a full store', () => {
       await nav(page).getByRole('button', { name: tab }).click();
       await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     }
-    // The limit notice waits for a day it can be marked on; it is not shown again and again meanwhile.
-    await expect(page.getByText('今日用眼已达 60 分钟上限，起身远眺、让眼睛休息一下')).toHaveCount(0);
+    // The limit is marked (the mark waits for room with the rest), so its notice is not shown again and again.
+    expect(await page.getByText('今日用眼已达 60 分钟上限，起身远眺、让眼睛休息一下').count()).toBeLessThanOrEqual(1);
     expect(errors.filter((e) => /Maximum update depth|Minified React error/.test(e))).toEqual([]);
   });
 
@@ -131,16 +100,17 @@ test.describe('a full store', () => {
     await nav(page).getByRole('button', { name: '学习' }).click();
     // Home stays on screen until Study is drawn, and its own start buttons are named 开始 too.
     await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
-    await fillStore(page, 0);
+    await setStoreRoom(page, 0);
     await page.getByRole('button', { name: '开始' }).click();
-    await expect(page.getByText('存储空间已满，本次记录未能保存，请清理设备空间后重试')).toBeVisible();
+    await expect(page.getByText(WAITING)).toBeVisible();
     await page.clock.runFor(2 * 60_000);
     await expect(page.getByText(/^02:0\d$/)).toBeVisible();
-    await page.evaluate(() => localStorage.removeItem('filler'));
+    await setStoreRoom(page, null);
     await page.getByRole('button', { name: '结束并记录' }).click();
     await expect(page.getByText(/^本次英语学习 02:0\d，已计入健康台账$/)).toBeVisible();
-    const seconds = ((await storedToday(page)) as { studySeconds: number }).studySeconds;
-    expect(seconds).toBeGreaterThanOrEqual(120);
+    await expect
+      .poll(async () => ((await storedToday(page)) as { studySeconds?: number } | null)?.studySeconds ?? 0)
+      .toBeGreaterThanOrEqual(120);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedText, test } from './fixtures';
 
 async function openStudy(page: Page) {
   await openApp(page);
@@ -99,7 +99,7 @@ test.describe('English corner', () => {
     await expect(page.getByText('已清空 1 个已掌握单词')).toBeVisible();
     await expect(bookRow(page, 'the')).toHaveCount(0);
     await expect(corner(page).getByText(/还没有生词/)).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('mirelo.vocabBook'))).toBe('[]');
+    expect(await storedText(page, 'mirelo.vocabBook')).toBe('[]');
   });
 
   test('speech picks the en-GB voice out of en_us, en-GB and fr-FR', async ({ page }) => {

@@ -38,9 +38,9 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 // would. Both parts are preloaded with the page.
 void import('react-dom/client')
   .then(() => import('./app/startApp'))
-  .then(async ({ applyStoredTheme, finishInterruptedChange, prepareWordBreaks, startApp }) => {
-    // A restore or clearing cut off by a closed page is finished before anything reads the store.
-    await finishInterruptedChange();
+  .then(async ({ applyStoredTheme, openAppStore, prepareWordBreaks, startApp }) => {
+    // The stored data are read into memory (and an older build's moved over) before anything reads them.
+    await openAppStore();
     applyStoredTheme();
     await nextTask();
     prepareWordBreaks();

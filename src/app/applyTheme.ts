@@ -1,3 +1,4 @@
+import { rememberThemeHint } from '@/platform/themeHint';
 import type { ThemeSetting } from '@/store/settings';
 
 let stopFollowing: (() => void) | null = null;
@@ -12,6 +13,7 @@ function setDark(isDark: boolean): void {
 export function applyTheme(theme: ThemeSetting): void {
   stopFollowing?.();
   stopFollowing = null;
+  rememberThemeHint(theme);
   if (theme === 'light' || theme === 'dark') {
     setDark(theme === 'dark');
     return;

@@ -11,7 +11,7 @@ import { createShellToast } from './shellToast';
 import { ShellToaster } from './ShellToaster';
 
 export { prepareWordBreaks } from '@/lib/phraseRuns';
-export { finishInterruptedChange } from '@/settings';
+export { openAppStore } from '@/store/openStore';
 
 /** The stored theme on the page at once, before the first frame, so a dark-theme start never flashes light. */
 export function applyStoredTheme(): void {

@@ -12,7 +12,7 @@ describe('the notice for a full store', () => {
     const store = createMemoryStore();
     setKeyValueStore(store);
     const toast: ToastService = { success: vi.fn(), error: vi.fn(), info: vi.fn(), warning: vi.fn() };
-    const hub = new StateHub({ mirror: async () => undefined, reconcile: async () => false });
+    const hub = new StateHub();
     render(
       <AppStateProvider hub={hub} toast={toast}>
         <p>app</p>

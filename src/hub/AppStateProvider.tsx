@@ -1,9 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { now } from '@/platform/clock';
-import { onWriteRefused } from '@/store/stored';
+import { onWriteRefused, onWritesWaiting } from '@/store/stored';
 import { AppStateContext } from './appStateContext';
 import { StateHub } from './StateHub';
-import { STORAGE_FULL_MESSAGE, ToastContext, type ToastService } from './toast';
+import {
+  STORAGE_FULL_MESSAGE,
+  ToastContext,
+  WRITES_LANDED_MESSAGE,
+  WRITES_WAITING_MESSAGES,
+  type ToastService,
+} from './toast';
 
 const REFUSAL_NOTICE_GAP_MS = 1000;
 
@@ -30,6 +36,15 @@ export function AppStateProvider({ hub: given, toast, children }: AppStateProvid
       toast.error(STORAGE_FULL_MESSAGE);
     });
   }, [toast]);
+
+  useEffect(
+    () =>
+      onWritesWaiting((reason) => {
+        if (reason === null) toast.success(WRITES_LANDED_MESSAGE);
+        else toast.warning(WRITES_WAITING_MESSAGES[reason]);
+      }),
+    [toast],
+  );
 
   return (
     <ToastContext.Provider value={toast}>

@@ -24,16 +24,14 @@ const onePeriod = (seconds: number, subject: string, date: string): StudyDayPart
 ];
 
 let store: ReturnType<typeof createMemoryStore>;
-const mirror = vi.fn(async () => undefined);
 
 function makeHub(now?: () => number) {
-  return new StateHub({ mirror, reconcile: async () => false, now });
+  return new StateHub({ now });
 }
 
 beforeEach(() => {
   store = createMemoryStore();
   setKeyValueStore(store);
-  mirror.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -45,13 +43,12 @@ describe('StateHub', () => {
     expect(s.today).toEqual(zeroRecord(s.today.date));
   });
 
-  it('writes through before returning, mirrors the day, and publishes', () => {
+  it('writes through before returning, and publishes', () => {
     const hub = makeHub();
     const listener = vi.fn();
     hub.subscribe(listener);
     hub.recordStudyPeriod(onePeriod(185, '数学', hub.getSnapshot().today.date));
     expect(getDay(hub.getSnapshot().today.date).studySeconds).toBe(185);
-    expect(mirror).toHaveBeenCalledWith(hub.getSnapshot().today);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -193,21 +190,6 @@ describe('StateHub', () => {
     expect(getDay(todayKey(clockNow())).eyeBreaks).toBe(1);
     expect(hub.getSnapshot()).toMatchObject({ xp: 10, today: { eyeBreaks: 1 } });
   });
-
-  it('republishes after reconcile brings in days', async () => {
-    const today = todayKey(clockNow());
-    const reconcile = async () => {
-      putRecord({ ...zeroRecord(today), eyeBreaks: 1 });
-      return true;
-    };
-    const hub = new StateHub({ mirror, reconcile });
-    const listener = vi.fn();
-    hub.subscribe(listener);
-    hub.start();
-    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
-    expect(hub.getSnapshot().today.eyeBreaks).toBe(1);
-    hub.stop();
-  });
 });
 
 describe('StateHub operations', () => {
@@ -254,7 +236,6 @@ describe('StateHub day limits', () => {
     clock.now = at(12, 12);
     expect(hub.checkInOutdoor(30)).toEqual({ ok: false, reason: 'overlap', freeMinutes: 12 });
     expect(getDay(DAY)).toMatchObject({ outdoorMinutes: 120, outdoorEntries: [{ at: at(12), minutes: 120 }] });
-    expect(mirror).toHaveBeenCalledTimes(1);
     clock.now = at(12, 30);
     expect(hub.checkInOutdoor(30)).toMatchObject({ ok: true, counted: { total: 150, previousAt: at(12) } });
     expect(hub.getSnapshot().today).toMatchObject({ outdoorMinutes: 150, lastOutdoorAt: at(12, 30) });

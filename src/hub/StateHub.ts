@@ -1,6 +1,5 @@
 // The run's one owner of settings, today's record, streak and XP. Every operation reads the stored value as it
-// is at that moment (another window may have changed it), writes through before it returns, mirrors the
-// written day, and publishes. A change made by another window reaches the hub through the stored values'
+// is at that moment (another window may have changed it), writes through before it returns, and publishes. A change made by another window reaches the hub through the stored values'
 // subscriptions and is republished. Refused writes are reported by the stored values themselves; the hub
 // only hands the result back and keeps showing exactly what is stored.
 import { now as clockNow, type Now } from '@/platform/clock';
@@ -22,7 +21,6 @@ import {
   type DayWrite,
   type StudyDayPart,
 } from '@/store/ledger';
-import { mirrorPut, reconcileMirror } from '@/store/mirror';
 import { dailyTargetOf } from '@/store/settingNumbers';
 import { loadSettings, saveSettings, settingsValue, type Settings } from '@/store/settings';
 import { WRITE_OK, type WriteFailure, type WriteResult } from '@/store/stored';
@@ -104,9 +102,6 @@ export type TakeBack = WriteResult | { ok: false; reason: 'day-over' };
 
 export interface StateHubDeps {
   now?: Now;
-  /** Writes a day to the record mirror; the IndexedDB copy unless a test hands in another. */
-  mirror?: (record: DailyRecord) => Promise<void>;
-  reconcile?: () => Promise<boolean>;
 }
 
 export { XP_PER_EYE_BREAK };
@@ -121,13 +116,9 @@ export class StateHub implements AppActions {
   private midnightTimer: ReturnType<typeof setTimeout> | null = null;
   private stopListening: (() => void) | null = null;
   private readonly now: Now;
-  private readonly mirror: (record: DailyRecord) => Promise<void>;
-  private readonly reconcile: () => Promise<boolean>;
 
   constructor(deps: StateHubDeps = {}) {
     this.now = deps.now ?? clockNow;
-    this.mirror = deps.mirror ?? mirrorPut;
-    this.reconcile = deps.reconcile ?? reconcileMirror;
     this.snapshot = this.readFromStore();
     this.actions = Object.freeze(
       Object.fromEntries(APP_ACTION_NAMES.map((name) => [name, this[name].bind(this)])),
@@ -137,12 +128,9 @@ export class StateHub implements AppActions {
   /** The operations of `AppActions` bound to this hub, the same object for the hub's life. */
   readonly actions: AppActions;
 
-  /** Reconciles the mirror, follows other windows and arms the midnight timer; call when the root view mounts. */
+  /** Follows other windows and arms the midnight timer; call when the root view mounts. */
   start(): () => void {
     this.stop();
-    void this.reconcile().then((changed) => {
-      if (changed) this.refresh();
-    });
     const refresh = () => this.refresh();
     const unsubscribes = [
       settingsValue.subscribe(refresh),
@@ -208,7 +196,6 @@ export class StateHub implements AppActions {
       this.refresh();
       return { ok: false, reason: days.reason };
     }
-    for (const record of 'records' in days ? days.records : []) void this.mirror(record);
     this.refresh();
     return WRITE_OK;
   }
@@ -278,8 +265,8 @@ export class StateHub implements AppActions {
   /**
    * The one write path for a day. The day and its XP land together or not at all: the XP goes first and is taken
    * back when the day is refused, so a full store never keeps one without the other. The day keeps the break target
-   * that holds while it is written, so a later change of the target does not rejudge it. A landed day is mirrored
-   * and published.
+   * that holds while it is written, so a later change of the target does not rejudge it. A landed day is
+   * published.
    */
   private writeDay(date: DateKey, op: (key: DateKey) => DayWrite, xpGain = 0): WriteResult {
     const xpBefore = loadXp();
@@ -297,7 +284,6 @@ export class StateHub implements AppActions {
       this.refresh();
       return { ok: false, reason: day.reason };
     }
-    void this.mirror(day.record);
     this.refresh();
     return WRITE_OK;
   }

@@ -13,7 +13,7 @@ beforeEach(() => {
 
 /** Renders one reader of the hub and counts its drawings. */
 function renderReader<T>(select: (s: AppSnapshot) => T) {
-  const hub = new StateHub({ mirror: async () => undefined, reconcile: async () => false });
+  const hub = new StateHub();
   const drawn = vi.fn();
   function Reader() {
     drawn(useAppSelector(select));

@@ -9,18 +9,3 @@ export const SettingsPage = lazy(() => import('./SettingsPage'));
 export function loadBackupExport() {
   return import('./backup/exportBackup');
 }
-
-/**
- * Finishes a restore or a clearing that a closed page left half-way, before anything reads the store. Only
- * when the journal holds such a change does the code that finishes it load.
- */
-export async function finishInterruptedChange(): Promise<void> {
-  try {
-    const { browserChangeJournal } = await import('@/platform/changeJournal');
-    if ((await browserChangeJournal.get()) === null) return;
-    const { finishPendingChange } = await import('./data/commitChange');
-    await finishPendingChange();
-  } catch {
-    // The app starts on the store as it is.
-  }
-}

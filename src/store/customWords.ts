@@ -38,10 +38,24 @@ export function keepWordRecords(list: readonly unknown[]): WordEntry[] {
   return list.filter(isWordRecord).map(copyWordRecord);
 }
 
+// Each word's JSON text while the word object lives (words are never changed in place), so a write of the list
+// hands the store the same texts for the words that stayed.
+const wordTexts = new WeakMap<WordEntry, string>();
+
+function wordText(entry: WordEntry): string {
+  let text = wordTexts.get(entry);
+  if (text === undefined) {
+    text = JSON.stringify(entry);
+    wordTexts.set(entry, text);
+  }
+  return text;
+}
+
 export const customWordsValue = defineStored<readonly WordEntry[]>('customWords', {
   parse(text) {
     const parsed = parseJsonOr(text, []);
     return Object.freeze(Array.isArray(parsed) ? keepWordRecords(parsed) : []);
   },
   serialise: (entries) => JSON.stringify(entries),
+  rowsOf: (entries) => entries.map(wordText),
 });

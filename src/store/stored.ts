@@ -1,9 +1,12 @@
 // One typed stored value per key of the key-value store. A read repairs whatever is stored into a value the
 // app can use, and hands out the same object for as long as the stored text is the same, so views that
 // subscribe redraw only on a real change. A write reports a refused write as a result instead of throwing,
-// and every refusal reaches the one listener that tells the pupil. Changes made by another window of the
-// web build arrive through the `storage` event and reach the same subscribers.
-import { kv } from '@/platform/keyValueStore';
+// and every refusal reaches the one listener that tells the pupil. The app's database refuses only after it took
+// a write; such writes wait, kept across a reload, and land once there is room (`onWritesWaiting`). Changes made
+// by another window reach the same subscribers.
+import { kv, onOutsideChange, type KeyValueStore } from '@/platform/keyValueStore';
+
+export { onWritesWaiting } from '@/platform/keyValueStore';
 import type { StorageName } from './storageKeys';
 import { StorageKeys } from './storageKeys';
 
@@ -23,6 +26,11 @@ export interface StoredCodec<T> {
    * parsing the text again: for large values written often. Without it the next read parses the text.
    */
   readForm?(value: T): T;
+  /**
+   * The JSON texts of a list value's elements, for a store that keeps lists one record per element; the same
+   * string objects for unchanged elements make a write of a big list cost only its changed elements.
+   */
+  rowsOf?(value: T): readonly string[];
 }
 
 export interface StoredValue<T> {
@@ -35,6 +43,8 @@ export interface StoredValue<T> {
   write(value: T): WriteResult;
   /** The text a write of `value` stores; throws when the value cannot be written. */
   textOf(value: T): string;
+  /** A stored text as the element texts a write of it hands a store that keeps lists as rows; null for others. */
+  rowsOfText(text: string): readonly string[] | null;
   /** Writes text as it is, without parsing it (restore and its rollback). */
   writeText(text: string): WriteResult;
   remove(): WriteResult;
@@ -50,7 +60,8 @@ let hasAskedToPersist = false;
 let isSyncInstalled = false;
 let quietDepth = 0;
 
-function failureOf(error: unknown): WriteFailure {
+/** What a refused write means for the pupil: the store is full, or it cannot be used at all. */
+export function failureOf(error: unknown): WriteFailure {
   const name = error instanceof DOMException || error instanceof Error ? error.name : '';
   // Browsers name a full store differently; anything else means the store is not usable at all.
   return /quota/i.test(name) || (error instanceof DOMException && error.code === 22) ? 'storage-full' : 'unavailable';
@@ -87,8 +98,11 @@ export function notifyStoredChange(key: string | null): void {
 }
 
 function installCrossWindowSync(): void {
-  if (isSyncInstalled || typeof window === 'undefined') return;
+  if (isSyncInstalled) return;
   isSyncInstalled = true;
+  onOutsideChange(notifyStoredChange);
+  if (typeof window === 'undefined') return;
+  // Where the device has no working database the app runs on the key-value store, whose changes come this way.
   window.addEventListener('storage', (event: StorageEvent) => {
     // Another window wrote (or cleared) the store; a null key means everything went.
     if (event.storageArea !== null && typeof localStorage !== 'undefined' && event.storageArea !== localStorage) return;
@@ -99,6 +113,8 @@ function installCrossWindowSync(): void {
 class StoredValueImpl<T> implements StoredValue<T> {
   readonly key: string;
   private listeners = new Set<() => void>();
+  private cachedStore: KeyValueStore | undefined = undefined;
+  private cachedVersion: number | undefined = undefined;
   private cachedText: string | null | undefined = undefined;
   private cachedValue: T | undefined = undefined;
 
@@ -119,40 +135,62 @@ class StoredValueImpl<T> implements StoredValue<T> {
   }
 
   read(): T {
+    const store = kv();
+    if (store.versionOf) {
+      // The store says when the value changed: no text to compare, which for a big book would be megabytes.
+      const version = store.versionOf(this.key);
+      if (this.cachedStore === store && this.cachedVersion === version) return this.cachedValue as T;
+      const value = this.codec.parse(this.readText());
+      this.remember(store, version, undefined, value);
+      return value;
+    }
     const text = this.readText();
-    if (this.cachedText !== undefined && text === this.cachedText) {
+    if (this.cachedStore === store && this.cachedText !== undefined && text === this.cachedText) {
       // Keep the store's own copy of an equal text: the browser hands out that same string on the next read,
       // so later comparisons of a big value end at once instead of walking megabytes.
       this.cachedText = text;
       return this.cachedValue as T;
     }
     const value = this.codec.parse(text);
-    this.cachedText = text;
-    this.cachedValue = value;
+    this.remember(store, undefined, text, value);
     return value;
   }
 
   write(value: T): WriteResult {
-    let text: string;
+    const store = kv();
+    const { readForm, rowsOf } = this.codec;
+    let result: WriteResult;
+    let text: string | undefined;
     try {
-      text = this.codec.serialise(value);
+      // A list the store keeps one record per element is handed over as its elements' texts.
+      if (rowsOf && store.setRows) {
+        const rows = rowsOf(value);
+        result = this.attempt(() => store.setRows?.(this.key, rows));
+      } else {
+        text = this.codec.serialise(value);
+        const written = text;
+        result = this.attempt(() => store.setItem(this.key, written));
+      }
     } catch {
       return { ok: false, reason: 'unavailable' };
     }
-    const result = this.put(text);
-    if (result.ok) {
-      // The next read parses the written text, so it gives the same repaired, frozen value a reload would,
-      // never the caller's own object.
-      const { readForm } = this.codec;
-      this.cachedText = readForm ? this.storedCopyOf(text) : undefined;
-      this.cachedValue = readForm ? readForm(value) : undefined;
-      this.notify();
-    }
-    return result;
+    if (!result.ok) return result;
+    askToPersist();
+    // The next read gives the same repaired, frozen value a reload would, never the caller's own object: made
+    // from the written value when the codec can, else by parsing the stored text again.
+    if (!readForm) this.remember(store, undefined, undefined, undefined);
+    else if (store.versionOf) this.remember(store, store.versionOf(this.key), undefined, readForm(value));
+    else this.remember(store, undefined, text === undefined ? undefined : this.storedCopyOf(text), readForm(value));
+    this.notify();
+    return WRITE_OK;
   }
 
   textOf(value: T): string {
     return this.codec.serialise(value);
+  }
+
+  rowsOfText(text: string): readonly string[] | null {
+    return this.codec.rowsOf ? this.codec.rowsOf(this.codec.parse(text)) : null;
   }
 
   writeText(text: string): WriteResult {
@@ -194,21 +232,39 @@ class StoredValueImpl<T> implements StoredValue<T> {
     return stored !== null && stored.length === text.length ? stored : text;
   }
 
-  private put(text: string): WriteResult {
+  private remember(
+    store: KeyValueStore,
+    version: number | undefined,
+    text: string | null | undefined,
+    value: T | undefined,
+  ): void {
+    this.cachedStore = store;
+    this.cachedVersion = version;
+    this.cachedText = text;
+    this.cachedValue = value;
+  }
+
+  private attempt(write: () => void): WriteResult {
     try {
-      kv().setItem(this.key, text);
+      write();
     } catch (error) {
       const reason = failureOf(error);
       reportRefusal(this.name, reason);
       return { ok: false, reason };
     }
-    askToPersist();
     return WRITE_OK;
+  }
+
+  private put(text: string): WriteResult {
+    const result = this.attempt(() => kv().setItem(this.key, text));
+    if (result.ok) askToPersist();
+    return result;
   }
 }
 
 /** Defines the stored value of one key of the registry from its repair-on-read and its serialiser. */
 export function defineStored<T>(name: StorageName, codec: StoredCodec<T>): StoredValue<T> {
+  installCrossWindowSync();
   const value = new StoredValueImpl(name, codec);
   const key = StorageKeys[name];
   const set = valuesByKey.get(key) ?? new Set();

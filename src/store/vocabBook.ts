@@ -114,6 +114,8 @@ export const vocabBookValue = defineStored<readonly VocabEntry[]>('vocabBook', {
     return remembered(Array.isArray(parsed) ? keepVocabEntries(parsed) : []);
   },
   serialise: (entries) => `[${entries.map(entryText).join(',')}]`,
+  // One record per word: marking or deleting a word writes that word (and, for a delete, the order) alone.
+  rowsOf: (entries) => entries.map(entryText),
   // Every answer writes the whole book; parsing it again each time would slow the cards of a large book.
   readForm: (entries) =>
     remembered(entries.flatMap((entry) => (readEntries.has(entry) ? [entry] : (parseVocabEntry(entry) ?? [])))),

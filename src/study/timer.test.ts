@@ -130,6 +130,7 @@ describe('loadTimer', () => {
       },
       setItem: () => undefined,
       removeItem: () => undefined,
+      commit: async () => undefined,
     });
     expect(loadTimer(at(9))).toBeNull();
   });

@@ -41,7 +41,7 @@ export function renderWithHub(
 ): HubRender {
   const store = keepStore ? (kv() as ReturnType<typeof createMemoryStore>) : installMemoryStore(seed);
   const toast = fakeToast();
-  const hub = new StateHub({ now, mirror: async () => undefined, reconcile: async () => false });
+  const hub = new StateHub({ now });
   // A wrapper, so `rerender` keeps the providers around the new tree; the app frame owns the focus period.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppStateProvider hub={hub} toast={toast}>

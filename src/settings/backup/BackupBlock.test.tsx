@@ -5,7 +5,6 @@ import { STORAGE_FULL_MESSAGE } from '@/hub';
 import { saveTextFile } from '@/platform/files';
 import { setClock } from '@/platform/clock';
 import { reloadApp } from '@/platform/reloadApp';
-import { resetMirrorForTests } from '@/store/mirror';
 import { StorageKeys } from '@/store/storageKeys';
 import { chooseNext, resetChosenFiles, unreadableFile } from '@/test/chosenFiles';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -57,9 +56,6 @@ beforeEach(() => {
   resetChosenFiles();
   vi.mocked(reloadApp).mockClear();
   vi.mocked(saveTextFile).mockReset();
-  // No mirror on this device: the restore does not wait for one.
-  vi.stubGlobal('indexedDB', undefined);
-  resetMirrorForTests();
   setClock(() => NOW);
 });
 

@@ -74,7 +74,7 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
     file.discard();
     const { days, vocabCount, customCount } = outcome.counts;
     toast.success(`已恢复：${days} 天记录 · 生词 ${vocabCount} 条 · 自定义词库 ${customCount} 词`);
-    await Promise.all([outcome.mirrored, wait(RELOAD_DELAY_MS)]);
+    await wait(RELOAD_DELAY_MS);
     reloadApp();
   };
 

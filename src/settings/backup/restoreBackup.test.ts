@@ -1,9 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { legacyStore } from '@/platform/legacyStore';
 import { setKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { customWordsValue } from '@/store/customWords';
 import { loadRecords } from '@/store/ledger';
-import { mirrorGetAll, mirrorPut, resetMirrorForTests } from '@/store/mirror';
 import { loadSettings } from '@/store/settings';
 import { siteStudyValue } from '@/store/siteStudy';
 import { StorageKeys } from '@/store/storageKeys';
@@ -103,28 +103,30 @@ function restored(outcome: RestoreOutcome) {
   return outcome;
 }
 
-/** A store that refuses a write once keys and texts together would pass `quota` code units, like a full browser store. */
+/**
+ * The browser's key-value store (where the device has no database) refusing a write once keys and texts together
+ * would pass `quota` code units.
+ */
 function storeWithQuota(
   seed: Record<string, string>,
   quota: number,
 ): KeyValueStore & { dump(): Record<string, string> } {
   const map = new Map(Object.entries(seed));
   const used = () => [...map].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
-  return {
-    getItem: (key) => map.get(key) ?? null,
-    setItem(key, value) {
+  const storage = {
+    getItem: (key: string) => map.get(key) ?? null,
+    setItem(key: string, value: string) {
       const after = used() - (map.has(key) ? key.length + (map.get(key) ?? '').length : 0) + key.length + value.length;
       if (after > quota) throw new DOMException('quota exceeded', 'QuotaExceededError');
       map.set(key, value);
     },
-    removeItem: (key) => void map.delete(key),
-    dump: () => Object.fromEntries(map),
+    removeItem: (key: string) => void map.delete(key),
   };
+  return { ...legacyStore(storage, Object.values(StorageKeys)), dump: () => Object.fromEntries(map) };
 }
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  resetMirrorForTests();
 });
 
 describe('export then restore', () => {
@@ -179,12 +181,9 @@ describe('export then restore', () => {
 });
 
 describe('restoreBackup', () => {
-  it("replaces the mirror with the restored ledger, so the device's other days do not come back", async () => {
+  it("replaces the ledger whole, so the device's other days do not stay", async () => {
     installMemoryStore(deviceData);
-    await mirrorPut(day('2026-03-01'));
-    const outcome = restored(await restoreBackup(backupOf({ records: { '2026-03-10': day('2026-03-10') } }), 'no-pin'));
-    expect(await outcome.mirrored).toBe(true);
-    expect(await mirrorGetAll()).toEqual({ '2026-03-10': day('2026-03-10') });
+    restored(await restoreBackup(backupOf({ records: { '2026-03-10': day('2026-03-10') } }), 'no-pin'));
     expect(Object.keys(loadRecords())).toEqual(['2026-03-10']);
   });
 
@@ -271,7 +270,6 @@ describe('a restore the store refuses half-way', () => {
     const store = storeWithQuota(deviceData, JSON.stringify(deviceData).length + 2000);
     setKeyValueStore(store);
     const before = store.dump();
-    await mirrorPut(day('2026-03-01'));
     const outcome = await restoreBackup(
       backupOf({
         settings: { nickname: '新', theme: 'light' },
@@ -284,8 +282,6 @@ describe('a restore the store refuses half-way', () => {
     expect(outcome).toEqual({ ok: false, reason: 'storage-full', putBack: true });
     expect(store.dump()).toEqual(before);
     expect(loadSettings().nickname).toBe('小红');
-    // Nothing reaches the mirror either.
-    expect(await mirrorGetAll()).toEqual({ '2026-03-01': day('2026-03-01') });
   });
 
   it('removes again a key that held nothing before', async () => {

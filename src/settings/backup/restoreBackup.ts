@@ -1,24 +1,20 @@
 // Restoring a backup: every key of the backup is written straight into the store through its stored value
-// (the reload afterwards makes the whole app read it), as one journaled change, and the record mirror is made
-// to hold the restored ledger.
+// (the reload afterwards makes the whole app read it), as one transaction.
 import { ledgerOf } from '@/store/ledger';
 import { storedValues } from '@/store/registry';
 import type { SiteStudy } from '@/store/siteStudy';
 import type { StorageName } from '@/store/storageKeys';
-import { commitChange, storeCommitDeps, type CommitDeps, type PendingChange } from '../data/commitChange';
+import { kv, type KeyValueStore } from '@/platform/keyValueStore';
+import { commitChange, type PendingChange } from '../data/commitChange';
 import type { BackupCounts, BackupFile } from './backupFile';
 import { planRestore, type RestorePinAccess, type RestorePlan } from './restorePlan';
 
 export type RestoreOutcome =
-  | {
-      ok: true;
-      counts: BackupCounts;
-      /** Settles once the mirror holds the restored ledger. */ mirrored: Promise<boolean>;
-    }
+  | { ok: true; counts: BackupCounts }
   | {
       ok: false;
       reason: 'storage-full' | 'unavailable';
-      /** Whether every key got its earlier text back. */ putBack: boolean;
+      /** Whether every key kept its earlier text: always, as the change is one transaction. */ putBack: true;
     };
 
 /** The stored text of every key a restore writes, as each stored value writes it. */
@@ -40,10 +36,10 @@ export function restoreTexts(plan: RestorePlan): PendingChange['texts'] {
 export async function restoreBackup(
   backup: BackupFile,
   pinAccess: RestorePinAccess,
-  deps: CommitDeps = storeCommitDeps,
+  store: KeyValueStore = kv(),
 ): Promise<RestoreOutcome> {
   const plan = planRestore(backup, storedValues.settings.read(), pinAccess);
-  const outcome = await commitChange({ texts: restoreTexts(plan), mirror: 'ledger' }, deps);
-  if (!outcome.ok) return outcome;
-  return { ok: true, counts: plan.counts, mirrored: outcome.settled };
+  const outcome = await commitChange({ texts: restoreTexts(plan) }, store);
+  if (!outcome.ok) return { ...outcome, putBack: true };
+  return { ok: true, counts: plan.counts };
 }

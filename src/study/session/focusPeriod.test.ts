@@ -27,7 +27,7 @@ function setup({
     }),
   );
   const now = () => Date.now();
-  const hub = new StateHub({ now, mirror: async () => undefined, reconcile: async () => false });
+  const hub = new StateHub({ now });
   const notices = { success: vi.fn(), info: vi.fn() };
   const port = {
     newNotificationId: vi.fn(() => 1),
