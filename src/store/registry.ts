@@ -41,6 +41,7 @@ export const BACKUP_NAMES = [
   'vocabBook',
   'customWords',
   'siteStudy',
+  'wordPlan',
 ] as const satisfies readonly StorageName[];
 
 export type BackupName = (typeof BACKUP_NAMES)[number];
@@ -57,5 +58,6 @@ export function readBackupForms(): BackupForms {
     vocabBook: storedValues.vocabBook.read(),
     customWords: storedValues.customWords.read(),
     siteStudy: storedValues.siteStudy.read(),
+    wordPlan: storedValues.wordPlan.read(),
   };
 }

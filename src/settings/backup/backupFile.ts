@@ -7,6 +7,7 @@ import type { Settings } from '@/store/settings';
 import type { SiteStudy } from '@/store/siteStudy';
 import type { WordEntry } from '@/store/customWords';
 import type { VocabEntry } from '@/store/vocabBook';
+import type { WordPlan } from '@/store/wordPlan';
 import { own, refuse, type FileCheck } from '../files/fileCheck';
 
 export const BACKUP_APP = 'mirelo';
@@ -88,6 +89,8 @@ export interface BackupData {
   customWords: readonly unknown[];
   /** null when the backup holds no summary. */
   siteStudy: unknown;
+  /** The word plan (chosen list, how far each list has come, pasted lists); absent in backups of older builds. */
+  wordPlan?: unknown;
 }
 
 /** The data of a backup as this version writes it. */
@@ -97,6 +100,7 @@ export interface ExportedData extends BackupData {
   vocabBook: readonly VocabEntry[];
   customWords: readonly WordEntry[];
   siteStudy: SiteStudy | null;
+  wordPlan: WordPlan;
 }
 
 export interface BackupFile<D extends BackupData = BackupData> {
@@ -163,6 +167,7 @@ export function parseBackup(
   const exportedAt = own(file, 'exportedAt');
   const xp = own(data, 'xp');
   const siteStudy = own(data, 'siteStudy');
+  const wordPlan = own(data, 'wordPlan');
   return {
     ok: true,
     value: {
@@ -176,6 +181,7 @@ export function parseBackup(
         vocabBook: listOrEmpty(own(data, 'vocabBook')),
         customWords: listOrEmpty(own(data, 'customWords')),
         siteStudy: siteStudy === undefined ? null : siteStudy,
+        ...(wordPlan === undefined || wordPlan === null ? {} : { wordPlan }),
       },
     },
   };

@@ -8,6 +8,7 @@ import { loadSettings } from '@/store/settings';
 import { siteStudyValue } from '@/store/siteStudy';
 import { StorageKeys } from '@/store/storageKeys';
 import { vocabBookValue } from '@/store/vocabBook';
+import { wordPlanValue } from '@/store/wordPlan';
 import { loadXp } from '@/store/xp';
 import { installMemoryStore } from '@/test/renderWithHub';
 import { parseBackup, type BackupFile } from './backupFile';
@@ -78,6 +79,12 @@ const deviceData = {
     studyHours: 3.5,
     minutesPerDay: [30, 0, 45],
   }),
+  [StorageKeys.wordPlan]: JSON.stringify({
+    list: 'own:unit1',
+    next: { junior: 40, 'own:unit1': 3 },
+    reviewCap: 50,
+    ownLists: [{ id: 'unit1', name: '七上 Unit 1', words: [{ word: 'pencil', meaning: '铅笔' }] }],
+  }),
 };
 
 /** Everything the app reads of the data a backup carries. */
@@ -88,6 +95,7 @@ const readAll = () => ({
   vocabBook: vocabBookValue.read(),
   customWords: customWordsValue.read(),
   siteStudy: siteStudyValue.read(),
+  wordPlan: wordPlanValue.read(),
 });
 
 function parsed(text: string): BackupFile {
@@ -142,6 +150,7 @@ describe('export then restore', () => {
     const outcome = restored(await restoreBackup(parsed(text), 'no-pin'));
     expect(readAll()).toEqual(before);
     expect(loadSettings().soundCues).toBe(false);
+    expect(wordPlanValue.read()).toMatchObject({ list: 'own:unit1', reviewCap: 50, next: { junior: 40 } });
     expect(outcome.counts).toEqual({ days: 2, vocabCount: 2, customCount: 2 });
 
     // A second export of the restored device is the same file apart from its time.
@@ -171,7 +180,15 @@ describe('export then restore', () => {
       'vocabBook',
       'customWords',
       'siteStudy',
+      'wordPlan',
     ]);
+  });
+
+  it('keeps the device’s word plan when the backup is of a build that had none', async () => {
+    installMemoryStore(deviceData);
+    const plan = wordPlanValue.read();
+    restored(await restoreBackup(backupOf({ xp: 1 }), 'no-pin'));
+    expect(wordPlanValue.read()).toEqual(plan);
   });
 
   it('writes a JSON null summary when none is stored', async () => {

@@ -19,7 +19,7 @@ export type RestoreOutcome =
 
 /** The stored text of every key a restore writes, as each stored value writes it. */
 export function restoreTexts(plan: RestorePlan): PendingChange['texts'] {
-  const { settings, records, xp, vocabBook, customWords, siteStudy } = storedValues;
+  const { settings, records, xp, vocabBook, customWords, siteStudy, wordPlan } = storedValues;
   const texts: Partial<Record<StorageName, string>> = {
     settings: settings.textOf(plan.settings),
     records: records.textOf(ledgerOf(plan.records)),
@@ -29,6 +29,7 @@ export function restoreTexts(plan: RestorePlan): PendingChange['texts'] {
   };
   // Stored as the file has it: loading checks a summary, so a damaged one reads as none.
   if (plan.siteStudy) texts.siteStudy = siteStudy.textOf(plan.siteStudy.value as SiteStudy);
+  if (plan.wordPlan) texts.wordPlan = wordPlan.textOf(plan.wordPlan);
   return texts;
 }
 

@@ -5,6 +5,7 @@ import { keepWordRecords, type WordEntry } from '@/store/customWords';
 import type { LedgerMap } from '@/store/ledger';
 import type { Settings } from '@/store/settings';
 import { keepVocabEntries, type VocabEntry } from '@/store/vocabBook';
+import { parseWordPlan, type WordPlan } from '@/store/wordPlan';
 import { hasParentPin } from '../pin/pinVerifier';
 import type { PinGateResult } from '../pin/usePinGate';
 import type { BackupCounts, BackupFile } from './backupFile';
@@ -24,6 +25,8 @@ export interface RestorePlan {
   customWords: readonly WordEntry[];
   /** The summary to store as it is (loading checks it); absent when the current one stays. */
   siteStudy?: { value: unknown };
+  /** The backup's word plan, repaired; absent when the backup has none (an older build's) and the current one stays. */
+  wordPlan?: WordPlan;
   /** Days, book entries and custom words the store will hold afterwards. */
   counts: BackupCounts;
 }
@@ -48,6 +51,7 @@ export function planRestore(backup: BackupFile, current: Settings, pinAccess: Re
     customWords,
     // Missing, null, false, 0 and '' all mean "no summary in this backup".
     ...(data.siteStudy ? { siteStudy: { value: data.siteStudy } } : {}),
+    ...(data.wordPlan === undefined ? {} : { wordPlan: parseWordPlan(data.wordPlan) }),
     counts: {
       // The ledger keeps only days under a date key.
       days: Object.keys(records).filter(isDateKey).length,
