@@ -44,6 +44,14 @@ describe('startSeenClock', () => {
     expect(seen.isBehindAtStart).toBe(true);
   });
 
+  it('starts from the time kept as the page went away, when the database had no time to land it', () => {
+    lastSeenValue.write(T0);
+    localStorage.setItem('mirelo-seen', String(T0 + 5 * 60_000));
+    const seen = startSeenClock(sources(T0 - 60 * 60_000).given);
+    expect(seen.clock.now()).toBe(T0 + 5 * 60_000);
+    localStorage.removeItem('mirelo-seen');
+  });
+
   it('stands in the latest recorded day for data that has no time seen yet', () => {
     store.setItem(StorageKeys.records, JSON.stringify({ '2026-03-20': { date: '2026-03-20', waterMl: 250 } }));
     const seen = startSeenClock(sources(T0).given);

@@ -4,6 +4,7 @@
 // another app, where a clock is changed).
 import { isFiniteNumber } from '@/lib/numbers';
 import { CLOCK_BEHIND_MS, startTrustedClock, type ClockSources, type TrustedClock } from '@/platform/clock';
+import { readSeenHint, rememberSeenHint } from '@/platform/seenHint';
 import { isDateKey } from './dateKey';
 import { recordsValue } from './ledger';
 import { defineStored } from './stored';
@@ -46,14 +47,17 @@ export interface SeenClock {
  * recorded day stands in for it, so no day is written before one the ledger holds.
  */
 export function startSeenClock(sources?: ClockSources): SeenClock {
-  const stored = lastSeenValue.read();
+  const stored = Math.max(lastSeenValue.read(), readSeenHint());
   const floor = stored > 0 ? stored : latestRecordedDayStart();
   const clock = startTrustedClock(floor, sources);
   const listeners = new Set<() => void>();
   let isBehindSaid = clock.wallBehind() > CLOCK_BEHIND_MS;
   const remember = () => {
     const at = clock.now();
-    if (at > lastSeenValue.read()) lastSeenValue.write(at);
+    if (at > lastSeenValue.read()) {
+      lastSeenValue.write(at);
+      rememberSeenHint(at);
+    }
     const isBehind = clock.wallBehind() > CLOCK_BEHIND_MS;
     if (isBehind && !isBehindSaid) for (const listener of [...listeners]) listener();
     isBehindSaid = isBehind;
