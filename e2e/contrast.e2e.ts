@@ -62,7 +62,15 @@ const backdrop = (locator: Locator) =>
     return ['#fff', ...overlays];
   });
 
+/** Waits until no colour is on its way (a state change eases its colours in): only the state's own ones count. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length))
+    .toBe(0);
+}
+
 async function expectText(page: Page, locator: Locator, what: string) {
+  await settled(page);
   const colour = await style(locator, 'color');
   const layers = await backdrop(locator);
   expect(await contrast(page, colour, layers), `${what}: ${colour} on ${layers.join(' + ')}`).toBeGreaterThanOrEqual(
@@ -107,6 +115,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await expect(off).toHaveAttribute('aria-checked', 'false');
       const track = off.locator('> span');
       const knob = track.locator('> span');
+      await settled(page);
       const card = await backdrop(off);
       const trackColour = await style(track, 'background-color');
       expect(await contrast(page, trackColour, card), 'track').toBeGreaterThanOrEqual(3);
