@@ -11,6 +11,7 @@ import {
   clearMastered,
   listBook,
   loadBook,
+  LOOKUP_PLACEHOLDER_MEANING,
   markKnown,
   markMastered,
   removeFromBook,
@@ -78,6 +79,14 @@ describe('addToBook', () => {
       addedAt: new Date(T).toISOString(),
     });
     expect(itemAt(book, 1).srs).toMatchObject({ due: later + 10 * MINUTE_MS, reps: 2, lapses: 2 });
+  });
+
+  it('gives a word an older build stored without a meaning the real one, once a real one comes', () => {
+    seedBook([{ word: 'lesson', meaning: LOOKUP_PLACEHOLDER_MEANING, addedAt: '', wrongCount: 1, knowCount: 0 }]);
+    expect(itemAt(valueOf(addToBook({ word: 'lesson', meaning: LOOKUP_PLACEHOLDER_MEANING }, T)), 0).meaning).toBe(
+      LOOKUP_PLACEHOLDER_MEANING,
+    );
+    expect(itemAt(valueOf(addToBook({ word: 'lesson', meaning: '课；功课' }, T)), 0).meaning).toBe('课；功课');
   });
 
   it('treats a word and its capitalised form as two entries', () => {

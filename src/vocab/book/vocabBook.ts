@@ -94,10 +94,16 @@ function answered(entry: VocabEntry, grade: Grade, now: number): VocabEntry {
  * One answer on a word, met for the first time or again: the entry is made when the word is new to the book
  * (so every word met has a card), else rescheduled in place. Mastered means the interval reached three weeks.
  */
+/** What older builds stored for a word added by a lookup that had no meaning; a real meaning takes its place. */
+export const LOOKUP_PLACEHOLDER_MEANING = '（查词添加，待补充释义）';
+
 export function answerWord(record: WordEntry, grade: Grade, now: number = clockNow()): BookWrite<VocabEntry> {
   const book = [...loadBook()];
   const index = book.findIndex((entry) => entry.word === record.word);
-  const entry = book[index];
+  const stored = book[index];
+  const hasRealMeaning = record.meaning.trim() !== '' && record.meaning !== LOOKUP_PLACEHOLDER_MEANING;
+  const entry =
+    stored?.meaning === LOOKUP_PLACEHOLDER_MEANING && hasRealMeaning ? { ...stored, meaning: record.meaning } : stored;
   const next = entry ? answered(entry, grade, now) : newEntry(record, now, grade);
   if (entry) book[index] = next;
   else book.unshift(next);
