@@ -4,15 +4,13 @@ import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, SubjectPicker, useFocusSession } from '@/study';
 import { Button, lazyPart, PageHeader, StatTile, useAfterFirstPaint } from '@/ui';
-import { computeHealthScore, effectiveTarget } from './healthScore';
+import { effectiveTarget } from './breakTarget';
 import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresShort, litresTwoDecimals, studyMinutes } from './healthTexts';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
-import { nextScoreStep } from './scoreNextStep';
 import { StreakChip } from './StreakChip';
 import { TodayTasks } from './TodayTasks';
 import { todayTasks, type DayTask } from './todayTasks';
-import { useLifetimeTotals } from './useLifetimeTotals';
 import { useWordsToday } from './useWordsToday';
 import { WelcomeCard } from './WelcomeCard';
 
@@ -33,7 +31,6 @@ export function HomePage() {
   // Fixed when the page is built; it does not roll over while the page stays open.
   const [dateText] = useState(() => dateLine(new Date()));
   const session = useFocusSession();
-  const totals = useLifetimeTotals(streak, today);
   // The task list's outdoor step opens the movement card's choice of how long the pupil was outside.
   const [isOutdoorOpen, setOutdoorOpen] = useState(false);
 
@@ -42,7 +39,6 @@ export function HomePage() {
   const nickname =
     typeof settings.nickname === 'string' && settings.nickname.trim() !== '' ? settings.nickname : DEFAULT_NICKNAME;
   const dailyTarget = dailyTargetOf(settings.reminder);
-  const score = computeHealthScore(today, settings.reminder, streak);
   const isFirstUse = xp === 0 && today.studySeconds === 0 && today.eyeBreaks === 0 && streak === 0;
 
   const logWater = () => {
@@ -151,12 +147,12 @@ export function HomePage() {
         {isRestDrawn && (
           <div className="md:col-span-2">
             <ScoreCard
-              score={score}
               today={today}
+              rules={settings.reminder}
               dailyTarget={dailyTarget}
               streak={streak}
               liveStudySeconds={liveStudySeconds}
-              step={nextScoreStep(today, settings.reminder, streak)}
+              hasStep
               onStep={checkInGaze}
             />
           </div>
@@ -201,7 +197,7 @@ export function HomePage() {
           </div>
         )}
         {isRestDrawn && <MovementCard isOutdoorOpen={isOutdoorOpen} onOutdoorOpenChange={setOutdoorOpen} />}
-        {isRestDrawn && <PointsCard xp={xp} totals={totals} />}
+        {isRestDrawn && <PointsCard xp={xp} streak={streak} today={today} />}
       </div>
     </div>
   );

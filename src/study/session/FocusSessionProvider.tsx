@@ -82,7 +82,7 @@ export function FocusSessionProvider({ children }: FocusSessionProviderProps) {
           app: hub.getSnapshot(),
           canKeepAwake,
           isManualBreakOpen: false,
-          isVisible: typeof document === 'undefined' || document.visibilityState === 'visible',
+          returnQuestion: null,
         }),
       machineNow: () => machinery.loaded()?.createFocusPeriod(deps) ?? null,
       load: () => machinery.load().then((m) => m.createFocusPeriod(deps)),

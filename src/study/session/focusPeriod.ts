@@ -528,7 +528,7 @@ export class FocusPeriodStore implements FocusActions {
       app: this.hub.getSnapshot(),
       canKeepAwake: this.canKeepAwake,
       isManualBreakOpen: this.isManualOpen,
-      isVisible: this.isVisible(),
+      returnQuestion: this.isVisible() ? returnQuestionOf : null,
     });
   }
 

@@ -10,7 +10,7 @@ import { intervalSecondsOf } from '../focusRules';
 import { coveringSpans } from '../quietStudy';
 import { elapsedSeconds, idleTimer, periodSpans, sameTimer, settleTimer } from '../timer';
 import type { BreakKind, FocusSnapshot } from './focusSessionContext';
-import { returnQuestionOf } from './returnRules';
+import type { ReturnQuestion } from './returnRules';
 
 /** The period to act on: the stored one settled at `now`, or a fresh idle one when none is stored. */
 export function periodAt(
@@ -55,7 +55,9 @@ export interface SnapshotInput {
   app: Pick<AppSnapshot, 'settings' | 'today'>;
   canKeepAwake: boolean;
   isManualBreakOpen: boolean;
-  isVisible: boolean;
+  /** The question on coming back, asked only of a page that is seen; null before the machinery is here (its
+   * panel comes with the machinery anyway). */
+  returnQuestion: ((timer: TimerState, at: number) => ReturnQuestion | null) | null;
 }
 
 export function focusSnapshotOf(input: SnapshotInput): FocusSnapshot {
@@ -85,7 +87,7 @@ export function focusSnapshotOf(input: SnapshotInput): FocusSnapshot {
     keepAwake: prefs.keepAwake,
     canKeepAwake: input.canKeepAwake,
     openBreak,
-    returnQuestion: input.isVisible ? returnQuestionOf(timer, at) : null,
+    returnQuestion: input.returnQuestion?.(timer, at) ?? null,
     overLimitMinutes: limit > 0 && isOpen && over >= 0 ? Math.max(1, Math.ceil(over / 60)) : null,
   };
 }
