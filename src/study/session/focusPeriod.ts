@@ -35,9 +35,9 @@ import {
   UNANSWERED_BREAK_MS,
   withReminder,
 } from '../timer';
-import { manualBreakWait } from './manualBreak';
+import { manualBreakWait, manualWaitNotice } from './manualBreak';
 import type { BreakRequest, FocusActions, FocusSnapshot } from './focusSessionContext';
-import { BREAK_XP_NOTICE, ENDED_ELSEWHERE_NOTICE, JOINED_NOTICE, manualWaitNotice } from './periodTexts';
+import { BREAK_XP_NOTICE, ENDED_ELSEWHERE_NOTICE, JOINED_NOTICE } from './periodTexts';
 import { returnQuestionOf, studiedOn } from './returnRules';
 import { countedOf, focusSnapshotOf, openToday, periodAt, sameSnapshot } from './focusSnapshot';
 import { endAction, pauseAction, raiseBreak, resumeAction, startAction } from './sessionRules';

@@ -7,8 +7,8 @@ import type { FocusPrefs } from '@/store/focusPrefs';
 import { dailyLimitMinutesOf } from '@/store/settingNumbers';
 import { DEFAULT_SUBJECT, type TimerState } from '@/store/timerState';
 import { intervalSecondsOf } from '../focusRules';
-import { coveringSpans } from '../quietStudy';
-import { elapsedSeconds, idleTimer, periodSpans, sameTimer, settleTimer } from '../timer';
+import { coveringSpans } from '../coveringSpans';
+import { elapsedSeconds, idleTimer, periodSpans, sameTimer, settleTimer } from '../timerReading';
 import type { BreakKind, FocusSnapshot } from './focusSessionContext';
 import type { ReturnQuestion } from './returnRules';
 
