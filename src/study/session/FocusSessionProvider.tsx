@@ -9,7 +9,7 @@ import { focusPrefsValue } from '@/store/focusPrefs';
 import { restSecondsOf } from '@/store/settingNumbers';
 import { timerValue } from '@/store/timerState';
 import { lazyCode, lazyPart } from '@/ui';
-import { FocusSessionContext, type FocusActions, type FocusSession } from './focusSessionContext';
+import { FocusSessionContext, type FocusSession } from './focusSessionContext';
 import { focusSnapshotOf } from './focusSnapshot';
 import { LazyFocusPeriod } from './lazyFocusPeriod';
 import { manualBreakWait } from './manualBreak';
@@ -25,39 +25,6 @@ const machinery = lazyCode(() => import('./focusMachinery'));
 
 export interface FocusSessionProviderProps {
   children: ReactNode;
-}
-
-function actionsOf(store: LazyFocusPeriod): FocusActions {
-  const {
-    start,
-    pause,
-    resume,
-    endAndRecord,
-    again,
-    chooseSubject,
-    chooseLesson,
-    setKeepAwake,
-    requestManualBreak,
-    completeBreak,
-    skipBreak,
-    confirmStudiedOn,
-    denyStudiedOn,
-  } = store;
-  return {
-    start,
-    pause,
-    resume,
-    endAndRecord,
-    again,
-    chooseSubject,
-    chooseLesson,
-    setKeepAwake,
-    requestManualBreak,
-    completeBreak,
-    skipBreak,
-    confirmStudiedOn,
-    denyStudiedOn,
-  };
 }
 
 export function FocusSessionProvider({ children }: FocusSessionProviderProps) {
@@ -91,7 +58,7 @@ export function FocusSessionProvider({ children }: FocusSessionProviderProps) {
   }, [hub, toast]);
   useEffect(() => store.connect(), [store]);
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const actions = useMemo(() => actionsOf(store), [store]);
+  const { actions } = store;
   const value = useMemo<FocusSession>(() => ({ ...snapshot, ...actions }), [snapshot, actions]);
   useScreenWakeLock(snapshot.canKeepAwake && snapshot.keepAwake && snapshot.timer.phase === 'running');
 

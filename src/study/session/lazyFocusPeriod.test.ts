@@ -44,9 +44,9 @@ describe('the focus period before its machinery arrives', () => {
     const heard = vi.fn();
     period.subscribe(heard);
     expect(period.getSnapshot()).toBe(FIRST);
-    period.chooseSubject('数学');
-    period.start();
-    expect(period.requestManualBreak()).toEqual({ ok: true });
+    period.actions.chooseSubject('数学');
+    period.actions.start();
+    expect(period.actions.requestManualBreak()).toEqual({ ok: true });
     period.connect();
     await period.ready();
     expect(log).toEqual(['connect', 'subject 数学', 'start', 'break']);
@@ -57,7 +57,7 @@ describe('the focus period before its machinery arrives', () => {
   it('answers a check-in that cannot count yet at once, without queueing the break', async () => {
     const log: string[] = [];
     const { period } = setUp([Promise.resolve(fakeMachine(log))], 4);
-    expect(period.requestManualBreak()).toEqual({ ok: false, minutesLeft: 4 });
+    expect(period.actions.requestManualBreak()).toEqual({ ok: false, minutesLeft: 4 });
     await period.ready();
     expect(log).toEqual([]);
   });
@@ -65,11 +65,11 @@ describe('the focus period before its machinery arrives', () => {
   it('keeps what was asked when the code cannot be fetched, and runs it once a later try brings it', async () => {
     const log: string[] = [];
     const { period, load } = setUp([Promise.reject(new Error('offline'))]);
-    period.start('英语');
+    period.actions.start('英语');
     await expect(period.ready()).rejects.toThrow('offline');
     expect(period.getSnapshot()).toBe(FIRST);
     load.mockImplementationOnce(() => Promise.resolve(fakeMachine(log)));
-    period.pause();
+    period.actions.pause();
     await period.ready();
     expect(log).toEqual(['start 英语', 'pause']);
   });
@@ -85,7 +85,7 @@ describe('the focus period before its machinery arrives', () => {
     });
     expect(period.getSnapshot()).toBe(LATER);
     const stop = period.connect();
-    period.resume();
+    period.actions.resume();
     stop();
     expect(log).toEqual(['connect', 'resume', 'disconnect']);
   });

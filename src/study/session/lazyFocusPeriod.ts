@@ -2,7 +2,6 @@
 // period's machinery (ticks, recording, the day split, the return question, notifications) comes in a file of its
 // own just after the first paint. From then on every snapshot is the machinery's; an action taken before it
 // arrived waits for it and then happens, in the order taken.
-import type { LessonMinutes } from '@/store/focusPrefs';
 import type { BreakRequest, FocusActions, FocusSnapshot } from './focusSessionContext';
 
 /** What the machinery offers: the period object itself. */
@@ -24,7 +23,25 @@ export interface LazyFocusPeriodDeps {
 
 type Action = (machine: FocusPeriodMachine) => void;
 
-export class LazyFocusPeriod implements FocusActions {
+/** The actions that simply wait for the machinery; a check-in answers at once. */
+const QUEUED = [
+  'start',
+  'pause',
+  'resume',
+  'endAndRecord',
+  'again',
+  'chooseSubject',
+  'chooseLesson',
+  'setKeepAwake',
+  'completeBreak',
+  'skipBreak',
+  'confirmStudiedOn',
+  'denyStudiedOn',
+] as const satisfies readonly Exclude<keyof FocusActions, 'requestManualBreak'>[];
+
+export class LazyFocusPeriod {
+  /** What the pages can do with the period, the same functions for the period's whole life. */
+  readonly actions: FocusActions;
   private readonly deps: LazyFocusPeriodDeps;
   private readonly first: FocusSnapshot | null = null;
   private machine: FocusPeriodMachine | null = null;
@@ -36,6 +53,11 @@ export class LazyFocusPeriod implements FocusActions {
 
   constructor(deps: LazyFocusPeriodDeps) {
     this.deps = deps;
+    const actions: Partial<Record<keyof FocusActions, unknown>> = { requestManualBreak: this.requestManualBreak };
+    for (const name of QUEUED)
+      actions[name] = (...args: unknown[]) =>
+        this.act((m) => (m[name] as (...given: unknown[]) => void).apply(m, args));
+    this.actions = actions as FocusActions;
     const machine = deps.machineNow();
     if (machine) this.adopt(machine);
     else this.first = deps.first();
@@ -105,20 +127,7 @@ export class LazyFocusPeriod implements FocusActions {
     this.load().catch(() => undefined);
   }
 
-  start = (subject?: string): void => this.act((m) => m.start(subject));
-  pause = (): void => this.act((m) => m.pause());
-  resume = (): void => this.act((m) => m.resume());
-  endAndRecord = (): void => this.act((m) => m.endAndRecord());
-  again = (): void => this.act((m) => m.again());
-  chooseSubject = (subject: string): void => this.act((m) => m.chooseSubject(subject));
-  chooseLesson = (minutes: LessonMinutes): void => this.act((m) => m.chooseLesson(minutes));
-  setKeepAwake = (isOn: boolean): void => this.act((m) => m.setKeepAwake(isOn));
-  completeBreak = (): void => this.act((m) => m.completeBreak());
-  skipBreak = (): void => this.act((m) => m.skipBreak());
-  confirmStudiedOn = (): void => this.act((m) => m.confirmStudiedOn());
-  denyStudiedOn = (): void => this.act((m) => m.denyStudiedOn());
-
-  requestManualBreak = (): BreakRequest => {
+  private requestManualBreak = (): BreakRequest => {
     if (this.machine) return this.machine.requestManualBreak();
     // The answer is due now: the wait is read from the day, and the break opens once the machinery is here.
     const wait = this.deps.manualWait();
