@@ -1,12 +1,12 @@
-import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
+import { Eye, Moon, Play, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, SubjectPicker, useFocusSession } from '@/study';
-import { Button, lazyPart, PageHeader, StatTile, useAfterFirstPaint } from '@/ui';
+import { Button, lazyPart, PageHeader, useAfterFirstPaint } from '@/ui';
 import { effectiveTarget } from './breakTarget';
 import { WATER_DAY_FULL } from './checkInTexts';
-import { dateLine, greeting, litresShort, litresTwoDecimals, studyMinutes } from './healthTexts';
+import { dateLine, greeting, litresTwoDecimals } from './healthTexts';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { StreakChip } from './StreakChip';
 import { TodayTasks } from './TodayTasks';
@@ -18,6 +18,7 @@ import { WelcomeCard } from './WelcomeCard';
 const ScoreCard = lazyPart(() => import('./ScoreCard').then((m) => m.ScoreCard));
 const MovementCard = lazyPart(() => import('./MovementCard').then((m) => m.MovementCard));
 const PointsCard = lazyPart(() => import('./PointsCard').then((m) => m.PointsCard));
+const DayFigures = lazyPart(() => import('./DayFigures').then((m) => m.DayFigures));
 
 export const WATER_PRESS_ML = 250;
 
@@ -104,7 +105,7 @@ export function HomePage() {
   // From the score card down comes a pass later: the first commit holds the header, the start buttons and the tasks.
   const isRestDrawn = useAfterFirstPaint();
   useEffect(() => {
-    for (const part of [ScoreCard, MovementCard, PointsCard]) void part.preload();
+    for (const part of [ScoreCard, DayFigures, MovementCard, PointsCard]) void part.preload();
   }, []);
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
@@ -159,42 +160,14 @@ export function HomePage() {
         )}
 
         {isRestDrawn && (
-          <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
-            <StatTile
-              icon={Clock}
-              label={
-                periodMark && session.unrecordedSeconds > 0 ? (
-                  <>
-                    今日学习(分) <span className="whitespace-nowrap text-primary">· {periodMark}</span>
-                  </>
-                ) : (
-                  '今日学习(分)'
-                )
-              }
-              value={studyMinutes(liveStudySeconds)}
-              tone="primary"
-            />
-            <StatTile icon={Eye} label="远眺次数" value={`${today.eyeBreaks}/${dailyTarget}`} tone="teal" />
-            <button
-              type="button"
-              aria-label="记录饮水 250 毫升"
-              onClick={logWater}
-              className="group rounded-card text-left outline-none transition-transform focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background active:scale-[0.98]"
-            >
-              <StatTile
-                icon={Droplets}
-                // "点+250" stays whole when the label wraps on a narrow phone.
-                label={
-                  <>
-                    饮水(升) <span className="whitespace-nowrap">点+250</span>
-                  </>
-                }
-                value={litresShort(today.waterMl)}
-                tone="sky"
-                className="h-full transition-colors group-hover:bg-muted/60"
-              />
-            </button>
-          </div>
+          <DayFigures
+            studySeconds={liveStudySeconds}
+            periodMark={periodMark && session.unrecordedSeconds > 0 ? periodMark : null}
+            eyeBreaks={today.eyeBreaks}
+            dailyTarget={dailyTarget}
+            waterMl={today.waterMl}
+            onLogWater={logWater}
+          />
         )}
         {isRestDrawn && <MovementCard isOutdoorOpen={isOutdoorOpen} onOutdoorOpenChange={setOutdoorOpen} />}
         {isRestDrawn && <PointsCard xp={xp} streak={streak} today={today} />}
