@@ -39,7 +39,7 @@ import { manualBreakWait, manualWaitNotice } from './manualBreak';
 import type { BreakRequest, FocusActions, FocusSnapshot } from './focusSessionContext';
 import { BREAK_XP_NOTICE, ENDED_ELSEWHERE_NOTICE, JOINED_NOTICE } from './periodTexts';
 import { returnQuestionOf, studiedOn } from './returnRules';
-import { countedOf, focusSnapshotOf, openToday, periodAt, sameSnapshot } from './focusSnapshot';
+import { countedOf, focusSnapshotOf, openToday, periodAt } from './focusSnapshot';
 import { endAction, pauseAction, raiseBreak, resumeAction, startAction } from './sessionRules';
 
 /** The hub's part the period needs. */
@@ -546,4 +546,17 @@ export class FocusPeriodStore implements FocusActions {
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** True when two snapshots show the same: a new one that is not is not published. */
+function sameSnapshot(a: FocusSnapshot, b: FocusSnapshot): boolean {
+  const keys = Object.keys(a) as (keyof FocusSnapshot)[];
+  return keys.every((key) => {
+    if (key === 'returnQuestion') {
+      const [x, y] = [a.returnQuestion, b.returnQuestion];
+      return x === y || (x !== null && y !== null && x.minutes === y.minutes && x.pausedAtText === y.pausedAtText);
+    }
+    if (key === 'timer') return a.timer === b.timer || sameTimer(a.timer, b.timer);
+    return a[key] === b[key];
+  });
 }

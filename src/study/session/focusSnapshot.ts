@@ -8,7 +8,7 @@ import { dailyLimitMinutesOf } from '@/store/settingNumbers';
 import { DEFAULT_SUBJECT, type TimerState } from '@/store/timerState';
 import { intervalSecondsOf } from '../focusRules';
 import { coveringSpans } from '../coveringSpans';
-import { elapsedSeconds, idleTimer, periodSpans, sameTimer, settleTimer } from '../timerReading';
+import { elapsedSeconds, idleTimer, periodSpans, settleTimer } from '../timerReading';
 import type { BreakKind, FocusSnapshot } from './focusSessionContext';
 import type { ReturnQuestion } from './returnRules';
 
@@ -90,17 +90,4 @@ export function focusSnapshotOf(input: SnapshotInput): FocusSnapshot {
     returnQuestion: input.returnQuestion?.(timer, at) ?? null,
     overLimitMinutes: limit > 0 && isOpen && over >= 0 ? Math.max(1, Math.ceil(over / 60)) : null,
   };
-}
-
-/** True when two snapshots show the same: a new one that is not is not published. */
-export function sameSnapshot(a: FocusSnapshot, b: FocusSnapshot): boolean {
-  const keys = Object.keys(a) as (keyof FocusSnapshot)[];
-  return keys.every((key) => {
-    if (key === 'returnQuestion') {
-      const [x, y] = [a.returnQuestion, b.returnQuestion];
-      return x === y || (x !== null && y !== null && x.minutes === y.minutes && x.pausedAtText === y.pausedAtText);
-    }
-    if (key === 'timer') return a.timer === b.timer || sameTimer(a.timer, b.timer);
-    return a[key] === b[key];
-  });
 }

@@ -82,11 +82,6 @@ export class LazyFocusPeriod {
 
   getSnapshot = (): FocusSnapshot => (this.machine ? this.machine.getSnapshot() : (this.first as FocusSnapshot));
 
-  /** True once the machinery is here (tests and the shell may wait for it). */
-  get isReady(): boolean {
-    return this.machine !== null;
-  }
-
   /** Resolves once the machinery is here, or rejects when it could not be fetched (a later action tries again). */
   ready(): Promise<void> {
     return this.machine ? Promise.resolve() : this.load();
