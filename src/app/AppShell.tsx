@@ -45,10 +45,12 @@ export function AppShell() {
   const isSoundOn = useAppSelector((s) => s.settings.soundCues);
   // The sounds come with the period's machinery, just after the first screen: nothing sounds before a tap anyway.
   useEffect(() => {
-    void import('@/platform/lessonSignal').then(({ primeSignals, setSignalsOn }) => {
-      setSignalsOn(isSoundOn);
-      if (isSoundOn) primeSignals();
-    });
+    import('@/platform/lessonSignal')
+      .then(({ primeSignals, setSignalsOn }) => {
+        setSignalsOn(isSoundOn);
+        if (isSoundOn) primeSignals();
+      })
+      .catch(() => undefined);
   }, [isSoundOn]);
   // The Study page comes in its own file; fetched once Home is up, its first showing does not wait for it.
   useEffect(preloadStudyPage, []);
@@ -68,9 +70,11 @@ export function AppShell() {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let isLive = true;
-    void import('./keepFocusInView').then(({ keepFocusInView }) => {
-      if (isLive && mainRef.current) stop = keepFocusInView(mainRef.current);
-    });
+    import('./keepFocusInView')
+      .then(({ keepFocusInView }) => {
+        if (isLive && mainRef.current) stop = keepFocusInView(mainRef.current);
+      })
+      .catch(() => undefined);
     return () => {
       isLive = false;
       stop?.();

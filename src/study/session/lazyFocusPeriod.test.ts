@@ -74,6 +74,23 @@ describe('the focus period before its machinery arrives', () => {
     expect(log).toEqual(['start 英语', 'pause']);
   });
 
+  it('tries the fetch again by itself while mounted', async () => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      const { period, load } = setUp([Promise.reject(new Error('offline')), Promise.resolve(fakeMachine(log))]);
+      period.actions.start();
+      period.connect();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(log).toEqual(['connect', 'start']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is the machinery at once when its code is here already, connected only while mounted', () => {
     const log: string[] = [];
     const machine = fakeMachine(log);

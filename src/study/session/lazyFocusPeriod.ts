@@ -23,6 +23,9 @@ export interface LazyFocusPeriodDeps {
 
 type Action = (machine: FocusPeriodMachine) => void;
 
+/** How long a failed fetch of the machinery waits before it is tried again. */
+const RETRY_MS = 10_000;
+
 /** The actions that simply wait for the machinery; a check-in answers at once. */
 const QUEUED = [
   'start',
@@ -99,8 +102,12 @@ export class LazyFocusPeriod {
         this.publish();
       },
       (error: unknown) => {
-        // Nothing is lost: what was asked stays queued, and the next action or mount fetches again.
+        // Nothing is lost: what was asked stays queued, fetched again in a while, or at once by the next action.
         this.loading = null;
+        if (this.isConnected)
+          setTimeout(() => {
+            if (this.isConnected && !this.machine) this.load().catch(() => undefined);
+          }, RETRY_MS);
         throw error;
       },
     );
