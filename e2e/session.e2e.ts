@@ -128,6 +128,47 @@ test.describe('the focus period across tabs', () => {
   });
 });
 
+test.describe("before the period's machinery arrives", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  /** Holds the period's machinery back until the returned function is called. */
+  async function holdMachinery(page: Page): Promise<() => void> {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/focusMachinery-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test('Home shows a stored running period from the first frame', async ({ page }) => {
+    await holdMachinery(page);
+    const running = {
+      phase: 'running',
+      accumulatedSeconds: 0,
+      startedAt: MORNING.getTime() - 5 * 60_000,
+      dateKey: '2026-03-16',
+      reminderId: null,
+      subject: '数学',
+    };
+    await openApp(page, { 'mirelo.timer': JSON.stringify(running) });
+    await expect(page.getByRole('button', { name: '回到计时' })).toBeVisible();
+  });
+
+  test('a start tapped meanwhile waits for it and then happens', async ({ page }) => {
+    const release = await holdMachinery(page);
+    await openApp(page);
+    await page.getByRole('button', { name: '开始学习 · 英语' }).click();
+    expect(await storedTimer(page)).toBeNull();
+    release();
+    await expect(page.getByRole('button', { name: '暂停', exact: true })).toBeVisible();
+    expect(await storedTimer(page)).toMatchObject({ phase: 'running', subject: '英语' });
+  });
+});
+
 test.describe('one period, two windows', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: MORNING });

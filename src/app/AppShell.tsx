@@ -3,11 +3,9 @@ import { Celebrations, HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
 import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, preloadStudyPage, StudyPage } from '@/study';
 import { ShellUpdateCheck } from '@/update';
-import { primeSignals, setSignalsOn } from '@/platform/lessonSignal';
 import { LiveAnnouncer } from '@/ui';
 import { applyTheme } from './applyTheme';
 import { GO_STUDY_EVENT, goStudy, useAppSelector, useAppState } from '@/hub';
-import { keepFocusInView } from './keepFocusInView';
 import { NavBar } from './NavBar';
 import { AppErrorBoundary } from './recovery';
 import type { TabKey } from './tabs';
@@ -45,9 +43,14 @@ export function AppShell() {
 
   useEffect(() => applyTheme(theme), [theme]);
   const isSoundOn = useAppSelector((s) => s.settings.soundCues);
+  // The sounds come with the period's machinery, just after the first screen: nothing sounds before a tap anyway.
   useEffect(() => {
-    setSignalsOn(isSoundOn);
-    if (isSoundOn) primeSignals();
+    import('@/platform/lessonSignal')
+      .then(({ primeSignals, setSignalsOn }) => {
+        setSignalsOn(isSoundOn);
+        if (isSoundOn) primeSignals();
+      })
+      .catch(() => undefined);
   }, [isSoundOn]);
   // The Study page comes in its own file; fetched once Home is up, its first showing does not wait for it.
   useEffect(preloadStudyPage, []);
@@ -63,7 +66,20 @@ export function AppShell() {
     return () => document.removeEventListener(GO_STUDY_EVENT, onGoStudy);
   }, [setTab]);
 
-  useEffect(() => (mainRef.current ? keepFocusInView(mainRef.current) : undefined), []);
+  // Fetched just after the first screen: nothing has focus before the first tap or key press.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let isLive = true;
+    import('./keepFocusInView')
+      .then(({ keepFocusInView }) => {
+        if (isLive && mainRef.current) stop = keepFocusInView(mainRef.current);
+      })
+      .catch(() => undefined);
+    return () => {
+      isLive = false;
+      stop?.();
+    };
+  }, []);
 
   // A new page starts at its top.
   useEffect(() => {

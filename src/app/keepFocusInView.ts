@@ -1,6 +1,7 @@
 // A focused control must be seen whole: not under the bottom tab bar, the focus chip above it, or a notice fixed
 // at the top. The browser scrolls a focused element into the scroll area, but not clear of what floats over it;
 // after it has, this moves the page on by what is still covered.
+import { NOTICE_SHOWN_EVENT } from './noticeShown';
 
 /** Space kept between a focused control and whatever covers the page. */
 const CLEARANCE = 8;
@@ -43,9 +44,6 @@ function coversOf(area: HTMLElement, target: Element): DOMRect[] {
     })
     .map((c) => c.getBoundingClientRect());
 }
-
-/** The event a notice raises once it is on screen: the focused control may be under it now. */
-export const NOTICE_SHOWN_EVENT = 'mirelo:notice-shown';
 
 /** How long a notice takes to slide into its place. */
 const NOTICE_SETTLE_MS = 450;

@@ -3,7 +3,7 @@
 import { createElement, type ReactNode } from 'react';
 import { phraseBlock, Phrases } from '@/ui';
 import type { ToastKind, ToastOptions, ToastService } from '@/hub';
-import { NOTICE_SHOWN_EVENT } from './keepFocusInView';
+import { NOTICE_SHOWN_EVENT } from './noticeShown';
 
 type Sonner = Pick<typeof import('sonner'), 'toast'>;
 type ToastId = string | number;

@@ -1,18 +1,16 @@
-import { Eye, Droplets, Clock, Moon, Play, Sun } from 'lucide-react';
+import { Eye, Moon, Play, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, SubjectPicker, useFocusSession } from '@/study';
-import { Button, lazyPart, PageHeader, StatTile, useAfterFirstPaint } from '@/ui';
-import { computeHealthScore, effectiveTarget } from './healthScore';
+import { Button, lazyPart, PageHeader, useAfterFirstPaint } from '@/ui';
+import { effectiveTarget } from './breakTarget';
 import { WATER_DAY_FULL } from './checkInTexts';
-import { dateLine, greeting, litresShort, litresTwoDecimals, studyMinutes } from './healthTexts';
+import { dateLine, greeting, litresTwoDecimals } from './healthTexts';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
-import { nextScoreStep } from './scoreNextStep';
 import { StreakChip } from './StreakChip';
 import { TodayTasks } from './TodayTasks';
 import { todayTasks, type DayTask } from './todayTasks';
-import { useLifetimeTotals } from './useLifetimeTotals';
 import { useWordsToday } from './useWordsToday';
 import { WelcomeCard } from './WelcomeCard';
 
@@ -20,6 +18,7 @@ import { WelcomeCard } from './WelcomeCard';
 const ScoreCard = lazyPart(() => import('./ScoreCard').then((m) => m.ScoreCard));
 const MovementCard = lazyPart(() => import('./MovementCard').then((m) => m.MovementCard));
 const PointsCard = lazyPart(() => import('./PointsCard').then((m) => m.PointsCard));
+const DayFigures = lazyPart(() => import('./DayFigures').then((m) => m.DayFigures));
 
 export const WATER_PRESS_ML = 250;
 
@@ -33,7 +32,6 @@ export function HomePage() {
   // Fixed when the page is built; it does not roll over while the page stays open.
   const [dateText] = useState(() => dateLine(new Date()));
   const session = useFocusSession();
-  const totals = useLifetimeTotals(streak, today);
   // The task list's outdoor step opens the movement card's choice of how long the pupil was outside.
   const [isOutdoorOpen, setOutdoorOpen] = useState(false);
 
@@ -42,7 +40,6 @@ export function HomePage() {
   const nickname =
     typeof settings.nickname === 'string' && settings.nickname.trim() !== '' ? settings.nickname : DEFAULT_NICKNAME;
   const dailyTarget = dailyTargetOf(settings.reminder);
-  const score = computeHealthScore(today, settings.reminder, streak);
   const isFirstUse = xp === 0 && today.studySeconds === 0 && today.eyeBreaks === 0 && streak === 0;
 
   const logWater = () => {
@@ -108,7 +105,7 @@ export function HomePage() {
   // From the score card down comes a pass later: the first commit holds the header, the start buttons and the tasks.
   const isRestDrawn = useAfterFirstPaint();
   useEffect(() => {
-    for (const part of [ScoreCard, MovementCard, PointsCard]) void part.preload();
+    for (const part of [ScoreCard, DayFigures, MovementCard, PointsCard]) void part.preload();
   }, []);
   return (
     <div className="mx-auto w-full max-w-5xl px-4 py-5 md:px-8 md:py-8">
@@ -151,57 +148,29 @@ export function HomePage() {
         {isRestDrawn && (
           <div className="md:col-span-2">
             <ScoreCard
-              score={score}
               today={today}
+              rules={settings.reminder}
               dailyTarget={dailyTarget}
               streak={streak}
               liveStudySeconds={liveStudySeconds}
-              step={nextScoreStep(today, settings.reminder, streak)}
+              hasStep
               onStep={checkInGaze}
             />
           </div>
         )}
 
         {isRestDrawn && (
-          <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
-            <StatTile
-              icon={Clock}
-              label={
-                periodMark && session.unrecordedSeconds > 0 ? (
-                  <>
-                    今日学习(分) <span className="whitespace-nowrap text-primary">· {periodMark}</span>
-                  </>
-                ) : (
-                  '今日学习(分)'
-                )
-              }
-              value={studyMinutes(liveStudySeconds)}
-              tone="primary"
-            />
-            <StatTile icon={Eye} label="远眺次数" value={`${today.eyeBreaks}/${dailyTarget}`} tone="teal" />
-            <button
-              type="button"
-              aria-label="记录饮水 250 毫升"
-              onClick={logWater}
-              className="group rounded-card text-left outline-none transition-transform focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background active:scale-[0.98]"
-            >
-              <StatTile
-                icon={Droplets}
-                // "点+250" stays whole when the label wraps on a narrow phone.
-                label={
-                  <>
-                    饮水(升) <span className="whitespace-nowrap">点+250</span>
-                  </>
-                }
-                value={litresShort(today.waterMl)}
-                tone="sky"
-                className="h-full transition-colors group-hover:bg-muted/60"
-              />
-            </button>
-          </div>
+          <DayFigures
+            studySeconds={liveStudySeconds}
+            periodMark={periodMark && session.unrecordedSeconds > 0 ? periodMark : null}
+            eyeBreaks={today.eyeBreaks}
+            dailyTarget={dailyTarget}
+            waterMl={today.waterMl}
+            onLogWater={logWater}
+          />
         )}
         {isRestDrawn && <MovementCard isOutdoorOpen={isOutdoorOpen} onOutdoorOpenChange={setOutdoorOpen} />}
-        {isRestDrawn && <PointsCard xp={xp} totals={totals} />}
+        {isRestDrawn && <PointsCard xp={xp} streak={streak} today={today} />}
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
 import { Medal, Trophy } from 'lucide-react';
 import { lazyPart, ProgressBar, SectionCard } from '@/ui';
-import { achievementList, unlockedAchievements, type LifetimeTotals } from './achievements';
+import type { DailyRecord } from '@/store/ledger';
+import { achievementList, unlockedAchievements } from './achievements';
 import { rankLine, rankProgress, xpRank } from './ranks';
+import { useLifetimeTotals } from './useLifetimeTotals';
 
 // The wall's tiles and tips come just after the first screen; until then the same grid holds their place.
 const MedalWall = lazyPart(
@@ -15,11 +17,14 @@ const MedalWall = lazyPart(
 
 export interface PointsCardProps {
   xp: number;
-  totals: LifetimeTotals;
+  streak: number;
+  today: DailyRecord;
 }
 
 /** "健康积分": the XP rank and its progress, then the medal wall. */
-export function PointsCard({ xp, totals }: PointsCardProps) {
+export function PointsCard({ xp, streak, today }: PointsCardProps) {
+  // The whole-ledger scan comes with the card, a pass after the first screen.
+  const totals = useLifetimeTotals(streak, today);
   const rank = xpRank(xp);
   const unlocked = unlockedAchievements(totals);
   return (

@@ -3,9 +3,17 @@ import { ArrowUpRight, Clock, Eye, Lightbulb, Sparkles, ThumbsUp } from 'lucide-
 import { useId } from 'react';
 import type { DailyRecord } from '@/store/ledger';
 import { Badge, phraseBlock, Phrases, ProgressBar, RingGauge } from '@/ui';
-import { BREAK_MAX, INTENSITY_MAX, STREAK_MAX, scoreLabel, type HealthScore, type ScoreTone } from './healthScore';
+import {
+  BREAK_MAX,
+  computeHealthScore,
+  INTENSITY_MAX,
+  STREAK_MAX,
+  scoreLabel,
+  type ScoreRules,
+  type ScoreTone,
+} from './healthScore';
 import { durationText } from './healthTexts';
-import type { ScoreStep } from './scoreNextStep';
+import { nextScoreStep, type ScoreStep } from './scoreNextStep';
 import { roundHalfUp } from '@/lib/rounding';
 
 const labelChip = cva('border-transparent px-2.5 py-1 text-xs font-semibold', {
@@ -19,29 +27,33 @@ const labelChip = cva('border-transparent px-2.5 py-1 text-xs font-semibold', {
 });
 
 export interface ScoreCardProps {
-  score: HealthScore;
   today: DailyRecord;
+  /** The rules the score is worked out by (the reminder settings). */
+  rules: ScoreRules;
   /** As stored, even when it is 0. */
   dailyTarget: number;
   streak: number;
   /** Today's study including a period still running; the recorded figure when left out. */
   liveStudySeconds?: number;
-  /** The one thing that raises the score today, shown under it. */
-  step?: ScoreStep;
+  /** Shows the one thing that raises the score today under it. */
+  hasStep?: boolean;
   /** Takes the step (opens the far-gaze break); the step is plain text without it. */
   onStep?: () => void;
 }
 
 /** Today's health score: the ring, its three parts, the advice and today's two key figures. */
 export function ScoreCard({
-  score,
   today,
+  rules,
   dailyTarget,
   streak,
   liveStudySeconds = today.studySeconds,
-  step,
+  hasStep = false,
   onStep,
 }: ScoreCardProps) {
+  // Worked out here, so the first screen carries none of the score's rules.
+  const score = computeHealthScore(today, rules, streak);
+  const step = hasStep ? nextScoreStep(today, rules, streak) : undefined;
   const headingId = useId();
   const label = scoreLabel(score.total);
   const AdviceIcon = score.level === 'good' ? ThumbsUp : Lightbulb;

@@ -3,8 +3,9 @@
 import type { DailyRecord } from '@/store/ledger';
 import { clamp, isFiniteNumber } from '@/lib/numbers';
 import { roundHalfUp } from '@/lib/rounding';
-import { dailyTargetOf, reminderIntervalMinutes, restSecondsOf } from '@/store/settingNumbers';
+import { reminderIntervalMinutes, restSecondsOf } from '@/store/settingNumbers';
 import type { ReminderSettings } from '@/store/settings';
+import { effectiveTarget } from './breakTarget';
 
 export type ScoreLevel = 'good' | 'warn' | 'alert';
 
@@ -59,10 +60,7 @@ function finiteOr(value: unknown, fallback: number): number {
   return isFiniteNumber(value) ? value : fallback;
 }
 
-/** The break target the score divides by: the guarded daily target, at least 1. */
-export function effectiveTarget(dailyTarget: number): number {
-  return Math.max(dailyTargetOf({ dailyTarget }), 1);
-}
+export { effectiveTarget };
 
 /**
  * Points for today's longest continuous study (between two completed breaks): the shorter the stretch, the more.

@@ -2,7 +2,6 @@
 // the page's load event anyway, and the native shell's clean-up is not waited for.
 import type { WorkerUpdates } from './workerUpdate';
 
-export { createWorkerUpdates } from './workerUpdate';
 export type { WorkerUpdates } from './workerUpdate';
 
 const load = () => import('./offlineWorker');

@@ -5,7 +5,7 @@ export { FOCUS_CARD_ID } from './focusCardId';
 export { FocusSessionProvider, type FocusSessionProviderProps } from './session/FocusSessionProvider';
 export { useFocusSession, type BreakRequest, type FocusSession } from './session/focusSessionContext';
 export type { FocusChipProps } from './session/FocusChip';
-export { manualWaitNotice } from './session/periodTexts';
+export { manualWaitNotice } from './session/manualBreak';
 export type { SubjectPickerProps } from './SubjectPicker';
 
 // The page loads apart from the first screen; the frame fetches it while the pupil looks at Home.

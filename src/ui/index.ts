@@ -33,5 +33,5 @@ export {
   type PhrasesProps,
 } from './textWrap';
 export { announce, LiveAnnouncer } from './announce';
-export { lazyPart, preloadAllParts, type LazyPart } from './lazyPart';
+export { lazyCode, lazyPart, preloadAllParts, type LazyCode, type LazyPart } from './lazyPart';
 export { drawInOnePass, useAfterFirstPaint } from './useAfterFirstPaint';

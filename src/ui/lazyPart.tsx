@@ -10,7 +10,7 @@ export type LazyPart<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
-const parts: LazyPart<never>[] = [];
+const parts: { preload(): Promise<void> }[] = [];
 
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -52,8 +52,41 @@ export function lazyPart<P extends object>(
       () => undefined,
     );
   const part: LazyPart<P> = Part;
-  parts.push(part as LazyPart<never>);
+  parts.push(part);
   return part;
+}
+
+/** Code, not a part of the screen, that comes in a file of its own: fetched on first use, held from then on. */
+export interface LazyCode<T> {
+  load(): Promise<T>;
+  /** The code when it is here already, else undefined. */
+  loaded(): T | undefined;
+  /** Fetches the code now; a failed fetch is left for the next `load` to try again. */
+  preload(): Promise<void>;
+}
+
+export function lazyCode<T>(fetchCode: () => Promise<T>): LazyCode<T> {
+  let code: T | undefined;
+  let pending: Promise<T> | undefined;
+  const load = () =>
+    (pending ??= fetchCode().then(
+      (value) => (code = value),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const lazy: LazyCode<T> = {
+    load,
+    loaded: () => code,
+    preload: () =>
+      load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+  parts.push(lazy);
+  return lazy;
 }
 
 /** Fetches the code of every part, also of parts that the fetched code makes (tests draw them without waiting). */

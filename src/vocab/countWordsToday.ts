@@ -5,14 +5,6 @@ import { answerInWorker } from '@/lib/workerTask';
 import type { WordsToday } from './book/wordsToday';
 import { wordsTodayOfText, type WordsTodayRequest } from './wordsTodayOfText';
 
-/** Stored text longer than this (about 500 words with review histories) is counted in a worker. */
-export const LARGE_BOOK_CHARS = 256 * 1024;
-
-/** True when the stored book text is counted away from the page. */
-export function isLargeBookText(text: string | null): boolean {
-  return text !== null && text.length > LARGE_BOOK_CHARS;
-}
-
 /** The counts of the given stored text, worked out in a worker; never fails. */
 export function countWordsToday(text: string | null, now: number, cap?: number): Promise<WordsToday> {
   return answerInWorker(

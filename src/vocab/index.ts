@@ -2,7 +2,10 @@
 // chunk of their own when the Study page first shows the corner; other features reach the word data
 // through `loadVocabData`, which loads that code on demand.
 import { lazy } from 'react';
+import { lazyCode } from '@/ui';
+import type { WordsToday } from './book/wordsToday';
 import { CornerUnavailable } from './CornerUnavailable';
+import { wordsTodayOfText } from './wordsTodayOfText';
 
 export type { BookStatus, VocabEntry } from '@/store/vocabBook';
 export type { WordEntry } from '@/store/customWords';
@@ -14,4 +17,17 @@ export function loadVocabData() {
   return import('./vocabData');
 }
 export { newWordGoal, wordsToday, type WordsToday } from './book/wordsToday';
-export { countWordsToday, isLargeBookText } from './countWordsToday';
+export { isLargeBookText } from './largeBook';
+
+const wordCounter = lazyCode(() => import('./countWordsToday'));
+
+/**
+ * Today's counts of a large book's stored text, worked out in a worker whose code loads on first use; never
+ * fails (counted on the page when that code cannot be fetched).
+ */
+export function countWordsToday(text: string | null, now: number, cap?: number): Promise<WordsToday> {
+  return wordCounter.load().then(
+    (m) => m.countWordsToday(text, now, cap),
+    () => wordsTodayOfText({ text, now, ...(cap !== undefined ? { cap } : {}) }),
+  );
+}

@@ -3,12 +3,16 @@
 // card only shows the period and starts, pauses, resumes and ends it.
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppState, useStateHub, useToast } from '@/hub';
-import { buzz, playChime } from '@/platform/lessonSignal';
+import { now } from '@/platform/clock';
 import { wakeLock } from '@/platform/wakeLock';
+import { focusPrefsValue } from '@/store/focusPrefs';
 import { restSecondsOf } from '@/store/settingNumbers';
-import { lazyPart } from '@/ui';
-import { FocusPeriodStore } from './focusPeriod';
-import { FocusSessionContext, type FocusActions, type FocusSession } from './focusSessionContext';
+import { timerValue } from '@/store/timerState';
+import { lazyCode, lazyPart } from '@/ui';
+import { FocusSessionContext, type FocusSession } from './focusSessionContext';
+import { focusSnapshotOf } from './focusSnapshot';
+import { LazyFocusPeriod } from './lazyFocusPeriod';
+import { manualBreakWait } from './manualBreak';
 import { useScreenWakeLock } from './useScreenWakeLock';
 
 // The break's screen loads apart from the first screen, fetched once that is up: long before a break is due or asked for.
@@ -16,63 +20,45 @@ const FarGazeOverlay = lazyPart(() => import('../FarGazeOverlay').then((m) => m.
 // The question on coming back is rare: it comes with the break's screen, not with the first one.
 const ReturnQuestionPanel = lazyPart(() => import('./ReturnQuestionPanel').then((m) => m.ReturnQuestionPanel));
 
+// The period's machinery comes just after the first screen, which is drawn from the stored period meanwhile.
+const machinery = lazyCode(() => import('./focusMachinery'));
+
 export interface FocusSessionProviderProps {
   children: ReactNode;
-}
-
-function actionsOf(store: FocusPeriodStore): FocusActions {
-  const {
-    start,
-    pause,
-    resume,
-    endAndRecord,
-    again,
-    chooseSubject,
-    chooseLesson,
-    setKeepAwake,
-    requestManualBreak,
-    completeBreak,
-    skipBreak,
-    confirmStudiedOn,
-    denyStudiedOn,
-  } = store;
-  return {
-    start,
-    pause,
-    resume,
-    endAndRecord,
-    again,
-    chooseSubject,
-    chooseLesson,
-    setKeepAwake,
-    requestManualBreak,
-    completeBreak,
-    skipBreak,
-    confirmStudiedOn,
-    denyStudiedOn,
-  };
 }
 
 export function FocusSessionProvider({ children }: FocusSessionProviderProps) {
   const { settings } = useAppState();
   const hub = useStateHub();
   const toast = useToast();
-  const store = useMemo(
-    () =>
-      new FocusPeriodStore({
-        hub,
-        notices: { success: (text) => toast.success(text), info: (text) => toast.info(text) },
-        lessonEnd: () => {
-          playChime();
-          buzz();
-        },
-        canKeepAwake: wakeLock().isSupported(),
-      }),
-    [hub, toast],
-  );
+  const store = useMemo(() => {
+    const canKeepAwake = wakeLock().isSupported();
+    const deps = {
+      hub,
+      notices: { success: (text: string) => toast.success(text), info: (text: string) => toast.info(text) },
+      canKeepAwake,
+    };
+    return new LazyFocusPeriod({
+      // The first screen is drawn from the stored period at once, exactly as the machinery will show it.
+      first: () =>
+        focusSnapshotOf({
+          stored: timerValue.read(),
+          isUnsaved: false,
+          at: now(),
+          prefs: focusPrefsValue.read(),
+          app: hub.getSnapshot(),
+          canKeepAwake,
+          isManualBreakOpen: false,
+          returnQuestion: null,
+        }),
+      machineNow: () => machinery.loaded()?.createFocusPeriod(deps) ?? null,
+      load: () => machinery.load().then((m) => m.createFocusPeriod(deps)),
+      manualWait: () => manualBreakWait(hub.getSnapshot().today, now()),
+    });
+  }, [hub, toast]);
   useEffect(() => store.connect(), [store]);
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const actions = useMemo(() => actionsOf(store), [store]);
+  const { actions } = store;
   const value = useMemo<FocusSession>(() => ({ ...snapshot, ...actions }), [snapshot, actions]);
   useScreenWakeLock(snapshot.canKeepAwake && snapshot.keepAwake && snapshot.timer.phase === 'running');
 

@@ -9,7 +9,7 @@ import { notifications as systemNotifications, type NotificationPort } from '@/p
 import { dailyLimitMessage, isDailyLimitDue } from '@/store/dailyLimit';
 import { todayKey } from '@/store/dateKey';
 import type { DailyRecord, StudyDayPart } from '@/store/ledger';
-import { focusPrefsValue, updateFocusPrefs, type FocusPrefs, type LessonMinutes } from '@/store/focusPrefs';
+import { focusPrefsValue, updateFocusPrefs, type LessonMinutes } from '@/store/focusPrefs';
 import { dailyLimitMinutesOf } from '@/store/settingNumbers';
 import type { WriteResult } from '@/store/stored';
 import {
@@ -30,18 +30,17 @@ import {
   formatMinSec,
   idleTimer,
   lessonEndAt,
-  periodSpans,
   saveTimer,
   sameTimer,
   UNANSWERED_BREAK_MS,
   withReminder,
 } from '../timer';
-import { manualBreakWait } from './manualBreak';
-import { coveringSpans } from '../quietStudy';
+import { manualBreakWait, manualWaitNotice } from './manualBreak';
 import type { BreakRequest, FocusActions, FocusSnapshot } from './focusSessionContext';
-import { BREAK_XP_NOTICE, ENDED_ELSEWHERE_NOTICE, JOINED_NOTICE, manualWaitNotice } from './periodTexts';
+import { BREAK_XP_NOTICE, ENDED_ELSEWHERE_NOTICE, JOINED_NOTICE } from './periodTexts';
 import { returnQuestionOf, studiedOn } from './returnRules';
-import { endAction, pauseAction, periodAt, raiseBreak, resumeAction, startAction } from './sessionRules';
+import { countedOf, focusSnapshotOf, openToday, periodAt } from './focusSnapshot';
+import { endAction, pauseAction, raiseBreak, resumeAction, startAction } from './sessionRules';
 
 /** The hub's part the period needs. */
 export interface FocusHub {
@@ -75,18 +74,6 @@ const TICK_MS = 1000;
 function withoutBreak(state: TimerState): TimerState {
   const { breakDueAt: _breakDueAt, ...period } = state;
   return period;
-}
-
-/** Seconds of the period's counting that fell on or after `from` (ms). */
-function secondsSince(state: TimerState, counted: number, at: number, from: number): number {
-  const spans = coveringSpans(periodSpans(state, at), counted, at);
-  const ms = spans.reduce((sum, [a, b]) => sum + Math.max(0, b - Math.max(a, from)), 0);
-  return Math.min(counted, Math.floor(ms / 1000));
-}
-
-function startOfDay(at: number): number {
-  const d = new Date(at);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
 export class FocusPeriodStore implements FocusActions {
@@ -497,14 +484,9 @@ export class FocusPeriodStore implements FocusActions {
   }
 
   /** Today's study with the open period's part of today counted, in seconds. */
-  private studiedToday(timer: TimerState, elapsed: number, at: number): { today: DailyRecord; seconds: number } {
+  private studiedToday(timer: TimerState, at: number): { today: DailyRecord; seconds: number } {
     const today = this.hub.getSnapshot().today;
-    return { today, seconds: today.studySeconds + this.openToday(timer, elapsed, at) };
-  }
-
-  private openToday(timer: TimerState, elapsed: number, at: number): number {
-    if (timer.phase !== 'running' && timer.phase !== 'paused') return 0;
-    return secondsSince(timer, elapsed, at, startOfDay(at));
+    return { today, seconds: today.studySeconds + openToday(timer, countedOf(timer, at), at) };
   }
 
   /**
@@ -515,7 +497,7 @@ export class FocusPeriodStore implements FocusActions {
     const { settings } = this.hub.getSnapshot();
     const limit = dailyLimitMinutesOf(settings);
     const timer = this.fresh(at);
-    const { today, seconds } = this.studiedToday(timer, this.countedOf(timer, at), at);
+    const { today, seconds } = this.studiedToday(timer, at);
     const seen = this.seenLimitMark;
     const isMarked = today.screenLimitNotified === true;
     if (isMarked && seen !== null && seen.date === today.date && !seen.isMarked && limit > 0)
@@ -537,43 +519,17 @@ export class FocusPeriodStore implements FocusActions {
     else this.refusedLimitDate = today.date;
   }
 
-  private countedOf(timer: TimerState, at: number): number {
-    const counted = elapsedSeconds(timer, at);
-    return timer.lessonSeconds ? Math.min(counted, timer.lessonSeconds) : counted;
-  }
-
   private build(): FocusSnapshot {
-    const at = this.at;
-    const stored = this.stored();
-    const timer = periodAt(stored, at).state;
-    const elapsed = this.countedOf(timer, at);
-    const prefs: FocusPrefs = focusPrefsValue.read();
-    const isOpen = timer.phase === 'running' || timer.phase === 'paused';
-    const isReminderOn = this.isReminderOn();
-    const isTimerBreakOpen = isReminderOn && timer.breakDueAt !== undefined && isOpen;
-    const { settings } = this.hub.getSnapshot();
-    const limit = dailyLimitMinutesOf(settings);
-    const unrecordedSeconds = this.openToday(timer, elapsed, at);
-    const over = this.hub.getSnapshot().today.studySeconds + unrecordedSeconds - limit * 60;
-    return {
-      timer,
-      now: at,
-      elapsed,
-      interval: this.interval(),
-      isReminderOn,
-      recorded: timer.phase === 'finished' ? (timer.recorded ?? null) : null,
+    return focusSnapshotOf({
+      stored: this.stored(),
       isUnsaved: this.unsaved !== null,
-      unrecordedSeconds,
-      subject: isOpen ? (timer.subject ?? DEFAULT_SUBJECT) : prefs.lastSubject,
-      lessonMinutes: prefs.lessonMinutes,
-      lessonSeconds: timer.lessonSeconds ?? null,
-      isAutoPaused: timer.phase === 'paused' && timer.autoPaused === true,
-      keepAwake: prefs.keepAwake,
+      at: this.at,
+      prefs: focusPrefsValue.read(),
+      app: this.hub.getSnapshot(),
       canKeepAwake: this.canKeepAwake,
-      openBreak: isTimerBreakOpen ? 'timer' : this.isManualOpen ? 'manual' : null,
-      returnQuestion: this.isVisible() ? returnQuestionOf(timer, at) : null,
-      overLimitMinutes: limit > 0 && isOpen && over >= 0 ? Math.max(1, Math.ceil(over / 60)) : null,
-    };
+      isManualBreakOpen: this.isManualOpen,
+      returnQuestion: this.isVisible() ? returnQuestionOf : null,
+    });
   }
 
   /** Rebuilds the snapshot, publishes it when it changed, and keeps the tick going while it is needed. */
@@ -592,6 +548,7 @@ export class FocusPeriodStore implements FocusActions {
   }
 }
 
+/** True when two snapshots show the same: a new one that is not is not published. */
 function sameSnapshot(a: FocusSnapshot, b: FocusSnapshot): boolean {
   const keys = Object.keys(a) as (keyof FocusSnapshot)[];
   return keys.every((key) => {

@@ -11,3 +11,8 @@ export function manualBreakWait(today: Pick<DailyRecord, 'lastBreakAt'>, now: nu
   const left = MANUAL_BREAK_GAP_MS - Math.max(0, now - last);
   return left > 0 ? Math.ceil(left / 60_000) : 0;
 }
+
+/** The kind word when a manual check-in cannot count yet. */
+export function manualWaitNotice(minutesLeft: number): string {
+  return `刚刚已记录过一次远眺，${minutesLeft} 分钟后再打卡才会计入哦`;
+}

@@ -7,11 +7,6 @@ export const ENDED_ELSEWHERE_NOTICE = '这段计时已在另一个窗口结束�
 export const BREAK_XP_NOTICE = '远眺打卡成功 +10 XP';
 export const RETURN_QUESTION = '刚才一直在学习吗？';
 
-/** The kind word when a manual check-in cannot count yet. */
-export function manualWaitNotice(minutesLeft: number): string {
-  return `刚刚已记录过一次远眺，${minutesLeft} 分钟后再打卡才会计入哦`;
-}
-
 /** The line that confirms a recorded period: "本次语文学习 32:24，已计入健康台账". */
 export function recordedNotice(recorded: RecordedPeriod): string {
   const subjects = recorded.subjects?.join('、') ?? recorded.subject;

@@ -10,7 +10,6 @@ import { coveringSpans } from '../quietStudy';
 import {
   elapsedSeconds,
   finishTimer,
-  idleTimer,
   pauseTimer,
   periodSpans,
   resumeTimer,
@@ -22,19 +21,7 @@ import { periodParts, spansUpTo } from './periodParts';
 
 const NO_QUIET_HOURS = { quietFrom: '', quietTo: '' };
 
-/** The period to act on: the stored one settled at `now`, or a fresh idle one when none is stored. */
-export function periodAt(
-  stored: TimerState | null,
-  now: number,
-): { state: TimerState; droppedReminderId: number | null; isAutoPaused?: boolean } {
-  if (stored === null || stored.phase === 'idle')
-    return { state: stored ?? idleTimer(todayKey(now)), droppedReminderId: null };
-  // What an earlier day recorded is no news today: the card starts the day fresh.
-  if (stored.phase === 'finished' && stored.dateKey !== todayKey(now))
-    return { state: idleTimer(todayKey(now)), droppedReminderId: null };
-  const settled = settleTimer(stored, now);
-  return { ...settled, state: settled.state ?? idleTimer(todayKey(now)) };
-}
+export { periodAt } from './focusSnapshot';
 
 export type StartOutcome = { kind: 'started'; state: TimerState } | { kind: 'joined' };
 
