@@ -135,7 +135,11 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
     keepOnClear: new Map([[MOVED_KEY, '1']]),
     channel: deps.channel === undefined ? browserChannel() : deps.channel,
   });
-  return { mode: 'database', store: installed(store) };
+  installed(store);
+  // Read ahead here in slices: a big book parsed in one go by its first reader would hold a slow phone's page for
+  // a quarter of a second.
+  await vocabBookValue.prepare();
+  return { mode: 'database', store };
 }
 
 function clearLegacyKey(legacy: LegacyStorage, key: string): void {
