@@ -64,6 +64,8 @@ const isRowOrder = (value: unknown): value is RowOrder =>
   Array.isArray((value as RowOrder).order) &&
   (value as RowOrder).order.every((id) => typeof id === 'string');
 
+const ROWS_PER_READ = 2000;
+
 function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
   // What this connection last wrote or read of each list; a list it is not sure of is written whole.
   const known = new Map<string, KnownRows>();
@@ -71,22 +73,33 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
   async function readRows(
     tx: {
       objectStore(name: string): {
-        getAll(range: IDBKeyRange): Promise<unknown[]>;
-        getAllKeys(range: IDBKeyRange): Promise<IDBValidKey[]>;
+        getAll(range: IDBKeyRange, count?: number): Promise<unknown[]>;
+        getAllKeys(range: IDBKeyRange, count?: number): Promise<IDBValidKey[]>;
       };
     },
     key: string,
     order: string[],
   ): Promise<string[]> {
-    const range = IDBKeyRange.bound([key, ''], [key, '\uffff']);
+    const upper: IDBValidKey = [key, '\uffff'];
+    let range = IDBKeyRange.bound([key, ''], upper);
     const store = tx.objectStore(ROWS);
-    const [keys, values] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
     const byId = new Map<string, string>();
-    keys.forEach((rowKey, i) => {
-      const value = values[i];
-      if (Array.isArray(rowKey) && typeof rowKey[1] === 'string' && typeof value === 'string')
-        byId.set(rowKey[1], value);
-    });
+    // Read a few thousand rows per request: each answer is unpacked in a task of its own, and a big book's rows
+    // unpacked in one would hold a slow phone's page for over a tenth of a second.
+    for (;;) {
+      const [keys, values] = await Promise.all([
+        store.getAllKeys(range, ROWS_PER_READ),
+        store.getAll(range, ROWS_PER_READ),
+      ]);
+      keys.forEach((rowKey, i) => {
+        const value = values[i];
+        if (Array.isArray(rowKey) && typeof rowKey[1] === 'string' && typeof value === 'string')
+          byId.set(rowKey[1], value);
+      });
+      const last = keys[keys.length - 1];
+      if (keys.length < ROWS_PER_READ || last === undefined) break;
+      range = IDBKeyRange.bound(last, upper, true);
+    }
     const texts: string[] = [];
     const ids: string[] = [];
     for (const id of order) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DurableDb } from '@/platform/durableStore';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDurableDb, type DurableDb, type Rows } from '@/platform/durableStore';
 import { createMemoryStore, setKeyValueStore, SnapshotStore } from '@/platform/keyValueStore';
 import { StorageKeys } from './storageKeys';
 import { SLICE_ROWS } from './stored';
@@ -98,5 +99,19 @@ describe('reading a big book in slices', () => {
     store.setItem(StorageKeys.vocabBook, JSON.stringify([entry(0), entry(1)]));
     await vocabBookValue.prepare();
     expect(words(vocabBookValue.read())).toEqual(['word0', 'word1']);
+  });
+});
+
+describe('reading a big list back from the database', () => {
+  it('gives every row in the list’s order, read a few thousand at a time', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    const key = StorageKeys.vocabBook;
+    const texts = Array.from({ length: 4_501 }, (_, i) => JSON.stringify(entry(i)));
+    const db = await openDurableDb(new Set([key]));
+    await db.commit(new Map([[key, { texts }]]));
+    // Moving the last word first changes the order alone.
+    await db.commit(new Map([[key, { texts: [texts[4_500] as string, ...texts.slice(0, 4_500)] }]]));
+    const read = (await (await openDurableDb(new Set([key]))).readAll()).get(key) as Rows;
+    expect(read.texts).toEqual([texts[4_500], ...texts.slice(0, 4_500)]);
   });
 });

@@ -49,6 +49,8 @@ export interface StoredValue<T> {
    * holds it for long; a `read()` before this has ended does the slices still left at once and is just as right.
    */
   prepare(): Promise<void>;
+  /** The value when the store says it is read already and unchanged since, so no parsing is needed; else undefined. */
+  peek(): T | undefined;
   /** The stored text as it is, or null. */
   readText(): string | null;
   write(value: T): WriteResult;
@@ -181,6 +183,14 @@ class StoredValueImpl<T> implements StoredValue<T> {
     const value = this.codec.parse(text);
     this.remember(store, undefined, text, value);
     return value;
+  }
+
+  peek(): T | undefined {
+    const store = kv();
+    const version = store.versionOf?.(this.key);
+    return version !== undefined && this.cachedStore === store && this.cachedVersion === version
+      ? this.cachedValue
+      : undefined;
   }
 
   async prepare(): Promise<void> {
