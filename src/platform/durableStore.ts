@@ -142,7 +142,7 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
     read: (keys) => readKeys(keys),
     async commit(changes, clearFirst = false) {
       // Writing lists as rows loads with the first write, not with the first screen.
-      const { splitRows, writeAllRows, writeChangedRows } = await import('./durableRows');
+      const { splitRows, writeAllRowsInTurns, writeChangedRows } = await import('./durableRows');
       // Strict: the transaction completes only once the engine has flushed it to the disk.
       const tx = db.transaction([VALUES, ROWS], 'readwrite', { durability: 'strict' });
       const values = tx.objectStore(VALUES);
@@ -168,14 +168,19 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
           const before = known.get(key);
           const ids = before
             ? writeChangedRows(key, before, texts, requests, rows)
-            : writeAllRows(key, texts, requests, rows);
+            : await writeAllRowsInTurns(key, texts, requests, rows);
           if (!before || ids !== before.ids) requests.push(values.put({ order: ids } satisfies RowOrder, key));
           known.set(key, { texts, ids });
         }
       } catch (error) {
         // A request refused at once (a full store may throw right away) undoes the whole transaction.
         for (const key of touched) known.delete(key);
-        tx.abort();
+        for (const request of requests) request.catch(() => undefined);
+        try {
+          tx.abort();
+        } catch {
+          // A request that failed between turns has aborted it already.
+        }
         await tx.done.catch(() => undefined);
         throw error;
       }

@@ -53,6 +53,8 @@ export interface StoredValue<T> {
   peek(): T | undefined;
   /** The stored text as it is, or null. */
   readText(): string | null;
+  /** The element texts of a list the store keeps one record per element, without joining them; else null. */
+  readRows(): readonly string[] | null;
   write(value: T): WriteResult;
   /** The text a write of `value` stores; throws when the value cannot be written. */
   textOf(value: T): string;
@@ -158,6 +160,14 @@ class StoredValueImpl<T> implements StoredValue<T> {
       return kv().getItem(this.key);
     } catch {
       // A store that cannot be read counts as holding nothing.
+      return null;
+    }
+  }
+
+  readRows(): readonly string[] | null {
+    try {
+      return kv().rowsOfKey?.(this.key) ?? null;
+    } catch {
       return null;
     }
   }

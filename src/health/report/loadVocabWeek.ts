@@ -5,7 +5,7 @@ import { vocabBookValue } from '@/store/vocabBook';
 import type { VocabWeekRequest } from './vocabWeek.worker';
 import { vocabWeekOfText, type VocabWeekSummary } from './vocabWeekOfText';
 
-const onThePage = ({ text, now }: VocabWeekRequest) => vocabWeekOfText(text, now);
+const onThePage = ({ text, rows, now }: VocabWeekRequest) => vocabWeekOfText(rows ? `[${rows.join(',')}]` : text, now);
 
 /** The book's week as stored now; never fails (a worker that fails hands the work back to the page). */
 export function loadVocabWeek(now: number): Promise<VocabWeekSummary> {
@@ -14,11 +14,13 @@ export function loadVocabWeek(now: number): Promise<VocabWeekSummary> {
 }
 
 function summedUp(now: number): Promise<VocabWeekSummary> {
-  const text = vocabBookValue.readText();
-  if (text === null || text === '') return Promise.resolve(onThePage({ text, now }));
+  // A book kept one record per word goes over as its words' texts: joining megabytes is the worker's to do.
+  const rows = vocabBookValue.readRows();
+  const text = rows ? null : vocabBookValue.readText();
+  if (!rows && (text === null || text === '')) return Promise.resolve(onThePage({ text, now }));
   return answerInWorker(
     () => new Worker(new URL('./vocabWeek.worker.ts', import.meta.url), { type: 'module' }),
-    { text, now } satisfies VocabWeekRequest,
+    (rows ? { text, rows, now } : { text, now }) satisfies VocabWeekRequest,
     onThePage,
   );
 }

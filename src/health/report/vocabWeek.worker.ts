@@ -4,9 +4,12 @@ import { vocabWeekOfText } from './vocabWeekOfText';
 
 export interface VocabWeekRequest {
   text: string | null;
+  /** The book's words one text each, where the store keeps them so: joined here, off the page's thread. */
+  rows?: readonly string[];
   now: number;
 }
 
 self.onmessage = (event: MessageEvent<VocabWeekRequest>) => {
-  self.postMessage(vocabWeekOfText(event.data.text, event.data.now));
+  const { text, rows, now } = event.data;
+  self.postMessage(vocabWeekOfText(rows ? `[${rows.join(',')}]` : text, now));
 };
