@@ -4,6 +4,7 @@
 // and every refusal reaches the one listener that tells the pupil. The app's database refuses only after it took
 // a write; such writes wait, kept across a reload, and land once there is room (`onWritesWaiting`). Changes made
 // by another window reach the same subscribers.
+import { scanArray, startArrayScan } from '@/lib/jsonArrayScan';
 import { kv, onOutsideChange, type KeyValueStore } from '@/platform/keyValueStore';
 
 export { onWritesWaiting } from '@/platform/keyValueStore';
@@ -60,6 +61,8 @@ export interface StoredValue<T> {
   textOf(value: T): string;
   /** A stored text as the element texts a write of it hands a store that keeps lists as rows; null for others. */
   rowsOfText(text: string): readonly string[] | null;
+  /** `rowsOfText` a slice at a time, giving the page its turn between slices: for a big list moved at start. */
+  rowsOfTextInTurns(text: string): Promise<readonly string[] | null>;
   /** Writes text as it is, without parsing it (restore and its rollback). */
   writeText(text: string): WriteResult;
   remove(): WriteResult;
@@ -69,6 +72,9 @@ export interface StoredValue<T> {
 
 /** How many elements of a list one slice of `prepare` repairs: a few milliseconds on a slow phone. */
 export const SLICE_ROWS = 400;
+
+/** How many characters of a list's text one turn splits into element texts. */
+const SCAN_CHARS = 400_000;
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -256,6 +262,27 @@ class StoredValueImpl<T> implements StoredValue<T> {
 
   rowsOfText(text: string): readonly string[] | null {
     return this.codec.rowsOf ? this.codec.rowsOf(this.codec.parse(text)) : null;
+  }
+
+  async rowsOfTextInTurns(text: string): Promise<readonly string[] | null> {
+    const { rowsOf, parseRow, fromRows } = this.codec;
+    const scan = rowsOf && parseRow && fromRows ? startArrayScan(text) : null;
+    if (!rowsOf || !parseRow || !fromRows || !scan) return this.rowsOfText(text);
+    const elementTexts: string[] = [];
+    while (!scan.isDone) {
+      scanArray(scan, SCAN_CHARS, elementTexts);
+      await nextTurn();
+    }
+    const rows: string[] = [];
+    for (let from = 0; from < elementTexts.length; from += SLICE_ROWS) {
+      const elements = elementTexts
+        .slice(from, from + SLICE_ROWS)
+        .map(parseRow)
+        .filter((element) => element !== undefined);
+      rows.push(...rowsOf(fromRows(elements)));
+      await nextTurn();
+    }
+    return rows;
   }
 
   writeText(text: string): WriteResult {
