@@ -4,7 +4,10 @@ import { vocabWeekOfText } from './vocabWeekOfText';
 
 export interface VocabWeekRequest {
   text: string | null;
-  /** The book's words one text each, where the store keeps them so: joined here, off the page's thread. */
+  /**
+   * Where the store keeps the book one record per word: the words' texts, each part one or several joined by
+   * commas; joined here, off the page's thread.
+   */
   rows?: readonly string[];
   now: number;
 }
