@@ -4,7 +4,6 @@
 // and every refusal reaches the one listener that tells the pupil. The app's database refuses only after it took
 // a write; such writes wait, kept across a reload, and land once there is room (`onWritesWaiting`). Changes made
 // by another window reach the same subscribers.
-import { scanArray, startArrayScan } from '@/lib/jsonArrayScan';
 import { kv, onOutsideChange, type KeyValueStore } from '@/platform/keyValueStore';
 
 export { onWritesWaiting } from '@/platform/keyValueStore';
@@ -266,6 +265,8 @@ class StoredValueImpl<T> implements StoredValue<T> {
 
   async rowsOfTextInTurns(text: string): Promise<readonly string[] | null> {
     const { rowsOf, parseRow, fromRows } = this.codec;
+    // Needed once per device at most: loaded then, not with the first screen.
+    const { scanArray, startArrayScan } = await import('@/lib/jsonArrayScan');
     const scan = rowsOf && parseRow && fromRows ? startArrayScan(text) : null;
     if (!rowsOf || !parseRow || !fromRows || !scan) return this.rowsOfText(text);
     const elementTexts: string[] = [];
