@@ -36,7 +36,7 @@ function showTidying(): HTMLElement {
   const note = document.createElement('p');
   note.setAttribute('role', 'status');
   note.className =
-    'fixed inset-x-4 bottom-8 z-50 mx-auto max-w-sm rounded-xl border border-border bg-card px-4 py-3 text-center text-sm text-foreground shadow-card';
+    'fixed inset-x-4 bottom-24 z-50 mx-auto max-w-sm rounded-xl border border-border bg-card px-4 py-3 text-center text-sm text-foreground shadow-card';
   note.textContent = '正在整理本机数据…';
   document.body.append(note);
   return note;
