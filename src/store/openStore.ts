@@ -23,12 +23,7 @@ export interface OpenStoreDeps {
   open?: (rowKeys: ReadonlySet<string>) => Promise<DurableDb>;
   legacy?: LegacyStorage | null;
   channel?: ChannelLike | null;
-  /** Told when the start has a big older list to take apart, which takes a slow phone a few seconds. */
-  onTidying?: () => void;
 }
-
-/** A list text this long takes long enough to take apart that the page says what it is doing. */
-const LONG_TEXT = 200_000;
 
 const KEYS: readonly string[] = Object.values(StorageKeys);
 /** The lists kept one record per element, so a row action writes one word. */
@@ -93,38 +88,27 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
   for (const key of [MOVED_KEY, LANDED_KEY]) texts.delete(key);
   const older = readLegacy(legacy);
   if (!isMovedBefore) {
-    // The lists are taken apart into their rows before the move, a slice per turn, so the move's one
-    // transaction writes them as rows and the page is never held for long.
-    const moving = new Map<string, string | Rows>(older);
-    for (const list of ROW_LISTS) {
-      const value = older.get(list.key);
-      if (value === undefined) continue;
-      if (value.length > LONG_TEXT) deps.onTidying?.();
-      const rows = await list.rowsOfTextInTurns(value);
-      if (rows) moving.set(list.key, { texts: rows });
-    }
     try {
-      await db.commit(new Map([...moving, [MOVED_KEY, '1']]));
+      await db.commit(new Map([...older, [MOVED_KEY, '1']]));
     } catch {
       // The data stay where they are and move at a later start; this run works on them there, so nothing it
       // writes is later overwritten by the move.
       return onLegacy();
     }
-    for (const [key, text] of moving) texts.set(key, text);
+    for (const [key, text] of older) texts.set(key, text);
   }
   // Cleared only now that the move has landed; a clearing the disk had not taken when the browser was killed
   // leaves the keys behind, and the mark in the database says they are old.
   if (legacy) for (const key of older.keys()) clearLegacyKey(legacy, key);
   // A list still kept whole (moved just now, or written so by an earlier build) is split into its rows once, each
   // as the app itself writes it, so that no row action of the pupil's has to write the list whole.
-  const whole = new Map<string, Rows>();
-  for (const list of ROW_LISTS) {
-    const value = texts.get(list.key);
-    if (typeof value !== 'string') continue;
-    if (value.length > LONG_TEXT) deps.onTidying?.();
-    const rows = await list.rowsOfTextInTurns(value);
-    if (rows) whole.set(list.key, { texts: rows });
-  }
+  const whole = new Map(
+    ROW_LISTS.flatMap((list) => {
+      const value = texts.get(list.key);
+      const rows = typeof value === 'string' ? list.rowsOfText(value) : null;
+      return rows ? [[list.key, { texts: rows }] as const] : [];
+    }),
+  );
   if (whole.size > 0) {
     try {
       await db.commit(whole);
@@ -151,11 +135,7 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
     keepOnClear: new Map([[MOVED_KEY, '1']]),
     channel: deps.channel === undefined ? browserChannel() : deps.channel,
   });
-  installed(store);
-  // Read ahead here in slices: a big book parsed in one go by its first reader would hold a slow phone's page for
-  // a quarter of a second.
-  await vocabBookValue.prepare();
-  return { mode: 'database', store };
+  return { mode: 'database', store: installed(store) };
 }
 
 function clearLegacyKey(legacy: LegacyStorage, key: string): void {
