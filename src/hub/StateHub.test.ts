@@ -9,18 +9,22 @@ import { loadXp } from '@/store/xp';
 import { computeStreak } from './streak';
 import { APP_ACTION_NAMES, StateHub } from './StateHub';
 
-/** A period of `seconds` under one subject on `date`, studied in one stretch. */
+/** One day's part of a recorded period, studied in one stretch under 数学 unless `fields` say otherwise. */
+const part = (date: string, seconds: number, fields: Partial<StudyDayPart> = {}): StudyDayPart => ({
+  date,
+  seconds,
+  subjects: { 数学: seconds },
+  quietSeconds: 0,
+  longestStretch: seconds,
+  selfReportedPeriods: 0,
+  selfReportedSeconds: 0,
+  missedBreaks: 0,
+  ...fields,
+});
+
+/** A period of `seconds` under one subject on `date`. */
 const onePeriod = (seconds: number, subject: string, date: string): StudyDayPart[] => [
-  {
-    date,
-    seconds,
-    subjects: subject.trim() === '' ? {} : { [subject]: seconds },
-    quietSeconds: 0,
-    longestStretch: seconds,
-    selfReportedPeriods: 0,
-    selfReportedSeconds: 0,
-    missedBreaks: 0,
-  },
+  part(date, seconds, { subjects: subject.trim() === '' ? {} : { [subject]: seconds } }),
 ];
 
 let store: ReturnType<typeof createMemoryStore>;
@@ -336,18 +340,6 @@ describe('computeStreak', () => {
 });
 
 describe('StateHub focus periods', () => {
-  const part = (date: string, seconds: number, fields: Partial<StudyDayPart> = {}): StudyDayPart => ({
-    date,
-    seconds,
-    subjects: { 数学: seconds },
-    quietSeconds: 0,
-    longestStretch: seconds,
-    selfReportedPeriods: 0,
-    selfReportedSeconds: 0,
-    missedBreaks: 0,
-    ...fields,
-  });
-
   it('records a period with its quiet share, its XP and the longest stretch, and counts self-paused periods', () => {
     const hub = makeHub();
     const date = hub.getSnapshot().today.date;

@@ -19,6 +19,7 @@ import {
   takeBackWaterMl,
   type DailyRecord,
   type DayWrite,
+  type DaysWrite,
   type StudyDayPart,
 } from '@/store/ledger';
 import { dailyTargetOf } from '@/store/settingNumbers';
@@ -178,26 +179,11 @@ export class StateHub implements AppActions {
   }
 
   recordStudyPeriod(parts: readonly StudyDayPart[]): WriteResult {
-    const xpGain = parts.reduce((sum, part) => sum + studyXp(part.seconds), 0);
     if (!parts.some((part) => part.seconds > 0)) return WRITE_OK;
-    const xpBefore = loadXp();
-    if (xpGain > 0) {
-      const xpResult = saveXp(xpBefore + xpGain);
-      if (!xpResult.ok) {
-        this.refresh();
-        return xpResult;
-      }
-    }
+    const xpGain = parts.reduce((sum, part) => sum + studyXp(part.seconds), 0);
     const today = todayKey(this.now());
-    const stamped = parts.some((part) => part.date === today) ? this.stampTarget(today) : null;
-    const days = stamped && !stamped.ok ? stamped : addStudyParts(parts);
-    if (!days.ok) {
-      if (xpGain > 0) saveXp(xpBefore);
-      this.refresh();
-      return { ok: false, reason: days.reason };
-    }
-    this.refresh();
-    return WRITE_OK;
+    const stampDate = parts.some((part) => part.date === today) ? today : null;
+    return this.writeDays(stampDate, () => addStudyParts(parts), xpGain);
   }
 
   noteAutoPause(): WriteResult {
@@ -269,6 +255,11 @@ export class StateHub implements AppActions {
    * published.
    */
   private writeDay(date: DateKey, op: (key: DateKey) => DayWrite, xpGain = 0): WriteResult {
+    return this.writeDays(date, () => op(date), xpGain);
+  }
+
+  /** `writeDay` for a write of one or more days; `stampDate` is the day whose break target is kept with it. */
+  private writeDays(stampDate: DateKey | null, write: () => DayWrite | DaysWrite, xpGain: number): WriteResult {
     const xpBefore = loadXp();
     if (xpGain > 0) {
       const xpResult = saveXp(xpBefore + xpGain);
@@ -277,12 +268,12 @@ export class StateHub implements AppActions {
         return xpResult;
       }
     }
-    const stamped = this.stampTarget(date);
-    const day = stamped && !stamped.ok ? stamped : op(date);
-    if (!day.ok) {
+    const stamped = stampDate === null ? null : this.stampTarget(stampDate);
+    const written = stamped && !stamped.ok ? stamped : write();
+    if (!written.ok) {
       if (xpGain > 0) saveXp(xpBefore);
       this.refresh();
-      return { ok: false, reason: day.reason };
+      return { ok: false, reason: written.reason };
     }
     this.refresh();
     return WRITE_OK;
