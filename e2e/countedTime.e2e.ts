@@ -29,11 +29,13 @@ test.describe('study with the screen away', () => {
     await page.clock.install({ time: MORNING });
   });
 
-  /** Starts a 不限 period at 10:01, leaves its 20-minute break unanswered and comes back 95 minutes in. */
+  /** Starts a 不限 period at 10:01:30, leaves its 20-minute break unanswered and comes back 95 minutes in. */
   async function comeBackAt95(page: Page) {
     await openApp(page);
     await openStudy(page);
-    await page.clock.pauseAt(MORNING.getTime() + MIN);
+    // Half a minute off the minute: the app's clock may trail the page's by a fraction of a millisecond, which
+    // must not move the pause's minute.
+    await page.clock.pauseAt(MORNING.getTime() + 1.5 * MIN);
     await page.getByRole('button', { name: '开始' }).click();
     await page.clock.runFor(22 * MIN);
     await expect(page.getByText('已自动暂停（远眺未回应）')).toBeVisible();

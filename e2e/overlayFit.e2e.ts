@@ -99,11 +99,11 @@ for (const { name, viewport, textScale } of screens) {
     }) => {
       await goToTab(page, '设置');
       await setPin(page, '2468');
-      // The guard's controls ask for the PIN in the dialog.
-      await page
-        .locator('.rounded-card', { has: page.getByRole('heading', { name: '娱乐用眼守护' }) })
-        .getByRole('radio', { name: '45 分钟' })
-        .click();
+      // The guard's controls ask for the PIN in the dialog. Chosen by keyboard: with large text on a phone on its
+      // side the choice can sit under the tab bar, where a pointer could not reach it.
+      const threshold = page.getByRole('radiogroup', { name: '常用阈值' }).getByRole('radio', { name: '45 分钟' });
+      await threshold.focus();
+      await page.keyboard.press('Space');
       const dialog = pinDialog(page);
       await expectReachable(
         page,
