@@ -1,7 +1,19 @@
 // The device clock is the pupil's to change. Setting it (page.clock.setSystemTime) moves only the wall clock;
 // time that really passes (runFor, fastForward) moves the monotonic clock with it, as on a phone.
 import type { Page } from '@playwright/test';
-import { expect, goToTab, MORNING, nav, openApp, openSettings, storedJson, storedText, test } from './fixtures';
+import {
+  breakDialog,
+  expect,
+  goToTab,
+  MORNING,
+  nav,
+  openApp,
+  openSettings,
+  storedDays,
+  storedJson,
+  storedXp,
+  test,
+} from './fixtures';
 import { pinDialog, setPin } from './settingsPage';
 
 const MIN = 60_000;
@@ -32,9 +44,6 @@ async function whileHidden(page: Page, meanwhile: () => Promise<void>): Promise<
   await show('visible');
 }
 
-const storedDays = (page: Page) => storedJson<Record<string, Record<string, number>>>(page, 'mirelo.records', {});
-const storedXp = async (page: Page) => Number((await storedText(page, 'mirelo.xp')) ?? '0');
-const breakDialog = (page: Page) => page.getByRole('dialog', { name: '远眺休息' });
 const manualWait = (page: Page) => page.getByText(/^刚刚已记录过一次远眺，\d+ 分钟后再打卡才会计入哦$/);
 
 /** A manual far-gaze check-in from Home, run to its end. */

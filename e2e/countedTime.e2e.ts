@@ -2,26 +2,13 @@
 // half-way, a lesson that keeps its break, and the daily limit that speaks while the period runs.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, storedJson, storedText, test } from './fixtures';
+import { breakDialog, completeBreak, expect, MORNING, nav, openApp, storedDays, storedXp, test } from './fixtures';
 
 const MIN = 60_000;
 
 async function openStudy(page: Page) {
   await nav(page).getByRole('button', { name: '学习' }).click();
   await expect(page.getByRole('heading', { level: 1, name: '学习 · 健康一体' })).toBeVisible();
-}
-
-const breakDialog = (page: Page) => page.getByRole('dialog', { name: '远眺休息' });
-const storedDays = (page: Page) => storedJson<Record<string, Record<string, unknown>>>(page, 'mirelo.records', {});
-const storedXp = async (page: Page) => Number((await storedText(page, 'mirelo.xp')) ?? '0');
-
-/** Lets the break on screen run out and checks it in. */
-async function completeBreak(page: Page) {
-  const dialog = breakDialog(page);
-  await expect(dialog).toBeVisible();
-  await page.clock.runFor(20_000);
-  await dialog.getByRole('button', { name: '完成远眺，打卡！' }).click();
-  await expect(dialog).toBeHidden();
 }
 
 test.describe('study with the screen away', () => {

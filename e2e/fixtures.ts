@@ -180,3 +180,24 @@ export async function storedToday(page: Page): Promise<Record<string, unknown> |
   const map = await storedJson<Record<string, Record<string, unknown>>>(page, 'mirelo.records', {});
   return Object.values(map)[0] ?? null;
 }
+
+/** Every day of the ledger as the app stored it, by date. */
+export function storedDays(page: Page): Promise<Record<string, Record<string, unknown>>> {
+  return storedJson<Record<string, Record<string, unknown>>>(page, 'mirelo.records', {});
+}
+
+/** The XP the app stored. */
+export async function storedXp(page: Page): Promise<number> {
+  return Number((await storedText(page, 'mirelo.xp')) ?? '0');
+}
+
+export const breakDialog = (page: Page) => page.getByRole('dialog', { name: '远眺休息' });
+
+/** Lets the break on screen run out and checks it in. */
+export async function completeBreak(page: Page): Promise<void> {
+  const dialog = breakDialog(page);
+  await expect(dialog).toBeVisible();
+  await page.clock.runFor(20_000);
+  await dialog.getByRole('button', { name: '完成远眺，打卡！' }).click();
+  await expect(dialog).toBeHidden();
+}

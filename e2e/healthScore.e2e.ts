@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
+import { breakDialog, expect, MORNING, nav, openApp, storedToday, test } from './fixtures';
 
 // A minute after the installed morning: later than any page load within the test's time limit.
 const START = MORNING.getTime() + 60_000;
-
-const breakDialog = (page: Page) => page.getByRole('dialog', { name: '远眺休息' });
 
 /** Lets the period run to the next break and takes it: its 20 s countdown, then the check-in. */
 async function takeBreakAfter(page: Page, ms: number) {

@@ -1,7 +1,7 @@
 // The one focus period of the app: it follows the pupil to every tab, and every window of the browser acts on the
 // same stored period, so a period is never recorded twice or lost.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, MORNING, nav, openApp, storedJson, storedText, storedToday, test } from './fixtures';
+import { expect, MORNING, nav, openApp, storedJson, storedToday, storedXp, test } from './fixtures';
 
 async function openStudy(page: Page) {
   await nav(page).getByRole('button', { name: '学习' }).click();
@@ -20,7 +20,6 @@ async function secondWindow(context: BrowserContext): Promise<Page> {
 const START = MORNING.getTime() + 60_000;
 
 const NO_BREAKS = { 'mirelo.settings': JSON.stringify({ reminder: { enabled: false } }) };
-const storedXp = async (page: Page) => Number((await storedText(page, 'mirelo.xp')) ?? '0');
 const storedTimer = (page: Page) => storedJson<{ phase?: string } | null>(page, 'mirelo.timer', null);
 
 test.describe('the focus period across tabs', () => {
