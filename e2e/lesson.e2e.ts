@@ -167,6 +167,8 @@ test.describe('a lesson of a set length', () => {
     await openStudy(page);
     await page.getByRole('radio', { name: '25 分钟' }).click();
     await page.getByRole('button', { name: '开始' }).click();
+    // The pupil leaves once the timer runs (a start tapped before its code arrived happens when it does).
+    await expect(page.getByText('计时中', { exact: true })).toBeVisible();
     await page.goto('about:blank');
     await page.clock.fastForward('01:00:00');
     await page.goto('/');
