@@ -3,21 +3,60 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { ESLint } from 'eslint';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '..');
-const written: string[] = [];
 
-function put(path: string, code: string): string {
-  const file = join(ROOT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, code);
-  written.push(file);
-  return file;
-}
+const FENCE_PROBES: [name: string, path: string, code: string][] = [
+  [
+    'the store reaching the hub',
+    'src/store/zzFenceProbe.ts',
+    "import { useAppState } from '@/hub';\nexport const probe = useAppState;\n",
+  ],
+  [
+    'the hub reaching a feature',
+    'src/hub/zzFenceProbe.ts',
+    "import { StudyPage } from '@/study';\nexport const probe = StudyPage;\n",
+  ],
+  [
+    'a feature reaching the app frame',
+    'src/health/zzFenceProbe.ts',
+    "import { startApp } from '@/app/startApp';\nexport const probe = startApp;\n",
+  ],
+  [
+    'a feature reaching inside the hub',
+    'src/health/zzFenceProbe2.ts',
+    "import { useStored } from '@/hub/useStored';\nexport const probe = useStored;\n",
+  ],
+  [
+    'app code using the test helpers',
+    'src/health/zzFenceProbe3.ts',
+    "import { itemAt } from '@/test/itemAt';\nexport const probe = itemAt;\n",
+  ],
+];
+
+const CYCLE_A = 'src/lib/zzCycleA.ts';
+const CYCLE_B = 'src/lib/zzCycleB.ts';
+const CYCLE_PROBES: [path: string, code: string][] = [
+  [CYCLE_A, "import { b } from './zzCycleB';\nexport const a = (): number => b() + 1;\n"],
+  [CYCLE_B, "import { a } from './zzCycleA';\nexport const b = (): number => (a.length > 0 ? 1 : 0);\n"],
+];
+
+const abs = (path: string): string => join(ROOT, path);
+
+// Every probe is on disk before the first lint loads the type-aware project: a file written after that is seen only
+// if the project service reloads, which a one-off run (CI) never does and a long one at most every 250 ms, so the
+// lint would end in a parse error instead of the rule.
+beforeAll(() => {
+  for (const [path, code] of [...FENCE_PROBES.map(([, p, c]) => [p, c] as const), ...CYCLE_PROBES]) {
+    mkdirSync(dirname(abs(path)), { recursive: true });
+    writeFileSync(abs(path), code);
+  }
+});
 
 afterAll(() => {
-  for (const file of written) rmSync(file, { force: true });
+  for (const [, path] of FENCE_PROBES) rmSync(abs(path), { force: true });
+  for (const [path] of CYCLE_PROBES) rmSync(abs(path), { force: true });
 });
 
 async function ruleIds(files: string[]): Promise<string[]> {
@@ -27,46 +66,15 @@ async function ruleIds(files: string[]): Promise<string[]> {
 }
 
 describe('lint fences', () => {
-  it.each([
-    [
-      'the store reaching the hub',
-      'src/store/zzFenceProbe.ts',
-      "import { useAppState } from '@/hub';\nexport const probe = useAppState;\n",
-    ],
-    [
-      'the hub reaching a feature',
-      'src/hub/zzFenceProbe.ts',
-      "import { StudyPage } from '@/study';\nexport const probe = StudyPage;\n",
-    ],
-    [
-      'a feature reaching the app frame',
-      'src/health/zzFenceProbe.ts',
-      "import { startApp } from '@/app/startApp';\nexport const probe = startApp;\n",
-    ],
-    [
-      'a feature reaching inside the hub',
-      'src/health/zzFenceProbe2.ts',
-      "import { useStored } from '@/hub/useStored';\nexport const probe = useStored;\n",
-    ],
-    [
-      'app code using the test helpers',
-      'src/health/zzFenceProbe3.ts',
-      "import { itemAt } from '@/test/itemAt';\nexport const probe = itemAt;\n",
-    ],
-  ])(
+  it.each(FENCE_PROBES)(
     'stops %s',
-    async (_name, path, code) => {
-      expect(await ruleIds([put(path, code)])).toContain(`${path} no-restricted-imports`);
+    async (_name, path) => {
+      expect(await ruleIds([abs(path)])).toContain(`${path} no-restricted-imports`);
     },
     60_000,
   );
 
   it('stops an import cycle', async () => {
-    const a = put('src/lib/zzCycleA.ts', "import { b } from './zzCycleB';\nexport const a = (): number => b() + 1;\n");
-    const b = put(
-      'src/lib/zzCycleB.ts',
-      "import { a } from './zzCycleA';\nexport const b = (): number => (a.length > 0 ? 1 : 0);\n",
-    );
-    expect(await ruleIds([a, b])).toContain('src/lib/zzCycleA.ts import-x/no-cycle');
+    expect(await ruleIds([abs(CYCLE_A), abs(CYCLE_B)])).toContain(`${CYCLE_A} import-x/no-cycle`);
   }, 60_000);
 });
