@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { todayKey } from '@/store/dateKey';
-import { now as clockNow } from '@/platform/clock';
+import { now as clockNow, setClock } from '@/platform/clock';
 import { getDay, putRecord, zeroRecord, type StudyDayPart } from '@/store/ledger';
 import { loadSettings } from '@/store/settings';
 import { StorageKeys } from '@/store/storageKeys';
@@ -29,8 +29,10 @@ const onePeriod = (seconds: number, subject: string, date: string): StudyDayPart
 
 let store: ReturnType<typeof createMemoryStore>;
 
+/** A hub reading `now` (the run's clock when none is given); the shared setup restores the clock after each test. */
 function makeHub(now?: () => number) {
-  return new StateHub({ now });
+  if (now) setClock(now);
+  return new StateHub();
 }
 
 beforeEach(() => {

@@ -2,7 +2,7 @@
 // is at that moment (another window may have changed it), writes through before it returns, and publishes. A change made by another window reaches the hub through the stored values'
 // subscriptions and is republished. Refused writes are reported by the stored values themselves; the hub
 // only hands the result back and keeps showing exactly what is stored.
-import { now as clockNow, type Now } from '@/platform/clock';
+import { now as clockNow } from '@/platform/clock';
 import { msUntilNextMidnight, todayKey, type DateKey } from '@/store/dateKey';
 import { planOutdoorCheckIn, waterRoom } from '@/store/checkInLimits';
 import {
@@ -101,10 +101,6 @@ export type WaterLog = { ok: true; logged: LoggedWater } | { ok: false; reason: 
 /** Taking a log back: refused by the store, or too late because its day is over. */
 export type TakeBack = WriteResult | { ok: false; reason: 'day-over' };
 
-export interface StateHubDeps {
-  now?: Now;
-}
-
 export { XP_PER_EYE_BREAK };
 
 function sameSnapshot(a: AppSnapshot, b: AppSnapshot): boolean {
@@ -116,10 +112,7 @@ export class StateHub implements AppActions {
   private listeners = new Set<() => void>();
   private midnightTimer: ReturnType<typeof setTimeout> | null = null;
   private stopListening: (() => void) | null = null;
-  private readonly now: Now;
-
-  constructor(deps: StateHubDeps = {}) {
-    this.now = deps.now ?? clockNow;
+  constructor() {
     this.snapshot = this.readFromStore();
     this.actions = Object.freeze(
       Object.fromEntries(APP_ACTION_NAMES.map((name) => [name, this[name].bind(this)])),
@@ -157,7 +150,7 @@ export class StateHub implements AppActions {
 
   getSnapshot = (): AppSnapshot => {
     // `today` always belongs to the current local date, even before the midnight timer fires.
-    if (this.snapshot.today.date !== todayKey(this.now())) this.snapshot = this.readFromStore();
+    if (this.snapshot.today.date !== todayKey(clockNow())) this.snapshot = this.readFromStore();
     return this.snapshot;
   };
 
@@ -175,13 +168,13 @@ export class StateHub implements AppActions {
   }
 
   completeEyeBreak(): WriteResult {
-    return this.writeToday((key) => addEyeBreak(key, this.now()), XP_PER_EYE_BREAK);
+    return this.writeToday((key) => addEyeBreak(key, clockNow()), XP_PER_EYE_BREAK);
   }
 
   recordStudyPeriod(parts: readonly StudyDayPart[]): WriteResult {
     if (!parts.some((part) => part.seconds > 0)) return WRITE_OK;
     const xpGain = parts.reduce((sum, part) => sum + studyXp(part.seconds), 0);
-    const today = todayKey(this.now());
+    const today = todayKey(clockNow());
     const stampDate = parts.some((part) => part.date === today) ? today : null;
     return this.writeDays(stampDate, () => addStudyParts(parts), xpGain);
   }
@@ -199,7 +192,7 @@ export class StateHub implements AppActions {
    * time since 06:00 not spent studying. A held one records nothing.
    */
   checkInOutdoor(minutes: number): OutdoorCheckIn {
-    const at = this.now();
+    const at = clockNow();
     const date = todayKey(at);
     const day = getDay(date);
     const plan = planOutdoorCheckIn(day, minutes, at);
@@ -221,7 +214,7 @@ export class StateHub implements AppActions {
 
   /** Takes back exactly one counted check-in, on the day it was counted on. */
   takeBackOutdoor(counted: CountedOutdoor): TakeBack {
-    if (todayKey(this.now()) !== counted.date) return { ok: false, reason: 'day-over' };
+    if (todayKey(clockNow()) !== counted.date) return { ok: false, reason: 'day-over' };
     return this.writeDay(counted.date, () =>
       takeBackOutdoorCheckIn(counted.date, counted.minutes, counted.at, counted.previousAt),
     );
@@ -229,7 +222,7 @@ export class StateHub implements AppActions {
 
   /** Logs water up to the day's 4 L; a day already full records nothing. */
   logWater(ml: number): WaterLog {
-    const date = todayKey(this.now());
+    const date = todayKey(clockNow());
     const day = getDay(date);
     const room = waterRoom(day, ml);
     if (room <= 0) return { ok: false, reason: 'day-full' };
@@ -239,13 +232,13 @@ export class StateHub implements AppActions {
 
   /** Takes back exactly one logged amount, on the day it was logged on. */
   takeBackWater(logged: LoggedWater): TakeBack {
-    if (todayKey(this.now()) !== logged.date) return { ok: false, reason: 'day-over' };
+    if (todayKey(clockNow()) !== logged.date) return { ok: false, reason: 'day-over' };
     return this.writeDay(logged.date, () => takeBackWaterMl(logged.date, logged.ml));
   }
 
   /** A write to today's record; see `writeDay`. */
   private writeToday(op: (key: DateKey) => DayWrite, xpGain = 0): WriteResult {
-    return this.writeDay(todayKey(this.now()), op, xpGain);
+    return this.writeDay(todayKey(clockNow()), op, xpGain);
   }
 
   /**
@@ -289,7 +282,7 @@ export class StateHub implements AppActions {
   }
 
   private readFromStore(): AppSnapshot {
-    const now = this.now();
+    const now = clockNow();
     const today = getDay(todayKey(now));
     const ledgerText = recordsValue.readText();
     // The streak scans the ledger; do it again only when the stored ledger changed.
@@ -323,7 +316,7 @@ export class StateHub implements AppActions {
         this.refresh();
         this.armMidnight();
       },
-      msUntilNextMidnight(this.now()) + 50,
+      msUntilNextMidnight(clockNow()) + 50,
     );
   }
 }

@@ -1,6 +1,6 @@
 // The hub's public entry: what every feature may use of the app frame.
 export { AppStateProvider, type AppStateProviderProps } from './AppStateProvider';
-export { StateHub, XP_PER_EYE_BREAK, type AppActions, type AppSnapshot, type StateHubDeps } from './StateHub';
+export { StateHub, XP_PER_EYE_BREAK, type AppActions, type AppSnapshot } from './StateHub';
 export type { CountedOutdoor, LoggedWater, OutdoorCheckIn, TakeBack, TodayFlags, WaterLog } from './StateHub';
 export {
   STORAGE_FULL_MESSAGE,

@@ -440,8 +440,8 @@ export function kv(): KeyValueStore {
   return active;
 }
 
-/** Swaps the store (the start hands in the app's store, tests a memory store). */
-export function setKeyValueStore(store: KeyValueStore): void {
+/** Swaps the store (the start hands in the app's store, tests a memory store); `null` starts a fresh memory store. */
+export function setKeyValueStore(store: KeyValueStore | null): void {
   active = store;
 }
 

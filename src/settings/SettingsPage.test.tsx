@@ -35,7 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setGuardPort(null);
   delete (globalThis as { Capacitor?: unknown }).Capacitor;
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetTrustedClock, type ClockSources } from '@/platform/clock';
+import { type ClockSources } from '@/platform/clock';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { lastSeenValue, SEEN_SAVE_MS, startSeenClock } from './lastSeen';
 import { StorageKeys } from './storageKeys';
@@ -18,10 +18,7 @@ beforeEach(() => {
   store = createMemoryStore();
   setKeyValueStore(store);
 });
-afterEach(() => {
-  resetTrustedClock();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('lastSeenValue', () => {
   it.each([

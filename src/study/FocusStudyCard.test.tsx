@@ -63,7 +63,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setNotificationPort(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -392,8 +391,6 @@ describe('FocusStudyCard lessons and unanswered breaks', () => {
 });
 
 describe('FocusStudyCard keeping the screen on', () => {
-  afterEach(() => setWakeLockPort(null));
-
   function fakeLock(isSupported: boolean) {
     const events: string[] = [];
     setWakeLockPort({

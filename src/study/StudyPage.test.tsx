@@ -25,10 +25,7 @@ beforeEach(() => {
   setNotificationPort(quietPort);
 });
 
-afterEach(() => {
-  setNotificationPort(null);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 /** The subjects of today's record, as stored. */
 function screenSubjects() {

@@ -3,6 +3,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { vi, type Mock } from 'vitest';
 import { AppStateProvider, StateHub, type ToastOptions, type ToastService } from '@/hub';
+import { setClock } from '@/platform/clock';
 import { createMemoryStore, kv, setKeyValueStore } from '@/platform/keyValueStore';
 import { FocusSessionProvider } from '@/study';
 
@@ -41,7 +42,9 @@ export function renderWithHub(
 ): HubRender {
   const store = keepStore ? (kv() as ReturnType<typeof createMemoryStore>) : installMemoryStore(seed);
   const toast = fakeToast();
-  const hub = new StateHub({ now });
+  // The shared setup puts the run's clock back after each test.
+  if (now) setClock(now);
+  const hub = new StateHub();
   // A wrapper, so `rerender` keeps the providers around the new tree; the app frame owns the focus period.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppStateProvider hub={hub} toast={toast}>

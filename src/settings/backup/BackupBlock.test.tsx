@@ -59,10 +59,7 @@ beforeEach(() => {
   setClock(() => NOW);
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  setClock(null);
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('BackupBlock', () => {
   it('shows a parsed file with its counts and a warning, and changes nothing until confirmed', async () => {

@@ -50,10 +50,7 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-afterEach(() => {
-  setGuardPort(null);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('entertainment guard in the web build', () => {
   it('is shown as unavailable, and its switch only says why', async () => {

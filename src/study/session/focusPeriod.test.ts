@@ -1,8 +1,8 @@
-// The focus period without any rendering: a real hub over a memory store, a fake clock, fake notices and ports.
+// The focus period without any rendering: a real hub over a memory store, fake timers, fake notices and ports.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateHub } from '@/hub';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
-import type { NotificationPort } from '@/platform/notifications';
+import { setNotificationPort, type NotificationPort } from '@/platform/notifications';
 import { dailyLimitMessage } from '@/store/dailyLimit';
 import { getDay } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
@@ -26,20 +26,18 @@ function setup({
       [StorageKeys.records]: JSON.stringify(records),
     }),
   );
-  const now = () => Date.now();
-  const hub = new StateHub({ now });
+  const hub = new StateHub();
   const notices = { success: vi.fn(), info: vi.fn() };
   const port = {
     newNotificationId: vi.fn(() => 1),
     scheduleNotification: vi.fn(async () => false),
     cancelNotification: vi.fn(),
   } satisfies NotificationPort;
+  setNotificationPort(port);
   const lessonEnd = vi.fn();
   const period = new FocusPeriodStore({
     hub,
     notices,
-    now,
-    notifications: () => port,
     lessonEnd,
     isVisible: () => true,
   });

@@ -4,8 +4,8 @@
 // notification of each running span, the far-gaze break, the question on coming back and the daily limit.
 // React only reads it (one `useSyncExternalStore`); tests drive it with a fake clock and fake ports.
 import type { AppSnapshot } from '@/hub';
-import { now as clockNow, type Now } from '@/platform/clock';
-import { notifications as systemNotifications, type NotificationPort } from '@/platform/notifications';
+import { now as clockNow } from '@/platform/clock';
+import { notifications as systemNotifications } from '@/platform/notifications';
 import { dailyLimitMessage, isDailyLimitDue } from '@/store/dailyLimit';
 import { todayKey } from '@/store/dateKey';
 import type { DailyRecord, StudyDayPart } from '@/store/ledger';
@@ -60,8 +60,6 @@ export interface FocusNotices {
 export interface FocusPeriodDeps {
   hub: FocusHub;
   notices: FocusNotices;
-  now?: Now;
-  notifications?: () => NotificationPort;
   /** The lesson's end: a chime and a buzz where the device can. */
   lessonEnd?: () => void;
   canKeepAwake?: boolean;
@@ -79,8 +77,6 @@ function withoutBreak(state: TimerState): TimerState {
 export class FocusPeriodStore implements FocusActions {
   private readonly hub: FocusHub;
   private readonly notices: FocusNotices;
-  private readonly now: Now;
-  private readonly port: () => NotificationPort;
   private readonly lessonEnd: () => void;
   private readonly canKeepAwake: boolean;
   private readonly isVisible: () => boolean;
@@ -106,13 +102,11 @@ export class FocusPeriodStore implements FocusActions {
   constructor(deps: FocusPeriodDeps) {
     this.hub = deps.hub;
     this.notices = deps.notices;
-    this.now = deps.now ?? clockNow;
-    this.port = deps.notifications ?? systemNotifications;
     this.lessonEnd = deps.lessonEnd ?? (() => undefined);
     this.canKeepAwake = deps.canKeepAwake ?? false;
     this.isVisible =
       deps.isVisible ?? (() => typeof document === 'undefined' || document.visibilityState === 'visible');
-    this.at = this.now();
+    this.at = clockNow();
     this.snapshot = this.build();
   }
 
@@ -181,7 +175,7 @@ export class FocusPeriodStore implements FocusActions {
   }
 
   private step(): void {
-    const at = this.now();
+    const at = clockNow();
     this.at = at;
     const current = this.stored();
     const lessonEnd = current ? lessonEndAt(current) : null;
@@ -230,7 +224,7 @@ export class FocusPeriodStore implements FocusActions {
     const current = this.fresh(at);
     const next = pauseAction(current, at);
     if (next) {
-      if (current.reminderId !== null) this.port().cancelNotification(current.reminderId);
+      if (current.reminderId !== null) systemNotifications().cancelNotification(current.reminderId);
       this.persist(next);
     }
     this.update();
@@ -296,7 +290,7 @@ export class FocusPeriodStore implements FocusActions {
   // — the far-gaze break —
 
   requestManualBreak = (): BreakRequest => {
-    const wait = manualBreakWait(this.hub.getSnapshot().today, this.now());
+    const wait = manualBreakWait(this.hub.getSnapshot().today, clockNow());
     if (wait > 0) return { ok: false, minutesLeft: wait };
     this.isManualOpen = true;
     this.update();
@@ -355,7 +349,7 @@ export class FocusPeriodStore implements FocusActions {
   // — inside —
 
   private mark(): number {
-    this.at = this.now();
+    this.at = clockNow();
     return this.at;
   }
 
@@ -389,15 +383,15 @@ export class FocusPeriodStore implements FocusActions {
 
   private scheduleFor(span: TimerState): void {
     if (span.startedAt === null) return;
-    const port = this.port();
+    const port = systemNotifications();
     this.spanNo += 1;
     const spanNo = this.spanNo;
     const spanStart = span.startedAt;
-    void scheduleBreakReminder(this.reminder(), spanStart, port, this.now())
+    void scheduleBreakReminder(this.reminder(), spanStart, port, clockNow())
       .catch(() => null)
       .then((id) => {
         if (id === null) return;
-        const current = this.fresh(this.now());
+        const current = this.fresh(clockNow());
         // Only the span that asked may keep the id; a late one would ring for a paused or ended period.
         const isOwnSpan =
           this.spanNo === spanNo &&
@@ -415,7 +409,7 @@ export class FocusPeriodStore implements FocusActions {
     if (current === null || current.phase === 'idle') return;
     const fresh = periodAt(current, at);
     if (sameTimer(fresh.state, current)) return;
-    if (fresh.droppedReminderId !== null) this.port().cancelNotification(fresh.droppedReminderId);
+    if (fresh.droppedReminderId !== null) systemNotifications().cancelNotification(fresh.droppedReminderId);
     this.persist(fresh.state);
     if (fresh.isAutoPaused) this.hub.noteAutoPause();
   }
@@ -427,7 +421,7 @@ export class FocusPeriodStore implements FocusActions {
     this.checkedInterval = interval;
     const outcome = raiseBreak(this.fresh(at), at, interval, this.isReminderOn(), isIntervalChanged);
     if (!outcome) return;
-    if (outcome.droppedReminderId !== null) this.port().cancelNotification(outcome.droppedReminderId);
+    if (outcome.droppedReminderId !== null) systemNotifications().cancelNotification(outcome.droppedReminderId);
     this.persist(outcome.state);
     if (outcome.isAutoPaused) this.hub.noteAutoPause();
   }
@@ -471,7 +465,7 @@ export class FocusPeriodStore implements FocusActions {
   private recordAt(current: TimerState, at: number, isLesson: boolean): RecordedPeriod | null | false {
     const plan = endAction(current, at, isLesson, this.reminder());
     if (plan.kind === 'nothing-to-end') return false;
-    if (current.reminderId !== null) this.port().cancelNotification(current.reminderId);
+    if (current.reminderId !== null) systemNotifications().cancelNotification(current.reminderId);
     // Off the store first, so a refused finish can never leave the period to be recorded a second time.
     clearTimer();
     if (plan.seconds > 0 && !this.withoutTicks(() => this.hub.recordStudyPeriod(plan.parts).ok)) {

@@ -5,7 +5,6 @@ import { installFakeSpeech } from '@/test/fakeSpeech';
 import { fakeToast, installMemoryStore, renderWithHub, type FakeToast } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';
 import { DAY_MS, MINUTE_MS } from './scheduler';
-import { setSpeechEnvironment } from '../speech/speech';
 import { addToBook, bookCounts, listBook, markMastered } from './vocabBook';
 import { EMPTY_BOOK_TEXT } from './VocabBookList';
 import { VocabBookView } from './VocabBookView';
@@ -29,7 +28,6 @@ function render(ui: Parameters<typeof renderWithHub>[0]) {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setSpeechEnvironment(null);
 });
 
 const row = (w: string) => screen.getByRole('button', { name: `删除 ${w}` }).closest('li') as HTMLElement;

@@ -6,7 +6,6 @@ import { fakeToast, installMemoryStore, renderWithHub, type FakeToast } from '@/
 import { itemAt } from '@/test/itemAt';
 import { Flashcards } from './Flashcards';
 import { openForReview } from './openForReview';
-import { setSpeechEnvironment } from '../speech/speech';
 import { addToBook, loadBook } from '../book/vocabBook';
 import { loadExamList, type ListWord } from '../words/examLists';
 
@@ -37,7 +36,6 @@ function render(ui: Parameters<typeof renderWithHub>[0]) {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setSpeechEnvironment(null);
 });
 
 const card = () => screen.getByRole('button', { pressed: false, name: /点击卡片查看释义/ });

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHub } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';
 import { installFakeNetwork } from '../__fixtures__/fakeNetwork';
-import { resetLexiconForTests } from '../lexicon/loadLexicon';
 import { graphLabel } from './textWidth';
 import { RelationGraphView } from './RelationGraphView';
 import type { GraphBookEntry } from './relationGraph';
 
-beforeEach(() => resetLexiconForTests());
 afterEach(() => vi.unstubAllGlobals());
 
 const entry = (word: string, wrongCount = 1, status: 'learning' | 'mastered' = 'learning'): GraphBookEntry => ({

@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fixture from '../__fixtures__/lexicon.fixture.json';
-import { loadLexicon, resetLexiconForTests } from './loadLexicon';
+import { loadLexicon } from './loadLexicon';
 
 describe('loadLexicon', () => {
-  beforeEach(() => resetLexiconForTests());
   const reply = (body: unknown, status = 200) =>
     Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
 

@@ -6,7 +6,6 @@ import { renderWithHub } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';
 import { installFakeNetwork, type FakeNetwork } from '../__fixtures__/fakeNetwork';
 import lexiconFixture from '../__fixtures__/lexicon.fixture.json';
-import { resetLexiconForTests } from '../lexicon/loadLexicon';
 import { acceptLookupInput, LookupCard, lookupInputPattern } from './LookupCard';
 import { clearLookupCaches } from './onlineLookup';
 import { loadBook } from '../book/vocabBook';
@@ -15,7 +14,6 @@ import { flashcardWords } from '../words/words';
 let network: FakeNetwork;
 
 beforeEach(() => {
-  resetLexiconForTests();
   clearLookupCaches();
   network = installFakeNetwork();
 });

@@ -11,15 +11,11 @@ import { WordDetailPanel } from './WordDetailPanel';
 let network: FakeNetwork;
 
 beforeEach(() => {
-  resetLexiconForTests();
   clearLookupCaches();
   network = installFakeNetwork();
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  setAudioPlayer(null);
-});
+afterEach(() => vi.unstubAllGlobals());
 
 const switches = (dictionaryEnabled: boolean, aiEnabled: boolean) => ({
   [StorageKeys.settings]: JSON.stringify({ onlineLookup: { dictionaryEnabled, aiEnabled } }),

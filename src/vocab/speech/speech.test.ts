@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeToast } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';
 import type { NativeTtsPlugin } from './native-tts';
@@ -50,8 +50,6 @@ function nativePlugin(fields: Partial<Record<keyof NativeTtsPlugin, () => Promis
     stop: vi.fn(fields.stop ?? (async () => undefined)),
   } as unknown as NativeTtsPlugin & Record<keyof NativeTtsPlugin, ReturnType<typeof vi.fn>>;
 }
-
-afterEach(() => setSpeechEnvironment(null));
 
 describe('pickEnglishVoice', () => {
   const voices = (...langs: string[]) => langs.map((lang) => ({ lang }));
