@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { createMemoryStore, setKeyValueStore } from '../src/platform/keyValueStore';
 import { StorageKeys } from '../src/store/storageKeys';
 import { DAY_MS, type ReviewRecord } from '../src/vocab/book/scheduler';
-import { addToBook, markKnown, type VocabEntry } from '../src/vocab/book/vocabBook';
+import { addToBook, markKnown, type VocabEntry } from '../src/vocab/book/bookActions';
 
 // 2,000 words, each with a full review history of 100 records: the largest book a pupil plausibly builds.
 function fullBook(now: number, size = 2000, reviews = 100): VocabEntry[] {

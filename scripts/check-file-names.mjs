@@ -2,7 +2,7 @@
 // file (`FocusStudyCard.tsx`) or a class's own module (`StateHub.ts`), camelCase folders; a worker adds `.worker`; tests and benchmarks add `.test`, `.e2e`, `.bench`.
 // Two names fixed by the system's layout keep their hyphen.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 
 const ROOTS = ['src', 'e2e', 'bench'];
 const FIXED = new Set(['native-tts', 'site-import']);
@@ -44,8 +44,29 @@ function walk(dir, problems) {
   return problems;
 }
 
+/**
+ * The module names of `paths` that stand in more than one place (`index` excepted): a newcomer looking for a
+ * thing by its name should find one file.
+ */
+export function repeatedNames(paths) {
+  const places = new Map();
+  for (const path of paths) {
+    const match = /^(.+?)(\.(test|e2e|bench|fixture|d))?\.tsx?$/.exec(basename(path));
+    if (!match || match[2] || match[1] === 'index') continue;
+    places.set(match[1], [...(places.get(match[1]) ?? []), path]);
+  }
+  return [...places].filter(([, where]) => where.length > 1).map(([name, where]) => `${name}: ${where.join(', ')}`);
+}
+
+function modulePaths(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? modulePaths(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const problems = ROOTS.flatMap((root) => walk(root, []));
+  for (const line of repeatedNames(modulePaths('src'))) problems.push(`the same name in two places: ${line}`);
   for (const line of problems) console.error(line);
   process.exitCode = problems.length ? 1 : 0;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nameProblem } from './check-file-names.mjs';
+import { nameProblem, repeatedNames } from './check-file-names.mjs';
 
 describe('file names', () => {
   it.each([
@@ -29,5 +29,19 @@ describe('file names', () => {
     expect(nameProblem('StateHub.ts', false, 'export class StateHub {')).toBeNull();
     expect(nameProblem('StateHub.test.ts', false, 'export class StateHub {')).toBeNull();
     expect(nameProblem('Helpers.ts', false, 'export function helpers() {}')).not.toBeNull();
+  });
+
+  it('names a module that stands in two places, and lets tests, workers and indexes repeat', () => {
+    expect(
+      repeatedNames([
+        'src/store/vocabBook.ts',
+        'src/vocab/book/vocabBook.ts',
+        'src/store/vocabBook.test.ts',
+        'src/health/index.ts',
+        'src/vocab/index.ts',
+        'src/vocab/words/words.worker.ts',
+        'src/vocab/words/words.ts',
+      ]),
+    ).toEqual(['vocabBook: src/store/vocabBook.ts, src/vocab/book/vocabBook.ts']);
   });
 });

@@ -4,7 +4,7 @@ import { setGuardPort, type GuardPort } from '@/platform/guard';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { wholeText } from '@/test/textContent';
-import { startUnlock } from './pin/pinLock';
+import { startUnlock } from './pin/pinLockActions';
 import { hashPin } from './pin/pinVerifier';
 import { SettingsPage } from './SettingsPage';
 

@@ -1,5 +1,5 @@
 import { SegmentedPicker, type PickerOption } from '@/ui';
-import { subjectList } from './subjects';
+import { subjectList } from './subjectList';
 
 const options: PickerOption<string>[] = subjectList.map((s) => ({ label: s, value: s }));
 

@@ -1,7 +1,7 @@
 // What other features may use of the vocabulary data; reached through `loadVocabData` of the entry.
-export { clearCustomWords, loadCustomWords, saveCustomWords } from './words/customWords';
+export { clearCustomWords, loadCustomWords, saveCustomWords } from './words/customWordList';
 export { allWords } from './words/words';
-export { loadBook, replaceBook } from './book/vocabBook';
+export { loadBook, replaceBook } from './book/bookActions';
 
 /** Reads a pasted word list with the app's word data; that code (and the data) loads only when a list is read. */
 export async function readPastedList(text: string) {

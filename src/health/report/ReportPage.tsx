@@ -8,7 +8,7 @@ import { Badge, cn, EmptyState, PageHeader, phraseBlock, Phrases, SectionCard, S
 import { outdoorAdvice, subjectAdvice, weekIntensity, weeklyAdvice } from './reportAdvice';
 import { SiteStudyCard } from './SiteStudyCard';
 import { SubjectBreakdown } from './SubjectBreakdown';
-import { subjectTotals } from './subjects';
+import { subjectTotals } from './subjectTotals';
 import { ChangeLabel } from './ChangeLabel';
 import { HeatmapCard } from './HeatmapCard';
 import { heatmap } from './heatmap';

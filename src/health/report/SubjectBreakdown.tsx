@@ -1,6 +1,6 @@
 import { BookOpen } from 'lucide-react';
 import { EmptyState, Phrases } from '@/ui';
-import { subjectBarPercent, subjectColour, type SubjectTotal } from './subjects';
+import { subjectBarPercent, subjectColour, type SubjectTotal } from './subjectTotals';
 
 export interface SubjectBreakdownProps {
   totals: readonly SubjectTotal[];

@@ -1,6 +1,6 @@
 // The advice sentence under each section of the report, chosen by thresholds tested in a fixed order.
 import { decimalText } from './siteStudyTexts';
-import type { SubjectTotal } from './subjects';
+import type { SubjectTotal } from './subjectTotals';
 import type { WeekFigures } from './weekFigures';
 
 /** Two hours outdoors a day for the seven days. */

@@ -5,7 +5,7 @@ import { setGuardPort, type GuardPort, type GuardStatus } from '@/platform/guard
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
 import { wholeText } from '@/test/textContent';
-import { startUnlock } from '../pin/pinLock';
+import { startUnlock } from '../pin/pinLockActions';
 import { PinGateProvider } from '../pin/PinGateProvider';
 import { hashPin } from '../pin/pinVerifier';
 import { GuardCard } from './GuardCard';

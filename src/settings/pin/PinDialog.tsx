@@ -7,7 +7,7 @@ import { settingsValue } from '@/store/settings';
 import { Button } from '@/ui';
 import { checkParentPin, lockedNotice, wrongPinNotice } from './pinCheck';
 import { pinDigitsOf } from './pinDigits';
-import { clearPinFailures } from './pinLock';
+import { clearPinFailures } from './pinLockActions';
 import { PinField } from './PinField';
 import { PinStatusStrip } from './PinStatusStrip';
 import { pinStatusOf } from './pinStatus';

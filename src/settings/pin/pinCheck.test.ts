@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { installMemoryStore } from '@/test/renderWithHub';
 import { checkParentPin, wrongPinNotice } from './pinCheck';
-import { loadPinLock } from './pinLock';
+import { loadPinLock } from './pinLockActions';
 
 const NOW = 1_800_000_000_000;
 const clock = () => NOW;

@@ -1,7 +1,7 @@
 // Checking a typed PIN against the stored verifier, with the lock-out counted in the store. The card and the PIN
 // dialog share it, so both count the same way.
 import { runExclusive } from '@/platform/exclusive';
-import { loadPinLock, recordPinFailure } from './pinLock';
+import { loadPinLock, recordPinFailure } from './pinLockActions';
 import { lockSecondsLeft, PIN_LOCK_SECONDS, triesLeft } from './pinLockRules';
 import { verifyPin } from './pinVerifier';
 import type { PinLock } from '@/store/pinLock';

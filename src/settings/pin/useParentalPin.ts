@@ -4,7 +4,7 @@ import { now } from '@/platform/clock';
 import { EMPTY_PIN_LOCK, type PinLock } from '@/store/pinLock';
 import { pinDigitsOf } from './pinDigits';
 import { checkParentPin, lockedNotice, wrongPinNotice } from './pinCheck';
-import { clearPinFailures, endUnlock, loadPinLock, lockSecondsLeft, resetPinLock, startUnlock } from './pinLock';
+import { clearPinFailures, endUnlock, loadPinLock, lockSecondsLeft, resetPinLock, startUnlock } from './pinLockActions';
 import { usePinLockCountdown } from './usePinLockCountdown';
 import { hashPin, hasParentPin } from './pinVerifier';
 

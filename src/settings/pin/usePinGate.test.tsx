@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '@/store/storageKeys';
 import { installMemoryStore, renderWithHub } from '@/test/renderWithHub';
 import { wholeText } from '@/test/textContent';
-import { startUnlock } from './pinLock';
+import { startUnlock } from './pinLockActions';
 import { PinGateProvider } from './PinGateProvider';
 import { hashPin } from './pinVerifier';
 import { usePinGate, type PinGateResult } from './usePinGate';

@@ -1,7 +1,7 @@
 import { useCallback, useContext } from 'react';
 import { now } from '@/platform/clock';
 import { settingsValue } from '@/store/settings';
-import { loadPinLock, unlockSecondsLeft } from './pinLock';
+import { loadPinLock, unlockSecondsLeft } from './pinLockActions';
 import { PinGateContext } from './pinGateContext';
 import { hasParentPin } from './pinVerifier';
 

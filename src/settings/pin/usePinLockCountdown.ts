@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { now } from '@/platform/clock';
 import { pinLockValue, type PinLock } from '@/store/pinLock';
-import { loadPinLock, lockSecondsLeft, unlockSecondsLeft } from './pinLock';
+import { loadPinLock, lockSecondsLeft, unlockSecondsLeft } from './pinLockActions';
 
 export interface PinLockCountdown {
   /** The card's copy of the lock-out state. */

@@ -17,7 +17,7 @@ import { drawnIndexes, isRowMove, rowAfterMove, rowKeys } from './bookRows';
 import { cardClass, cardClassLabels, dueInText, isDue } from './scheduler';
 import { useRowVirtualizer } from './useRowVirtualizer';
 import { useScrollParent } from './useScrollParent';
-import { clearMastered, primeBookTexts, type VocabEntry } from './vocabBook';
+import { clearMastered, primeBookTexts, type VocabEntry } from './bookActions';
 import { VocabBookRow } from './VocabBookRow';
 
 export const EMPTY_BOOK_TEXT = '还没有生词～闪卡里点「不认识」的词会自动收集到这里，方便反复重读。';

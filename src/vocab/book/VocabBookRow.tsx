@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useToast } from '@/hub';
 import { Badge, Button, cn } from '@/ui';
 import { speakWithNotice } from '../speech/speech';
-import { loadBook, markMastered, removeFromBook, restoreToBook, type VocabEntry } from './vocabBook';
+import { loadBook, markMastered, removeFromBook, restoreToBook, type VocabEntry } from './bookActions';
 
 export interface VocabBookRowProps {
   entry: VocabEntry;

@@ -5,7 +5,7 @@ import { installFakeSpeech } from '@/test/fakeSpeech';
 import { fakeToast, installMemoryStore, renderWithHub, type FakeToast } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';
 import { DAY_MS, MINUTE_MS } from './scheduler';
-import { addToBook, bookCounts, listBook, markMastered } from './vocabBook';
+import { addToBook, bookCounts, listBook, markMastered } from './bookActions';
 import { EMPTY_BOOK_TEXT } from './VocabBookList';
 import { VocabBookView } from './VocabBookView';
 

@@ -7,7 +7,7 @@ import { wordPlanValue } from '@/store/wordPlan';
 import { Badge, SectionCard, SegmentedPicker, type PickerOption } from '@/ui';
 import { RelationGraphView } from '../graph/RelationGraphView';
 import { stopSpeech } from '../speech/speech';
-import { countsOf } from './vocabBook';
+import { countsOf } from './bookActions';
 import { wordsToday } from './wordsToday';
 import { VocabBookList } from './VocabBookList';
 

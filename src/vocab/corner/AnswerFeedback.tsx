@@ -2,7 +2,7 @@ import { CircleAlert, CircleCheck, CircleX } from 'lucide-react';
 import { useEffect, useId, useState, type FormEvent } from 'react';
 import { announce, Button, phraseBlock, Phrases, TextField, cn } from '@/ui';
 import type { WordEntry } from '../words/words';
-import { isRightSpelling, spellingDiff } from './spelling';
+import { isRightSpelling, spellingDiff } from './spellingAnswer';
 
 /** How a checked answer went: right, a near miss of the spelling (counted as 模糊), or wrong. */
 export type Verdict = 'right' | 'near' | 'wrong';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installMemoryStore, renderWithHub } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';
 import { EnglishCorner } from './EnglishCorner';
-import { addToBook } from '../book/vocabBook';
+import { addToBook } from '../book/bookActions';
 import { loadExamList, type ListWord } from '../words/examLists';
 import { builtinWords, flashcardWords } from '../words/words';
 

@@ -6,7 +6,7 @@ import { fakeToast, installMemoryStore, renderWithHub, type FakeToast } from '@/
 import { itemAt } from '@/test/itemAt';
 import { Flashcards } from './Flashcards';
 import { openForReview } from './openForReview';
-import { addToBook, loadBook } from '../book/vocabBook';
+import { addToBook, loadBook } from '../book/bookActions';
 import { loadExamList, type ListWord } from '../words/examLists';
 
 let junior: readonly ListWord[] = [];

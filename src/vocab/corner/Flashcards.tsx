@@ -24,7 +24,7 @@ import {
   SegmentedPicker,
   type PickerOption,
 } from '@/ui';
-import { answerWord } from '../book/vocabBook';
+import { answerWord } from '../book/bookActions';
 import { gradeFromAnswer, newCard, type Grade } from '../book/scheduler';
 import { wordsToday } from '../book/wordsToday';
 import { WordDetailPanel } from '../lookup/WordDetailPanel';
@@ -48,7 +48,7 @@ import {
 } from './deckPlan';
 import { listName, ownChoices, ownWords } from './listChoice';
 import { isRightMeaning } from './meaningChoices';
-import { isNearMiss, isRightSpelling } from './spelling';
+import { isNearMiss, isRightSpelling } from './spellingAnswer';
 import { SpellQuestion } from './SpellQuestion';
 import { useDueTick } from './useDueTick';
 import './flashcard.css';

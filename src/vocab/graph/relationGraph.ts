@@ -9,7 +9,7 @@ import {
   synonymGroupsOf,
   type LexiconData,
 } from '../lexicon/lexicon';
-import type { VocabEntry } from '../book/vocabBook';
+import type { VocabEntry } from '../book/bookActions';
 
 export type EdgeKind = '词族' | '近义' | '词根';
 

@@ -3,7 +3,12 @@
 import { ownValue, type LexiconData } from './lexicon';
 import { NOT_FOR_CHILDREN } from './notForChildren';
 import { buildReverseIndex, type ReverseIndex } from './reverseIndex';
-import { buildSpellingIndex, SPELLING_SUGGESTION_LIMIT, suggestSpellings, type SpellingIndex } from './spelling';
+import {
+  buildSpellingIndex,
+  SPELLING_SUGGESTION_LIMIT,
+  suggestSpellings,
+  type SpellingIndex,
+} from './spellingSuggestions';
 import { buildFormIndex, decodeForms, type FormIndex, type WordForm } from './wordForms';
 
 /** The indexes built once per lexicon for the lookups that do not go by a word's own key. */

@@ -8,7 +8,7 @@ import { installFakeNetwork, type FakeNetwork } from '../__fixtures__/fakeNetwor
 import lexiconFixture from '../__fixtures__/lexicon.fixture.json';
 import { acceptLookupInput, LookupCard, lookupInputPattern } from './LookupCard';
 import { clearLookupCaches } from './onlineLookup';
-import { loadBook } from '../book/vocabBook';
+import { loadBook } from '../book/bookActions';
 import { flashcardWords } from '../words/words';
 
 let network: FakeNetwork;

@@ -11,7 +11,7 @@ import { lookupAi } from './onlineLookup';
 import { useLexicon } from '../lexicon/useLexicon';
 import { useLookupSwitches } from './useLookupSwitches';
 import { useWordHelp } from './useWordHelp';
-import { addToBook } from '../book/vocabBook';
+import { addToBook } from '../book/bookActions';
 import { WordDetailPanel } from './WordDetailPanel';
 import { allWords } from '../words/words';
 

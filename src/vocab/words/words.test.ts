@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryStore } from '@/test/renderWithHub';
 import { StorageKeys } from '@/store/storageKeys';
 import { itemAt } from '@/test/itemAt';
-import { clearCustomWords, loadCustomWords, saveCustomWords } from './customWords';
+import { clearCustomWords, loadCustomWords, saveCustomWords } from './customWordList';
 import { loadExamList } from './examLists';
 import { allWords, builtinWords, flashcardWords } from './words';
 

@@ -1,6 +1,6 @@
 // The combined list the flashcards and the lookup card read.
 import type { WordEntry } from '@/store/customWords';
-import { loadCustomWords } from './customWords';
+import { loadCustomWords } from './customWordList';
 import { builtinWords, flashcardWords } from './wordData';
 
 export type { WordEntry } from '@/store/customWords';

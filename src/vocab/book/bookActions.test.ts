@@ -18,7 +18,7 @@ import {
   replaceBook,
   type VocabEntry,
   type BookWrite,
-} from './vocabBook';
+} from './bookActions';
 
 const T = Date.UTC(2026, 2, 1, 9, 30, 0, 123);
 const apple = { word: 'apple', phonetic: '/ˈæpl/', meaning: '苹果', example: 'An apple a day.' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNearMiss, isRightSpelling, spellingDiff } from './spelling';
+import { isNearMiss, isRightSpelling, spellingDiff } from './spellingAnswer';
 
 describe('isRightSpelling', () => {
   it.each([

@@ -11,7 +11,7 @@ import {
   resetPinLock,
   startUnlock,
   unlockSecondsLeft,
-} from './pinLock';
+} from './pinLockActions';
 import { triesLeft } from './pinLockRules';
 
 const NOW = 1_800_000_000_000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { week } from './__fixtures__/week';
-import { subjectBarPercent, subjectColour, subjectTotals } from './subjects';
+import { subjectBarPercent, subjectColour, subjectTotals } from './subjectTotals';
 
 describe('subjectTotals', () => {
   it.each([

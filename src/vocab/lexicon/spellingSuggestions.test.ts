@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSpellingIndex, editDistance, suggestSpellings } from './spelling';
+import { buildSpellingIndex, editDistance, suggestSpellings } from './spellingSuggestions';
 
 describe('editDistance', () => {
   it.each<[string, string, number, number]>([
