@@ -2,10 +2,10 @@
 import { lazy } from 'react';
 import { lazyPart } from '@/ui';
 
-export { HomePage } from './HomePage';
+export { HomePage } from './home/HomePage';
 // Celebrations come just after the first screen; without their code the app simply celebrates nothing.
 export const Celebrations = lazyPart(() =>
-  import('./Celebrations').then(
+  import('./medals/Celebrations').then(
     (m) => m.Celebrations,
     () => () => null,
   ),

@@ -2,7 +2,7 @@
 // days that met the far-gaze target marked. One pass over the days shown; the ledger is looked up by key.
 import { formatDateKey, type DateKey } from '@/store/dateKey';
 import type { DailyRecord } from '@/store/ledger';
-import { studyMinutes } from '../healthTexts';
+import { studyMinutes } from '../home/healthTexts';
 import { targetOfDay } from './dayTarget';
 import { dayTitle } from './dayTitle';
 

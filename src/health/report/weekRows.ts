@@ -1,7 +1,7 @@
 // The seven rows the two charts draw: one per day of the week, oldest first and today last.
 import type { DateKey } from '@/store/dateKey';
 import type { DailyRecord } from '@/store/ledger';
-import { studyMinutes } from '../healthTexts';
+import { studyMinutes } from '../home/healthTexts';
 import { targetOfDay } from './dayTarget';
 
 export interface WeekRow {

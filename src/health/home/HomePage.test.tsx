@@ -8,11 +8,11 @@ import { isLargeBookText } from '@/vocab';
 import { renderWithHub } from '@/test/renderWithHub';
 import { itemAt } from '@/test/itemAt';
 import { HomePage } from './HomePage';
-import { lifetimeTotals } from './lifetimeTotals';
+import { lifetimeTotals } from '../medals/lifetimeTotals';
 
 // The real whole-ledger scan, counted.
-vi.mock('./lifetimeTotals', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./lifetimeTotals')>();
+vi.mock('../medals/lifetimeTotals', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../medals/lifetimeTotals')>();
   return { lifetimeTotals: vi.fn(actual.lifetimeTotals) };
 });
 

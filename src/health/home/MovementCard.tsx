@@ -10,10 +10,10 @@ import {
   routineTotalSeconds,
   standUpRoutine,
   type RoutineStep,
-} from './routines';
+} from '../routines/routines';
 
 // The player's code comes after Home's, fetched once the card is up, so the first press finds it here.
-const RoutinePlayer = lazyPart(() => import('./RoutinePlayer').then((m) => m.RoutinePlayer));
+const RoutinePlayer = lazyPart(() => import('../routines/RoutinePlayer').then((m) => m.RoutinePlayer));
 
 const ACTIVITY_NOTICE = '已记录 1 次课间活动';
 

@@ -12,7 +12,7 @@ import {
   type ScoreRules,
   type ScoreTone,
 } from './healthScore';
-import { durationText } from './healthTexts';
+import { durationText } from '../home/healthTexts';
 import { nextScoreStep, type ScoreStep } from './scoreNextStep';
 import { roundHalfUp } from '@/lib/rounding';
 

@@ -4,7 +4,7 @@ import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, SubjectPicker, useFocusSession } from '@/study';
 import { Button, lazyPart, PageHeader, useAfterFirstPaint } from '@/ui';
-import { effectiveTarget } from './breakTarget';
+import { effectiveTarget } from '../score/breakTarget';
 import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresTwoDecimals } from './healthTexts';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
@@ -15,9 +15,9 @@ import { useWordsToday } from './useWordsToday';
 import { WelcomeCard } from './WelcomeCard';
 
 // The cards of the second pass bring their code with them, fetched while the first pass is drawn.
-const ScoreCard = lazyPart(() => import('./ScoreCard').then((m) => m.ScoreCard));
+const ScoreCard = lazyPart(() => import('../score/ScoreCard').then((m) => m.ScoreCard));
 const MovementCard = lazyPart(() => import('./MovementCard').then((m) => m.MovementCard));
-const PointsCard = lazyPart(() => import('./PointsCard').then((m) => m.PointsCard));
+const PointsCard = lazyPart(() => import('../medals/PointsCard').then((m) => m.PointsCard));
 const DayFigures = lazyPart(() => import('./DayFigures').then((m) => m.DayFigures));
 
 export const WATER_PRESS_ML = 250;
