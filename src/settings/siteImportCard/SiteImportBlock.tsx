@@ -1,17 +1,13 @@
 import { FileUp, LoaderCircle } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStored, useToast } from '@/hub';
-import { siteStudyValue, type SiteStudy } from '@/store/siteStudy';
+import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
+import { parseSiteStudy, siteStudyValue, type SiteStudy } from '@/store/siteStudy';
 import { Badge, Button, DotSeparated } from '@/ui';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { usePinGate, type AskPin } from '../pin/usePinGate';
 import { averageMinutes, exportedTimeText, studyHoursText } from './siteSummaryTexts';
-
-type SiteImport = Awaited<typeof import('../site-import')>;
-
-// The module's own limit, known before the module has loaded.
-const SIZE_LIMIT = 1_048_576;
 
 export interface SiteImportBlockProps {
   /** The parent-PIN gate; the app's own by default. */
@@ -26,41 +22,29 @@ export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
   const [isConfirming, setConfirming] = useState(false);
   // The summary as stored now; a damaged stored value reads as none.
   const current = useStored(siteStudyValue);
-  const [siteImport, setSiteImport] = useState<SiteImport | null>(null);
   const file = useJsonFileChoice<SiteStudy>({
-    check: (text, limit) => (siteImport ? siteImport.parseSiteStudy(text, limit) : { ok: false, message: '' }),
-    limit: siteImport?.SITE_STUDY_SIZE_LIMIT ?? SIZE_LIMIT,
+    check: (text, limit) => parseSiteStudy(text, limit),
+    limit: IMPORT_FILE_SIZE_LIMIT,
     fallbackMessage: '文件解析失败',
     onChecked: (summary) => toast.info(`已解析：本周学习网站 ${studyHoursText(summary.studyHours)} 小时，保存后生效`),
   });
 
-  useEffect(() => {
-    let isShown = true;
-    import('../site-import').then(
-      (module) => isShown && setSiteImport(module),
-      () => undefined,
-    );
-    return () => {
-      isShown = false;
-    };
-  }, []);
-
   const confirmImport = async () => {
     const summary = file.pending?.value;
-    if (!siteImport || !summary || isConfirming) return;
+    if (!summary || isConfirming) return;
     setConfirming(true);
     const access = await gate('导入学习网站数据').catch(() => 'refused' as const);
     setConfirming(false);
     // Without the PIN nothing is written; the file stays pending.
     if (access === 'refused') return;
     // A refused write has been reported already; the file then stays pending for another try.
-    if (!siteImport.saveSiteStudy(summary).ok) return;
+    if (!siteStudyValue.write(summary).ok) return;
     file.discard();
     toast.success('已导入，健康周报已联动更新');
   };
 
   const remove = () => {
-    if (!siteImport || !siteImport.removeSiteStudy().ok) return;
+    if (!siteStudyValue.remove().ok) return;
     file.discard();
     toast.info('已移除导入的学习数据');
   };
@@ -111,7 +95,7 @@ export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
           variant="outline"
           className="min-w-0 flex-1 gap-1.5 px-3"
           onClick={file.choose}
-          disabled={siteImport === null || file.isReading}
+          disabled={file.isReading}
           aria-busy={file.isReading}
         >
           {file.isReading ? <LoaderCircle className="animate-spin" aria-hidden /> : <FileUp aria-hidden />}

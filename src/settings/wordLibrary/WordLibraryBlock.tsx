@@ -1,6 +1,7 @@
 import { Download, FileJson, LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useStored, useToast } from '@/hub';
+import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
 import { saveTextFile } from '@/platform/files';
 import { customWordsValue } from '@/store/customWords';
 import { Badge, Button, DotSeparated } from '@/ui';
@@ -8,13 +9,7 @@ import { loadVocabData } from '@/vocab';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { usePinGate, type AskPin } from '../pin/usePinGate';
-import {
-  MAX_MEANING_LENGTH,
-  MAX_WORD_LENGTH,
-  parseWordLibrary,
-  WORD_LIBRARY_SIZE_LIMIT,
-  type WordLibraryImport,
-} from './parseWordLibrary';
+import { MAX_MEANING_LENGTH, MAX_WORD_LENGTH, parseWordLibrary, type WordLibraryImport } from './parseWordLibrary';
 import { TEMPLATE_FILE_NAME, TEMPLATE_MEDIA_TYPE, templateText } from './wordLibraryTemplate';
 
 type VocabData = Awaited<ReturnType<typeof loadVocabData>>;
@@ -46,7 +41,7 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
   const [vocab, setVocab] = useState<VocabData | null>(null);
   const file = useJsonFileChoice<WordLibraryImport>({
     check: (text, limit) => parseWordLibrary(text, limit),
-    limit: WORD_LIBRARY_SIZE_LIMIT,
+    limit: IMPORT_FILE_SIZE_LIMIT,
     fallbackMessage: '词库解析失败',
     onChecked: (library) => toast.info(`已解析 ${library.words.length} 词，确认后生效`),
   });
