@@ -270,6 +270,29 @@ for (const screen of SCREENS) {
       await expectNamedFocus(page, '清空全部数据');
     });
 
+    test('Settings: a chosen file, cancelled and then imported, leaves the focus on its chooser', async ({ page }) => {
+      await goToTab(page, '设置');
+      const words = JSON.stringify({ words: [{ word: 'lamp', meaning: '台灯' }] });
+      for (const [answer, notice] of [
+        ['取消', null],
+        ['确认导入', '已导入 1 词，闪卡立即生效'],
+      ] as const) {
+        await page.locator('main').focus();
+        await tabTo(page, '选择词库 JSON');
+        const chooser = page.waitForEvent('filechooser');
+        await page.keyboard.press('Enter');
+        await (
+          await chooser
+        ).setFiles({ name: 'unit1.json', mimeType: 'application/json', buffer: Buffer.from(words) });
+        await expectNamedFocus(page, '确认导入');
+        if (answer === '取消') await press(page, 'Tab');
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('region', { name: /^检测到新词库/ })).toBeHidden();
+        if (notice) await expect(page.getByText(notice)).toBeVisible();
+        await expectNamedFocus(page, '选择词库 JSON');
+      }
+    });
+
     test('the report and 保存为图片', async ({ page }) => {
       await goToTab(page, '周报');
       await page.locator('main').focus();

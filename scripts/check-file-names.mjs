@@ -1,11 +1,11 @@
 // File names say what is inside, one way: camelCase for modules (`timer.ts`), PascalCase for a component
 // file (`FocusStudyCard.tsx`) or a class's own module (`StateHub.ts`), camelCase folders; a worker adds `.worker`; tests and benchmarks add `.test`, `.e2e`, `.bench`.
-// Two names fixed by the system's layout keep their hyphen.
+// One name fixed by the system's layout keeps its hyphen.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 
 const ROOTS = ['src', 'e2e', 'bench'];
-const FIXED = new Set(['native-tts', 'site-import']);
+const FIXED = new Set(['native-tts']);
 const MODULE = /^[a-z][a-zA-Z0-9]*$/;
 const COMPONENT = /^[A-Z][a-zA-Z0-9]*$/;
 const FOLDER = /^([a-z][a-zA-Z0-9]*|__fixtures__)$/;

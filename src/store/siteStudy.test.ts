@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { parseSiteStudy, SITE_STUDY_SIZE_LIMIT } from './siteStudy';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
+import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
+import { parseSiteStudy, siteStudyValue, type SiteStudy } from './siteStudy';
+import { StorageKeys } from './storageKeys';
 
 const IMPORT_TIME = Date.UTC(2026, 2, 16, 2, 3, 4, 5);
 const IMPORT_ISO = '2026-03-16T02:03:04.005Z';
@@ -24,14 +27,14 @@ function paddedTo(length: number, fill = ' '): string {
 
 describe('parseSiteStudy rejects a file with the first failing step’s message', () => {
   it.each([
-    ['one code unit over the default limit', paddedTo(SITE_STUDY_SIZE_LIMIT + 1), TOO_LARGE],
+    ['one code unit over the default limit', paddedTo(IMPORT_FILE_SIZE_LIMIT + 1), TOO_LARGE],
     // Each of these characters is two UTF-16 code units: half as many characters already fill the limit.
     [
       'text of surrogate pairs just over the limit in code units',
-      `"${'😀'.repeat(SITE_STUDY_SIZE_LIMIT / 2)}"`,
+      `"${'😀'.repeat(IMPORT_FILE_SIZE_LIMIT / 2)}"`,
       TOO_LARGE,
     ],
-    ['too large and broken: size is checked first', '{'.repeat(SITE_STUDY_SIZE_LIMIT + 1), TOO_LARGE],
+    ['too large and broken: size is checked first', '{'.repeat(IMPORT_FILE_SIZE_LIMIT + 1), TOO_LARGE],
     ['broken JSON', '{"source": "english-learning-site",', NOT_JSON],
     ['an empty file', '', NOT_JSON],
     ['a number', '5', NOT_OBJECT],
@@ -73,11 +76,11 @@ describe('parseSiteStudy rejects a file with the first failing step’s message'
 
 describe('parseSiteStudy accepts', () => {
   it.each([
-    ['exactly the default limit in code units', paddedTo(SITE_STUDY_SIZE_LIMIT)],
+    ['exactly the default limit in code units', paddedTo(IMPORT_FILE_SIZE_LIMIT)],
     // Three bytes apiece in UTF-8, one code unit each: the limit counts code units, not bytes.
-    ['the limit in Chinese characters', paddedTo(SITE_STUDY_SIZE_LIMIT, '\u3000')],
+    ['the limit in Chinese characters', paddedTo(IMPORT_FILE_SIZE_LIMIT, '\u3000')],
   ])('a file of %s', (_case, text) => {
-    expect(text).toHaveLength(SITE_STUDY_SIZE_LIMIT);
+    expect(text).toHaveLength(IMPORT_FILE_SIZE_LIMIT);
     expect(parse(text)).toEqual({ ok: true, value: { source, exportedAt: 'x', studyHours: 3 } });
   });
 
@@ -126,5 +129,80 @@ describe('parseSiteStudy accepts', () => {
       ok: true,
       value: { source, exportedAt: '2026-03-15T20:00:00+08:00', studyHours: 1.5, minutesPerDay: [30] },
     });
+  });
+});
+
+const KEY = StorageKeys.siteStudy;
+const summary: SiteStudy = {
+  source: 'english-learning-site',
+  exportedAt: '2026-03-15T20:00:00+08:00',
+  studyHours: 2.5,
+  minutesPerDay: [30, 0, 45],
+};
+
+describe('siteStudyValue', () => {
+  let store: ReturnType<typeof createMemoryStore>;
+  beforeEach(() => {
+    store = createMemoryStore();
+    setKeyValueStore(store);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty value', ''],
+    ['broken JSON', '{"source":'],
+    ['another source', JSON.stringify({ ...summary, source: 'x' })],
+    ['hours out of range', JSON.stringify({ ...summary, studyHours: 169 })],
+    ['a bad day list', JSON.stringify({ ...summary, minutesPerDay: null })],
+    ['a list', '[]'],
+  ])('reads %s as none and leaves the stored text as it is', (_case, text) => {
+    if (text !== null) store.setItem(KEY, text);
+    expect(siteStudyValue.read()).toBeNull();
+    expect(store.getItem(KEY)).toBe(text);
+  });
+
+  it('gives back a saved record field for field, frozen through', () => {
+    expect(siteStudyValue.write(summary)).toEqual({ ok: true });
+    expect(JSON.parse(store.getItem(KEY) ?? '')).toEqual(summary);
+    const loaded = siteStudyValue.read();
+    expect(loaded).toEqual(summary);
+    expect(Object.isFrozen(loaded)).toBe(true);
+    expect(Object.isFrozen(loaded?.minutesPerDay)).toBe(true);
+  });
+
+  it('leaves minutesPerDay out of the stored text when the record has none', () => {
+    const { minutesPerDay: _none, ...withoutDays } = summary;
+    siteStudyValue.write(withoutDays);
+    expect(JSON.parse(store.getItem(KEY) ?? '')).toEqual(withoutDays);
+    expect(siteStudyValue.read()).toEqual(withoutDays);
+  });
+
+  it('checks what was saved unchecked: a damaged record saved by a restore reads as none', () => {
+    const damaged = { ...summary, studyHours: 500 };
+    expect(siteStudyValue.write(damaged)).toEqual({ ok: true });
+    expect(store.getItem(KEY)).toBe(JSON.stringify(damaged));
+    expect(siteStudyValue.read()).toBeNull();
+  });
+
+  it('is not changed by the caller changing its own record after the save', () => {
+    const mine = { ...summary, minutesPerDay: [10] };
+    siteStudyValue.write(mine);
+    mine.studyHours = 99;
+    mine.minutesPerDay.push(20);
+    expect(siteStudyValue.read()).toEqual({ ...summary, minutesPerDay: [10] });
+  });
+
+  it('reads none after a removal', () => {
+    siteStudyValue.write(summary);
+    expect(siteStudyValue.remove()).toEqual({ ok: true });
+    expect(store.getItem(KEY)).toBeNull();
+    expect(siteStudyValue.read()).toBeNull();
+  });
+
+  it('reports a refused save and keeps the summary stored before', () => {
+    siteStudyValue.write(summary);
+    store.failWrites = true;
+    expect(siteStudyValue.write({ ...summary, studyHours: 1 })).toEqual({ ok: false, reason: 'storage-full' });
+    expect(siteStudyValue.read()).toEqual(summary);
   });
 });

@@ -1,12 +1,12 @@
 // The study-site summary under `siteStudy`: one week's figures exported by the English-learning website.
 // The same checks read an export file and the stored value, so a damaged stored value reads as none.
+import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
 import { isFiniteNumber } from '@/lib/numbers';
 import { roundHalfUp } from '@/lib/rounding';
 import { now as clockNow } from '@/platform/clock';
 import { defineStored } from './stored';
 
 export const SITE_STUDY_SOURCE = 'english-learning-site';
-export const SITE_STUDY_SIZE_LIMIT = 1_048_576;
 const EXPORTED_AT_MAX = 64;
 const MAX_WEEK_HOURS = 168;
 const MAX_DAY_MINUTES = 1440;
@@ -29,7 +29,7 @@ const fail = (message: string): SiteStudyParse => ({ ok: false, message });
 /** Reads an export file (or the stored text) in eight steps; the first failing step gives its message. */
 export function parseSiteStudy(
   text: string,
-  limit: number = SITE_STUDY_SIZE_LIMIT,
+  limit: number = IMPORT_FILE_SIZE_LIMIT,
   now: number = clockNow(),
 ): SiteStudyParse {
   if (text.length > limit) return fail('文件过大（超过 1MB），请检查导出文件');

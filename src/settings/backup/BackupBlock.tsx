@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useToast } from '@/hub';
 import { reloadApp } from '@/platform/reloadApp';
 import { Button, DotSeparated, Phrases } from '@/ui';
-import { usePinGate, type AskPin } from '../pin/usePinGate';
-import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { PendingFilePanel } from '../files/PendingFilePanel';
+import { useFileImport } from '../files/useFileImport';
+import type { AskPin } from '../pin/usePinGate';
 import { backupCounts, backupTextLimit, parseBackup, type BackupFile } from './backupFile';
 import { exportBackup } from './exportBackup';
 import { restoreBackup } from './restoreBackup';
@@ -18,8 +18,6 @@ export const EXPORT_FAILED_MESSAGE = '导出失败，请重试';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-type Busy = 'export' | 'restore' | 'restored' | null;
-
 export interface BackupBlockProps {
   /** The parent-PIN gate; the app's own by default. */
   askPin?: AskPin;
@@ -28,19 +26,35 @@ export interface BackupBlockProps {
 /** Backup and restore: the upper part of the data-management card. */
 export function BackupBlock({ askPin }: BackupBlockProps) {
   const toast = useToast();
-  const appGate = usePinGate();
-  const gate = askPin ?? appGate;
-  const [busy, setBusy] = useState<Busy>(null);
-  const file = useJsonFileChoice<BackupFile>({
+  const [isExporting, setExporting] = useState(false);
+  // Set once a restore has landed: nothing else may start while the reload is on its way.
+  const [isReloading, setReloading] = useState(false);
+  const { chooseButton, ...file } = useFileImport<BackupFile>({
     // The reader stops at the longest text an export can have; the check then weighs the content.
     check: (text) => parseBackup(text),
     limit: backupTextLimit(),
     fallbackMessage: '备份解析失败',
     onChecked: (backup) => toast.info(`已解析备份（${backupCounts(backup).days} 天记录），确认后覆盖本机数据`),
+    // The file is checked; nothing is written until the PIN, when one is set, has been given.
+    pinTitle: '恢复备份',
+    askPin,
+    isReady: !isExporting && !isReloading,
+    write: async (backup, access) => {
+      // Only the writes can fail half-way; anything thrown comes before the first of them.
+      const outcome = await restoreBackup(backup, access).catch(() => ({ ok: false, putBack: true }) as const);
+      // A failed restore keeps the file pending, so it can be tried again once space is freed.
+      if (!outcome.ok) return { ok: false, notice: outcome.putBack ? RESTORE_REFUSED_MESSAGE : RESTORE_MIXED_MESSAGE };
+      const { days, vocabCount, customCount } = outcome.counts;
+      return { ok: true, notice: `已恢复：${days} 天记录 · 生词 ${vocabCount} 条 · 自定义词库 ${customCount} 词` };
+    },
+    onWritten: () => {
+      setReloading(true);
+      void wait(RELOAD_DELAY_MS).then(reloadApp);
+    },
   });
 
   const exportNow = async () => {
-    setBusy('export');
+    setExporting(true);
     try {
       const { fileName, outcome } = await exportBackup();
       if (outcome === 'saved') toast.success(`备份已导出：${fileName}`);
@@ -48,38 +62,12 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
     } catch {
       toast.error(EXPORT_FAILED_MESSAGE);
     } finally {
-      setBusy((current) => (current === 'export' ? null : current));
+      setExporting(false);
     }
-  };
-
-  const confirmRestore = async () => {
-    const pending = file.pending;
-    if (!pending || busy) return;
-    setBusy('restore');
-    // The file is checked; nothing is written until the PIN, when one is set, has been given.
-    const access = await gate('恢复备份').catch(() => 'refused' as const);
-    if (access === 'refused') {
-      setBusy(null);
-      return;
-    }
-    // Only the writes can fail half-way; anything thrown comes before the first of them.
-    const outcome = await restoreBackup(pending.value, access).catch(() => ({ ok: false, putBack: true }) as const);
-    if (!outcome.ok) {
-      // The file stays pending, so it can be tried again once space is freed.
-      setBusy(null);
-      toast.error(outcome.putBack ? RESTORE_REFUSED_MESSAGE : RESTORE_MIXED_MESSAGE);
-      return;
-    }
-    setBusy('restored');
-    file.discard();
-    const { days, vocabCount, customCount } = outcome.counts;
-    toast.success(`已恢复：${days} 天记录 · 生词 ${vocabCount} 条 · 自定义词库 ${customCount} 词`);
-    await wait(RELOAD_DELAY_MS);
-    reloadApp();
   };
 
   const counts = file.pending ? backupCounts(file.pending.value) : null;
-  const isLocked = busy !== null;
+  const isLocked = isExporting || file.isWriting || isReloading;
 
   return (
     <div className="flex flex-col gap-3">
@@ -88,7 +76,7 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
           lead="待恢复："
           fileName={file.pending.fileName}
           confirmLabel="确认恢复"
-          onConfirm={() => void confirmRestore()}
+          onConfirm={file.confirm}
           onCancel={file.discard}
           isBusy={isLocked}
         >
@@ -110,13 +98,13 @@ export function BackupBlock({ askPin }: BackupBlockProps) {
         <Button
           variant="outline"
           onClick={() => void exportNow()}
-          disabled={isLocked && busy !== 'export'}
-          isBusy={busy === 'export'}
+          disabled={isLocked && !isExporting}
+          isBusy={isExporting}
         >
-          {busy === 'export' ? <LoaderCircle className="animate-spin" aria-hidden /> : <Download aria-hidden />}
+          {isExporting ? <LoaderCircle className="animate-spin" aria-hidden /> : <Download aria-hidden />}
           导出备份
         </Button>
-        <Button variant="outline" onClick={file.choose} disabled={isLocked} isBusy={file.isReading}>
+        <Button ref={chooseButton} variant="outline" onClick={file.choose} disabled={isLocked} isBusy={file.isReading}>
           {file.isReading ? <LoaderCircle className="animate-spin" aria-hidden /> : <Upload aria-hidden />}
           恢复备份
         </Button>

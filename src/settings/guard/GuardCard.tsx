@@ -1,8 +1,5 @@
 import { Gamepad2, Package, ShieldAlert, TriangleAlert } from 'lucide-react';
-import { useId, useState } from 'react';
-import { useAppState, useStateHub, useToast } from '@/hub';
-import { guardPort } from '@/platform/guard';
-import { guardThresholdOf } from '@/store/settingNumbers';
+import { useId } from 'react';
 import {
   Badge,
   BreakBetween,
@@ -16,19 +13,13 @@ import {
 } from '@/ui';
 import { FormLabel } from '../FormLabel';
 import { PickerSection } from '../PickerSection';
-import { usePinGate } from '../pin/usePinGate';
 import {
   BUILT_IN_ENTERTAINMENT_APPS,
   GUARD_THRESHOLD_MAX,
   GUARD_THRESHOLD_MIN,
   GUARD_THRESHOLD_RANGE,
-  parsePackageList,
-  parseThreshold,
-  storedPackagesOf,
-  THRESHOLD_REFUSED,
 } from './guardRules';
-import { useGuardStatus } from './useGuardStatus';
-import { useGuardSwitch } from './useGuardSwitch';
+import { useGuardCard } from './useGuardCard';
 
 const QUICK_OPTIONS = [15, 20, 30, 45, 60, 90].map((m) => ({
   label: `${m} 分钟`,
@@ -40,88 +31,22 @@ const QUICK_OPTIONS = [15, 20, 30, 45, 60, 90].map((m) => ({
  * While a parental PIN is set, every change asks for it first; without it nothing changes.
  */
 export function GuardCard() {
-  const { settings, updateSettings } = useAppState();
-  const hub = useStateHub();
-  const toast = useToast();
-  const askPin = usePinGate();
-  const [port] = useState(guardPort);
-  const [isNative] = useState(() => port.isNativeShell());
-  const group = settings.entertainmentGuard;
-  const threshold = guardThresholdOf(settings);
-  const packages = storedPackagesOf(group.extraPackages);
-  const { running, granted, setStatus } = useGuardStatus(port, isNative, {
-    isEnabled: group.enabled === true,
-    thresholdMinutes: threshold,
-    extraPackages: packages,
-  });
-  const packagesId = useId();
-  const [thresholdText, setThresholdText] = useState(String(threshold));
-  // The field follows the stored threshold whenever that changes (here or in another window).
-  const [fieldThreshold, setFieldThreshold] = useState(threshold);
-  if (fieldThreshold !== threshold) {
-    setFieldThreshold(threshold);
-    setThresholdText(String(threshold));
-  }
-  const [packageText, setPackageText] = useState(() => packages.join(','));
-  const isRunningHere = isNative && running;
-  const pressSwitch = useGuardSwitch({
-    port,
+  const {
     isNative,
+    granted,
     running,
-    thresholdMinutes: threshold,
+    isRunningHere,
+    threshold,
+    quickThreshold,
+    thresholdText,
+    setThresholdText,
+    applyThreshold,
     packageText,
-    setStatus,
-    askPin,
-  });
-
-  /** The group as stored now, for writes that land after an answer of the plug-in or the PIN dialog. */
-  const currentGroup = () => hub.getSnapshot().settings.entertainmentGuard;
-  const storedThreshold = () => guardThresholdOf(hub.getSnapshot().settings);
-
-  // The service reads its parameters when it starts, so a running one is started again with the new ones.
-  const restart = (thresholdMinutes: number, extraPackages: string[]) => {
-    void port
-      .stopGuard()
-      .then(() => port.startGuard({ thresholdMinutes, extraPackages }))
-      .catch(() => undefined);
-  };
-
-  const applyThreshold = async (text: string) => {
-    const minutes = parseThreshold(text);
-    if (minutes === null) {
-      toast.error(THRESHOLD_REFUSED);
-      setThresholdText(String(threshold));
-      return;
-    }
-    setThresholdText(String(minutes));
-    if (minutes === group.thresholdMinutes) return;
-    if ((await askPin('修改连续使用提醒阈值')) === 'refused') {
-      setThresholdText(String(storedThreshold()));
-      return;
-    }
-    // The same value may have landed meanwhile (Enter, then the field losing focus to the dialog).
-    if (minutes === currentGroup().thresholdMinutes) return;
-    if (!updateSettings({ entertainmentGuard: { ...currentGroup(), thresholdMinutes: minutes } }).ok) return;
-    if (isRunningHere) {
-      toast.success(`已设为 ${minutes} 分钟，守护已按新参数重启`);
-      restart(minutes, storedPackagesOf(currentGroup().extraPackages));
-    } else {
-      toast.success(`已设为 ${minutes} 分钟`);
-    }
-  };
-
-  const savePackages = async () => {
-    const list = parsePackageList(packageText);
-    if ((await askPin('修改自定义追加包名')) === 'refused') return;
-    if (!updateSettings({ entertainmentGuard: { ...currentGroup(), extraPackages: list } }).ok) return;
-    setPackageText(list.join(','));
-    if (isRunningHere) {
-      toast.info('已保存，守护将以新名单自动重启');
-      restart(storedThreshold(), list);
-    } else {
-      toast.info('已保存自定义名单（开启守护后生效）');
-    }
-  };
+    setPackageText,
+    savePackages,
+    pressSwitch,
+  } = useGuardCard();
+  const packagesId = useId();
 
   const description = !isNative ? (
     <BreakBetween parts={['PWA 浏览器', '不支持', '后台监测，请使用 APK 版本']} />
@@ -171,7 +96,7 @@ export function GuardCard() {
         label="常用阈值"
         columns={3}
         options={QUICK_OPTIONS}
-        value={group.thresholdMinutes}
+        value={quickThreshold}
         onChange={(minutes) => void applyThreshold(String(minutes))}
         lead={
           <div className="flex items-center gap-3">

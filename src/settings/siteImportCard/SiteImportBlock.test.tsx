@@ -106,6 +106,17 @@ describe('SiteImportBlock', () => {
     expect(screen.getByText(/^尚未导入。/)).toBeVisible();
   });
 
+  it('hands the focus to the chooser once the pressed button is gone', async () => {
+    const { user } = await renderBlock({ [StorageKeys.siteStudy]: storedSummary });
+    const chooser = screen.getByRole('button', { name: '选择网站导出的 JSON' });
+    await choose(user, exportFile());
+    await user.click(within(panel()).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(chooser).toHaveFocus());
+    await user.click(screen.getByRole('button', { name: '移除' }));
+    expect(screen.queryByRole('button', { name: '移除' })).toBeNull();
+    await waitFor(() => expect(chooser).toHaveFocus());
+  });
+
   it("refuses a file with the parser's message and keeps the stored summary", async () => {
     const { user, toast, store } = await renderBlock({ [StorageKeys.siteStudy]: storedSummary });
     await choose(user, exportFile({ studyHours: 168.5 }));

@@ -1,17 +1,13 @@
 import { FileUp, LoaderCircle } from 'lucide-react';
-import { useEffect, useState } from 'react';
 import { useStored, useToast } from '@/hub';
-import { siteStudyValue, type SiteStudy } from '@/store/siteStudy';
+import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
+import { parseSiteStudy, siteStudyValue, type SiteStudy } from '@/store/siteStudy';
 import { Badge, Button, DotSeparated } from '@/ui';
-import { useJsonFileChoice } from '../files/useJsonFileChoice';
+import { storedWriteOutcome } from '../files/importOutcome';
 import { PendingFilePanel } from '../files/PendingFilePanel';
-import { usePinGate, type AskPin } from '../pin/usePinGate';
+import { useFileImport } from '../files/useFileImport';
+import type { AskPin } from '../pin/usePinGate';
 import { averageMinutes, exportedTimeText, studyHoursText } from './siteSummaryTexts';
-
-type SiteImport = Awaited<typeof import('../site-import')>;
-
-// The module's own limit, known before the module has loaded.
-const SIZE_LIMIT = 1_048_576;
 
 export interface SiteImportBlockProps {
   /** The parent-PIN gate; the app's own by default. */
@@ -21,46 +17,20 @@ export interface SiteImportBlockProps {
 /** The study-site summary: the one in store, a chosen export file waiting for confirmation, and removal. */
 export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
   const toast = useToast();
-  const appGate = usePinGate();
-  const gate = askPin ?? appGate;
-  const [isConfirming, setConfirming] = useState(false);
   // The summary as stored now; a damaged stored value reads as none.
   const current = useStored(siteStudyValue);
-  const [siteImport, setSiteImport] = useState<SiteImport | null>(null);
-  const file = useJsonFileChoice<SiteStudy>({
-    check: (text, limit) => (siteImport ? siteImport.parseSiteStudy(text, limit) : { ok: false, message: '' }),
-    limit: siteImport?.SITE_STUDY_SIZE_LIMIT ?? SIZE_LIMIT,
+  const { chooseButton, ...file } = useFileImport<SiteStudy>({
+    check: (text, limit) => parseSiteStudy(text, limit),
+    limit: IMPORT_FILE_SIZE_LIMIT,
     fallbackMessage: '文件解析失败',
     onChecked: (summary) => toast.info(`已解析：本周学习网站 ${studyHoursText(summary.studyHours)} 小时，保存后生效`),
+    pinTitle: '导入学习网站数据',
+    askPin,
+    write: (summary) => storedWriteOutcome(siteStudyValue.write(summary), '已导入，健康周报已联动更新'),
   });
 
-  useEffect(() => {
-    let isShown = true;
-    import('../site-import').then(
-      (module) => isShown && setSiteImport(module),
-      () => undefined,
-    );
-    return () => {
-      isShown = false;
-    };
-  }, []);
-
-  const confirmImport = async () => {
-    const summary = file.pending?.value;
-    if (!siteImport || !summary || isConfirming) return;
-    setConfirming(true);
-    const access = await gate('导入学习网站数据').catch(() => 'refused' as const);
-    setConfirming(false);
-    // Without the PIN nothing is written; the file stays pending.
-    if (access === 'refused') return;
-    // A refused write has been reported already; the file then stays pending for another try.
-    if (!siteImport.saveSiteStudy(summary).ok) return;
-    file.discard();
-    toast.success('已导入，健康周报已联动更新');
-  };
-
   const remove = () => {
-    if (!siteImport || !siteImport.removeSiteStudy().ok) return;
+    if (!siteStudyValue.remove().ok) return;
     file.discard();
     toast.info('已移除导入的学习数据');
   };
@@ -91,9 +61,9 @@ export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
           lead="检测到新数据 "
           fileName={pending.fileName}
           confirmLabel="确认导入"
-          onConfirm={() => void confirmImport()}
+          onConfirm={file.confirm}
           onCancel={file.discard}
-          isBusy={isConfirming}
+          isBusy={file.isWriting}
         >
           <p className="text-xs leading-5 text-muted-foreground tabular-nums">
             <DotSeparated
@@ -108,10 +78,11 @@ export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
 
       <div className="flex gap-2">
         <Button
+          ref={chooseButton}
           variant="outline"
           className="min-w-0 flex-1 gap-1.5 px-3"
           onClick={file.choose}
-          disabled={siteImport === null || file.isReading}
+          disabled={file.isReading}
           aria-busy={file.isReading}
         >
           {file.isReading ? <LoaderCircle className="animate-spin" aria-hidden /> : <FileUp aria-hidden />}

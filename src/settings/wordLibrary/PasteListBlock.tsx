@@ -5,6 +5,8 @@ import { now } from '@/platform/clock';
 import { wordPlanValue, ownListChoice } from '@/store/wordPlan';
 import { Button, cn, DotSeparated, phraseBlock, Phrases, TextField } from '@/ui';
 import { loadVocabData } from '@/vocab';
+import { storedWriteOutcome } from '../files/importOutcome';
+import { useGatedWrite } from '../files/useGatedWrite';
 import { usePinGate, type AskPin } from '../pin/usePinGate';
 
 type VocabData = Awaited<ReturnType<typeof loadVocabData>>;
@@ -41,12 +43,34 @@ export function PasteListBlock({ askPin }: PasteListBlockProps) {
   const [name, setName] = useState('');
   const [text, setText] = useState('');
   const [checked, setChecked] = useState<Checked | null>(null);
-  const [isBusy, setBusy] = useState(false);
+  const [isReading, setReading] = useState(false);
   const nameId = useId();
   const textId = useId();
   const hintId = useId();
 
   const defaultName = `我的词表 ${plan.ownLists.length + 1}`;
+
+  const saving = useGatedWrite<Checked>({
+    pinTitle: '保存单词表',
+    askPin,
+    write: ({ name: listName, list }) => {
+      const current = wordPlanValue.read();
+      const id = `${now().toString(36)}${current.ownLists.length}`;
+      const written = wordPlanValue.write({
+        ...current,
+        ownLists: [...current.ownLists, { id, name: listName, words: list.words }],
+        // The new list is the one the flashcards learn from next, so its words come first.
+        list: ownListChoice(id),
+      });
+      return storedWriteOutcome(written, `已保存词表「${listName}」（${list.words.length} 词），闪卡立即生效`);
+    },
+    onWritten: () => {
+      setChecked(null);
+      setText('');
+      setName('');
+    },
+  });
+  const isBusy = isReading || saving.isWriting;
 
   const read = async () => {
     if (isBusy) return;
@@ -58,7 +82,7 @@ export function PasteListBlock({ askPin }: PasteListBlockProps) {
       toast.error(`内容过长（超过 ${SIZE_LIMIT} 字），请分成几个词表粘贴`);
       return;
     }
-    setBusy(true);
+    setReading(true);
     try {
       const vocab = await loadVocabData();
       const list = await vocab.readPastedList(text);
@@ -68,30 +92,13 @@ export function PasteListBlock({ askPin }: PasteListBlockProps) {
     } catch {
       toast.error('词表读取失败，请重试');
     } finally {
-      setBusy(false);
+      setReading(false);
     }
   };
 
-  const save = async () => {
-    if (!checked || checked.list.words.length === 0 || isBusy) return;
-    setBusy(true);
-    const access = await gate('保存单词表').catch(() => 'refused' as const);
-    setBusy(false);
-    // Without the PIN nothing is written; the list stays here for another try.
-    if (access === 'refused') return;
-    const current = wordPlanValue.read();
-    const id = `${now().toString(36)}${current.ownLists.length}`;
-    const written = wordPlanValue.write({
-      ...current,
-      ownLists: [...current.ownLists, { id, name: checked.name, words: checked.list.words }],
-      // The new list is the one the flashcards learn from next, so its words come first.
-      list: ownListChoice(id),
-    });
-    if (!written.ok) return;
-    toast.success(`已保存词表「${checked.name}」（${checked.list.words.length} 词），闪卡立即生效`);
-    setChecked(null);
-    setText('');
-    setName('');
+  // Without the PIN nothing is written; the list stays here for another try.
+  const save = () => {
+    if (checked && checked.list.words.length > 0 && !isBusy) saving.run(checked);
   };
 
   const remove = async (id: string, listName: string) => {
@@ -176,7 +183,7 @@ export function PasteListBlock({ askPin }: PasteListBlockProps) {
         </Button>
         <Button
           className="min-w-0 flex-1"
-          onClick={() => void save()}
+          onClick={save}
           disabled={isBusy || !checked || checked.list.words.length === 0}
         >
           保存为词表

@@ -1,20 +1,16 @@
 import { Download, FileJson, LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useStored, useToast } from '@/hub';
+import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
 import { saveTextFile } from '@/platform/files';
 import { customWordsValue } from '@/store/customWords';
 import { Badge, Button, DotSeparated } from '@/ui';
 import { loadVocabData } from '@/vocab';
-import { useJsonFileChoice } from '../files/useJsonFileChoice';
+import { storedWriteOutcome } from '../files/importOutcome';
 import { PendingFilePanel } from '../files/PendingFilePanel';
-import { usePinGate, type AskPin } from '../pin/usePinGate';
-import {
-  MAX_MEANING_LENGTH,
-  MAX_WORD_LENGTH,
-  parseWordLibrary,
-  WORD_LIBRARY_SIZE_LIMIT,
-  type WordLibraryImport,
-} from './parseWordLibrary';
+import { useFileImport } from '../files/useFileImport';
+import type { AskPin } from '../pin/usePinGate';
+import { MAX_MEANING_LENGTH, MAX_WORD_LENGTH, parseWordLibrary, type WordLibraryImport } from './parseWordLibrary';
 import { TEMPLATE_FILE_NAME, TEMPLATE_MEDIA_TYPE, templateText } from './wordLibraryTemplate';
 
 type VocabData = Awaited<ReturnType<typeof loadVocabData>>;
@@ -38,17 +34,22 @@ export interface WordLibraryBlockProps {
 /** The custom word library: what the flashcards hold now, and importing or clearing a library file. */
 export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
   const toast = useToast();
-  const appGate = usePinGate();
-  const gate = askPin ?? appGate;
-  const [isConfirming, setConfirming] = useState(false);
   // The custom list as stored now, so the counts follow every import and clear, here or in another window.
   const custom = useStored(customWordsValue);
   const [vocab, setVocab] = useState<VocabData | null>(null);
-  const file = useJsonFileChoice<WordLibraryImport>({
+  const { chooseButton, ...file } = useFileImport<WordLibraryImport>({
     check: (text, limit) => parseWordLibrary(text, limit),
-    limit: WORD_LIBRARY_SIZE_LIMIT,
+    limit: IMPORT_FILE_SIZE_LIMIT,
     fallbackMessage: '词库解析失败',
     onChecked: (library) => toast.info(`已解析 ${library.words.length} 词，确认后生效`),
+    pinTitle: '导入词库',
+    askPin,
+    // The words are written through the word data, so the flashcards take them at once.
+    isReady: vocab !== null,
+    write: ({ words }) =>
+      vocab
+        ? storedWriteOutcome(vocab.saveCustomWords(words), `已导入 ${words.length} 词，闪卡立即生效`)
+        : { ok: false, notice: null },
   });
 
   useEffect(() => {
@@ -61,20 +62,6 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
       isShown = false;
     };
   }, []);
-
-  const confirmImport = async () => {
-    if (!vocab || !file.pending || isConfirming) return;
-    const { words } = file.pending.value;
-    setConfirming(true);
-    const access = await gate('导入词库').catch(() => 'refused' as const);
-    setConfirming(false);
-    // Without the PIN nothing is written; the file stays pending.
-    if (access === 'refused') return;
-    // A refused write has been reported already; the file then stays pending for another try.
-    if (!vocab.saveCustomWords(words).ok) return;
-    file.discard();
-    toast.success(`已导入 ${words.length} 词，闪卡立即生效`);
-  };
 
   const downloadTemplate = async () => {
     const outcome = await saveTextFile({
@@ -115,9 +102,9 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
           lead="检测到新词库 "
           fileName={file.pending.fileName}
           confirmLabel="确认导入"
-          onConfirm={() => void confirmImport()}
+          onConfirm={file.confirm}
           onCancel={file.discard}
-          isBusy={vocab === null || isConfirming}
+          isBusy={vocab === null || file.isWriting}
         >
           <p className="text-xs leading-5 text-muted-foreground tabular-nums">
             <DotSeparated parts={pendingSummary(file.pending.value)} />
@@ -127,6 +114,7 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
 
       <div className="flex gap-2">
         <Button
+          ref={chooseButton}
           variant="outline"
           className="min-w-0 flex-1 gap-1.5 px-3"
           onClick={file.choose}

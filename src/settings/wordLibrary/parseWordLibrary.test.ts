@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseWordLibrary, textField, WORD_LIBRARY_SIZE_LIMIT, type WordLibraryImport } from './parseWordLibrary';
+import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
+import { parseWordLibrary, textField, type WordLibraryImport } from './parseWordLibrary';
 
 const apple = { word: 'apple', meaning: '苹果' };
 const entries = (n: number, entry: unknown = apple) =>
@@ -40,7 +41,7 @@ describe('parseWordLibrary refusals, first failing step first', () => {
   };
 
   it.each([
-    ['one code unit over 1 MB', padded(WORD_LIBRARY_SIZE_LIMIT + 1), '文件过大（超过 1MB），请检查词库文件'],
+    ['one code unit over 1 MB', padded(IMPORT_FILE_SIZE_LIMIT + 1), '文件过大（超过 1MB），请检查词库文件'],
     ['not JSON', '[{"word": "apple"', '文件不是有效的 JSON，请确认文件完整'],
     ['an object without words', JSON.stringify({ list: [apple] }), '结构无效：应为词条数组，或含 words 数组的对象'],
     [
@@ -79,7 +80,7 @@ describe('parseWordLibrary refusals, first failing step first', () => {
   });
 
   it('reads a file of exactly 1 MB', () => {
-    expect(failure(padded(WORD_LIBRARY_SIZE_LIMIT))).toBeNull();
+    expect(failure(padded(IMPORT_FILE_SIZE_LIMIT))).toBeNull();
   });
 });
 

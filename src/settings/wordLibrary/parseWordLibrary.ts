@@ -1,10 +1,10 @@
 // The custom word-library file: a list of entries, or an object with a `words` list. Each entry needs a word
 // and a meaning; the first spelling of a word wins over later ones that differ only in letter case.
+import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
 import { isPlainObject } from '@/lib/objects';
 import type { WordEntry } from '@/store/customWords';
 import { own, refuse, type FileCheck } from '../files/fileCheck';
 
-export const WORD_LIBRARY_SIZE_LIMIT = 1_048_576;
 export const WORD_LIBRARY_MAX_ENTRIES = 2000;
 /** The longest word and meaning a card can show; a longer entry is a damaged file, and would stall the cards. */
 export const MAX_WORD_LENGTH = 64;
@@ -53,7 +53,7 @@ function wordOf(entry: unknown): WordEntry | undefined {
 }
 
 /** Reads a word-library file: size, JSON, structure, limits, then the entries one by one. */
-export function parseWordLibrary(text: string, limit: number = WORD_LIBRARY_SIZE_LIMIT): FileCheck<WordLibraryImport> {
+export function parseWordLibrary(text: string, limit: number = IMPORT_FILE_SIZE_LIMIT): FileCheck<WordLibraryImport> {
   if (text.length > limit) return refuse('文件过大（超过 1MB），请检查词库文件');
   let file: unknown;
   try {
