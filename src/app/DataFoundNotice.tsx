@@ -1,5 +1,5 @@
 import { ArchiveRestore } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { foundMessage, takeFoundReport, type FoundReport } from '@/store/dataFound';
 import { announce, Button, cn, phraseBlock, Phrases, usePageNoticeSlot } from '@/ui';
@@ -22,6 +22,17 @@ export function resetDataFoundNotice(): void {
   isAnnounced = false;
 }
 
+/** A notice that fails to draw leaves the app as it is: the shell, not a page, holds it. */
+class QuietBoundary extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
+  state = { hasFailed: false };
+  static getDerivedStateFromError() {
+    return { hasFailed: true };
+  }
+  render() {
+    return this.state.hasFailed ? null : this.props.children;
+  }
+}
+
 export interface DataFoundNoticeProps {
   /** What the start found; read from the store opened at start by default. */
   report?: FoundReport | null;
@@ -31,7 +42,15 @@ export interface DataFoundNoticeProps {
  * Said once, on Home, when the start found less of the pupil's data than this device shows they had: what came
  * back and what did not. It stays under the heading until the pupil closes it.
  */
-export function DataFoundNotice({ report = takeFoundReport() }: DataFoundNoticeProps) {
+export function DataFoundNotice(props: DataFoundNoticeProps) {
+  return (
+    <QuietBoundary>
+      <Notice {...props} />
+    </QuietBoundary>
+  );
+}
+
+function Notice({ report = takeFoundReport() }: DataFoundNoticeProps) {
   const [isOpen, setOpen] = useState(!isDismissed);
   const slot = usePageNoticeSlot();
   const message = report ? foundMessage(report) : null;
