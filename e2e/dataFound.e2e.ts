@@ -2,7 +2,7 @@
 // days imply are shown as held, never celebrated as new.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MORNING, openApp, storedText, test, writeStored } from './fixtures';
+import { completeBreak, expect, MORNING, openApp, storedText, test, writeStored } from './fixtures';
 
 const DAY_MS = 86_400_000;
 
@@ -34,6 +34,25 @@ const seed = {
   'mirelo.settings': JSON.stringify({ nickname: '小明', updateCheck: { enabled: false } }),
 };
 
+/** Records every notice the page shows, so one that came and went between two looks is still seen. */
+async function recordNotices(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __notices: string[] }).__notices = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of Array.from(change.addedNodes))
+          if (node instanceof HTMLElement && node.matches('[data-sonner-toast]')) seen.push(node.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The celebrations shown so far. */
+const celebrated = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __notices: string[] }).__notices.filter((text) => /解锁勋章「|升级为「/.test(text)),
+  );
+
 const notice = (page: Page) => page.getByRole('region', { name: /未能找回/ });
 
 /** The start has worked out what it found (and noted what the device holds now). */
@@ -44,6 +63,7 @@ async function checked(page: Page, expected: string) {
 test.describe('data that did not come back', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: MORNING });
+    await recordNotices(page);
     await openApp(page, seed);
     await checked(page, 'book,records,settings,xp');
     await expect(notice(page)).toHaveCount(0);
@@ -67,7 +87,7 @@ test.describe('data that did not come back', () => {
     // The medal wall holds what the days earned, and nothing announces them as new.
     await expect(page.getByText('护眼模范').first()).toBeVisible();
     await page.clock.runFor(3000);
-    await expect(page.getByText(/解锁勋章「|升级为「/)).toHaveCount(0);
+    expect(await celebrated(page)).toEqual([]);
 
     // It stays while the pupil looks elsewhere, and goes when closed, by keyboard.
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习' }).click();
@@ -103,6 +123,23 @@ test.describe('data that did not come back', () => {
     await page.reload();
     await expect(notice(page).getByRole('heading', { name: '本机数据未能找回' })).toBeVisible();
     await expect(notice(page)).toContainText('恢复备份');
-    await expect(page.getByText(/解锁勋章「|升级为「/)).toHaveCount(0);
+    expect(await celebrated(page)).toEqual([]);
   });
+});
+
+test('days another window brings back are found again: the medals they hold are shown, not celebrated', async ({
+  page,
+}) => {
+  await page.clock.install({ time: MORNING });
+  await recordNotices(page);
+  await openApp(page, { 'mirelo.settings': seed['mirelo.settings'] });
+  // A medal earned here is celebrated.
+  await page.getByRole('button', { name: '打卡远眺' }).click();
+  await completeBreak(page);
+  await expect.poll(() => celebrated(page)).toEqual(['👀 解锁勋章「初次远眺」']);
+  // Another window restored a backup.
+  await writeStored(page, { 'mirelo.records': seed['mirelo.records'], 'mirelo.xp': seed['mirelo.xp'] });
+  await expect(page.getByText('已解锁 8 / 8')).toBeVisible();
+  await page.clock.runFor(3000);
+  expect(await celebrated(page)).toEqual(['👀 解锁勋章「初次远眺」']);
 });
