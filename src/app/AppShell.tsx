@@ -3,7 +3,7 @@ import { Celebrations, HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
 import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, preloadStudyPage, StudyPage } from '@/study';
 import { ShellUpdateCheck } from '@/update';
-import { LiveAnnouncer } from '@/ui';
+import { lazyPart, LiveAnnouncer } from '@/ui';
 import { applyTheme } from './applyTheme';
 import { GO_STUDY_EVENT, goStudy, useAppSelector, useAppState } from '@/hub';
 import { NavBar } from './NavBar';
@@ -17,6 +17,15 @@ const pages: Record<TabKey, ComponentType> = {
   report: ReportPage,
   settings: SettingsPage,
 };
+
+// What the start found of the pupil's data is worked out after the first screen, in code of its own; code that
+// cannot be fetched leaves the page as it is.
+const DataFoundNotice = lazyPart(() =>
+  import('./DataFoundNotice').then(
+    (m) => m.DataFoundNotice,
+    () => () => null,
+  ),
+);
 
 function Loading() {
   return (
@@ -114,6 +123,7 @@ export function AppShell() {
           className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] scroll-pb-[calc(8.5rem+env(safe-area-inset-bottom))] outline-offset-[-2px] md:order-2 md:pb-0 md:scroll-pb-20"
         >
           <ShellUpdateCheck />
+          {tab === 'home' && <DataFoundNotice />}
           <AppErrorBoundary scope="page" key={tab}>
             <Suspense fallback={<Loading />}>
               <Page />

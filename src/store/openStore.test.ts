@@ -10,7 +10,7 @@ import {
   type ChannelLike,
   type LegacyStorage,
 } from '@/platform/keyValueStore';
-import { openAppStore } from './openStore';
+import { openAppStore, storeOpenedWith } from './openStore';
 import { StorageKeys } from './storageKeys';
 import { loadXp, saveXp, xpValue } from './xp';
 
@@ -64,6 +64,23 @@ describe('opening the store at start', () => {
     expect(await stored()).toEqual({ [StorageKeys.xp]: '120', [StorageKeys.records]: records });
     await openAppStore({ legacy, channel: null });
     expect(loadXp()).toBe(120);
+  });
+
+  it('tells what the database held as it opened: new or emptied by the browser, or marked by an earlier start', async () => {
+    const opened = async () => {
+      await openAppStore({ legacy: memoryStorage(), channel: null });
+      const found = storeOpenedWith();
+      return { isNew: found?.isNew, keys: [...(found?.keys ?? [])] };
+    };
+    expect(await opened()).toEqual({ isNew: true, keys: [] });
+    saveXp(10);
+    await (kv() as SnapshotStore).settle();
+    expect(await opened()).toEqual({ isNew: false, keys: [StorageKeys.xp] });
+    // Clearing all data keeps the start's mark: an empty database then is no loss.
+    await kv().commit(new Map(), true);
+    expect(await opened()).toEqual({ isNew: false, keys: [] });
+    globalThis.indexedDB = new IDBFactory();
+    expect(await opened()).toEqual({ isNew: true, keys: [] });
   });
 
   it('never moves keys again that a killed browser left behind after the move', async () => {

@@ -65,6 +65,18 @@ function readLegacy(legacy: LegacyStorage | null): Map<string, string> {
 /** In the database: set in the transaction that moved an older build's keys over, so they move only once. */
 const MOVED_KEY = 'mirelo-store.moved';
 
+/** What the database held as this run opened it, before the run wrote anything: for telling what was found. */
+export interface OpenedWith {
+  /** No earlier start had marked the database: it is new, or the browser emptied it. */
+  isNew: boolean;
+  keys: ReadonlySet<string>;
+}
+
+let openedWith: OpenedWith | null = null;
+
+/** What the database held at this run's start; null where the run keeps its data elsewhere. */
+export const storeOpenedWith = (): OpenedWith | null => openedWith;
+
 /** Builds the run's store and makes it the one every stored value reads; gives the mode it runs in. */
 export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: StoreMode; store: KeyValueStore }> {
   const legacy = deps.legacy === undefined ? browserLegacy() : deps.legacy;
@@ -127,6 +139,7 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
     if (text === null) texts.delete(key);
     else texts.set(key, text);
   }
+  openedWith = { isNew: !isMovedBefore, keys: new Set(texts.keys()) };
   const store = new SnapshotStore({
     db,
     texts,

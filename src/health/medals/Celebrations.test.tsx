@@ -1,6 +1,8 @@
 import { onePeriod } from '@/test/studyParts';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noteOutsideChange } from '@/platform/keyValueStore';
+import { daysBefore } from '@/store/dateKey';
 import { zeroRecord } from '@/store/ledger';
 import { StorageKeys } from '@/store/storageKeys';
 import { renderWithHub } from '@/test/renderWithHub';
@@ -72,5 +74,26 @@ describe('Celebrations', () => {
       hub.completeEyeBreak();
     });
     expect(toast.success).toHaveBeenCalledWith('🏅 升级为「护眼能手」，继续加油！');
+  });
+
+  it('counts medals and a rank another window brought as found again, and still celebrates the next one earned', () => {
+    const { toast, hub, store } = renderWithHub(<Celebrations />, { seed: seed(9) });
+    // Another window restored a backup: three weeks of days with breaks, and their XP.
+    const days = Object.fromEntries(
+      Array.from({ length: 21 }, (_, i) => {
+        const date = daysBefore(new Date(2026, 2, 16, 12).getTime(), i);
+        return [date, { ...zeroRecord(date), eyeBreaks: i === 0 ? 9 : 2, studySeconds: 3600 }];
+      }),
+    );
+    act(() => {
+      store.setItem(StorageKeys.records, JSON.stringify(days));
+      store.setItem(StorageKeys.xp, '2000');
+      noteOutsideChange(null);
+    });
+    expect(toast.success).not.toHaveBeenCalled();
+    act(() => {
+      hub.completeEyeBreak();
+    });
+    expect(toast.success).toHaveBeenCalledWith('🥇 解锁勋章「远眺达人」');
   });
 });
