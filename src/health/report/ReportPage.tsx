@@ -257,5 +257,3 @@ export function ReportPage() {
     </div>
   );
 }
-
-export default ReportPage;
