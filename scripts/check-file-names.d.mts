@@ -1,1 +1,0 @@
-export function nameProblem(name: string, isFolder: boolean, source?: string): string | null;
