@@ -11,8 +11,13 @@ const COMPONENT = /^[A-Z][a-zA-Z0-9]*$/;
 const FOLDER = /^([a-z][a-zA-Z0-9]*|__fixtures__)$/;
 const SUFFIXES = /(\.(test|e2e|bench|fixture|worker|d))?\.(tsx?|css|json)$/;
 
-/** The reason a file or folder name breaks the rule, or null when it keeps it. */
-/** `moduleSource`: the text of the `.ts` module the file is named after, when there is one. */
+/**
+ * The reason a file or folder name breaks the rule, or null when it keeps it.
+ * @param {string} name
+ * @param {boolean} isFolder
+ * @param {string} [moduleSource] the text of the `.ts` module the file is named after, when there is one
+ * @returns {string | null}
+ */
 export function nameProblem(name, isFolder, moduleSource = '') {
   if (isFolder) return FOLDER.test(name) ? null : 'folder names are camelCase';
   const match = SUFFIXES.exec(name);
@@ -27,6 +32,11 @@ export function nameProblem(name, isFolder, moduleSource = '') {
   return 'names are camelCase, or PascalCase for a component';
 }
 
+/**
+ * @param {string} dir
+ * @param {string[]} problems
+ * @returns {string[]}
+ */
 function walk(dir, problems) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
