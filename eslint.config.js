@@ -85,6 +85,15 @@ export default tseslint.config(
           selector: "CallExpression[callee.object.name='Object'][callee.property.name='assign']",
           message: 'Merge with spread instead.',
         },
+        // One lazy loader: React's caches a failed fetch for good and needs a Suspense boundary around it.
+        ...[
+          "ImportDeclaration[source.value='react'] ImportSpecifier[imported.name='lazy']",
+          "MemberExpression[object.name='React'][property.name='lazy']",
+        ].map((selector) => ({
+          selector,
+          message:
+            "Load a component in a file of its own with lazyPart from '@/ui': it draws at once once fetched and tries a failed fetch again.",
+        })),
       ],
     },
   },

@@ -13,6 +13,53 @@ import { rootGloss } from './rootGlosses.mjs';
 import { glossOf } from './wordGloss.mjs';
 import { csvRecords } from './wordlistText.mjs';
 
+/** @import { FamilySource } from './familyForms.mjs' */
+
+/**
+ * @typedef {object} LemmaFamily
+ * @property {string} lemma
+ * @property {string[]} forms
+ */
+/**
+ * @typedef {object} BuiltRoots
+ * @property {{ root: string; meaning: string; zh?: string; cls: string; origin: string; examples: string[] }[]} list
+ * @property {Record<string, number[]>} exact
+ * @property {[string, number][]} prefixes
+ * @property {[string, number][]} suffixes
+ */
+/**
+ * @typedef {object} BuiltResembles
+ * @property {{ words: string[]; note: string; members: [string, string][] }[]} groups
+ * @property {Record<string, number[]>} index
+ */
+/**
+ * @typedef {object} BuiltLexicon
+ * @property {number} v
+ * @property {string} source
+ * @property {string} builtAt
+ * @property {number} builtinCount
+ * @property {Record<string, number>} coverage
+ * @property {BuiltRoots} roots
+ * @property {BuiltResembles} resembles
+ * @property {Record<string, string[]>} tags
+ * @property {Record<string, LemmaFamily>} families
+ * @property {Record<string, string>} meanings
+ * @property {Record<string, string>} inflections
+ */
+/**
+ * A dictionary word as the lexicon build keeps it.
+ * @typedef {{ tags: string[]; frq: number; bnc: number; gloss: string; isPhrase?: boolean }} DictionaryRow
+ */
+/**
+ * What the family rules know of the dictionary, with every listed key's exchange field.
+ * @typedef {FamilySource & { exchanges: () => Iterable<[string, string]> }} DictionarySource
+ */
+/** @typedef {{ word: string; phonetic?: string; meaning: string; example?: string }} BuiltinEntry */
+/**
+ * A record of wordroot.txt, as untrusted JSON.
+ * @typedef {{ class?: unknown; example?: unknown; root?: unknown; meaning?: unknown; origin?: unknown }} RootSource
+ */
+
 export const LEXICON_VERSION = 2;
 /** Words that get a Chinese gloss: every tagged word, then the most frequent others up to this total. */
 export const MEANING_TARGET = 19000;
@@ -49,46 +96,82 @@ export function ecdictAssets() {
   return files;
 }
 
+/** @type {(a: string, b: string) => number} */
 const byText = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** A plain object with its keys in code-unit order, so the JSON text does not depend on insertion order. */
+/**
+ * A plain object with its keys in code-unit order, so the JSON text does not depend on insertion order.
+ * @template T
+ * @param {Map<string, T>} map
+ * @returns {Record<string, T>}
+ */
 function sortedObject(map) {
   return Object.fromEntries([...map.entries()].sort(([a], [b]) => byText(a, b)));
 }
 
-/** The entries of the two fixed lists, read from the generated word-list module (one entry per line). */
+/**
+ * The entries of the two fixed lists, read from the generated word-list module (one entry per line).
+ * @param {string} [path]
+ * @returns {BuiltinEntry[]}
+ */
 export function readBuiltinEntries(path = WORD_DATA_PATH) {
   if (!existsSync(path)) return [];
   const text = readFileSync(path, 'utf8');
-  return [...text.matchAll(/^\s*\{ (word: .*) \},$/gm)].map((line) =>
-    Object.fromEntries(
-      [...line[1].matchAll(/(\w+): ("(?:[^"\\]|\\.)*")/g)].map(([, key, value]) => [key, JSON.parse(value)]),
-    ),
+  return [...text.matchAll(/^\s*\{ (word: .*) \},$/gm)].map(
+    (line) =>
+      /** @type {BuiltinEntry} */ (
+        Object.fromEntries(
+          [...(line[1] ?? '').matchAll(/(\w+): ("(?:[^"\\]|\\.)*")/g)].map(([, key, value]) => [
+            key,
+            JSON.parse(value ?? '""'),
+          ]),
+        )
+      ),
   );
 }
 
-/** The built-in words of the two fixed lists. */
+/**
+ * The built-in words of the two fixed lists.
+ * @type {(path?: string) => string[]}
+ */
 export const readBuiltinWords = (path = WORD_DATA_PATH) => readBuiltinEntries(path).map((entry) => entry.word);
 
 /** The [code, form] items of an exchange field ("p:went/d:gone" → [p, went], [d, gone]), forms lower-cased. */
+/** @type {(exchange: string) => [code: string, form: string][]} */
 const inflectionItems = (exchange) =>
   String(exchange ?? '')
     .split('/')
-    .map((item) => [item.slice(0, item.indexOf(':')), item.slice(item.indexOf(':') + 1).toLowerCase()])
+    .map(
+      (item) =>
+        /** @type {[string, string]} */ ([
+          item.slice(0, item.indexOf(':')),
+          item.slice(item.indexOf(':') + 1).toLowerCase(),
+        ]),
+    )
     .filter(([code, form]) => code !== '' && form !== '');
 
 /**
  * Reads the dictionary: `rows`, the lower-case words with their tags, frequency rank and gloss, and `source`,
  * what the family rules need to know of every entry (whether a word is listed, and its exchange field).
+ * @param {string} csvPath
+ * @returns {Promise<{ rows: Map<string, DictionaryRow>; source: DictionarySource }>}
  */
 async function readDictionary(csvPath) {
+  /** @type {Map<string, DictionaryRow>} */
   const rows = new Map();
+  /** @type {Set<string>} */
   const listed = new Set();
+  /** @type {Map<string, string>} */
   const exchanges = new Map();
+  /** @type {Set<string>} */
   const plainWords = new Set();
+  /** @type {Map<string, string[]>} */
   const capitalised = new Map();
+  /** @type {Set<string>} */
   const plainForms = new Set();
+  /** @type {string[] | null} */
   let header = null;
+  /** @type {Record<string, number>} */
   let column = {};
   for await (const record of csvRecords(createReadStream(csvPath, { encoding: 'utf8' }))) {
     if (!header) {
@@ -96,7 +179,7 @@ async function readDictionary(csvPath) {
       column = Object.fromEntries(header.map((name, index) => [name, index]));
       continue;
     }
-    const cell = (name) => record[column[name]] ?? '';
+    const cell = (/** @type {string} */ name) => record[column[name] ?? -1] ?? '';
     const word = cell('word');
     const key = word.toLowerCase();
     if (cell('translation').trim() !== '') listed.add(key);
@@ -130,7 +213,7 @@ async function readDictionary(csvPath) {
   for (const [key, record] of capitalised) {
     // "AIDS" and "PETS" are also plurals of plain words (aids, pets); those keep the plain reading.
     if (rows.has(key) || plainForms.has(key)) continue;
-    const cell = (name) => record[column[name]] ?? '';
+    const cell = (/** @type {string} */ name) => record[column[name] ?? -1] ?? '';
     const tags = cell('tag')
       .split(/\s+/)
       .filter((code) => TAG_CODES.has(code));
@@ -140,6 +223,7 @@ async function readDictionary(csvPath) {
     );
     rows.set(key, { tags, frq: Number(cell('frq')) || 0, bnc: Number(cell('bnc')) || 0, gloss, isPhrase: false });
   }
+  /** @type {DictionarySource} */
   const source = {
     isListed: (word) => listed.has(word),
     exchangeOf: (word) => exchanges.get(word) ?? '',
@@ -151,19 +235,27 @@ async function readDictionary(csvPath) {
 
 /** Tag codes in a fixed order, the order the label table lists them. */
 const TAG_ORDER = [...TAG_CODES];
-const orderTags = (tags) => [...new Set(tags)].sort((a, b) => TAG_ORDER.indexOf(a) - TAG_ORDER.indexOf(b));
+const orderTags = (/** @type {string[]} */ tags) =>
+  [...new Set(tags)].sort((a, b) => TAG_ORDER.indexOf(a) - TAG_ORDER.indexOf(b));
 
 /** A word's frequency rank: its frq rank, then its bnc rank after every frq-ranked word; Infinity when unranked. */
+/** @type {(r: { frq: number; bnc: number }) => number} */
 const frequencyRank = (r) => (r.frq > 0 ? r.frq : r.bnc > 0 ? 1e7 + r.bnc : Infinity);
 
 /**
  * Which words get a gloss: tagged words first, then by frequency rank (frq, then bnc), then alphabetically; the
  * core phrases always, on top of the target.
+ * @param {Map<string, DictionaryRow>} rows
+ * @param {number} [target]
+ * @returns {Set<string>}
  */
 export function chooseMeaningWords(rows, target = MEANING_TARGET) {
   const rank = frequencyRank;
+  /** @type {string[]} */
   const chosen = [];
+  /** @type {string[]} */
   const rest = [];
+  /** @type {string[]} */
   const phrases = [];
   for (const [word, row] of rows) {
     if (row.gloss === '') continue;
@@ -171,17 +263,23 @@ export function chooseMeaningWords(rows, target = MEANING_TARGET) {
     else if (row.tags.length > 0) chosen.push(word);
     else if (rank(row) !== Infinity) rest.push(word);
   }
-  rest.sort((a, b) => rank(rows.get(a)) - rank(rows.get(b)) || byText(a, b));
+  const unranked = { frq: 0, bnc: 0 };
+  rest.sort((a, b) => rank(rows.get(a) ?? unranked) - rank(rows.get(b) ?? unranked) || byText(a, b));
   return new Set([...chosen, ...rest.slice(0, Math.max(0, target - chosen.length)), ...phrases]);
 }
 
-/** lemma.en.txt: "lemma/frequency -> form,form,…" lines; ";" starts a comment. */
+/**
+ * lemma.en.txt: "lemma/frequency -> form,form,…" lines; ";" starts a comment.
+ * @param {string} text
+ * @returns {LemmaFamily[]}
+ */
 export function parseLemmas(text) {
+  /** @type {LemmaFamily[]} */
   const families = [];
   for (const line of text.split(/\r?\n/)) {
     if (line.startsWith(';') || !line.includes('->')) continue;
-    const [head, tail] = line.split('->');
-    const lemma = head.split('/')[0].trim().toLowerCase();
+    const [head = '', tail = ''] = line.split('->');
+    const lemma = (head.split('/')[0] ?? '').trim().toLowerCase();
     const forms = [...new Set(tail.split(',').map((f) => f.trim().toLowerCase()))].filter(
       (f) => f !== '' && f !== lemma,
     );
@@ -190,15 +288,26 @@ export function parseLemmas(text) {
   return families;
 }
 
-/** The families with only the forms that `isFamilyForm` keeps; families left without forms are dropped. */
+/**
+ * The families with only the forms that `isFamilyForm` keeps; families left without forms are dropped.
+ * @param {LemmaFamily[]} families
+ * @param {FamilySource} source
+ * @returns {LemmaFamily[]}
+ */
 export function keepFamilyForms(families, source) {
   return families
     .map(({ lemma, forms }) => ({ lemma, forms: forms.filter((form) => isFamilyForm(lemma, form, source)) }))
     .filter((family) => family.forms.length > 0);
 }
 
-/** Family records for the lexicon's words: each word that is a lemma or one of its forms gets that family. */
+/**
+ * Family records for the lexicon's words: each word that is a lemma or one of its forms gets that family.
+ * @param {LemmaFamily[]} families
+ * @param {Set<string>} words
+ * @returns {Map<string, LemmaFamily>}
+ */
 export function buildFamilies(families, words) {
+  /** @type {Map<string, LemmaFamily>} */
   const map = new Map();
   for (const family of families) {
     for (const member of [family.lemma, ...family.forms]) {
@@ -210,12 +319,15 @@ export function buildFamilies(families, words) {
 }
 
 // wordroot.txt tells homographs apart with a digit ("a-1", "-ar2", "minute1"); pupils see the forms without it.
-const stripHomograph = (form) => form.replace(/\d+$/, '');
-const affixOf = (form) =>
+const stripHomograph = (/** @type {string} */ form) => form.replace(/\d+$/, '');
+const affixOf = (/** @type {string} */ form) =>
   stripHomograph(form.trim())
     .replace(/^-+|-+$/g, '')
     .toLowerCase();
-/** A root text of comma-separated forms without homograph digits: "-er, -or, -ar2" → "-er, -or, -ar". */
+/**
+ * A root text of comma-separated forms without homograph digits: "-er, -or, -ar2" → "-er, -or, -ar".
+ * @type {(text: string) => string}
+ */
 export const stripHomographs = (text) =>
   text
     .split(',')
@@ -223,11 +335,19 @@ export const stripHomographs = (text) =>
     .filter(Boolean)
     .join(', ');
 
-/** wordroot.txt (a JSON object keyed by the root text) → `roots` with `list`, `exact`, `prefixes`, `suffixes`. */
+/**
+ * wordroot.txt (a JSON object keyed by the root text) → `roots` with `list`, `exact`, `prefixes`, `suffixes`.
+ * @param {Record<string, RootSource>} rootsJson
+ * @returns {BuiltRoots}
+ */
 export function buildRoots(rootsJson) {
+  /** @type {BuiltRoots['list']} */
   const list = [];
+  /** @type {Map<string, number[]>} */
   const exact = new Map();
+  /** @type {[string, number][]} */
   const prefixes = [];
+  /** @type {[string, number][]} */
   const suffixes = [];
   for (const [key, record] of Object.entries(rootsJson)) {
     const position = list.length;
@@ -269,7 +389,9 @@ export function buildRoots(rootsJson) {
     }
   }
   // Longer affixes are tried first so "hypo-" wins over "hyp-"; ties keep the file order.
+  /** @type {(a: [string, number], b: [string, number]) => number} */
   const byLength = (a, b) => affixOf(b[0]).length - affixOf(a[0]).length;
+  /** @type {(pairs: [string, number][]) => [string, number][]} */
   const dedupe = (pairs) => pairs.filter((p, i) => pairs.findIndex((q) => q[0] === p[0] && q[1] === p[1]) === i);
   return {
     list,
@@ -279,9 +401,15 @@ export function buildRoots(rootsJson) {
   };
 }
 
-/** resemble.txt: "% w1, w2" opens a group, free lines are its note, "- word: text" lines its members. */
+/**
+ * resemble.txt: "% w1, w2" opens a group, free lines are its note, "- word: text" lines its members.
+ * @param {string} text
+ * @returns {BuiltResembles}
+ */
 export function parseResembles(text) {
+  /** @type {BuiltResembles['groups']} */
   const groups = [];
+  /** @type {BuiltResembles['groups'][number] | null} */
   let current = null;
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();
@@ -304,6 +432,7 @@ export function parseResembles(text) {
     }
   }
   const kept = groups.filter((g) => g.words.length >= 2);
+  /** @type {Map<string, number[]>} */
   const index = new Map();
   kept.forEach((group, position) => {
     for (const word of group.words) {
@@ -319,12 +448,13 @@ export function parseResembles(text) {
 // The inflection codes of the dictionary's exchange field, in the order the app names them: past tense, past
 // participle, present participle, third person singular, plural, comparative, superlative.
 const INFLECTION_CODES = 'pdi3srt';
-const orderCodes = (codes) =>
+const orderCodes = (/** @type {Iterable<string>} */ codes) =>
   [...new Set(codes)]
     .filter((code) => INFLECTION_CODES.includes(code))
     .sort((a, b) => INFLECTION_CODES.indexOf(a) - INFLECTION_CODES.indexOf(b));
 
 // Forms the dictionary's inflection data leaves out, with what they are; reviewed.
+/** @type {Record<string, Record<string, string>>} */
 const REVIEWED_INFLECTIONS = {
   be: { am: '', are: '', is: '3', was: 'p', were: 'p', been: 'd', being: 'i' },
 };
@@ -333,6 +463,9 @@ const REVIEWED_INFLECTIONS = {
  * One lemma's forms as a short text: items "codes:Ntail" (the form is the lemma without its last N letters,
  * then tail: "pd:0ed" for studied ← study is "pd:1ied") or "codes=form" for a form written out ("pd=taught").
  * Items are separated by spaces and sorted, so the file does not depend on the dictionary's order.
+ * @param {string} lemma
+ * @param {Map<string, string[]>} forms
+ * @returns {string}
  */
 export function encodeForms(lemma, forms) {
   return [...forms.entries()]
@@ -352,9 +485,14 @@ export function encodeForms(lemma, forms) {
  * The inflected forms of the lexicon's words, from the dictionary's exchange field (a lemma's own list, and the
  * forms that name their lemma), kept only where `isFamilyForm` takes the form as a word of that lemma; plus the
  * reviewed forms. Map: lemma → encoded forms.
+ * @param {Set<string>} words
+ * @param {DictionarySource} source
+ * @returns {Map<string, string>}
  */
 export function buildInflections(words, source) {
+  /** @type {Map<string, Map<string, string[]>>} */
   const formsOf = new Map();
+  /** @type {(lemma: string, form: string, codes: string[]) => void} */
   const add = (lemma, form, codes) => {
     if (!words.has(lemma) || form === lemma || !WORD_KEY.test(form)) return;
     const forms = formsOf.get(lemma) ?? new Map();
@@ -388,10 +526,15 @@ export function buildInflections(words, source) {
   );
 }
 
-/** How many built-in words each section covers. */
+/**
+ * How many built-in words each section covers.
+ * @param {string[]} builtins
+ * @param {Pick<BuiltLexicon, 'roots' | 'resembles' | 'tags' | 'families' | 'meanings'>} lexicon
+ * @returns {Record<string, number>}
+ */
 export function computeCoverage(builtins, lexicon) {
-  const count = (test) => builtins.filter((w) => test(w.toLowerCase())).length;
-  const has = (map, key) => Object.prototype.hasOwnProperty.call(map, key);
+  const count = (/** @type {(word: string) => boolean} */ test) => builtins.filter((w) => test(w.toLowerCase())).length;
+  const has = (/** @type {object} */ map, /** @type {string} */ key) => Object.prototype.hasOwnProperty.call(map, key);
   return {
     roots: count((w) => has(lexicon.roots.exact, w)),
     resembles: count((w) => has(lexicon.resembles.index, w)),
@@ -404,9 +547,12 @@ export function computeCoverage(builtins, lexicon) {
 /**
  * The meanings with the most frequent words first (ties and unranked words alphabetically), so a search over
  * them meets the everyday words first; a map reader does not depend on the order.
+ * @param {Map<string, string>} meanings
+ * @param {Map<string, { frq: number; bnc: number }>} rows
+ * @returns {Record<string, string>}
  */
 export function byFrequency(meanings, rows) {
-  const rankOf = (word) => frequencyRank(rows.get(word) ?? { frq: 0, bnc: 0 });
+  const rankOf = (/** @type {string} */ word) => frequencyRank(rows.get(word) ?? { frq: 0, bnc: 0 });
   return Object.fromEntries(
     [...meanings.entries()].sort(([a], [b]) => {
       const ra = rankOf(a);
@@ -416,7 +562,11 @@ export function byFrequency(meanings, rows) {
   );
 }
 
-/** Builds the whole lexicon object from the four assets. */
+/**
+ * Builds the whole lexicon object from the four assets.
+ * @param {{ files?: ReturnType<typeof ecdictAssets>; builtins?: string[]; builtAt?: Date }} [options]
+ * @returns {Promise<BuiltLexicon>}
+ */
 export async function buildLexicon({
   files = ecdictAssets(),
   builtins = readBuiltinWords(),
@@ -426,7 +576,9 @@ export async function buildLexicon({
   const meaningWords = chooseMeaningWords(rows);
   for (const word of builtins) if (rows.get(word.toLowerCase())?.gloss) meaningWords.add(word.toLowerCase());
 
+  /** @type {Map<string, string[]>} */
   const tags = new Map();
+  /** @type {Map<string, string>} */
   const meanings = new Map();
   for (const [word, row] of rows) {
     if (row.tags.length > 0) tags.set(word, orderTags(row.tags));

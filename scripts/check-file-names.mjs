@@ -11,8 +11,13 @@ const COMPONENT = /^[A-Z][a-zA-Z0-9]*$/;
 const FOLDER = /^([a-z][a-zA-Z0-9]*|__fixtures__)$/;
 const SUFFIXES = /(\.(test|e2e|bench|fixture|worker|d))?\.(tsx?|css|json)$/;
 
-/** The reason a file or folder name breaks the rule, or null when it keeps it. */
-/** `moduleSource`: the text of the `.ts` module the file is named after, when there is one. */
+/**
+ * The reason a file or folder name breaks the rule, or null when it keeps it.
+ * @param {string} name
+ * @param {boolean} isFolder
+ * @param {string} [moduleSource] the text of the `.ts` module the file is named after, when there is one
+ * @returns {string | null}
+ */
 export function nameProblem(name, isFolder, moduleSource = '') {
   if (isFolder) return FOLDER.test(name) ? null : 'folder names are camelCase';
   const match = SUFFIXES.exec(name);
@@ -27,6 +32,11 @@ export function nameProblem(name, isFolder, moduleSource = '') {
   return 'names are camelCase, or PascalCase for a component';
 }
 
+/**
+ * @param {string} dir
+ * @param {string[]} problems
+ * @returns {string[]}
+ */
 function walk(dir, problems) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -47,17 +57,25 @@ function walk(dir, problems) {
 /**
  * The module names of `paths` that stand in more than one place (`index` excepted): a newcomer looking for a
  * thing by its name should find one file.
+ * @param {readonly string[]} paths
+ * @returns {string[]}
  */
 export function repeatedNames(paths) {
+  /** @type {Map<string, string[]>} */
   const places = new Map();
   for (const path of paths) {
     const match = /^(.+?)(\.(test|e2e|bench|fixture|d))?\.tsx?$/.exec(basename(path));
-    if (!match || match[2] || match[1] === 'index') continue;
-    places.set(match[1], [...(places.get(match[1]) ?? []), path]);
+    const name = match?.[1];
+    if (!name || match[2] || name === 'index') continue;
+    places.set(name, [...(places.get(name) ?? []), path]);
   }
   return [...places].filter(([, where]) => where.length > 1).map(([name, where]) => `${name}: ${where.join(', ')}`);
 }
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function modulePaths(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? modulePaths(join(dir, entry.name)) : [join(dir, entry.name)],

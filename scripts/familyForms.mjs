@@ -2,11 +2,19 @@
 // non-words ("physicss", "healths"), contractions ("'s", "n't") and unrelated words ("as" → "ass"); a form is
 // kept only when it is a word the dictionary lists and the dictionary links it to the lemma.
 
+/**
+ * What the dictionary says of a word: whether it has an entry, and its exchange field ('' when none).
+ * @typedef {object} FamilySource
+ * @property {(word: string) => boolean} isListed
+ * @property {(word: string) => string} exchangeOf
+ */
+
 /** A word of letters, with inner hyphens ("fathers-in-law"); no apostrophes, so no contractions. */
 export const FAMILY_FORM_SHAPE = /^[a-z]+(?:-[a-z]+)*$/;
 
 // Forms that the dictionary links to their lemma although they are not words in use: plurals of uncountable
 // nouns, misspellings and forms made by rule. Reviewed for the exam words.
+/** @type {Set<string>} */
 export const NON_WORD_FORMS = new Set([
   'advices',
   'anted',
@@ -81,9 +89,11 @@ const REVIEWED_LINKS = {
   yourself: ['yourselves'],
 };
 
-const listedFor = (map, lemma, form) => Object.hasOwn(map, lemma) && map[lemma].includes(form);
+/** @type {(map: Readonly<Record<string, string[]>>, lemma: string, form: string) => boolean} */
+const listedFor = (map, lemma, form) => Object.hasOwn(map, lemma) && (map[lemma]?.includes(form) ?? false);
 
 /** The inflections an exchange field names ("p:went/d:gone/0:go" → went, gone); "0" and "1" describe the form itself. */
+/** @param {string} exchange */
 function inflectionsOf(exchange) {
   return String(exchange ?? '')
     .split('/')
@@ -92,11 +102,15 @@ function inflectionsOf(exchange) {
 }
 
 /** The lemma an exchange field names for a form ("0:study/1:s" → study). */
-const lemmaNamedBy = (exchange) => /(?:^|\/)0:([^/]+)/.exec(String(exchange ?? ''))?.[1] ?? '';
+const lemmaNamedBy = (/** @type {string} */ exchange) => /(?:^|\/)0:([^/]+)/.exec(String(exchange ?? ''))?.[1] ?? '';
 
 /**
  * Whether `form` belongs in the family of `lemma`. `source` tells what the dictionary says:
  * `isListed(word)` — it has an entry; `exchangeOf(word)` — its exchange field ('' when none).
+ * @param {string} lemma
+ * @param {string} form
+ * @param {FamilySource} source
+ * @returns {boolean}
  */
 export function isFamilyForm(lemma, form, source) {
   if (form === lemma || !FAMILY_FORM_SHAPE.test(form) || NON_WORD_FORMS.has(form)) return false;

@@ -3,7 +3,10 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** The browser's path, or undefined when there is none. */
+/**
+ * The browser's path, or undefined when there is none.
+ * @returns {string | undefined}
+ */
 export function findChromium() {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -18,7 +21,10 @@ export function findChromium() {
   return undefined;
 }
 
-/** The browser's path; throws with the way out when there is none. */
+/**
+ * The browser's path; throws with the way out when there is none.
+ * @returns {string}
+ */
 export function requireChromium() {
   const found = findChromium();
   if (!found) throw new Error('no Chromium found on PATH or in CHROME_PATH (apt-get install -y chromium)');

@@ -3,7 +3,10 @@
 // the 2.7 MB file never blocks the page for long. Every line is one of: a container opening with at most
 // one key before it (`"roots":{`), one whole entry (`"word":[1,2],`), or a closing bracket (`],`).
 
-/** The containers laid out entry by entry; everything below them stays on one line. */
+/**
+ * The containers laid out entry by entry; everything below them stays on one line.
+ * @type {Set<string>}
+ */
 export const EXPANDED_PATHS = new Set([
   '',
   'roots',
@@ -20,6 +23,13 @@ export const EXPANDED_PATHS = new Set([
   'inflections',
 ]);
 
+/**
+ * @param {unknown} value
+ * @param {string} path
+ * @param {string[]} lines
+ * @param {string} prefix
+ * @param {string} suffix
+ */
 function write(value, path, lines, prefix, suffix) {
   const isContainer = value !== null && typeof value === 'object';
   if (!isContainer || !EXPANDED_PATHS.has(path)) {
@@ -37,8 +47,13 @@ function write(value, path, lines, prefix, suffix) {
   lines.push(`${isArray ? ']' : '}'}${suffix}`);
 }
 
-/** The lexicon as line-per-entry JSON text. */
+/**
+ * The lexicon as line-per-entry JSON text.
+ * @param {unknown} lexicon
+ * @returns {string}
+ */
 export function lexiconText(lexicon) {
+  /** @type {string[]} */
   const lines = [];
   write(lexicon, '', lines, '', '');
   return `${lines.join('\n')}\n`;

@@ -35,6 +35,20 @@ const FENCE_PROBES: [name: string, path: string, code: string][] = [
   ],
 ];
 
+// Things done one way only: the second way fails lint.
+const ONE_WAY_PROBES: [name: string, path: string, code: string][] = [
+  [
+    "React's lazy imported",
+    'src/health/zzOneWayProbe.ts',
+    "import { lazy } from 'react';\nexport const probe = lazy(() => import('./HomePage').then((m) => ({ default: m.HomePage })));\n",
+  ],
+  [
+    'React.lazy called',
+    'src/app/zzOneWayProbe.ts',
+    "import * as React from 'react';\nexport const probe = React.lazy(() => import('./NavBar').then((m) => ({ default: m.NavBar })));\n",
+  ],
+];
+
 const CYCLE_A = 'src/lib/zzCycleA.ts';
 const CYCLE_B = 'src/lib/zzCycleB.ts';
 const CYCLE_PROBES: [path: string, code: string][] = [
@@ -48,14 +62,17 @@ const abs = (path: string): string => join(ROOT, path);
 // if the project service reloads, which a one-off run (CI) never does and a long one at most every 250 ms, so the
 // lint would end in a parse error instead of the rule.
 beforeAll(() => {
-  for (const [path, code] of [...FENCE_PROBES.map(([, p, c]) => [p, c] as const), ...CYCLE_PROBES]) {
+  for (const [path, code] of [
+    ...[...FENCE_PROBES, ...ONE_WAY_PROBES].map(([, p, c]) => [p, c] as const),
+    ...CYCLE_PROBES,
+  ]) {
     mkdirSync(dirname(abs(path)), { recursive: true });
     writeFileSync(abs(path), code);
   }
 });
 
 afterAll(() => {
-  for (const [, path] of FENCE_PROBES) rmSync(abs(path), { force: true });
+  for (const [, path] of [...FENCE_PROBES, ...ONE_WAY_PROBES]) rmSync(abs(path), { force: true });
   for (const [path] of CYCLE_PROBES) rmSync(abs(path), { force: true });
 });
 
@@ -70,6 +87,14 @@ describe('lint fences', () => {
     'stops %s',
     async (_name, path) => {
       expect(await ruleIds([abs(path)])).toContain(`${path} no-restricted-imports`);
+    },
+    60_000,
+  );
+
+  it.each(ONE_WAY_PROBES)(
+    'stops a second way: %s',
+    async (_name, path) => {
+      expect(await ruleIds([abs(path)])).toContain(`${path} no-restricted-syntax`);
     },
     60_000,
   );

@@ -1,6 +1,7 @@
 // Short Chinese glosses of the roots and affixes, keyed by the record's written forms as the lexicon ships them
 // (homograph digits removed), or by its first form alone where that is shorter to read (see `rootGloss`). Reviewed by hand; it covers at least every root and affix that the panel shows
 // for a word of the two fixed lists (a data test holds that), and records it does not cover keep English only.
+/** @type {Readonly<Record<string, string>>} */
 export const ROOT_GLOSSES = {
   // roots
   'act, ag': '做；驱动',
@@ -60,9 +61,13 @@ export const ROOT_GLOSSES = {
   '-ure': '行为或过程（名词后缀）',
 };
 
-/** The gloss of a record whose written forms are `root` ("act, ag"); '' when the table has none. */
+/**
+ * The gloss of a record whose written forms are `root` ("act, ag"); '' when the table has none.
+ * @param {string} root
+ * @returns {string}
+ */
 export function rootGloss(root) {
-  if (Object.hasOwn(ROOT_GLOSSES, root)) return ROOT_GLOSSES[root];
-  const first = root.split(',')[0].trim();
-  return first !== root && Object.hasOwn(ROOT_GLOSSES, first) ? ROOT_GLOSSES[first] : '';
+  if (Object.hasOwn(ROOT_GLOSSES, root)) return ROOT_GLOSSES[root] ?? '';
+  const first = root.split(',')[0]?.trim() ?? '';
+  return first !== root && Object.hasOwn(ROOT_GLOSSES, first) ? (ROOT_GLOSSES[first] ?? '') : '';
 }

@@ -2,11 +2,13 @@
 // before a gloss is shown to pupils.
 
 // Typos of one entry only; the same characters can be right elsewhere ("男风" is a word of its own).
+/** @type {Readonly<Record<string, [from: string, to: string][]>>} */
 const ENTRY_TYPOS = {
   southern: [['男风', '南风']],
 };
 
 // Typos and dated forms wherever they occur, longest first where one contains another.
+/** @type {readonly [from: string, to: string][]} */
 const TEXT_FIXES = [
   ['时侯', '时候'],
   ['守侯', '守候'],
@@ -51,13 +53,22 @@ const TEXT_FIXES = [
 // begin with the elephant character (象牙, 象棋, 象征 …) are left alone.
 const RESEMBLING = /^象(?![牙棋征形限鼻皮])(?=.*(?:的|般|一样))/;
 
-/** The entry's translation with the typos known for that entry put right. */
+/**
+ * The entry's translation with the typos known for that entry put right.
+ * @param {string} word
+ * @param {string} translation
+ * @returns {string}
+ */
 export function fixEntryTypos(word, translation) {
-  const fixes = Object.hasOwn(ENTRY_TYPOS, word) ? ENTRY_TYPOS[word] : [];
+  const fixes = (Object.hasOwn(ENTRY_TYPOS, word) ? ENTRY_TYPOS[word] : undefined) ?? [];
   return fixes.reduce((text, [from, to]) => text.split(from).join(to), String(translation ?? ''));
 }
 
-/** One sense in today's standard characters. */
+/**
+ * One sense in today's standard characters.
+ * @param {string} sense
+ * @returns {string}
+ */
 export function standardSense(sense) {
   const fixed = TEXT_FIXES.reduce((text, [from, to]) => text.split(from).join(to), sense);
   return fixed.replace(RESEMBLING, '像');

@@ -6,16 +6,31 @@ import { build } from 'vite';
 
 const HAN = /[\u3400-\u9fff]/;
 
-/** The first quoted text or JSX text of `source` that holds Chinese: the kind of text a small change edits. */
+/**
+ * @typedef {object} TextChange
+ * @property {string} file
+ * @property {string} from
+ * @property {string} to
+ */
+
+/**
+ * The first quoted text or JSX text of `source` that holds Chinese: the kind of text a small change edits.
+ * @param {string} source
+ * @returns {string | null}
+ */
 export function firstChineseText(source) {
   for (const m of source.matchAll(/'([^'\n\\]+)'|"([^"\n\\]+)"|>([^<>{}]+)</g)) {
-    const text = (m[1] ?? m[2] ?? m[3]).trim();
+    const text = (m[1] ?? m[2] ?? m[3] ?? '').trim();
     if (HAN.test(text)) return text;
   }
   return null;
 }
 
-/** A build plug-in that swaps `from` for `to` in one source file, and fails the build if it never did. */
+/**
+ * A build plug-in that swaps `from` for `to` in one source file, and fails the build if it never did.
+ * @param {TextChange} change
+ * @returns {import('vite').Plugin}
+ */
 function textChange({ file, from, to }) {
   const target = resolve(file);
   let applied = false;
@@ -37,9 +52,13 @@ function textChange({ file, from, to }) {
 /**
  * Builds into `outDir`. With `change` ({ file, from?, to? }) one text of `file` is changed: `from` defaults to its
  * first Chinese text and `to` to that text with "（新）" after it. Gives the change made, if any.
+ * @param {{ outDir: string; change?: { file: string; from?: string; to?: string } }} options
+ * @returns {Promise<TextChange | null>}
  */
 export async function buildSite({ outDir, change }) {
+  /** @type {TextChange | null} */
   let made = null;
+  /** @type {import('vite').Plugin[]} */
   const plugins = [];
   if (change) {
     const from = change.from ?? firstChineseText(readFileSync(change.file, 'utf8'));

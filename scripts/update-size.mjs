@@ -13,9 +13,23 @@ import { buildSite } from './textChangeBuild.mjs';
 export const MAX_RENAMED_PERCENT = 15;
 const DEFAULT_FILE = 'src/settings/water/WaterCard.tsx';
 
-/** Every file under `dir`, by its path inside it, with its size. */
+/**
+ * @typedef {object} RenamedShare
+ * @property {number} modules
+ * @property {{ path: string; size: number }[]} renamed
+ * @property {number} totalBytes
+ * @property {number} renamedBytes
+ * @property {string[]} changedFixed
+ */
+
+/**
+ * Every file under `dir`, by its path inside it, with its size.
+ * @param {string} dir
+ */
 function filesOf(dir) {
+  /** @type {Map<string, number>} */
   const files = new Map();
+  /** @param {string} at */
   const walk = (at) => {
     for (const name of readdirSync(at)) {
       const path = join(at, name);
@@ -27,15 +41,20 @@ function filesOf(dir) {
   return files;
 }
 
-const isModule = (path) => path.startsWith('assets/') && /\.(?:js|css)$/.test(path);
+const isModule = (/** @type {string} */ path) => path.startsWith('assets/') && /\.(?:js|css)$/.test(path);
 
-/** What the second build renamed against the first: its modules under names the first did not have. */
+/**
+ * What the second build renamed against the first: its modules under names the first did not have.
+ * @param {string} firstDir
+ * @param {string} secondDir
+ * @returns {RenamedShare}
+ */
 export function renamedShare(firstDir, secondDir) {
   const first = filesOf(firstDir);
   const second = filesOf(secondDir);
   const modules = [...second].filter(([path]) => isModule(path));
   const renamed = modules.filter(([path]) => !first.has(path));
-  const bytes = (list) => list.reduce((sum, [, size]) => sum + size, 0);
+  const bytes = (/** @type {[string, number][]} */ list) => list.reduce((sum, [, size]) => sum + size, 0);
   // Fixed names the worker fetches again when their content differs.
   const changedFixed = [...second]
     .filter(([path]) => !isModule(path) && first.has(path))
@@ -50,12 +69,13 @@ export function renamedShare(firstDir, secondDir) {
   };
 }
 
+/** @param {string[]} argv */
 function parseArgs(argv) {
   let file = DEFAULT_FILE;
   let max = MAX_RENAMED_PERCENT;
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--max') max = Number(argv[(i += 1)]);
-    else file = argv[i];
+    else file = argv[i] ?? file;
   }
   if (!Number.isFinite(max)) throw new Error('--max takes a percentage');
   return { file, max };
@@ -68,7 +88,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const firstDir = join(work, 'first');
     const secondDir = join(work, 'second');
     await buildSite({ outDir: firstDir });
-    const change = await buildSite({ outDir: secondDir, change: { file } });
+    // A build asked for a change reports the one it made.
+    const change = /** @type {import('./textChangeBuild.mjs').TextChange} */ (
+      await buildSite({ outDir: secondDir, change: { file } })
+    );
     const share = renamedShare(firstDir, secondDir);
     const percent = share.totalBytes === 0 ? 0 : (share.renamedBytes / share.totalBytes) * 100;
     console.log(`changed "${change.from}" to "${change.to}" in ${file}`);

@@ -3,7 +3,19 @@
 // known to be rare or wrong, and the dictionary's typos. Each check returns one line per fault, [] when clean.
 import { FAMILY_FORM_SHAPE, NON_WORD_FORMS } from './familyForms.mjs';
 
+/** @import { BuiltResembles, BuiltRoots, LemmaFamily } from './build-lexicon.mjs' */
+
+/**
+ * The parts of a lexicon the checks read, each possibly missing.
+ * @typedef {object} CheckedLexicon
+ * @property {Partial<BuiltRoots>} [roots]
+ * @property {Partial<BuiltResembles>} [resembles]
+ * @property {Record<string, LemmaFamily>} [families]
+ * @property {Record<string, string>} [meanings]
+ */
+
 /** Words whose dictionary gloss opens with a rare or wrong sense, and that sense; reviewed. */
+/** @type {Record<string, string>} */
 export const KNOWN_BAD_LEADS = {
   basic: '基本原理',
   close: '结束',
@@ -35,6 +47,7 @@ export const KNOWN_BAD_LEADS = {
  * Common words whose gloss must hold their everyday sense: the dictionary lists it late or only on a domain line
  * (account: "[计] 帐户"), or leads with a rare one (bow: 弓, 眼睛框); reviewed.
  */
+/** @type {Record<string, string>} */
 export const EXPECTED_SENSES = {
   account: '账户',
   affection: '喜爱',
@@ -54,10 +67,16 @@ const ADULT_TERMS =
   /堕胎|流产|性交|性行为|色情|淫|妓|嫖|强奸|阴茎|阴道|阴部|睾丸|春药|婊|精液|射精|避孕|皮条|猥亵|性欲|阳物|生殖器|肛门|荡妇|情妇|通奸|乱伦/;
 const FIT_DESPITE_TERMS = new Set(['filth', 'john', 'mistress', 'precautions', 'sex', 'testosterone']);
 
+/** @type {(map: Readonly<Record<string, string>> | undefined, key: string) => string | undefined} */
 const own = (map, key) => (map !== null && typeof map === 'object' && Object.hasOwn(map, key) ? map[key] : undefined);
-const hasDigit = (text) => /\d/.test(text);
+const hasDigit = (/** @type {string} */ text) => /\d/.test(text);
 
-/** Faults of one gloss: a known bad lead sense, or a known typo. */
+/**
+ * Faults of one gloss: a known bad lead sense, or a known typo.
+ * @param {string} word
+ * @param {string} gloss
+ * @returns {string[]}
+ */
 function glossProblems(word, gloss) {
   const problems = [];
   const senses = String(gloss).split('；');
@@ -77,9 +96,13 @@ const SENSE_PREFIXES = ['re', 'un', 'dis', 'mis', 'pre', 'de', 'over', 'under', 
 // Reviewed: these do share their stem's lead sense.
 const SHARED_LEADS = new Set(['defraud', 'immigration']);
 
-/** Prefixed words whose gloss leads with the lead sense of their stem. */
+/**
+ * Prefixed words whose gloss leads with the lead sense of their stem.
+ * @param {Record<string, string>} meanings
+ * @returns {string[]}
+ */
 function borrowedLeadProblems(meanings) {
-  const leadOf = (word) => String(own(meanings, word) ?? '').split('；')[0];
+  const leadOf = (/** @type {string} */ word) => String(own(meanings, word) ?? '').split('；')[0];
   return Object.keys(meanings).flatMap((word) =>
     SENSE_PREFIXES.filter((prefix) => {
       const stem = word.slice(prefix.length);
@@ -96,13 +119,22 @@ function borrowedLeadProblems(meanings) {
 }
 
 /** Whether a family form is a word: letters with inner hyphens, not a reviewed non-word, not "-ss" made by rule. */
+/**
+ * @param {string} lemma
+ * @param {string} form
+ */
 function isWordForm(lemma, form) {
   if (!FAMILY_FORM_SHAPE.test(form) || NON_WORD_FORMS.has(form)) return false;
   return !(lemma.endsWith('s') && form === `${lemma}s`);
 }
 
-/** Faults of a generated lexicon. */
+/**
+ * Faults of a generated lexicon.
+ * @param {CheckedLexicon} lexicon
+ * @returns {string[]}
+ */
 export function lexiconProblems(lexicon) {
+  /** @type {string[]} */
   const problems = [];
   const roots = lexicon.roots ?? {};
   (roots.list ?? []).forEach((record, position) => {
@@ -111,7 +143,7 @@ export function lexiconProblems(lexicon) {
       if (hasDigit(example)) problems.push(`root ${position}: example "${example}" has a homograph digit`);
     }
   });
-  for (const side of ['prefixes', 'suffixes']) {
+  for (const side of /** @type {const} */ (['prefixes', 'suffixes'])) {
     for (const [text] of roots[side] ?? []) {
       if (hasDigit(text)) problems.push(`${side}: "${text}" has a homograph digit`);
     }
@@ -128,7 +160,12 @@ export function lexiconProblems(lexicon) {
   return problems;
 }
 
-/** Words whose gloss holds an adult sense and that are neither in `notForChildren` nor reviewed as fit. */
+/**
+ * Words whose gloss holds an adult sense and that are neither in `notForChildren` nor reviewed as fit.
+ * @param {Record<string, string> | undefined} meanings
+ * @param {ReadonlySet<string>} notForChildren
+ * @returns {string[]}
+ */
 export function unreviewedAdultWords(meanings, notForChildren) {
   return Object.entries(meanings ?? {})
     .filter(([word, gloss]) => ADULT_TERMS.test(String(gloss)) && !notForChildren.has(word))
@@ -136,7 +173,11 @@ export function unreviewedAdultWords(meanings, notForChildren) {
     .map(([word, gloss]) => `${word}: gloss "${gloss}" has an adult sense; review it for the words never offered`);
 }
 
-/** Faults of the fixed word lists' entries. */
+/**
+ * Faults of the fixed word lists' entries.
+ * @param {readonly { word: string; meaning: string }[]} entries
+ * @returns {string[]}
+ */
 export function wordListProblems(entries) {
   return entries.flatMap((entry) => glossProblems(entry.word, entry.meaning));
 }

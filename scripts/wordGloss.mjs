@@ -5,12 +5,23 @@ import { leadPartOfSpeech } from './leadSense.mjs';
 import { fixEntryTypos, standardSense } from './sourceTypos.mjs';
 import { shortenGloss } from './wordlistText.mjs';
 
+/**
+ * @typedef {object} DictionaryEntry
+ * @property {string} word
+ * @property {string} translation
+ * @property {string} [exchange]
+ */
+
 // Word lookups must not reach Object.prototype ("constructor" is an exam word).
+/** @type {(map: Readonly<Record<string, string>>, word: string) => string | undefined} */
 const own = (map, word) => (Object.hasOwn(map, word) ? map[word] : undefined);
 
 /**
  * The gloss of an entry `{ word, translation, exchange }`; '' when the translation has no usable sense.
  * `maxSenses` and `maxLength` bound the shortened translation (a reviewed gloss is taken as written).
+ * @param {DictionaryEntry} entry
+ * @param {{ maxSenses?: number; maxLength?: number }} [options]
+ * @returns {string}
  */
 export function glossOf(entry, { maxSenses = 3, maxLength = 14 } = {}) {
   const reviewed = own(GLOSS_OVERRIDES, entry.word);

@@ -1,8 +1,13 @@
 // Text clean-up for the word-list build: turns the dictionary's phonetics and glosses into the app's form.
 
-/** A minimal RFC 4180 reader over a stream of text chunks; yields each record as an array of fields. */
+/**
+ * A minimal RFC 4180 reader over a stream of text chunks; yields each record as an array of fields.
+ * @param {AsyncIterable<string> | Iterable<string>} chunks
+ * @returns {AsyncGenerator<string[]>}
+ */
 export async function* csvRecords(chunks) {
   let field = '';
+  /** @type {string[]} */
   let row = [];
   let isQuoted = false;
   let isQuotePending = false;
@@ -43,6 +48,7 @@ export async function* csvRecords(chunks) {
 }
 
 // Old dictionary transcriptions use look-alike letters and ASCII stand-ins for IPA marks.
+/** @type {readonly [from: string, to: string][]} */
 const LOOKALIKES = [
   ['ә', 'ə'], // Cyrillic schwa
   ['є', 'ɛ'], // Cyrillic e
@@ -56,6 +62,7 @@ const LOOKALIKES = [
 ];
 
 // Digraphs of the old notation and their modern IPA, longest first.
+/** @type {readonly [from: string, to: string][]} */
 const VOWELS = [
   ['ɛə', 'eə'],
   ['əː', 'ɜː'],
@@ -82,6 +89,7 @@ const CONSONANTS = '[^aeiouæɑɒɔəɜɪʊʌˈˌː]+';
  * - /ʊ/ after /j/ or before a vowel is /u/, and /dj/, /tj/ before it run together (/ˌedʒuˈkeɪʃn/, /ˌsɪtʃuˈeɪʃn/);
  * - /ən/ and /əl/ after /ʃ/ or /ʒ/ are syllabic (/ˈækʃn/, /dɪˈsɪʒn/, /ˈspeʃl/, /ˈnæʃnəl/).
  * The diphthongs /eɪ aɪ ɔɪ ɪə ʊə/ keep their second vowel.
+ * @param {string} ipa
  */
 function schoolVowels(ipa) {
   return ipa
@@ -90,16 +98,18 @@ function schoolVowels(ipa) {
     .replace(new RegExp(`(?<![eaɔ])ɪ(?=[ˈˌ]?(?!ə)${VOWEL})`, 'g'), 'i')
     .replace(new RegExp(`(?<![aəɔ])ʊ(?=[ˈˌ]?(?!ə)${VOWEL})`, 'g'), 'u')
     .replace(/jʊ(?!ə)/g, 'ju')
-    .replace(/([dt])ju(?!ː)/g, (_, stop) => (stop === 'd' ? 'dʒu' : 'tʃu'))
+    .replace(/([dt])ju(?!ː)/g, (/** @type {string} */ _, /** @type {string} */ stop) => (stop === 'd' ? 'dʒu' : 'tʃu'))
     .replace(/(?<!t)([ʃʒ])ə([nl])(?=$|t$|z$|əl$)/, '$1$2');
 }
 
-/** Normalises one dictionary phonetic to IPA between slashes; empty input gives ''. */
+/**
+ * Normalises one dictionary phonetic to IPA between slashes; empty input gives ''.
+ * @param {string | null | undefined} raw
+ * @returns {string}
+ */
 export function normalisePhonetic(raw) {
   // Alternatives are separated by ". " or ", "; the first is the common one.
-  let text = String(raw ?? '')
-    .split(/[.,]\s+|,(?=\S*-)/)[0]
-    .trim();
+  let text = (String(raw ?? '').split(/[.,]\s+|,(?=\S*-)/)[0] ?? '').trim();
   if (text === '') return '';
   for (const [from, to] of LOOKALIKES) text = text.split(from).join(to);
   text = text.replace(/\s+/g, '');
@@ -122,16 +132,20 @@ const POS_PREFIX = /^(?:(?:n|v|vt|vi|a|adj|adv|art|prep|pron|conj|aux|int|interj
 /**
  * Shortens a dictionary translation to at most `maxSenses` Chinese senses joined by "；".
  * `lead` names the part of speech whose line goes first (for words whose everyday sense is not listed first).
+ * @param {string | null | undefined} raw
+ * @param {{ maxSenses?: number; maxLength?: number; lead?: string }} [options]
+ * @returns {string}
  */
 export function shortenGloss(raw, { maxSenses = 3, maxLength = 14, lead = '' } = {}) {
   const all = String(raw ?? '')
     .replace(/\\r/g, '')
     .split(/\\n|\n/)
     .map((line) => line.trim());
-  const isLead = (line) => lead !== '' && line.startsWith(`${lead}.`);
+  const isLead = (/** @type {string} */ line) => lead !== '' && line.startsWith(`${lead}.`);
   const lines = [...all.filter(isLead), ...all.filter((line) => !isLead(line))]
     .map((line) => line.replace(POS_PREFIX, ''))
     .filter((line) => line !== '' && !line.startsWith('['));
+  /** @type {string[]} */
   const senses = [];
   for (const line of lines) {
     const cleaned = line.replace(/[（(][^）)]*[)）]/g, '').replace(/\.\.\./g, '…');
@@ -153,11 +167,13 @@ export function shortenGloss(raw, { maxSenses = 3, maxLength = 14, lead = '' } =
   return senses.join('；');
 }
 
-/** The parts of speech named at the start of a translation's first line ("vt." → "vt"). */
+/**
+ * The parts of speech named at the start of a translation's first line ("vt." → "vt").
+ * @param {string | null | undefined} raw
+ * @returns {string}
+ */
 export function firstPartOfSpeech(raw) {
-  const first = String(raw ?? '')
-    .split(/\\n|\n/)[0]
-    .trim();
+  const first = (String(raw ?? '').split(/\\n|\n/)[0] ?? '').trim();
   const match = /^([a-z]+)\./.exec(first);
-  return match ? match[1] : '';
+  return match?.[1] ?? '';
 }

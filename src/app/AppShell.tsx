@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Celebrations, HomePage, ReportPage } from '@/health';
 import { SettingsPage } from '@/settings';
 import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, preloadStudyPage, StudyPage } from '@/study';
@@ -26,14 +26,6 @@ const DataFoundNotice = lazyPart(() =>
     () => () => null,
   ),
 );
-
-function Loading() {
-  return (
-    <div className="flex min-h-[50vh] items-center justify-center text-sm text-muted-foreground" role="status">
-      加载中…
-    </div>
-  );
-}
 
 /** The shell's timed notices, apart from the frame: they follow today's record, which changes all day. */
 function ShellNotices() {
@@ -125,9 +117,7 @@ export function AppShell() {
           <ShellUpdateCheck />
           {tab === 'home' && <DataFoundNotice />}
           <AppErrorBoundary scope="page" key={tab}>
-            <Suspense fallback={<Loading />}>
-              <Page />
-            </Suspense>
+            <Page />
           </AppErrorBoundary>
           {tab !== 'study' && (
             // Above the bottom bar on a phone, at the foot of the page beside the rail on a wide screen.

@@ -1,10 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyPart } from '@/ui';
 import type { ShellToast } from './shellToast';
-import type { SonnerToasterProps } from './SonnerToaster';
 
 // A toaster whose code cannot be downloaded shows nothing; it must not take the app down with it.
-const SonnerToaster = lazy((): Promise<{ default: ComponentType<SonnerToasterProps> }> =>
-  import('./SonnerToaster').catch(() => ({ default: () => null })),
+const SonnerToaster = lazyPart(() =>
+  import('./SonnerToaster').then(
+    (m) => m.SonnerToaster,
+    () => () => null,
+  ),
 );
 
 export interface ShellToasterProps {
@@ -16,9 +19,5 @@ export function ShellToaster({ toast }: ShellToasterProps) {
   const [isWanted, setWanted] = useState(false);
   useEffect(() => toast.onFirstUse(() => setWanted(true)), [toast]);
   if (!isWanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <SonnerToaster onReady={toast.ready} />
-    </Suspense>
-  );
+  return <SonnerToaster onReady={toast.ready} />;
 }

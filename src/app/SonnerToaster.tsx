@@ -18,7 +18,7 @@ export interface SonnerToasterProps {
 }
 
 /** The toaster itself: top centre, the light look whatever the theme. */
-export default function SonnerToaster({ onReady }: SonnerToasterProps) {
+export function SonnerToaster({ onReady }: SonnerToasterProps) {
   // Runs after the toaster below has subscribed, so the queued notices reach it.
   useEffect(() => onReady(sonner), [onReady]);
   useEffect(() => {

@@ -1,6 +1,6 @@
 // The health feature's public entry: Home is part of the first screen; the weekly report loads on first use.
-import { lazy } from 'react';
-import { lazyPart } from '@/ui';
+import { createElement } from 'react';
+import { lazyPart, PageLoading } from '@/ui';
 
 export { HomePage } from './home/HomePage';
 // Celebrations come just after the first screen; without their code the app simply celebrates nothing.
@@ -10,4 +10,7 @@ export const Celebrations = lazyPart(() =>
     () => () => null,
   ),
 );
-export const ReportPage = lazy(() => import('./report/ReportPage'));
+export const ReportPage = lazyPart(
+  () => import('./report/ReportPage').then((m) => m.ReportPage),
+  createElement(PageLoading),
+);

@@ -56,6 +56,7 @@ describe('settings page', () => {
       '学习网站数据联动',
       '数据管理',
       '在线查词',
+      '版本与更新',
     ]);
     expect(
       within(card('离线词库')).getByText('内置中考、高考词表，可导入自定义词库 JSON 或粘贴单词表（闪卡立即生效）'),

@@ -1,5 +1,4 @@
 import { Globe, Library, Settings as SettingsIcon } from 'lucide-react';
-import { Suspense } from 'react';
 import { UpdateCard } from '@/update';
 import { PageHeader, SectionCard, useAfterFirstPaint } from '@/ui';
 import { DataCard } from './data/DataCard';
@@ -59,9 +58,7 @@ export function SettingsPage() {
               </SectionCard>
               <DataCard />
               <OnlineLookupCard />
-              <Suspense fallback={null}>
-                <UpdateCard />
-              </Suspense>
+              <UpdateCard />
             </>
           )}
         </div>
@@ -69,5 +66,3 @@ export function SettingsPage() {
     </PinGateProvider>
   );
 }
-
-export default SettingsPage;

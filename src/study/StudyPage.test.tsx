@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kv } from '@/platform/keyValueStore';
 import { setNotificationPort, type NotificationPort } from '@/platform/notifications';
 import { StorageKeys } from '@/store/storageKeys';
@@ -19,6 +19,16 @@ const quietPort: NotificationPort = {
   scheduleNotification: async () => false,
   cancelNotification: () => undefined,
 };
+
+// The English corner's word list comes in a file of its own; fetched once on the real clock, as a first showing
+// does, so the corner draws at once under the fake one instead of holding the page's updates back.
+beforeAll(async () => {
+  await act(async () => {
+    renderWithHub(<StudyPage />);
+  });
+  await screen.findByText('本轮进度', {}, { timeout: 10_000 });
+  cleanup();
+}, 15_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 2, 15, 10, 0).getTime() });

@@ -1,5 +1,4 @@
 import { BookOpen } from 'lucide-react';
-import { Suspense } from 'react';
 import { useAppSelector } from '@/hub';
 import { PageHeader } from '@/ui';
 import { EnglishCorner } from '@/vocab';
@@ -26,23 +25,9 @@ export function StudyPage() {
         <DailyGoalCard />
         <FocusStudyCard />
         <div className="mx-auto w-full max-w-3xl md:col-span-2">
-          <Suspense fallback={<CornerLoading />}>
-            <EnglishCorner />
-          </Suspense>
+          <EnglishCorner />
         </div>
       </div>
-    </div>
-  );
-}
-
-/** Holds the corner's place while its code loads, so the page below does not jump. */
-function CornerLoading() {
-  return (
-    <div
-      role="status"
-      className="flex min-h-40 items-center justify-center rounded-card border border-dashed border-border text-sm text-muted-foreground"
-    >
-      加载中…
     </div>
   );
 }

@@ -5,6 +5,7 @@ export { CardHeader, type CardHeaderProps } from './CardHeader';
 export { cn } from './cn';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { PageHeader, type PageHeaderProps } from './PageHeader';
+export { PageLoading } from './PageLoading';
 export { usePageNoticeSlot } from './pageNoticeSlot';
 export { ProgressBar, type ProgressBarProps, type ProgressTone } from './ProgressBar';
 export { clampedFraction, progressPercent, ringGeometry } from './progressFraction';

@@ -52,4 +52,22 @@ describe('lazyPart', () => {
     );
     expect(await screen.findByText('出错：Failed to fetch dynamically imported module')).toBeInTheDocument();
   });
+
+  it('fetches again at the next showing after a failed one, so a page comes back once the network does', async () => {
+    let calls = 0;
+    const Part = lazyPart(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Hello)));
+    const { rerender } = render(
+      <Boundary key="first">
+        <Part name="小刚" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('出错：offline')).toBeInTheDocument();
+    rerender(
+      <Boundary key="again">
+        <Part name="小刚" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('你好 小刚')).toBeInTheDocument();
+    expect(calls).toBe(2);
+  });
 });

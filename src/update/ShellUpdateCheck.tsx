@@ -1,28 +1,26 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useAppSelector } from '@/hub';
 import type { WorkerUpdates } from '@/offline';
 import { hasNativeRuntime } from '@/platform/endpoints';
 import { useFocusSession } from '@/study';
-import { usePageNoticeSlot } from '@/ui';
+import { lazyPart, usePageNoticeSlot } from '@/ui';
 import type { UpdateCheckResult } from './checkForUpdate';
-import type { UpdateDialogProps } from './UpdateDialog';
-import type { WebUpdateNoticeProps } from './WebUpdateNotice';
 import { shellDialogRecord, shouldStartShellCheck, shouldOfferWebUpdate } from './shellCheckRules';
 import { useWorkerUpdates } from './useWorkerUpdates';
 
 // The check, the dialog and the notice load only when needed, so the first screen carries none of them. A piece
 // that cannot load shows nothing rather than taking the shell down with it.
-const UpdateDialog = lazy((): Promise<{ default: ComponentType<UpdateDialogProps> }> =>
+const UpdateDialog = lazyPart(() =>
   import('./UpdateDialog').then(
-    (m) => ({ default: m.UpdateDialog }),
-    () => ({ default: () => null }),
+    (m) => m.UpdateDialog,
+    () => () => null,
   ),
 );
-const WebUpdateNotice = lazy((): Promise<{ default: ComponentType<WebUpdateNoticeProps> }> =>
+const WebUpdateNotice = lazyPart(() =>
   import('./WebUpdateNotice').then(
-    (m) => ({ default: m.WebUpdateNotice }),
-    () => ({ default: () => null }),
+    (m) => m.WebUpdateNotice,
+    () => () => null,
   ),
 );
 
@@ -46,11 +44,7 @@ function NativeUpdateCheck() {
   const [dismissed, setDismissed] = useState(false);
   const latest = shellDialogRecord(result, dismissed);
   if (!latest) return null;
-  return (
-    <Suspense fallback={null}>
-      <UpdateDialog latest={latest} onClose={() => setDismissed(true)} />
-    </Suspense>
-  );
+  return <UpdateDialog latest={latest} onClose={() => setDismissed(true)} />;
 }
 
 export interface ShellUpdateCheckProps {
@@ -79,11 +73,7 @@ function WebUpdateCheck({ workerUpdates }: ShellUpdateCheckProps) {
   }, [result, updates]);
 
   if (!updates || !shouldOfferWebUpdate({ isWaiting, dismissed, phase: timer.phase })) return null;
-  const notice = (
-    <Suspense fallback={null}>
-      <WebUpdateNotice onUpdate={updates.applyUpdate} onLater={() => setDismissed(true)} />
-    </Suspense>
-  );
+  const notice = <WebUpdateNotice onUpdate={updates.applyUpdate} onLater={() => setDismissed(true)} />;
   // Under the page's heading; at the top of the page while a page is still on its way.
   return slot ? createPortal(notice, slot) : <div className="px-3 pt-3">{notice}</div>;
 }

@@ -1,10 +1,20 @@
 import { ChartColumnBig, Clock, Eye, Flame, Footprints, Layers, Lightbulb, PersonStanding, Sun } from 'lucide-react';
-import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useAppSelector } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { lastDays, recordsValue, todayKey } from '@/store/ledger';
 import { dailyLimitMinutesOf, dailyTargetOf, reminderIntervalMinutes } from '@/store/settingNumbers';
-import { Badge, cn, EmptyState, PageHeader, phraseBlock, Phrases, SectionCard, StatTile } from '@/ui';
+import {
+  Badge,
+  cn,
+  EmptyState,
+  PageHeader,
+  phraseBlock,
+  Phrases,
+  SectionCard,
+  StatTile,
+  useAfterFirstPaint,
+} from '@/ui';
 import { outdoorAdvice, subjectAdvice, weekIntensity, weeklyAdvice } from './reportAdvice';
 import { SiteStudyCard } from './SiteStudyCard';
 import { SubjectBreakdown } from './SubjectBreakdown';
@@ -70,9 +80,9 @@ export function ReportPage() {
   const today = days.at(-1)?.date ?? todayKey(opened.now);
   const hasStudy = rows.some((row) => row.minutes > 0);
   const hasBreaks = rows.some((row) => row.breaks > 0);
-  // The first showing draws what a phone shows first; the cards below follow in a render of their own, so the
+  // The first showing draws what a phone shows first; the cards below follow in a pass of their own, so the
   // browser lays out a long page in two steps instead of one long one.
-  const isBelowShown = useDeferredValue(true, false);
+  const isBelowShown = useAfterFirstPaint();
 
   return (
     <div className="mx-auto w-full max-w-5xl text-pretty px-4 py-5 md:px-8 md:py-8">
@@ -257,5 +267,3 @@ export function ReportPage() {
     </div>
   );
 }
-
-export default ReportPage;

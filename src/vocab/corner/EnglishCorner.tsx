@@ -57,4 +57,3 @@ export function EnglishCorner() {
     </section>
   );
 }
-export default EnglishCorner;

@@ -1,5 +1,6 @@
 // The offline lexicon "词藤": its file format, the one shared load per run, and the word lookups.
 // The file is shipped with the app but still read as untrusted JSON: every lookup checks what it reads.
+import { isPlainObject } from '@/lib/objects';
 import { examTagLabel } from './examTags';
 
 export interface RootRecord {
@@ -66,14 +67,12 @@ export interface WordDetails {
   synonym: SynonymGroup | null;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter(isText) : []);
 
 /** A map member by own key only: words like "constructor" must not reach the prototype. */
 export function ownValue(map: unknown, key: string): unknown {
-  return isObject(map) && Object.hasOwn(map, key) ? map[key] : undefined;
+  return isPlainObject(map) && Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /** Positions listed for a word (whole numbers only). */
@@ -87,10 +86,10 @@ export const lexiconKey = (word: string): string => word.trim().toLowerCase();
 
 /** The parsed value as a lexicon when its required members have the right shape, else null. */
 export function validateLexicon(value: unknown): LexiconData | null {
-  if (!isObject(value) || typeof value.v !== 'number') return null;
-  if (!isObject(value.roots) || !Array.isArray(value.roots.list)) return null;
-  if (!isObject(value.resembles) || !Array.isArray(value.resembles.groups)) return null;
-  if (!isObject(value.tags) || !isObject(value.families)) return null;
+  if (!isPlainObject(value) || typeof value.v !== 'number') return null;
+  if (!isPlainObject(value.roots) || !Array.isArray(value.roots.list)) return null;
+  if (!isPlainObject(value.resembles) || !Array.isArray(value.resembles.groups)) return null;
+  if (!isPlainObject(value.tags) || !isPlainObject(value.families)) return null;
   return value as unknown as LexiconData;
 }
 
@@ -105,7 +104,7 @@ export function affixKey(text: string): string {
 
 export function rootRecordAt(lexicon: LexiconData, position: number): RootRecord | null {
   const record: unknown = lexicon.roots.list[position];
-  if (!isObject(record)) return null;
+  if (!isPlainObject(record)) return null;
   return {
     root: isText(record.root) ? record.root : '',
     meaning: isText(record.meaning) ? record.meaning : '',
@@ -117,7 +116,7 @@ export function rootRecordAt(lexicon: LexiconData, position: number): RootRecord
 
 export function synonymGroupAt(lexicon: LexiconData, position: number): SynonymGroup | null {
   const group: unknown = lexicon.resembles.groups[position];
-  if (!isObject(group)) return null;
+  if (!isPlainObject(group)) return null;
   const members = (Array.isArray(group.members) ? group.members : []).filter(
     (m): m is [string, string] => Array.isArray(m) && isText(m[0]) && isText(m[1]),
   );
@@ -131,7 +130,7 @@ export function synonymGroupAt(lexicon: LexiconData, position: number): SynonymG
 /** The word's family record when it has at least one form. */
 export function familyOf(lexicon: LexiconData, key: string): WordFamily | null {
   const record = ownValue(lexicon.families, key);
-  if (!isObject(record)) return null;
+  if (!isPlainObject(record)) return null;
   const forms = textList(record.forms);
   if (forms.length === 0) return null;
   return { lemma: isText(record.lemma) ? record.lemma : key, forms };
@@ -266,7 +265,7 @@ export function lexiconDetails(lexicon: LexiconData, word: string): WordDetails 
 
 /** The lexicon's short Chinese meaning of a word, or null. */
 export function lexiconMeaning(lexicon: LexiconData | null | undefined, word: string): string | null {
-  if (!lexicon || !isObject(lexicon.meanings)) return null;
+  if (!lexicon || !isPlainObject(lexicon.meanings)) return null;
   const key = lexiconKey(word);
   if (key === '') return null;
   const value = ownValue(lexicon.meanings, key);

@@ -1,6 +1,7 @@
 // The two optional online sources: the public dictionary (English senses, phonetic, recorded pronunciation)
 // and the AI meaning service on the maker's site (a short Chinese meaning). Only the one word is ever sent;
 // every reply is untrusted and is cut to fixed bounds before anything shows it (as text).
+import { isPlainObject } from '@/lib/objects';
 import { aiLookupUrl, DICTIONARY_ENTRIES_URL, DICTIONARY_HOST, DICTIONARY_TIME_LIMIT_MS } from '@/platform/endpoints';
 import { fetchJsonWithTimeout, platformHttp, PRIVATE_GET, type HttpClient } from '@/platform/http';
 import { LruCache, NO_ENTRY } from './lruCache';
@@ -51,9 +52,6 @@ export interface LookupOptions {
   useCache?: boolean;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Trimmed, lower-cased, cut to 64 characters (no ellipsis): the form that is sent and cached. */
 export function normaliseLookupWord(text: string): string {
   return String(text ?? '')
@@ -88,13 +86,13 @@ export function safeAudioUrl(value: unknown): string {
 
 /** The first entry of a dictionary reply as a result for `word`, or null when it yields no sense. */
 export function parseDictionaryEntries(reply: unknown, word: string): DictionaryResult | null {
-  if (!Array.isArray(reply) || reply.length === 0 || !isObject(reply[0])) return null;
+  if (!Array.isArray(reply) || reply.length === 0 || !isPlainObject(reply[0])) return null;
   const entry = reply[0];
   let phonetic = clipText(entry.phonetic, PHONETIC_LENGTH);
   let audioUrl = '';
   if (Array.isArray(entry.phonetics)) {
     for (const item of entry.phonetics) {
-      if (!isObject(item)) continue;
+      if (!isPlainObject(item)) continue;
       if (phonetic === '') phonetic = clipText(item.text, PHONETIC_LENGTH);
       if (audioUrl === '') audioUrl = safeAudioUrl(item.audio);
     }
@@ -103,13 +101,13 @@ export function parseDictionaryEntries(reply: unknown, word: string): Dictionary
   if (Array.isArray(entry.meanings)) {
     for (const meaning of entry.meanings) {
       if (senses.length >= MAX_SENSES) break;
-      if (!isObject(meaning)) continue;
+      if (!isPlainObject(meaning)) continue;
       const sense: DictionarySense = { pos: clipText(meaning.partOfSpeech, POS_LENGTH), definitions: [], examples: [] };
       const records = Array.isArray(meaning.definitions) ? meaning.definitions : [];
       // Bounded whatever the reply holds: a few records are read, and reading stops once the sense is full.
       for (const item of records.slice(0, RECORDS_PER_SENSE)) {
         if (sense.definitions.length >= DEFINITIONS_PER_SENSE && sense.examples.length >= EXAMPLES_PER_SENSE) break;
-        if (!isObject(item)) continue;
+        if (!isPlainObject(item)) continue;
         const definition = clipText(item.definition, DEFINITION_LENGTH);
         if (
           definition !== '' &&
@@ -132,7 +130,7 @@ export function parseDictionaryEntries(reply: unknown, word: string): Dictionary
 
 /** An AI reply object as a result for `word`, or null when it carries no meaning. */
 export function parseAiLookup(reply: unknown, word: string): AiResult | null {
-  if (!isObject(reply)) return null;
+  if (!isPlainObject(reply)) return null;
   const meaning = clipText(reply.meaning, AI_MEANING_LENGTH);
   if (meaning === '') return null;
   return {

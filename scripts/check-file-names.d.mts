@@ -1,2 +1,0 @@
-export function nameProblem(name: string, isFolder: boolean, source?: string): string | null;
-export function repeatedNames(paths: readonly string[]): string[];

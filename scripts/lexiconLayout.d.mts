@@ -1,2 +1,0 @@
-export const EXPANDED_PATHS: Set<string>;
-export function lexiconText(lexicon: unknown): string;

@@ -1,6 +1,0 @@
-export interface DictionaryEntry {
-  word: string;
-  translation: string;
-  exchange?: string;
-}
-export function glossOf(entry: DictionaryEntry, options?: { maxSenses?: number; maxLength?: number }): string;
