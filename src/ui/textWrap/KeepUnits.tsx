@@ -1,5 +1,3 @@
-import { Fragment } from 'react';
-
 // A number (also a clock time or a rule name such as 20-20-20), the space after it and the one or two characters of
 // its unit ("20 分钟", "6 米外", "21:00 至").
 const NUMBER_WITH_UNIT = /(\d+(?:[-:.]\d+)*\s\S{1,2})/;
@@ -11,18 +9,13 @@ export interface KeepUnitsProps {
 /** Shows a text so that a line never breaks between a number and its unit; everything else wraps as usual. */
 export function KeepUnits({ text }: KeepUnitsProps) {
   // Splitting at a captured pattern puts the matches at the odd places.
-  const parts = text.split(NUMBER_WITH_UNIT);
-  return (
-    <>
-      {parts.map((part, i) =>
-        i % 2 === 1 ? (
-          <span key={i} className="whitespace-nowrap">
-            {part}
-          </span>
-        ) : (
-          <Fragment key={i}>{part}</Fragment>
-        ),
-      )}
-    </>
+  return text.split(NUMBER_WITH_UNIT).map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} className="whitespace-nowrap">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
   );
 }
