@@ -29,7 +29,7 @@ export function badLineBreaks(page: Pick<Page, 'evaluate'>, frame?: string): Pro
     for (const block of blocks) {
       // A break is offered before a character that follows a space or a word mark (`<wbr>`), at any depth: a run
       // kept on one line sits in a span of its own after the mark.
-      const chars: { c: string; top: number; afterMark: boolean }[] = [];
+      const chars: { c: string; middle: number; bottom: number; afterMark: boolean }[] = [];
       let isAfterMark = false;
       const nodes = doc.createTreeWalker(block, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
       for (let node = nodes.nextNode(); node; node = nodes.nextNode()) {
@@ -41,15 +41,19 @@ export function badLineBreaks(page: Pick<Page, 'evaluate'>, frame?: string): Pro
           range.setStart(node, i);
           range.setEnd(node, i + 1);
           const rect = range.getClientRects()[0];
-          if (rect) chars.push({ c, top: Math.round(rect.top), afterMark: isAfterMark });
+          if (rect && rect.height > 0) {
+            chars.push({ c, middle: (rect.top + rect.bottom) / 2, bottom: rect.bottom, afterMark: isAfterMark });
+          }
           isAfterMark = /\s/.test(c);
         }
       }
-      // Characters grouped by the line they sit on, in reading order; a line starts at its first character's top.
-      const lines: { top: number; chars: typeof chars }[] = [];
+      // Characters grouped by the line they sit on, in reading order: a character whose middle is below the one
+      // before it starts a line (glyph boxes of two fonts on one line, "}，" of a code sample, differ in their tops).
+      const lines: { chars: typeof chars }[] = [];
       for (const ch of chars) {
         const line = lines.at(-1);
-        if (!line || Math.abs(ch.top - line.top) > 4) lines.push({ top: ch.top, chars: [ch] });
+        const before = line?.chars.at(-1);
+        if (!line || !before || ch.middle > before.bottom) lines.push({ chars: [ch] });
         else line.chars.push(ch);
       }
       if (lines.length < 2) continue;

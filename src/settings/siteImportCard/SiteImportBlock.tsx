@@ -2,7 +2,7 @@ import { FileUp, LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useStored, useToast } from '@/hub';
 import { siteStudyValue, type SiteStudy } from '@/store/siteStudy';
-import { Badge, Button, DotSeparated } from '@/ui';
+import { Badge, Button, DotSeparated, Phrases } from '@/ui';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { usePinGate, type AskPin } from '../pin/usePinGate';
@@ -125,7 +125,7 @@ export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
       </div>
 
       <p className="text-pretty text-xs leading-5 text-muted-foreground">
-        数据仅存本机，不联网上传。 可导入的是网站学习报告页导出的 JSON 文件：含本周学习小时数，可附每天的学习分钟数。
+        <Phrases text="数据仅存本机，不联网上传。 可导入的是网站学习报告页导出的 JSON 文件：含本周学习小时数，可附每天的学习分钟数。" />
       </p>
     </div>
   );

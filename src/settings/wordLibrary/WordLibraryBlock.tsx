@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStored, useToast } from '@/hub';
 import { saveTextFile } from '@/platform/files';
 import { customWordsValue } from '@/store/customWords';
-import { Badge, Button, DotSeparated } from '@/ui';
+import { Badge, Button, DotSeparated, Phrases } from '@/ui';
 import { loadVocabData } from '@/vocab';
 import { useJsonFileChoice } from '../files/useJsonFileChoice';
 import { PendingFilePanel } from '../files/PendingFilePanel';
@@ -154,7 +154,7 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
 
       <p className="text-xs leading-5 text-muted-foreground">
         格式：<code className="break-words rounded bg-muted px-1 py-0.5 font-mono text-[11px]">{SAMPLE}</code>
-        ，也接受裸数组；可先下载模板，照着填写后导入。 导入后仅存本机，不联网上传。
+        <Phrases text="，也接受裸数组；可先下载模板，照着填写后导入。 导入后仅存本机，不联网上传。" />
       </p>
     </div>
   );
