@@ -176,7 +176,7 @@ test("Home, the English corner, the book and the report agree on a day's new wor
   await flipAndAnswer(page, '认识');
   for (let i = 0; i < 10; i += 1) await flipAndAnswer(page, i < 3 ? '不认识' : '认识');
   await expect(corner(page).getByTestId('deck-finish')).toHaveText('今日新词 10/10 已完成');
-  await expect(corner(page).getByText(/^认识 7 · 不认识 3/)).toBeVisible();
+  await expect(corner(page).getByText(/^认识 7\s·\s不认识 3/)).toBeVisible();
   await expect(reviewLine(page)).toHaveText('今日复习完成 2/2');
 
   // Eleven minutes on, the three unknown words are due for their second look: every screen says so.

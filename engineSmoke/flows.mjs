@@ -6,6 +6,18 @@ import { FIND, HAS_TEXT, OVERFLOW } from './inPage.mjs';
 
 const NAV = '主导航';
 
+/** A page of the smoke's own that holds the app in an iframe narrower than the engine's window can be. */
+export const NARROW_PAGE = '/narrow-frame.html';
+export const smokePages = {
+  [NARROW_PAGE]:
+    '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>narrow</title>' +
+    '<style>body{margin:0}iframe{display:block;border:0;height:844px}</style><iframe id="app" title="Mirelo"></iframe>',
+};
+
+/** Source of a function that runs `body(doc, ...args)` on the document of the app in the narrow page's frame. */
+const inFrame = (body) =>
+  `(...args) => { const doc = document.getElementById('app')?.contentDocument; return doc ? (${body})(doc, ...args) : null; }`;
+
 /** Small helpers bound to one page and the site's address. */
 export function steps(page, base, scratchDir) {
   const find = (role, name, { within = null, pattern = false } = {}) =>
@@ -270,6 +282,53 @@ export const flows = [
         if (problems.length > 0) found[label] = problems;
       }
       if (Object.keys(found).length > 0) throw new Error(`lines break inside a word: ${JSON.stringify(found)}`);
+    },
+  },
+  {
+    // MiniBrowser's window is at least 447 px wide, Firefox's here 390: the phone widths below that are drawn in a
+    // frame of the page, with the app's own layout inside it.
+    name: 'words whole in a narrow frame',
+    run: async ({ page, base, waitFor, wrapCheck }) => {
+      const found = {};
+      for (const width of page.engine === 'Firefox' ? [320] : [320, 390]) {
+        // The app's offline worker would answer the frame's page with the app: it goes first (a page of the site
+        // that is not the app, since the worker hands the app for any other).
+        await page.goto(`${base}/icons.svg`);
+        await page.evaluate(`() => navigator.serviceWorker?.getRegistrations()
+          .then((all) => Promise.all(all.map((r) => r.unregister())))
+          .then(() => true)`);
+        await page.goto(`${base}${NARROW_PAGE}`);
+        await page.evaluate(
+          `(width) => { const frame = document.getElementById('app'); frame.style.width = width + 'px'; frame.src = '/'; }`,
+          width,
+        );
+        await waitFor(
+          () => page.evaluate(inFrame(`(doc) => Boolean(doc.querySelector('nav button[aria-current="page"]'))`)),
+          `the app in a ${width} px frame`,
+          20_000,
+        );
+        for (const label of ['首页', '周报', '设置']) {
+          const isShown = inFrame(`(doc, label) => {
+            const tab = [...doc.querySelectorAll('nav button')].find((b) => b.textContent.replace(/\\s+/g, '').includes(label));
+            if (tab?.getAttribute('aria-current') === 'page') return true;
+            tab?.click();
+            return false;
+          }`);
+          await waitFor(() => page.evaluate(isShown, label), `the ${label} tab in the frame`);
+          let before = -1;
+          await waitFor(async () => {
+            const now = await page.evaluate(inFrame(`(doc) => doc.querySelector('main')?.innerHTML.length ?? 0`));
+            const isSame = now === before;
+            before = now;
+            return isSame;
+          }, 'the page in the frame to be drawn');
+          const problems = await wrapCheck(page, '#app');
+          const scroll = await page.evaluate(inFrame(`(doc) => doc.documentElement.scrollWidth`));
+          if (scroll > width + 1) problems.push(`scrolls sideways: ${scroll} px wide`);
+          if (problems.length > 0) found[`${label} at ${width} px`] = problems;
+        }
+      }
+      if (Object.keys(found).length > 0) throw new Error(`lines break badly: ${JSON.stringify(found)}`);
     },
   },
   {

@@ -17,7 +17,7 @@ if (typeof globalThis.WebSocket === 'undefined') {
 }
 
 const { openFirefoxPage } = await import('./bidi.mjs');
-const { flows, steps } = await import('./flows.mjs');
+const { flows, smokePages, steps } = await import('./flows.mjs');
 const { freePort, serveSite } = await import('./staticSite.mjs');
 const { startWebKit } = await import('./webDriver.mjs');
 const { loadWrapCheck } = await import('./textWrap.mjs');
@@ -149,7 +149,7 @@ async function main() {
   const shots = join(root, 'test-results', 'engines');
   const wrapCheck = await loadWrapCheck(root, scratch);
   async function runEngine(engine, found) {
-    const server = await serveSite(site);
+    const server = await serveSite(site, smokePages);
     let browser;
     try {
       browser = await engine.start(found);

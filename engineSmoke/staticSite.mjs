@@ -18,8 +18,11 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves `root` on a free port of the loopback address (each engine its own, so one can go offline alone). */
-export function serveSite(root) {
+/**
+ * Serves `root` on a free port of the loopback address (each engine its own, so one can go offline alone), and
+ * `pages` (path → HTML) of the smoke's own beside it.
+ */
+export function serveSite(root, pages = {}) {
   let isGone = false;
   const server = createServer((request, response) => {
     if (isGone) {
@@ -27,6 +30,10 @@ export function serveSite(root) {
       return;
     }
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://site').pathname);
+    if (Object.hasOwn(pages, path)) {
+      response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' }).end(pages[path]);
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
       response.writeHead(403).end();

@@ -4,7 +4,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
-/** `badLineBreaks(page)` of the suite, for a smoke page (whose `evaluate` takes a function's source). */
+/**
+ * `badLineBreaks(page, frame)` of the suite, for a smoke page (whose `evaluate` takes a function's source); `frame`
+ * is the selector of an iframe whose document is checked, or null for the page's own.
+ */
 export async function loadWrapCheck(root, scratchDir) {
   const source = readFileSync(join(root, 'e2e', 'textWrap.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
@@ -13,5 +16,6 @@ export async function loadWrapCheck(root, scratchDir) {
   const file = join(scratchDir, 'textWrap.mjs');
   writeFileSync(file, outputText);
   const { badLineBreaks } = await import(file);
-  return (page) => badLineBreaks({ evaluate: (fn, ...args) => page.evaluate(String(fn), ...args) });
+  return (page, frame = null) =>
+    badLineBreaks({ evaluate: (fn, ...args) => page.evaluate(String(fn), ...args) }, frame);
 }

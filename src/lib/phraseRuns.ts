@@ -6,7 +6,7 @@ const NUMBER = /^[\d.,%/:\-–]+$/;
 const SPACE = /^\s+$/;
 const WORD_START = /^[\p{L}\p{N}]/u;
 /** Punctuation that must not start a line: kept with the run before it. */
-const CLOSING = /^[，。；：！？、）」』》”’—…)\]!?,.;:]+$/;
+const CLOSING = /^[，。；：！？、）」』》”’—…·)\]!?,.;:]+$/;
 /** Punctuation that must not end a line: kept with the run after it. */
 const OPENING = /[（「『《“‘([]$/;
 /** Symbols that stay with the number after them ("≥ 8 次"). */
@@ -26,10 +26,17 @@ export function prepareWordBreaks(): void {
 const isSingleHan = (text: string) => text.length === 1 && HAN.test(text);
 const endsHan = (text: string) => HAN.test(text.slice(-1));
 
-/** A space that binds: after a number before its unit ("45 分钟"), or after "≥" before its number. */
+/**
+ * A space that binds: after a number before its unit ("45 分钟"), after "≥" before its number, or before a separator
+ * (" · "), which stays at the end of the line before a break.
+ */
 function isBindingSpace(before: string | undefined, after: string | undefined): boolean {
   if (before === undefined || after === undefined) return false;
-  return (NUMBER.test(before) && WORD_START.test(after)) || (BEFORE_NUMBER.test(before) && /^\d/.test(after));
+  return (
+    (NUMBER.test(before) && WORD_START.test(after)) ||
+    (BEFORE_NUMBER.test(before) && /^\d/.test(after)) ||
+    CLOSING.test(after)
+  );
 }
 
 /** True when a line must not break between segments `a` and `b`; `afterB` is the segment after `b`. */

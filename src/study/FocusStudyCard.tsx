@@ -72,10 +72,15 @@ export function FocusStudyCard() {
         title="专注学习"
         description={
           <>
-            {/* The interval with its unit, the reminder and the rule's name each wrap as one piece on a phone. */}
+            {/* The interval with its unit, the reminder and the rule's name each wrap as one piece on a phone; the
+                dot stays at the end of its line. */}
             <BreakBetween
-              parts={[<span className="whitespace-nowrap">每 {intervalMinutes} 分钟</span>, '自动提醒远眺 · ']}
-            />
+              parts={[
+                <span className="whitespace-nowrap">每 {intervalMinutes} 分钟</span>,
+                '自动提醒',
+                <span className="whitespace-nowrap">远眺 ·</span>,
+              ]}
+            />{' '}
             <span className="whitespace-nowrap">看向 6 米外</span>
           </>
         }

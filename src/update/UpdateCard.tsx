@@ -161,8 +161,12 @@ export function UpdateCard({ workerUpdates }: UpdateCardProps) {
         </span>
       </label>
       <p className="text-xs leading-5 text-muted-foreground">
-        更新检查是 App 的联网行为之一：只向官网拉取一个静态版本号文件{fileAddress !== '' && `（${fileAddress}）`}，
-        <strong className="font-semibold text-foreground">不带任何参数与设备标识，也不上传任何数据</strong>。
+        <Phrases text="更新检查是 App 的联网行为之一：只向官网拉取一个静态版本号文件" />
+        {fileAddress !== '' && `（${fileAddress}）`}，<wbr />
+        <strong className="font-semibold text-foreground">
+          <Phrases text="不带任何参数与设备标识，也不上传任何数据" />
+        </strong>
+        。
         <Phrases text="另一个联网行为是「在线查词」（可关闭）。学习记录、健康数据全程只存在本机。" />
       </p>
     </SectionCard>

@@ -44,11 +44,14 @@ async function settle() {
   });
 }
 
-/** Matches the innermost element whose whole text is `text`: the page cuts its texts into runs that keep words whole. */
-const textOf = (text: string) => (_content: string, element: Element | null) =>
-  element !== null &&
-  element.textContent === text &&
-  ![...element.children].some((child) => child.textContent === text);
+/**
+ * Matches the innermost element whose whole text is `text`: the page cuts its texts into runs that keep words whole,
+ * and binds the space before a separator (a no-break space).
+ */
+const textOf = (text: string) => (_content: string, element: Element | null) => {
+  const own = (node: Element) => node.textContent?.replaceAll('\u00a0', ' ');
+  return element !== null && own(element) === text && ![...element.children].some((child) => own(child) === text);
+};
 const card = (title: string) =>
   screen.getByRole('heading', { level: 2, name: title }).closest<HTMLElement>('.rounded-card')!;
 const tileValue = (label: string) =>

@@ -67,7 +67,9 @@ export function GuardCard() {
           parts={[
             '后台识别',
             '连续使用',
-            '娱乐类应用（短视频/游戏等），达到时限',
+            '娱乐类应用',
+            '（短视频/游戏等），',
+            '达到时限',
             '通过系统通知',
             // Word marks here too: WebKit breaks a run without them inside a word ("永｜不").
             <Phrases text="提醒休息。只提醒不控制，数据仅在本机分析，永不上传。" />,
@@ -120,9 +122,10 @@ export function GuardCard() {
         }
       >
         <p className="text-xs leading-5 text-muted-foreground">
-          <KeepUnits
-            text={`识别到娱乐应用会先发一条「已开始计时」通知，连续使用满 ${threshold} 分钟再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。`}
-          />
+          <Phrases text="识别到娱乐应用会先发一条「已开始计时」通知，连续使用满" />{' '}
+          <span className="whitespace-nowrap">{threshold} 分钟</span>
+          <wbr />
+          <Phrases text="再提醒远眺；守护开启时修改阈值会自动以新参数重启服务。" />
         </p>
       </PickerSection>
 
@@ -150,9 +153,9 @@ export function GuardCard() {
       </div>
 
       <p className="rounded-xl bg-muted/60 px-3 py-2 text-xs leading-5 text-muted-foreground">
-        内置识别：{BUILT_IN_ENTERTAINMENT_APPS.join('、')} 等。权限说明：{' '}
-        <span className="whitespace-nowrap">需「使用情况访问」</span>（读取前台应用分类，仅本机分析）；守护为前台服务，
-        个别机型需允许自启动/后台运行。
+        <Phrases text={`内置识别：${BUILT_IN_ENTERTAINMENT_APPS.join('、')} 等。权限说明：`} />{' '}
+        <span className="whitespace-nowrap">需「使用情况访问」</span>
+        <Phrases text="（读取前台应用分类，仅本机分析）；守护为前台服务， 个别机型需允许自启动/后台运行。" />
       </p>
     </SectionCard>
   );

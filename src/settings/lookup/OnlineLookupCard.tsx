@@ -33,7 +33,9 @@ export function OnlineLookupCard() {
         checked={onlineLookup.dictionaryEnabled === true}
         onCheckedChange={(dictionaryEnabled) => write({ dictionaryEnabled })}
       >
-        免费公开接口。给英文释义、音标与<Strong>真人发音录音</Strong>
+        <Phrases text="免费公开接口。给英文释义、音标与" />
+        <wbr />
+        <Strong>真人发音录音</Strong>
         <KeepUnits text={`； 超时 ${TIMEOUT_SECONDS} 秒即放弃，不阻塞本地结果`} />
       </LookupSourceRow>
       <LookupSourceRow

@@ -105,7 +105,9 @@ function SoundRow() {
       title="提示音"
       description={
         isOn ? (
-          <BreakBetween parts={['远眺与课时结束时', '响铃并振动，', '眼保健操与起身活动', '每一步有声音提示']} />
+          <BreakBetween
+            parts={['远眺与课时', '结束时', '响铃并振动，', '眼保健操与', '起身活动', '每一步', '有声音提示']}
+          />
         ) : (
           <BreakBetween parts={['已关闭：', '不响铃', '也不振动']} />
         )

@@ -2,7 +2,7 @@ import { FileUp, LoaderCircle } from 'lucide-react';
 import { useStored, useToast } from '@/hub';
 import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
 import { parseSiteStudy, siteStudyValue, type SiteStudy } from '@/store/siteStudy';
-import { Badge, Button, DotSeparated } from '@/ui';
+import { Badge, Button, DotSeparated, Phrases } from '@/ui';
 import { storedWriteOutcome } from '../files/importOutcome';
 import { PendingFilePanel } from '../files/PendingFilePanel';
 import { useFileImport } from '../files/useFileImport';
@@ -96,7 +96,7 @@ export function SiteImportBlock({ askPin }: SiteImportBlockProps) {
       </div>
 
       <p className="text-pretty text-xs leading-5 text-muted-foreground">
-        数据仅存本机，不联网上传。 可导入的是网站学习报告页导出的 JSON 文件：含本周学习小时数，可附每天的学习分钟数。
+        <Phrases text="数据仅存本机，不联网上传。 可导入的是网站学习报告页导出的 JSON 文件：含本周学习小时数，可附每天的学习分钟数。" />
       </p>
     </div>
   );

@@ -4,7 +4,7 @@ import { useStored, useToast } from '@/hub';
 import { IMPORT_FILE_SIZE_LIMIT } from '@/lib/importFileLimit';
 import { saveTextFile } from '@/platform/files';
 import { customWordsValue } from '@/store/customWords';
-import { Badge, Button, DotSeparated } from '@/ui';
+import { Badge, Button, DotSeparated, Phrases } from '@/ui';
 import { loadVocabData } from '@/vocab';
 import { storedWriteOutcome } from '../files/importOutcome';
 import { PendingFilePanel } from '../files/PendingFilePanel';
@@ -142,7 +142,7 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
 
       <p className="text-xs leading-5 text-muted-foreground">
         格式：<code className="break-words rounded bg-muted px-1 py-0.5 font-mono text-[11px]">{SAMPLE}</code>
-        ，也接受裸数组；可先下载模板，照着填写后导入。 导入后仅存本机，不联网上传。
+        <Phrases text="，也接受裸数组；可先下载模板，照着填写后导入。 导入后仅存本机，不联网上传。" />
       </p>
     </div>
   );

@@ -13,14 +13,25 @@ function drawn(element: ReactElement) {
 }
 
 describe('Phrases', () => {
+  // ␣ marks a space that binds (a no-break space), + a word mark.
   it.each([
-    ['目标：每天 ≥ 8 次 · 20-20-20 法则', ['20-20-20 法则']],
-    ['远眺 3/8 次', ['3/8 次']],
-    ['学习间隔 - 节奏健康', []],
-    ['今日学习目标', []],
-  ])('keeps a hyphenated or slashed number on one line: %s', (text, whole) => {
+    ['目标：每天 ≥ 8 次 · 20-20-20 法则', '目标：+每天 ≥ 8 次␣· 20-20-20 法则', ['20-20-20 法则']],
+    ['目标：每天 ≥ 3 次 · 每学 20 分钟远眺一次', '目标：+每天 ≥ 3 次␣· 每学 20 分钟+远眺+一次', []],
+    ['学习记录来自本机 · 网站数据', '学习+记录+来自+本机␣· 网站+数据', []],
+    ['认识 3 · 不认识 2 · 还有 5 词', '认识 3␣· 不认识 2␣· 还有 5 词', []],
+    ['远眺 3/8 次', '远眺 3/8 次', ['3/8 次']],
+    ['学习间隔 - 节奏健康', '学习+间隔 - 节奏+健康', []],
+    ['今日学习目标', '今日+学习+目标', []],
+  ])('marks the word boundaries of %s and binds each separator to the word before it', (text, marked, whole) => {
     const { container } = render(<Phrases text={text} />);
-    expect(container).toHaveTextContent(text, { normalizeWhitespace: false });
+    expect(container).toHaveTextContent(text);
+    // A mark beside a space is no use, and beside a run kept on one line it crashes Chromium's pretty wrapping.
+    expect(
+      container.innerHTML
+        .replace(/<\/?span[^>]*>/g, '')
+        .replaceAll('<wbr>', '+')
+        .replaceAll('&nbsp;', '␣'),
+    ).toBe(marked);
     expect([...container.querySelectorAll('span.whitespace-nowrap')].map((s) => s.textContent)).toEqual(whole);
   });
 });
