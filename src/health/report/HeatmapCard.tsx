@@ -47,6 +47,8 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
   const frame = useRef<HTMLDivElement>(null);
   const layout = heatmapLayout(useContentWidth(frame));
   const isAcross = layout.orientation === 'weeks-as-columns';
+  // Too narrow for the month track beside the rows: each month's name heads the row of its first week.
+  const hasMonthHeadings = !isAcross && layout.label === 0;
   const months = monthLabels(map);
   const summary = heatmapSummary(map);
 
@@ -66,10 +68,10 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
     event.currentTarget.querySelector<HTMLButtonElement>(`[data-index="${next}"]`)?.focus();
   };
 
-  // The same children in both layouts (the label track's corner and weekdays, then each week's month label and
-  // days), laid into columns or rows by the flow: a layout change keeps every day's button, and its focus.
-  const tracks = `${layout.label}px repeat(${isAcross ? map.weeks.length : 7}, ${layout.cell}px)`;
-  const lines = `auto repeat(${isAcross ? 7 : map.weeks.length}, ${layout.cell}px)`;
+  // The same children in every layout (the label track's corner and the weekdays, then each week's month label
+  // and days), laid into columns or rows by the flow: a layout change keeps every day's button, and its focus.
+  const squares = `repeat(${isAcross ? map.weeks.length : 7}, ${layout.cell}px)`;
+  const square = { width: layout.cell, height: layout.cell };
   let index = 0;
   return (
     <SectionCard
@@ -80,7 +82,7 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
     >
       <div className="flex flex-col gap-3" data-testid="heatmap">
         {/* Room around the squares for the outline of the chosen day, which the sideways scroll would cut. */}
-        <div ref={frame} className="-m-1 overflow-x-auto p-1">
+        <div ref={frame} className="-m-[4px] overflow-x-auto p-[4px]">
           <div
             role="group"
             aria-label={summary}
@@ -89,12 +91,12 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
             style={{
               gap: layout.gap,
               gridAutoFlow: isAcross ? 'column' : 'row',
-              gridTemplateColumns: tracks,
-              gridTemplateRows: lines,
+              gridTemplateColumns: layout.label > 0 ? `${layout.label}px ${squares}` : squares,
+              gridTemplateRows: isAcross ? `auto repeat(7, ${layout.cell}px)` : undefined,
             }}
             onKeyDown={onKeyDown}
           >
-            <span aria-hidden />
+            <span aria-hidden className={cn(hasMonthHeadings && 'hidden')} />
             {WEEKDAY_LABELS.map((label) => (
               <span
                 key={label}
@@ -110,7 +112,9 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
                 aria-hidden
                 className={cn(
                   'whitespace-nowrap',
-                  isAcross ? 'h-3 overflow-visible' : 'flex items-center justify-end pr-1',
+                  isAcross && 'h-3 overflow-visible',
+                  !isAcross && !hasMonthHeadings && 'flex items-center justify-end pr-1',
+                  hasMonthHeadings && (months[w] ? 'col-span-full pt-1' : 'hidden'),
                 )}
               >
                 {months[w] ?? ''}
@@ -132,15 +136,16 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
                     onFocus={() => setSelected(at)}
                     onPointerEnter={() => setSelected(at)}
                     className={cn(
-                      'relative size-full rounded-[4px] focus-visible:ring-2 focus-visible:ring-ring',
+                      'relative rounded-[4px] focus-visible:ring-2 focus-visible:ring-ring',
                       day.isMet && 'shadow-[inset_0_0_0_2px_var(--tone-amber)]',
                       // The day named below is outlined; with the keyboard's focus the outline steps out to sit
-                      // around the focus ring, filling the gap to the next day.
+                      // around the focus ring, filling the gap to the next day (and drawn over it where the days
+                      // stand closer).
                       at === selected
-                        ? 'outline-2 outline-offset-1 outline-foreground/70 outline-solid focus-visible:outline-offset-2'
+                        ? 'z-10 outline-2 outline-offset-1 outline-foreground/70 outline-solid focus-visible:outline-offset-2'
                         : 'outline-none',
                     )}
-                    style={{ backgroundColor: HEAT_FILLS[day.step] }}
+                    style={{ ...square, backgroundColor: HEAT_FILLS[day.step] }}
                   >
                     {day.isToday && (
                       <span aria-hidden className="absolute inset-0 m-auto size-1.5 rounded-full bg-foreground" />

@@ -1,6 +1,7 @@
 // How the twelve-week calendar fits the width its card gives it. Every day is a target a finger or a pointer can
 // hit on its own: a square of at least 24 CSS px. Twelve such weeks side by side need about 350 px; a narrower card
-// (a phone held upright) turns the calendar, weeks as rows and Monday to Sunday across, as a wall calendar reads.
+// (a phone held upright, a column of a tablet's two) turns the calendar, weeks as rows and Monday to Sunday across,
+// as a wall calendar reads, with the months in a track beside the rows or, narrower still, over their first week.
 import { HEATMAP_WEEKS } from './heatmap';
 
 export type HeatmapOrientation = 'weeks-as-columns' | 'weeks-as-rows';
@@ -11,7 +12,10 @@ export interface HeatmapLayout {
   cell: number;
   /** The space between two neighbouring days, CSS px. */
   gap: number;
-  /** The width of the label track: the weekdays beside the columns, or the months beside the rows. */
+  /**
+   * The width of the label track: the weekdays beside the columns, or the months beside the rows; 0 when there is
+   * no room for one, and each month's name heads its first week's row instead.
+   */
   label: number;
 }
 
@@ -21,31 +25,47 @@ export const MIN_CELL = 24;
 export const MAX_CELL = 32;
 
 // Four px between days: the chosen day's outline and the focus ring around it fit in it without touching the next.
-const COLUMNS = { gap: 4, label: 16 } as const;
-const ROWS = { gap: 4, label: 28 } as const;
+const GAP = 4;
+const MIN_GAP = 2;
+const WEEKDAY_TRACK = 16;
+// "12月" at the labels' 10 px, and a little air before the row.
+const MONTH_TRACK = 28;
 
-/** The widest whole square that `count` tracks of it, each after a gap, fit beside the label track. */
-function cellFor(width: number, count: number, { gap, label }: { gap: number; label: number }): number {
-  return Math.floor((width - label - count * gap) / count);
+/** The whole width of `count` squares of `cell` px, with the label track (if any) and a gap between tracks. */
+function widthOf(count: number, cell: number, label: number, gap = GAP): number {
+  const tracks = count + (label > 0 ? 1 : 0);
+  return label + count * cell + (tracks - 1) * gap;
+}
+
+/** The widest whole square for which `count` of them fit in `width` beside the label track. */
+function cellFor(width: number, count: number, label: number): number {
+  return Math.floor((width - widthOf(count, 0, label)) / count);
 }
 
 /**
  * The layout for a calendar `width` CSS px wide: weeks as columns when twelve of them fit at the smallest square,
- * weeks as rows otherwise. Below the rows' own smallest width the squares stay at the minimum and the calendar
- * scrolls sideways inside its card rather than shrink them.
+ * weeks as rows otherwise, with the month track when it fits beside squares of the smallest size. Narrower, the
+ * days draw closer; below that the squares stay at the minimum and the calendar scrolls sideways inside its card
+ * rather than shrink them.
  */
 export function heatmapLayout(width: number): HeatmapLayout {
   const room = Number.isFinite(width) ? width : 0;
-  const across = cellFor(room, HEATMAP_WEEKS, COLUMNS);
-  if (across >= MIN_CELL) return { orientation: 'weeks-as-columns', cell: Math.min(across, MAX_CELL), ...COLUMNS };
-  const down = cellFor(room, 7, ROWS);
-  return { orientation: 'weeks-as-rows', cell: Math.min(Math.max(down, MIN_CELL), MAX_CELL), ...ROWS };
+  const across = cellFor(room, HEATMAP_WEEKS, WEEKDAY_TRACK);
+  if (across >= MIN_CELL)
+    return { orientation: 'weeks-as-columns', cell: Math.min(across, MAX_CELL), gap: GAP, label: WEEKDAY_TRACK };
+  const beside = cellFor(room, 7, MONTH_TRACK);
+  if (beside >= MIN_CELL)
+    return { orientation: 'weeks-as-rows', cell: Math.min(beside, MAX_CELL), gap: GAP, label: MONTH_TRACK };
+  const headed = cellFor(room, 7, 0);
+  if (headed >= MIN_CELL) return { orientation: 'weeks-as-rows', cell: headed, gap: GAP, label: 0 };
+  // The days draw closer before the squares would shrink (a 320 px phone with its text at twice the size).
+  const gap = Math.min(GAP, Math.max(MIN_GAP, Math.floor((room - 7 * MIN_CELL) / 6)));
+  return { orientation: 'weeks-as-rows', cell: MIN_CELL, gap, label: 0 };
 }
 
 /** The whole width the layout's calendar takes, label track included. */
 export function heatmapWidth({ orientation, cell, gap, label }: HeatmapLayout): number {
-  const count = orientation === 'weeks-as-columns' ? HEATMAP_WEEKS : 7;
-  return label + count * (gap + cell);
+  return widthOf(orientation === 'weeks-as-columns' ? HEATMAP_WEEKS : 7, cell, label, gap);
 }
 
 /**
