@@ -235,6 +235,42 @@ test.describe('the twelve-week calendar', () => {
   });
 
   for (const theme of ['light', 'dark'] as const) {
+    test(`the outline of the day hovered or focused stands out from the card at 3:1, ${theme}`, async ({ page }) => {
+      const calendar = await openCalendar(page, { theme });
+      const outlineContrast = (date: string) =>
+        calendar.locator(`button[data-date="${date}"]`).evaluate((day) => {
+          const card = day.closest('.rounded-card');
+          const style = getComputedStyle(day);
+          if (!card || style.outlineStyle === 'none') return 0;
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = 1;
+          const ctx = canvas.getContext('2d', { willReadFrequently: true });
+          if (!ctx) return 0;
+          // The colours as drawn: the outline, see-through, over the card.
+          const luminance = (paints: string[]) => {
+            for (const paint of paints) {
+              ctx.fillStyle = paint;
+              ctx.fillRect(0, 0, 1, 1);
+            }
+            const channels = [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)].map((v) => {
+              const c = v / 255;
+              return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            });
+            return 0.2126 * (channels[0] ?? 0) + 0.7152 * (channels[1] ?? 0) + 0.0722 * (channels[2] ?? 0);
+          };
+          const under = luminance([getComputedStyle(card).backgroundColor]);
+          const over = luminance([getComputedStyle(card).backgroundColor, style.outlineColor]);
+          return (Math.max(under, over) + 0.05) / (Math.min(under, over) + 0.05);
+        });
+      await calendar.locator('button[data-date="2026-02-10"]').hover();
+      expect(await outlineContrast('2026-02-10')).toBeGreaterThanOrEqual(3);
+      await calendar.locator('button[data-date="2026-02-10"]').focus();
+      await page.keyboard.press('ArrowUp');
+      await expect(calendar.locator('button[data-date="2026-02-10"]')).not.toBeFocused();
+      const focused = await calendar.locator('button:focus').getAttribute('data-date');
+      expect(await outlineContrast(focused ?? '')).toBeGreaterThanOrEqual(3);
+    });
+
     test(`has no serious accessibility finding in each layout with a day focused, ${theme}`, async ({ page }) => {
       await page.setViewportSize({ width: 320, height: 640 });
       const calendar = await openCalendar(page, { theme });

@@ -71,6 +71,19 @@ describe('HeatmapCard', () => {
     });
   });
 
+  it('moves from the focused day, not from the day a resting pointer named since', () => {
+    const { group, days } = renderCard();
+    fireEvent.keyDown(group, { key: 'ArrowUp' });
+    const focused = within(group).getByRole('button', { name: /^12月9日/ });
+    expect(focused).toHaveFocus();
+    // The page scrolls to the focused day, and another day slides under the pointer.
+    fireEvent.pointerEnter(itemAt(days(), 0));
+    expect(screen.getByTestId('heatmap-day')).toHaveTextContent('9月22日 周一');
+    fireEvent.keyDown(focused, { key: 'ArrowUp' });
+    expect(group.querySelector('button[data-date="2025-12-08"]')).toHaveFocus();
+    expect(screen.getByTestId('heatmap-day')).toHaveTextContent('12月8日 周一');
+  });
+
   it('names the day a pointer rests on or a tap chooses', () => {
     const days = renderCard().days();
     fireEvent.pointerEnter(itemAt(days, 0));

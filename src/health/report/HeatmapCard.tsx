@@ -53,17 +53,20 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
   const summary = heatmapSummary(map);
 
   // One tab stop for the whole calendar; the arrow keys move by day along a week and by week across weeks, in
-  // the direction they point in the layout drawn; Home and End go to the first day and to today.
+  // the direction they point in the layout drawn; Home and End go to the first day and to today. A move starts
+  // from the day with the focus: a pointer resting on the calendar names whatever day scrolls under it meanwhile.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const focused = event.target instanceof HTMLElement ? Number(event.target.dataset.index) : Number.NaN;
+    const from = Number.isInteger(focused) ? focused : selected;
     const move =
       event.key === 'Home'
-        ? -selected
+        ? -from
         : event.key === 'End'
-          ? days.length - 1 - selected
+          ? days.length - 1 - from
           : arrowStep(event.key, layout.orientation);
     if (move === undefined) return;
     event.preventDefault();
-    const next = Math.min(days.length - 1, Math.max(0, selected + move));
+    const next = Math.min(days.length - 1, Math.max(0, from + move));
     setSelected(next);
     event.currentTarget.querySelector<HTMLButtonElement>(`[data-index="${next}"]`)?.focus();
   };
