@@ -23,7 +23,7 @@ export const HEAT_FILLS: Record<HeatStep, string> = {
 const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 const STEPS: HeatStep[] = [0, 1, 2, 3, 4];
 
-/** "12月" over the first column of each month; over the first column too, unless a new month starts right after it. */
+/** "12月" at the first week of each month; at the first week shown too, unless a new month starts right after it. */
 function monthLabels(map: Heatmap): (string | null)[] {
   const months = map.weeks.map((week) => week[0]?.date.slice(5, 7) ?? '');
   return months.map((month, i) => {
@@ -145,7 +145,7 @@ export function HeatmapCard({ map, className }: HeatmapCardProps) {
                       // around the focus ring, filling the gap to the next day (and drawn over it where the days
                       // stand closer).
                       at === selected
-                        ? 'z-10 outline-2 outline-offset-1 outline-foreground/70 outline-solid focus-visible:outline-offset-2'
+                        ? 'z-1 outline-2 outline-offset-1 outline-foreground/70 outline-solid focus-visible:outline-offset-2'
                         : 'outline-none',
                     )}
                     style={{ ...square, backgroundColor: HEAT_FILLS[day.step] }}
