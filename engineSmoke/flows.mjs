@@ -332,6 +332,60 @@ export const flows = [
     },
   },
   {
+    // The calendar lays itself out by its card's width: what the engine measures must give every day a square of
+    // 24 px or more, in the window's own width and in a card narrowed to a phone's, and the arrows must follow.
+    name: "the calendar's days at a window's and a phone's width",
+    run: async ({ page, open, tab, waitFor }) => {
+      await open();
+      await tab('周报');
+      const CALENDAR = '[data-testid="heatmap"] [role="group"]';
+      const measure = `() => {
+        const grid = document.querySelector('${CALENDAR}');
+        if (!grid) return null;
+        grid.scrollIntoView({ block: 'center' });
+        const days = [...grid.querySelectorAll('button[data-date]')].map((day) => day.getBoundingClientRect());
+        return {
+          orientation: grid.dataset.orientation,
+          days: days.length,
+          smallest: Math.min(...days.map((box) => Math.min(box.width, box.height))),
+          sideways: grid.parentElement.scrollWidth - grid.parentElement.clientWidth,
+        };
+      }`;
+      const stop = `() => document.querySelector('${CALENDAR} button[tabindex="0"]')`;
+      /** Checks the days in the layout the card's width gives (`orientation`, or whichever when null). */
+      const check = async (orientation) => {
+        // The card's new width reaches the calendar a frame or two later: wait for the layout that fits it.
+        let seen = null;
+        const fits = () => seen.days > 70 && seen.smallest >= 24 && seen.sideways <= 0;
+        const found = await waitFor(
+          async () => {
+            seen = await page.evaluate(measure);
+            return seen && fits() && (orientation === null || seen.orientation === orientation) ? seen : null;
+          },
+          `the calendar laid out as ${orientation ?? 'the window gives'}`,
+        ).catch((error) => {
+          throw new Error(`${error.message}; last seen ${JSON.stringify(seen)}`);
+        });
+        // Back one along the arrow: a week with weeks as columns, a day in the turned calendar.
+        const step = found.orientation === 'weeks-as-columns' ? 7 : 1;
+        const from = Number(await page.evaluate(`() => (${stop})().dataset.index`));
+        await page.type('\uE012', stop);
+        await waitFor(
+          async () => Number(await page.evaluate(`() => document.activeElement?.dataset.index`)) === from - step,
+          `ArrowLeft to move ${step} days back from day ${from}`,
+        );
+      };
+      const widthOfCard = (width) =>
+        page.evaluate(`(w) => { document.querySelector('[data-testid="heatmap"]').style.width = w; }`, width);
+      await check(null);
+      // A card as narrow as on a 320 px phone, then one wide enough for twelve weeks.
+      await widthOfCard('256px');
+      await check('weeks-as-rows');
+      await widthOfCard('400px');
+      await check('weeks-as-columns');
+    },
+  },
+  {
     name: "the report's picture",
     run: async ({ open, tab, click, seeText }) => {
       await open();
