@@ -121,11 +121,12 @@ export function HomePage() {
         </div>
 
         <div className="grid grid-cols-2 gap-3 md:col-span-2 md:gap-4">
-          <Button size="lg" className="min-h-14 rounded-2xl" onClick={startStudy}>
+          {/* Narrow padding: the label and its subject keep to one line in half a phone's width. */}
+          <Button size="lg" className="min-h-14 rounded-2xl px-3" onClick={startStudy}>
             <Play aria-hidden className="fill-current" />
             {startLabel}
           </Button>
-          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl" onClick={checkInGaze}>
+          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl px-3" onClick={checkInGaze}>
             <Eye aria-hidden className="text-primary" />
             打卡远眺
           </Button>

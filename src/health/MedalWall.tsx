@@ -1,6 +1,6 @@
 import { cva } from 'class-variance-authority';
 import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
-import { cn } from '@/ui';
+import { cn, fitColumns, phraseBlock } from '@/ui';
 import type { Achievement, LifetimeTotals } from './achievements';
 
 export interface MedalWallProps {
@@ -13,10 +13,13 @@ export interface MedalWallProps {
 const COLUMNS = 4;
 const TIP_ALIGN = ['start', 'center', 'center', 'end'] as const;
 
+// Four to a row, fewer with large text; the points card's stand-in grid has the same columns.
+const medalColumns = fitColumns(4, '3.5rem', '0.75rem');
+
 /** The medals four to a row; each explains itself on tap, hover or keyboard. */
 export function MedalWall({ achievements, unlocked, totals }: MedalWallProps) {
   return (
-    <ul aria-label="护眼勋章墙" className="grid grid-cols-4 gap-2 sm:gap-3">
+    <ul aria-label="护眼勋章墙" className="grid gap-2 sm:gap-3" style={{ gridTemplateColumns: medalColumns }}>
       {achievements.map((a, index) => (
         <li key={a.id}>
           <MedalTile
@@ -105,7 +108,7 @@ function MedalTile({ achievement, isUnlocked, reached, align }: MedalTileProps) 
           {isUnlocked ? achievement.emoji : '🔒'}
         </span>
         <span
-          className={cn('line-clamp-1 text-xs', isUnlocked ? 'font-semibold text-foreground' : 'text-muted-foreground')}
+          className={cn('text-xs', phraseBlock, isUnlocked ? 'font-semibold text-foreground' : 'text-muted-foreground')}
         >
           {achievement.name}
         </span>

@@ -1,5 +1,5 @@
 import { ArrowRight, Check, ListChecks, PartyPopper } from 'lucide-react';
-import { BreakBetween, Button, cn, phraseBlock, Phrases, ProgressBar, SectionCard } from '@/ui';
+import { BreakBetween, Button, cn, KeepUnits, phraseBlock, Phrases, ProgressBar, SectionCard } from '@/ui';
 import { nextTask, nextTaskParts, taskFigure, type DayTask } from './todayTasks';
 
 export interface TodayTasksProps {
@@ -55,7 +55,7 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
           aria-label={`${action}${left}`}
         >
           <span className={phraseBlock}>
-            <BreakBetween parts={[<Phrases text={action} />, <span className="whitespace-nowrap">{left}</span>]} />
+            <BreakBetween parts={[<Phrases text={action} />, <KeepUnits text={left} />]} />
           </span>
           <ArrowRight aria-hidden className="text-primary" />
         </Button>

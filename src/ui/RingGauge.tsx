@@ -10,7 +10,8 @@ export interface RingGradient {
 export interface RingGaugeProps {
   /** Percent, clamped to 0..100 for drawing. */
   value: number;
-  size?: number;
+  /** Pixels, or any CSS length ("100%" fills a sized box). */
+  size?: number | string;
   stroke?: number;
   color?: string;
   gradient?: RingGradient;
