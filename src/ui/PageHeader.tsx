@@ -31,7 +31,7 @@ export function PageHeader({ icon: Icon, title, subtitle, right }: PageHeaderPro
             <p className={cn('text-xs text-muted-foreground sm:text-sm', phraseBlock)}>{phrased(subtitle)}</p>
           )}
         </div>
-        {right != null && <div className="ml-auto shrink-0">{right}</div>}
+        {right != null && <div className="ml-auto max-w-full shrink-0">{right}</div>}
       </header>
       <div ref={pageNoticeSlot} />
     </>

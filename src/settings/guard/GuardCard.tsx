@@ -174,7 +174,7 @@ export function GuardCard() {
         value={group.thresholdMinutes}
         onChange={(minutes) => void applyThreshold(String(minutes))}
         lead={
-          <div className="flex items-center gap-3">
+          <div className="flex flex-wrap items-center gap-3">
             <TextField
               type="number"
               inputMode="numeric"
@@ -188,9 +188,9 @@ export function GuardCard() {
               onKeyDown={(e) => {
                 if (e.key === 'Enter') void applyThreshold(e.currentTarget.value);
               }}
-              className="w-24 shrink-0 tabular-nums"
+              className="w-24 max-w-full shrink-0 tabular-nums"
             />
-            <span className="text-sm text-muted-foreground">分钟（{GUARD_THRESHOLD_RANGE}，任意值）</span>
+            <span className="min-w-0 text-sm text-muted-foreground">分钟（{GUARD_THRESHOLD_RANGE}，任意值）</span>
           </div>
         }
       >
@@ -203,7 +203,7 @@ export function GuardCard() {
 
       <div className="flex flex-col gap-2">
         <FormLabel htmlFor={packagesId}>自定义追加包名（逗号分隔，可选）</FormLabel>
-        <div className="flex gap-2">
+        <div className="flex flex-wrap gap-2">
           <TextField
             id={packagesId}
             placeholder="com.example.game"
@@ -215,7 +215,7 @@ export function GuardCard() {
             onKeyDown={(e) => {
               if (e.key === 'Enter') void savePackages();
             }}
-            className="min-w-0 flex-1"
+            className="min-w-0 flex-1 basis-[5em]"
           />
           <Button variant="outline" onClick={() => void savePackages()}>
             <Package aria-hidden />
@@ -226,8 +226,8 @@ export function GuardCard() {
 
       <p className="rounded-xl bg-muted/60 px-3 py-2 text-xs leading-5 text-muted-foreground">
         内置识别：{BUILT_IN_ENTERTAINMENT_APPS.join('、')} 等。权限说明：{' '}
-        <span className="whitespace-nowrap">需「使用情况访问」</span>（读取前台应用分类，仅本机分析）；守护为前台服务，
-        个别机型需允许自启动/后台运行。
+        <span className="inline-block [overflow-wrap:anywhere]">需「使用情况访问」</span>
+        （读取前台应用分类，仅本机分析）；守护为前台服务， 个别机型需允许自启动/后台运行。
       </p>
     </SectionCard>
   );

@@ -61,7 +61,8 @@ export function ParentalCard() {
         <FormLabel htmlFor={fieldId} disabled={isLocked}>
           {FIELD_LABEL[mode]}
         </FormLabel>
-        <div className="flex gap-2">
+        {/* With large text the button moves under the field, which keeps room for its four dots. */}
+        <div className="flex flex-wrap gap-2">
           <PinField
             ref={field}
             id={fieldId}

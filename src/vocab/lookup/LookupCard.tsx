@@ -163,8 +163,10 @@ export function LookupCard() {
   return (
     <section aria-label="查词">
       <SectionCard icon={Search} title="查词" description="闪卡只有内置词库，这里可以查任意英文单词">
-        <form className="flex gap-2" onSubmit={submit} noValidate>
+        {/* With large text the button moves under the field rather than squeezing it to nothing. */}
+        <form className="flex flex-wrap gap-2" onSubmit={submit} noValidate>
           <TextField
+            className="flex-1 basis-[5em]"
             value={input}
             onChange={(event) => {
               setInput(event.target.value);
