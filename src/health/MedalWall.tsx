@@ -14,7 +14,7 @@ const COLUMNS = 4;
 const TIP_ALIGN = ['start', 'center', 'center', 'end'] as const;
 
 // Four to a row, fewer with large text; the points card's stand-in grid has the same columns.
-const medalColumns = fitColumns(4, '3.5rem', '0.75rem');
+const medalColumns = fitColumns(4, '3.75rem', '0.75rem');
 
 /** The medals four to a row; each explains itself on tap, hover or keyboard. */
 export function MedalWall({ achievements, unlocked, totals }: MedalWallProps) {

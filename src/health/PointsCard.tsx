@@ -7,7 +7,7 @@ import { useLifetimeTotals } from './useLifetimeTotals';
 
 // The wall's tiles and tips come just after the first screen; until then the same grid (the wall's columns) holds
 // their place.
-const medalColumns = fitColumns(4, '3.5rem', '0.75rem');
+const medalColumns = fitColumns(4, '3.75rem', '0.75rem');
 const MedalWall = lazyPart(
   () => import('./MedalWall').then((m) => m.MedalWall),
   <div aria-hidden className="grid gap-2 sm:gap-3" style={{ gridTemplateColumns: medalColumns }}>

@@ -32,8 +32,16 @@ export function DailyGoalCard() {
       }
     >
       <div className="flex flex-wrap items-center gap-4">
-        <RingGauge value={percent} size={92} stroke={8} gradient={{ from: '#4fd39a', to: '#1fae74', id: gradientId }}>
-          <span className="text-lg font-bold tabular-nums">{percent}%</span>
+        {/* The ring grows with the text, and its figure with the ring. */}
+        <RingGauge
+          value={percent}
+          size="min(5.75rem, 100%)"
+          stroke={8}
+          gradient={{ from: '#4fd39a', to: '#1fae74', id: gradientId }}
+        >
+          <span className="text-lg font-bold tabular-nums" style={{ fontSize: 'min(1.125rem, 19.6cqi)' }}>
+            {percent}%
+          </span>
         </RingGauge>
         <div className="min-w-0 flex-1 basis-[5em] space-y-1.5">
           <p className={cn('text-sm leading-6', phraseBlock)}>

@@ -29,6 +29,8 @@ export const AUTO_PAUSED_TEXT = '已自动暂停（远眺未回应）';
 // (in container units), so the digits stay inside it at any text size. Without container units they keep their
 // rem sizes.
 const RING_SIZE = 'min(10.5rem, 100%)';
+// Two to a row: narrow padding keeps "结束并记录" on one line beside its icon in half a 320 px phone's card.
+const ROW_BUTTON = 'flex-1 gap-1.5 px-1.5';
 const RING_STROKE = 10;
 
 /** The focus timer card: subject, lesson length, ring, start / pause / resume, end and record. The period itself
@@ -179,7 +181,8 @@ export function FocusStudyCard() {
           />
         )}
 
-        <div className="flex gap-3">
+        {/* With large text the second button takes a line of its own. */}
+        <div className="flex flex-wrap gap-3">
           {isFinished ? (
             <Button ref={againRef} variant="outline" size="lg" className="flex-1" onClick={session.again}>
               <RotateCcw aria-hidden />
@@ -188,14 +191,14 @@ export function FocusStudyCard() {
           ) : (
             <>
               {phase === 'running' ? (
-                <Button variant="secondary" size="lg" className="flex-1" onClick={session.pause}>
+                <Button variant="secondary" size="lg" className={ROW_BUTTON} onClick={session.pause}>
                   <Pause aria-hidden />
                   暂停
                 </Button>
               ) : (
                 <Button
                   size="lg"
-                  className="flex-1"
+                  className={ROW_BUTTON}
                   onClick={phase === 'paused' ? session.resume : () => session.start()}
                 >
                   <Play aria-hidden />
@@ -206,7 +209,7 @@ export function FocusStudyCard() {
                 <Button
                   variant="outline"
                   size="lg"
-                  className="flex-1"
+                  className={ROW_BUTTON}
                   onClick={() => {
                     endedHere.current = true;
                     session.endAndRecord();

@@ -11,10 +11,10 @@ export interface PickerOption<T extends string | number> {
 }
 
 const optionButton = cva(
-  'flex min-w-0 items-center justify-center gap-1.5 break-keep rounded-xl border text-center font-medium [overflow-wrap:anywhere] transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-1 focus-visible:ring-offset-background disabled:cursor-not-allowed disabled:opacity-50 [&_svg]:size-4 [&_svg]:shrink-0',
+  'flex min-w-0 items-center justify-center gap-1.5 break-keep rounded-xl border px-1 font-medium [overflow-wrap:anywhere] transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-1 focus-visible:ring-offset-background disabled:cursor-not-allowed disabled:opacity-50 [&_svg]:size-4 [&_svg]:shrink-0',
   {
     variants: {
-      size: { md: 'min-h-12 px-1 text-sm', sm: 'min-h-11 px-1 text-xs' },
+      size: { md: 'min-h-12 text-sm', sm: 'min-h-11 text-xs' },
       selected: {
         true: 'border-primary bg-primary text-primary-foreground shadow-sm',
         false: 'border-border bg-card text-foreground hover:bg-muted',

@@ -36,7 +36,7 @@ export function StatTile({ icon: Icon, label, value, unit, tone = 'primary', cla
       <span className={toneBadge({ tone })}>
         <Icon className="size-5" aria-hidden />
       </span>
-      <div className="flex flex-wrap items-baseline gap-x-1">
+      <div className="flex flex-wrap items-baseline gap-1">
         <span className="text-2xl font-bold tabular-nums leading-none">{value}</span>
         {unit != null && <span className="text-xs text-muted-foreground">{unit}</span>}
       </div>

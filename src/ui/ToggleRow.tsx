@@ -42,7 +42,7 @@ export function ToggleRow({
         </span>
       )}
       <div className="min-w-0 flex-1 basis-[5em]">
-        <p className={cn('text-sm font-medium', phraseBlock)}>{phrased(title)}</p>
+        <p className={cn('text-sm font-medium', phraseBlock)}>{title}</p>
         {description != null && (
           <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(description)}</p>
         )}
