@@ -3,6 +3,7 @@
 // off, no button's label runs over its icon, and the rings' figures stay inside their rings.
 import type { Page } from '@playwright/test';
 import { expect, goToTab, MORNING, openApp, test } from './fixtures';
+import { setPin } from './settingsPage';
 
 const book = JSON.stringify([
   {
@@ -89,8 +90,10 @@ function layoutFaults(page: Page): Promise<string[]> {
           faults.push(`${name(up)} cuts its text off below`);
       }
     }
+    // A box that scrolls sideways on purpose (a long word kept whole) is not cut off.
+    const scrolls = (box: Element) => ['auto', 'scroll'].includes(getComputedStyle(box).overflowX);
     for (const box of textBoxes)
-      if (box.scrollWidth > box.clientWidth + 1)
+      if (box.scrollWidth > box.clientWidth + 1 && !scrolls(box))
         faults.push(`${name(box)} is wider than its box: ${box.scrollWidth} > ${box.clientWidth}`);
     for (const control of Array.from(document.querySelectorAll('button, a'))) {
       const icon = control.querySelector('svg')?.getBoundingClientRect();
@@ -177,12 +180,26 @@ async function walk(page: Page, tabs: Tab[], rings: boolean): Promise<Record<str
     await allCardsDrawn(page);
     found[tab] = await faults();
     if (tab === 'Study') {
+      for (const mode of ['选义', '拼写']) {
+        await page.getByRole('radio', { name: mode }).click();
+        await expect(page.getByRole('radio', { name: mode })).toBeChecked();
+        found[`Study, ${mode}`] = await faults();
+      }
+      await page.getByRole('textbox', { name: '查词输入框' }).fill('health');
+      await page.getByRole('button', { name: '查词', exact: true }).click();
+      await expect(page.getByTestId('lookup-result')).toBeVisible();
+      found['Study, a word looked up'] = await faults();
       // The book's list and a running period (its status chip beside the card's title) lay out anew.
       await page.getByRole('radio', { name: '生词本' }).click();
       await expect(page.getByRole('list', { name: '生词列表' })).toBeVisible();
       await page.getByRole('button', { name: '开始', exact: true }).click();
       await expect(page.getByText('计时中')).toBeVisible();
       found['Study, book and a running period'] = await faults();
+    }
+    if (tab === 'Settings') {
+      // A PIN adds its status line, the unlock row and the locked notes of the rule cards.
+      await setPin(page, '1234');
+      found['Settings, with a PIN'] = await faults();
     }
   }
   return found;

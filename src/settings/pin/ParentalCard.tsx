@@ -95,7 +95,7 @@ export function ParentalCard() {
                 临时解锁 10 分钟
               </Button>
             )}
-            <span className="text-xs text-muted-foreground">
+            <span className="min-w-0 text-xs text-muted-foreground">
               {isUnlocked ? '解锁期间可修改全部护眼规则' : '输入 PIN 后可临时修改规则'}
             </span>
           </div>

@@ -300,7 +300,10 @@ export function LookupCard() {
               )}
 
               {listEntry?.example && (
-                <p className="rounded-lg bg-card px-3 py-2 text-sm italic leading-6 text-foreground/90" lang="en">
+                <p
+                  className="rounded-lg bg-card px-3 py-2 text-sm italic leading-6 text-foreground/90 wrap-break-word"
+                  lang="en"
+                >
                   {listEntry.example}
                 </p>
               )}
