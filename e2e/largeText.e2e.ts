@@ -267,3 +267,30 @@ for (const { width, rootPx } of [
     expect({ home, study }).toEqual({ home: [], study: [] });
   });
 }
+
+// The medal wall has four columns on a phone and fewer with large text; a tip at either end of a row stays on screen.
+for (const { width, scale } of [
+  { width: 390, scale: 1 },
+  { width: 320, scale: 2 },
+]) {
+  test(`every medal's tip stays on screen at ${width} px with text × ${scale}`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await page.clock.install({ time: MORNING });
+    await openApp(page);
+    if (scale !== 1) await page.addStyleTag({ content: `html { font-size: ${scale * 100}%; }` });
+    const medals = page.getByRole('list', { name: '护眼勋章墙' }).getByRole('button');
+    await expect(medals).toHaveCount(8);
+    const outside: string[] = [];
+    for (const medal of await medals.all()) {
+      await medal.scrollIntoViewIfNeeded();
+      await medal.click();
+      const tip = page.getByRole('tooltip');
+      await expect(tip).toBeVisible();
+      const box = (await tip.boundingBox())!;
+      if (box.x < 0 || box.x + box.width > width + 0.5) outside.push(await tip.innerText());
+      await page.keyboard.press('Escape');
+      await expect(tip).toBeHidden();
+    }
+    expect(outside).toEqual([]);
+  });
+}
