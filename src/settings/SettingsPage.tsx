@@ -25,7 +25,7 @@ export function SettingsPage() {
   // label stays on one line.
   return (
     <PinGateProvider>
-      <div className="mx-auto w-full max-w-5xl break-keep text-pretty wrap-break-word px-4 py-5 md:px-8 md:py-8 [&_[role=radio]]:whitespace-nowrap">
+      <div className="mx-auto w-full max-w-5xl break-keep text-pretty wrap-break-word px-4 py-5 md:px-8 md:py-8">
         <div className="mb-4 md:mb-6">
           <PageHeader icon={SettingsIcon} title="设置" subtitle="护眼规则 · 家长管控 · 主题与数据" />
         </div>

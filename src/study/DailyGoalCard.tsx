@@ -31,11 +31,19 @@ export function DailyGoalCard() {
         </span>
       }
     >
-      <div className="flex items-center gap-4">
-        <RingGauge value={percent} size={92} stroke={8} gradient={{ from: '#4fd39a', to: '#1fae74', id: gradientId }}>
-          <span className="text-lg font-bold tabular-nums">{percent}%</span>
+      <div className="flex flex-wrap items-center gap-4">
+        {/* The ring grows with the text, and its figure with the ring. */}
+        <RingGauge
+          value={percent}
+          size="min(5.75rem, 100%)"
+          stroke={8}
+          gradient={{ from: '#4fd39a', to: '#1fae74', id: gradientId }}
+        >
+          <span className="text-lg font-bold tabular-nums" style={{ fontSize: 'min(1.125rem, 19.6cqi)' }}>
+            {percent}%
+          </span>
         </RingGauge>
-        <div className="min-w-0 flex-1 space-y-1.5">
+        <div className="min-w-0 flex-1 basis-[5em] space-y-1.5">
           <p className={cn('text-sm leading-6', phraseBlock)}>
             今日已学 <strong className="font-bold text-primary tabular-nums">{studiedMinutes}</strong> 分钟
             {isReached ? (

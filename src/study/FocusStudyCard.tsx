@@ -25,7 +25,12 @@ import { FOCUS_CARD_ID } from './focusCardId';
 
 export const AUTO_PAUSED_TEXT = '已自动暂停（远眺未回应）';
 
-const RING_SIZE = 168;
+// The ring grows with the text (168 px at the normal size), up to the card's width; its texts scale with the ring
+// (in container units), so the digits stay inside it at any text size. Without container units they keep their
+// rem sizes.
+const RING_SIZE = 'min(10.5rem, 100%)';
+// Two to a row: narrow padding keeps "结束并记录" on one line beside its icon in half a 320 px phone's card.
+const ROW_BUTTON = 'flex-1 gap-1.5 px-1.5';
 const RING_STROKE = 10;
 
 /** The focus timer card: subject, lesson length, ring, start / pause / resume, end and record. The period itself
@@ -97,16 +102,21 @@ export function FocusStudyCard() {
         </div>
 
         <div className="flex flex-col items-center gap-3 py-1">
-          <div className="relative" style={{ width: RING_SIZE, height: RING_SIZE }}>
+          <div className="relative aspect-square" style={{ width: RING_SIZE, containerType: 'inline-size' }}>
             <RingGauge
               value={ringValue}
-              size={RING_SIZE}
+              size="100%"
               stroke={RING_STROKE}
               gradient={{ from: '#4fd39a', to: '#1fae74', id: gradientId }}
               trackColor="var(--border)"
             >
-              <span className="text-4xl font-bold tabular-nums tracking-tight">{formatMinSec(shownSeconds)}</span>
-              <span className="mt-1 text-xs text-muted-foreground">
+              <span
+                className="text-4xl font-bold tabular-nums tracking-tight"
+                style={{ fontSize: 'min(2.25rem, 21.5cqi)' }}
+              >
+                {formatMinSec(shownSeconds)}
+              </span>
+              <span className="mt-1 text-xs text-muted-foreground" style={{ fontSize: 'min(0.75rem, 7.2cqi)' }}>
                 {isFinished && recorded
                   ? `已记录 · ${recorded.subjects?.join('、') ?? recorded.subject}`
                   : `本轮剩余约 ${minutesLeftInInterval(elapsed, interval)} 分钟`}
@@ -176,7 +186,8 @@ export function FocusStudyCard() {
           />
         )}
 
-        <div className="flex gap-3">
+        {/* With large text the second button takes a line of its own. */}
+        <div className="flex flex-wrap gap-3">
           {isFinished ? (
             <Button ref={againRef} variant="outline" size="lg" className="flex-1" onClick={session.again}>
               <RotateCcw aria-hidden />
@@ -185,14 +196,14 @@ export function FocusStudyCard() {
           ) : (
             <>
               {phase === 'running' ? (
-                <Button variant="secondary" size="lg" className="flex-1" onClick={session.pause}>
+                <Button variant="secondary" size="lg" className={ROW_BUTTON} onClick={session.pause}>
                   <Pause aria-hidden />
                   暂停
                 </Button>
               ) : (
                 <Button
                   size="lg"
-                  className="flex-1"
+                  className={ROW_BUTTON}
                   onClick={phase === 'paused' ? session.resume : () => session.start()}
                 >
                   <Play aria-hidden />
@@ -203,7 +214,7 @@ export function FocusStudyCard() {
                 <Button
                   variant="outline"
                   size="lg"
-                  className="flex-1"
+                  className={ROW_BUTTON}
                   onClick={() => {
                     endedHere.current = true;
                     session.endAndRecord();
@@ -232,8 +243,8 @@ function BreakMarks({ marks }: BreakMarksProps) {
   return (
     <svg
       viewBox="0 0 100 100"
-      width={RING_SIZE}
-      height={RING_SIZE}
+      width="100%"
+      height="100%"
       aria-hidden
       className="pointer-events-none absolute inset-0 -rotate-90"
       data-testid="break-marks"

@@ -23,8 +23,6 @@ export function LessonPicker({ value, onChange, disabled }: LessonPickerProps) {
       size="sm"
       label="本节时长"
       disabled={disabled}
-      // "45 分钟" stays on one line in a quarter of a 320 px phone's card.
-      className="[&_button]:whitespace-nowrap [&_button]:px-1"
     />
   );
 }

@@ -30,7 +30,7 @@ export function CardHeader({ icon: Icon, title, description, right }: CardHeader
           </p>
         )}
       </div>
-      {right != null && <div className="ml-auto shrink-0">{right}</div>}
+      {right != null && <div className="ml-auto max-w-full shrink-0">{right}</div>}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { cva } from 'class-variance-authority';
 import type { ReactNode } from 'react';
 import { cn } from './cn';
 import { progressPercent } from './progressFraction';
+import { phraseBlock, phrased } from './textWrap';
 
 export type ProgressTone = 'primary' | 'teal' | 'amber' | 'sky' | 'onDark';
 
@@ -31,14 +32,16 @@ export function ProgressBar({ label, value, max = 100, hint, tone = 'primary', c
   const onDark = tone === 'onDark';
   return (
     <div className={cn('flex flex-col gap-1.5', className)}>
+      {/* A label too long for its row wraps, and the hint moves under it rather than being pushed out. */}
       <div
-        className={cn('flex items-center justify-between gap-2 text-xs', onDark ? 'text-white/90' : 'text-foreground')}
+        className={cn(
+          'flex flex-wrap items-center justify-between gap-x-2 text-xs',
+          onDark ? 'text-white/90' : 'text-foreground',
+        )}
       >
-        <span className="truncate">{label}</span>
+        <span className={cn('min-w-0', phraseBlock)}>{phrased(label)}</span>
         {hint != null && (
-          <span className={cn('shrink-0 tabular-nums', onDark ? 'text-white/90' : 'text-muted-foreground')}>
-            {hint}
-          </span>
+          <span className={cn('ml-auto tabular-nums', onDark ? 'text-white/90' : 'text-muted-foreground')}>{hint}</span>
         )}
       </div>
       <div

@@ -10,7 +10,8 @@ export interface RingGradient {
 export interface RingGaugeProps {
   /** Percent, clamped to 0..100 for drawing. */
   value: number;
-  size?: number;
+  /** Pixels, or any CSS length ("100%" fills a sized box). */
+  size?: number | string;
   stroke?: number;
   color?: string;
   gradient?: RingGradient;
@@ -37,8 +38,17 @@ export function RingGauge({
 }: RingGaugeProps) {
   const { radius, circumference, dashOffset } = ringGeometry(value, stroke);
   return (
-    <div className={className} style={{ position: 'relative', width: size, height: size }}>
-      <svg viewBox="0 0 100 100" width={size} height={size} aria-hidden className="-rotate-90">
+    // A ring sized by a CSS length keeps its square by its aspect ratio, and its centre is a size container, so the
+    // texts there can scale with the ring (container units).
+    <div
+      className={className}
+      style={{
+        position: 'relative',
+        width: size,
+        ...(typeof size === 'number' ? { height: size } : { aspectRatio: '1', containerType: 'inline-size' }),
+      }}
+    >
+      <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden className="-rotate-90">
         {gradient && (
           <defs>
             {/* The drawing is turned a quarter left so the arc starts at the top; these ends land top-left → bottom-right on screen. */}

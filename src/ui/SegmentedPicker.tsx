@@ -2,7 +2,7 @@ import { cva } from 'class-variance-authority';
 import type { LucideIcon } from 'lucide-react';
 import { useRef, type KeyboardEvent } from 'react';
 import { cn } from './cn';
-import { pickerLayout } from './pickerLayout';
+import { fitColumns, pickerLayout } from './pickerLayout';
 
 export interface PickerOption<T extends string | number> {
   label: string;
@@ -11,10 +11,10 @@ export interface PickerOption<T extends string | number> {
 }
 
 const optionButton = cva(
-  'flex items-center justify-center gap-1.5 rounded-xl border font-medium transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-1 focus-visible:ring-offset-background disabled:cursor-not-allowed disabled:opacity-50 [&_svg]:size-4 [&_svg]:shrink-0',
+  'flex min-w-0 items-center justify-center gap-1.5 break-keep rounded-xl border px-1 font-medium [overflow-wrap:anywhere] transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-1 focus-visible:ring-offset-background disabled:cursor-not-allowed disabled:opacity-50 [&_svg]:size-4 [&_svg]:shrink-0',
   {
     variants: {
-      size: { md: 'min-h-12 px-3 text-sm', sm: 'min-h-11 px-2 text-xs' },
+      size: { md: 'min-h-12 text-sm', sm: 'min-h-11 text-xs' },
       selected: {
         true: 'border-primary bg-primary text-primary-foreground shadow-sm',
         false: 'border-border bg-card text-foreground hover:bg-muted',
@@ -71,7 +71,7 @@ export function SegmentedPicker<T extends string | number>({
       aria-label={label}
       aria-disabled={disabled || undefined}
       className={cn('grid gap-2', className)}
-      style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }}
+      style={{ gridTemplateColumns: fitColumns(layout.columns, '2.5rem') }}
     >
       {options.map((option, index) => {
         const isSelected = option.value === value;

@@ -30,11 +30,13 @@ export interface StatTileProps {
 
 export function StatTile({ icon: Icon, label, value, unit, tone = 'primary', className }: StatTileProps) {
   return (
-    <div className={cn('flex flex-col gap-2 rounded-card border border-border bg-card p-3 shadow-card', className)}>
+    <div
+      className={cn('flex min-w-0 flex-col gap-2 rounded-card border border-border bg-card p-3 shadow-card', className)}
+    >
       <span className={toneBadge({ tone })}>
         <Icon className="size-5" aria-hidden />
       </span>
-      <div className="flex items-baseline gap-1">
+      <div className="flex flex-wrap items-baseline gap-1">
         <span className="text-2xl font-bold tabular-nums leading-none">{value}</span>
         {unit != null && <span className="text-xs text-muted-foreground">{unit}</span>}
       </div>

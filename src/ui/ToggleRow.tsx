@@ -28,7 +28,8 @@ export function ToggleRow({
 }: ToggleRowProps) {
   return (
     // A disabled row dims its icon and switch only: its texts stay readable.
-    <div className={cn('flex items-center gap-3 rounded-xl bg-muted/60 px-3 py-2', className)}>
+    // With large text the switch moves under the texts rather than squeezing them to nothing.
+    <div className={cn('flex flex-wrap items-center gap-3 rounded-xl bg-muted/60 px-3 py-2', className)}>
       {Icon && (
         <span
           className={cn(
@@ -40,13 +41,19 @@ export function ToggleRow({
           <Icon className="size-5" aria-hidden />
         </span>
       )}
-      <div className="min-w-0 flex-1">
-        <p className="text-sm font-medium">{title}</p>
+      <div className="min-w-0 flex-1 basis-[5em]">
+        <p className={cn('text-sm font-medium', phraseBlock)}>{title}</p>
         {description != null && (
           <p className={cn('text-xs leading-5 text-muted-foreground', phraseBlock)}>{phrased(description)}</p>
         )}
       </div>
-      <Switch checked={checked} onCheckedChange={onCheckedChange} label={switchLabel} disabled={disabled} />
+      <Switch
+        className="ml-auto"
+        checked={checked}
+        onCheckedChange={onCheckedChange}
+        label={switchLabel}
+        disabled={disabled}
+      />
     </div>
   );
 }

@@ -11,6 +11,7 @@ export { ProgressBar, type ProgressBarProps, type ProgressTone } from './Progres
 export { clampedFraction, progressPercent, ringGeometry } from './progressFraction';
 export { RingGauge, type RingGaugeProps, type RingGradient } from './RingGauge';
 export { SectionCard, type SectionCardProps } from './SectionCard';
+export { fitColumns } from './pickerLayout';
 export { SegmentedPicker, type PickerOption, type SegmentedPickerProps } from './SegmentedPicker';
 export { StatTile, type StatTileProps, type StatTone } from './StatTile';
 export { SubSection, type SubSectionProps } from './SubSection';

@@ -1,5 +1,5 @@
 import { Clock, Droplets, Eye } from 'lucide-react';
-import { StatTile } from '@/ui';
+import { fitColumns, StatTile } from '@/ui';
 import { litresShort, studyMinutes } from './healthTexts';
 
 export interface DayFiguresProps {
@@ -18,7 +18,10 @@ export interface DayFiguresProps {
 /** Home's row of today's three figures: study minutes, far-gaze breaks, and water (a tap records 250 ml). */
 export function DayFigures({ studySeconds, periodMark, eyeBreaks, dailyTarget, waterMl, onLogWater }: DayFiguresProps) {
   return (
-    <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
+    <div
+      className="grid gap-2 sm:gap-3 md:col-span-2 md:gap-4"
+      style={{ gridTemplateColumns: fitColumns(3, '5rem', '1rem') }}
+    >
       <StatTile
         icon={Clock}
         label={

@@ -23,6 +23,7 @@ const DayFigures = lazyPart(() => import('./DayFigures').then((m) => m.DayFigure
 export const WATER_PRESS_ML = 250;
 
 const DEFAULT_NICKNAME = '同学';
+const START_BUTTON = 'min-h-14 flex-1 basis-[5em] rounded-2xl px-3';
 
 /** The first tab: today's eye care at a glance and the day's quick actions. */
 export function HomePage() {
@@ -121,14 +122,18 @@ export function HomePage() {
         </div>
 
         <div className="grid grid-cols-2 gap-3 md:col-span-2 md:gap-4">
-          <Button size="lg" className="min-h-14 rounded-2xl" onClick={startStudy}>
-            <Play aria-hidden className="fill-current" />
-            {startLabel}
-          </Button>
-          <Button size="lg" variant="outline" className="min-h-14 rounded-2xl" onClick={checkInGaze}>
-            <Eye aria-hidden className="text-primary" />
-            打卡远眺
-          </Button>
+          {/* Side by side, each on a line of its own once half the row is too narrow (large text). Narrow padding:
+              the label and its subject keep to one line in half a phone's width. */}
+          <div className="col-span-2 flex flex-wrap gap-3 md:gap-4">
+            <Button size="lg" className={START_BUTTON} onClick={startStudy}>
+              <Play aria-hidden className="fill-current" />
+              {startLabel}
+            </Button>
+            <Button size="lg" variant="outline" className={START_BUTTON} onClick={checkInGaze}>
+              <Eye aria-hidden className="text-primary" />
+              打卡远眺
+            </Button>
+          </div>
           {/* The row's height is kept while its code arrives, so the page below does not move. */}
           <div className="col-span-2 min-h-11">
             <SubjectPicker value={session.subject} onChange={session.chooseSubject} columns={6} />

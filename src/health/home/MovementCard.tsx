@@ -2,7 +2,7 @@ import { Eye, Footprints, PersonStanding, Sun, type LucideIcon } from 'lucide-re
 import { cva } from 'class-variance-authority';
 import { useEffect, useId, useRef, useState, type Ref } from 'react';
 import { useAppSelector, useStateHub, useToast } from '@/hub';
-import { cn, lazyPart, phraseBlock, Phrases, SectionCard } from '@/ui';
+import { cn, fitColumns, lazyPart, phraseBlock, Phrases, SectionCard } from '@/ui';
 import { OUTDOOR_CHOICES, useOutdoorCheckIn } from './useOutdoorCheckIn';
 import {
   eyeExerciseRoutine,
@@ -120,7 +120,7 @@ export function MovementCard({ isOutdoorOpen, onOutdoorOpenChange }: MovementCar
       title="动起来"
       description="远眺解决眼睛疲劳，起身活动解决久坐——别让身体一直定在椅子上"
     >
-      <div className="grid grid-cols-3 gap-2 sm:gap-3">
+      <div className="grid gap-2 sm:gap-3" style={{ gridTemplateColumns: fitColumns(3, '5rem', '0.75rem') }}>
         <MovementAction
           icon={Eye}
           label="眼保健操"

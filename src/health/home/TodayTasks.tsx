@@ -1,5 +1,5 @@
 import { ArrowRight, Check, ListChecks, PartyPopper } from 'lucide-react';
-import { BreakBetween, Button, cn, phraseBlock, Phrases, ProgressBar, SectionCard } from '@/ui';
+import { BreakBetween, Button, cn, KeepUnits, phraseBlock, Phrases, ProgressBar, SectionCard } from '@/ui';
 import { nextTask, nextTaskParts, taskFigure, type DayTask } from './todayTasks';
 
 export interface TodayTasksProps {
@@ -16,14 +16,20 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
   const counted = tasks.filter((t) => t.target > 0);
   const doneCount = counted.filter((t) => t.isDone).length;
   return (
+    // The card is the size container of its task grid, which goes to one column where the card is too narrow for
+    // two (large text, a zoomed phone).
     <SectionCard
+      className="@container"
       icon={ListChecks}
       title="今日任务"
       right={
         <span className="text-xs tabular-nums text-muted-foreground">{`已完成 ${doneCount}/${counted.length}`}</span>
       }
     >
-      <ul aria-label="今日任务" className="grid grid-cols-2 gap-x-4 gap-y-3 sm:grid-cols-3 md:grid-cols-5">
+      <ul
+        aria-label="今日任务"
+        className="grid grid-cols-2 gap-x-4 gap-y-3 sm:grid-cols-3 md:grid-cols-5 @max-3xs:grid-cols-1"
+      >
         {tasks.map((t) => (
           <li key={t.id} data-done={t.isDone}>
             <ProgressBar
@@ -55,7 +61,7 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
           aria-label={`${action}${left}`}
         >
           <span className={phraseBlock}>
-            <BreakBetween parts={[<Phrases text={action} />, <span className="whitespace-nowrap">{left}</span>]} />
+            <BreakBetween parts={[<Phrases text={action} />, <KeepUnits text={left} />]} />
           </span>
           <ArrowRight aria-hidden className="text-primary" />
         </Button>

@@ -1,14 +1,16 @@
 import { Medal, Trophy } from 'lucide-react';
-import { lazyPart, ProgressBar, SectionCard } from '@/ui';
+import { fitColumns, lazyPart, ProgressBar, SectionCard } from '@/ui';
 import type { DailyRecord } from '@/store/ledger';
 import { achievementList, unlockedAchievements } from './achievements';
 import { rankLine, rankProgress, xpRank } from './ranks';
 import { useLifetimeTotals } from './useLifetimeTotals';
 
-// The wall's tiles and tips come just after the first screen; until then the same grid holds their place.
+// The wall's tiles and tips come just after the first screen; until then the same grid (the wall's columns) holds
+// their place.
+const medalColumns = fitColumns(4, '3.75rem', '0.75rem');
 const MedalWall = lazyPart(
   () => import('./MedalWall').then((m) => m.MedalWall),
-  <div aria-hidden className="grid grid-cols-4 gap-2 sm:gap-3">
+  <div aria-hidden className="grid gap-2 sm:gap-3" style={{ gridTemplateColumns: medalColumns }}>
     {achievementList.map((a) => (
       <div key={a.id} className="min-h-20 rounded-xl border border-dashed border-border bg-muted/30" />
     ))}

@@ -120,7 +120,7 @@ describe('ReportPage over a recorded week', () => {
       '保存本周周报',
     ]);
     expect(screen.getByText(textOf('过去 7 天的学习与用眼情况'))).toBeInTheDocument();
-    const labels = [...container.querySelectorAll('.grid-cols-3 .text-xs')].map((l) => l.textContent);
+    const labels = [...container.querySelectorAll('.grid.md\\:col-span-2 .text-xs')].map((l) => l.textContent);
     expect(labels).toEqual(['总学习(分)', '总远眺(次)', '连续(天)']);
     expect(container.querySelector('.grid')?.lastElementChild).toHaveTextContent('学习记录来自本机');
   });

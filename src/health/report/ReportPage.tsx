@@ -8,6 +8,7 @@ import {
   Badge,
   cn,
   EmptyState,
+  fitColumns,
   PageHeader,
   phraseBlock,
   Phrases,
@@ -91,7 +92,10 @@ export function ReportPage() {
           <PageHeader icon={ChartColumnBig} title="健康周报" subtitle="过去 7 天的学习与用眼情况" />
         </div>
 
-        <div className="grid grid-cols-3 gap-2 sm:gap-3 md:col-span-2 md:gap-4">
+        <div
+          className="grid gap-2 sm:gap-3 md:col-span-2 md:gap-4"
+          style={{ gridTemplateColumns: fitColumns(3, '5rem', '1rem') }}
+        >
           <StatTile
             icon={Clock}
             label={<ChangeLabel label="总学习(分)" change={changes?.minutes} testId="minutes-change" />}
@@ -191,7 +195,7 @@ export function ReportPage() {
               title={<Phrases text="课间活动与户外" />}
               description={<Phrases text={outdoorAdvice(figures)} />}
             >
-              <div className="grid grid-cols-2 gap-2 sm:gap-3">
+              <div className="grid gap-2 sm:gap-3" style={{ gridTemplateColumns: fitColumns(2, '5rem', '0.75rem') }}>
                 <StatTile
                   icon={PersonStanding}
                   label={<Phrases text="本周活动(次)" />}

@@ -1,5 +1,5 @@
 import { BookMarked, CalendarClock, GraduationCap, Repeat } from 'lucide-react';
-import { cn, EmptyState, Phrases, phraseBlock, SectionCard, StatTile } from '@/ui';
+import { cn, EmptyState, fitColumns, Phrases, phraseBlock, SectionCard, StatTile } from '@/ui';
 import type { VocabWeek } from './vocabWeek';
 import type { VocabWeekSummary } from './vocabWeekOfText';
 
@@ -52,7 +52,7 @@ function VocabWeekContent({
         />
       ) : (
         <div className="flex flex-col gap-4">
-          <div className="grid grid-cols-3 gap-2">
+          <div className="grid gap-2" style={{ gridTemplateColumns: fitColumns(3, '5rem') }}>
             <StatTile icon={BookMarked} label="新增生词" value={week.added} tone="sky" className="shadow-none" />
             <StatTile icon={Repeat} label="复习次数" value={week.reviews} tone="teal" className="shadow-none" />
             <StatTile

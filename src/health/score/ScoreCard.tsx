@@ -62,7 +62,7 @@ export function ScoreCard({
       aria-labelledby={headingId}
       className="flex flex-col gap-4 rounded-card bg-linear-to-br from-teal-700 via-teal-800 to-emerald-900 p-4 text-white shadow-card sm:p-5 dark:from-teal-800 dark:via-teal-900 dark:to-emerald-950"
     >
-      <div className="flex items-center justify-between gap-3">
+      <div className="flex flex-wrap items-center justify-between gap-3">
         <h2 id={headingId} className="text-base font-bold">
           今日护眼健康分
         </h2>
@@ -71,23 +71,30 @@ export function ScoreCard({
         </Badge>
       </div>
 
-      {/* Below 360 px the bars get too narrow for their labels beside the ring, so they go under it. */}
-      <div className="flex items-center gap-4 max-[359px]:flex-col sm:gap-8">
+      {/* On a narrow phone, or with large text, the bars get too narrow for their labels beside the ring, so they go
+          under it. The ring grows with the text up to the card's width, and its figures with the ring. */}
+      <div className="flex flex-wrap items-center justify-center gap-4 sm:gap-8">
         <RingGauge
           value={score.total}
-          size={124}
+          size="min(7.75rem, 100%)"
           stroke={9}
           gradient={{ from: '#ffffff', to: '#6ee7b7', id: `${headingId.replace(/:/g, '')}-ring` }}
           trackColor="#ffffff"
           trackOpacity={0.2}
           className="shrink-0"
         >
-          <span className="text-4xl font-bold tabular-nums leading-none" data-testid="score-total">
+          <span
+            className="text-4xl font-bold tabular-nums leading-none"
+            style={{ fontSize: 'min(2.25rem, 29cqi)' }}
+            data-testid="score-total"
+          >
             {score.total}
           </span>
-          <span className="mt-1 text-xs text-white/90">满分 100</span>
+          <span className="mt-1 text-xs text-white/90" style={{ fontSize: 'min(0.75rem, 9.7cqi)' }}>
+            满分 100
+          </span>
         </RingGauge>
-        <div className="flex w-full min-w-0 flex-1 flex-col gap-3 max-[359px]:flex-none">
+        <div className="flex min-w-0 flex-1 basis-44 flex-col gap-3">
           <ProgressBar
             tone="onDark"
             label="远眺达标"
@@ -121,7 +128,7 @@ export function ScoreCard({
         </span>
       </p>
 
-      <div className="flex items-center justify-between gap-3 border-t border-white/15 pt-3 text-xs text-white/90">
+      <div className="flex flex-wrap items-center justify-between gap-3 border-t border-white/15 pt-3 text-xs text-white/90">
         <span className="inline-flex items-center gap-1.5 tabular-nums">
           <Eye className="size-3.5" aria-hidden />
           {`远眺 ${today.eyeBreaks}/${dailyTarget} 次`}

@@ -101,7 +101,7 @@ export function GuardCard() {
         value={quickThreshold}
         onChange={(minutes) => void applyThreshold(String(minutes))}
         lead={
-          <div className="flex items-center gap-3">
+          <div className="flex flex-wrap items-center gap-3">
             <TextField
               type="number"
               inputMode="numeric"
@@ -115,9 +115,9 @@ export function GuardCard() {
               onKeyDown={(e) => {
                 if (e.key === 'Enter') void applyThreshold(e.currentTarget.value);
               }}
-              className="w-24 shrink-0 tabular-nums"
+              className="w-24 max-w-full shrink-0 tabular-nums"
             />
-            <span className="text-sm text-muted-foreground">分钟（{GUARD_THRESHOLD_RANGE}，任意值）</span>
+            <span className="min-w-0 text-sm text-muted-foreground">分钟（{GUARD_THRESHOLD_RANGE}，任意值）</span>
           </div>
         }
       >
@@ -131,7 +131,7 @@ export function GuardCard() {
 
       <div className="flex flex-col gap-2">
         <FormLabel htmlFor={packagesId}>自定义追加包名（逗号分隔，可选）</FormLabel>
-        <div className="flex gap-2">
+        <div className="flex flex-wrap gap-2">
           <TextField
             id={packagesId}
             placeholder="com.example.game"
@@ -143,7 +143,7 @@ export function GuardCard() {
             onKeyDown={(e) => {
               if (e.key === 'Enter') void savePackages();
             }}
-            className="min-w-0 flex-1"
+            className="min-w-0 flex-1 basis-[5em]"
           />
           <Button variant="outline" onClick={() => void savePackages()}>
             <Package aria-hidden />
@@ -154,7 +154,7 @@ export function GuardCard() {
 
       <p className="rounded-xl bg-muted/60 px-3 py-2 text-xs leading-5 text-muted-foreground">
         <Phrases text={`内置识别：${BUILT_IN_ENTERTAINMENT_APPS.join('、')} 等。权限说明：`} />{' '}
-        <span className="whitespace-nowrap">需「使用情况访问」</span>
+        <span className="inline-block [overflow-wrap:anywhere]">需「使用情况访问」</span>
         <Phrases text="（读取前台应用分类，仅本机分析）；守护为前台服务， 个别机型需允许自启动/后台运行。" />
       </p>
     </SectionCard>

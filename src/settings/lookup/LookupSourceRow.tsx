@@ -36,7 +36,9 @@ export function LookupSourceRow({ icon: Icon, title, checked, onCheckedChange, c
       <span className="min-w-0 flex-1">
         <span className="flex items-center gap-1.5 text-sm font-medium">
           {Icon && <Icon className="size-4 shrink-0 text-primary" aria-hidden />}
-          <span id={titleId}>{title}</span>
+          <span id={titleId} className="min-w-0">
+            {title}
+          </span>
         </span>
         <span id={descriptionId} className="mt-1 block text-xs leading-5 text-muted-foreground">
           {children}

@@ -61,7 +61,8 @@ export function ParentalCard() {
         <FormLabel htmlFor={fieldId} disabled={isLocked}>
           {FIELD_LABEL[mode]}
         </FormLabel>
-        <div className="flex gap-2">
+        {/* With large text the button moves under the field, which keeps room for its four dots. */}
+        <div className="flex flex-wrap gap-2">
           <PinField
             ref={field}
             id={fieldId}
@@ -94,7 +95,7 @@ export function ParentalCard() {
                 临时解锁 10 分钟
               </Button>
             )}
-            <span className="text-xs text-muted-foreground">
+            <span className="min-w-0 text-xs text-muted-foreground">
               {isUnlocked ? '解锁期间可修改全部护眼规则' : '输入 PIN 后可临时修改规则'}
             </span>
           </div>

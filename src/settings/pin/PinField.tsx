@@ -35,7 +35,7 @@ export function PinField({ value, onText, onSubmit, className, ...props }: PinFi
       onKeyDown={(e) => {
         if (e.key === 'Enter') onSubmit?.();
       }}
-      className={cn('min-w-0 flex-1 tracking-[0.4em]', className)}
+      className={cn('min-w-0 flex-1 basis-[5em] tracking-[0.4em]', className)}
       {...props}
     />
   );

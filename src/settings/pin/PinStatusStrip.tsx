@@ -51,7 +51,7 @@ export function PinStatusStrip({ tone, text, action }: PinStatusStripProps) {
       <p className="flex min-w-0 flex-1 basis-48 items-center gap-2 font-medium">
         <Icon className={iconTone({ tone })} aria-hidden />
         <span
-          className={cn((tone === 'locked' || tone === 'unlocked') && 'tabular-nums')}
+          className={cn('min-w-0', (tone === 'locked' || tone === 'unlocked') && 'tabular-nums')}
           role={tone === 'unlocked' ? 'timer' : undefined}
         >
           <KeepUnits text={text} />

@@ -123,7 +123,7 @@ function LockedNote() {
   return (
     <p className="flex items-center gap-1.5 rounded-xl bg-muted px-3 py-2 text-xs font-medium text-muted-foreground">
       <Lock className="size-3.5 shrink-0" aria-hidden />
-      已由家长 PIN 锁定，临时解锁或关闭管控后可修改
+      <span className="min-w-0">已由家长 PIN 锁定，临时解锁或关闭管控后可修改</span>
     </p>
   );
 }

@@ -85,12 +85,14 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
 
   return (
     <div className="flex flex-col gap-3">
-      <div className="flex min-h-11 items-center justify-between gap-3 rounded-xl bg-muted px-3 py-2">
+      <div className="flex min-h-11 flex-wrap items-center justify-between gap-3 rounded-xl bg-muted px-3 py-2">
         <p className="min-w-0 text-sm leading-6 tabular-nums" aria-live="polite">
           {total !== null && (
             <>
-              <span className="whitespace-nowrap">当前词库共 {total} 词</span>
-              {hasCustom && <span className="whitespace-nowrap">（含自定义 {custom.length} 词）</span>}
+              <span className="inline-block [overflow-wrap:anywhere]">当前词库共 {total} 词</span>
+              {hasCustom && (
+                <span className="inline-block [overflow-wrap:anywhere]">（含自定义 {custom.length} 词）</span>
+              )}
             </>
           )}
         </p>
@@ -112,7 +114,7 @@ export function WordLibraryBlock({ askPin }: WordLibraryBlockProps) {
         </PendingFilePanel>
       )}
 
-      <div className="flex gap-2">
+      <div className="flex flex-wrap gap-2">
         <Button
           ref={chooseButton}
           variant="outline"

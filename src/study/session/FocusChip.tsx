@@ -1,5 +1,5 @@
 import { Pause, Timer } from 'lucide-react';
-import { cn } from '@/ui';
+import { cn, KeepUnits, phraseBlock } from '@/ui';
 import { minutesLeftInInterval } from '../focusRules';
 import { formatMinSec } from '../timer';
 import { useFocusSession } from './focusSessionContext';
@@ -41,7 +41,10 @@ export function FocusChip({ onOpen, className }: FocusChipProps) {
         <Pause className="size-4" aria-hidden />
       )}
       <Timer className="size-4 shrink-0" aria-hidden />
-      <span className="whitespace-nowrap">{text}</span>
+      {/* With large text the chip's text wraps between its figures rather than running off the screen. */}
+      <span className={cn('min-w-0', phraseBlock)}>
+        <KeepUnits text={text} />
+      </span>
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { BadgeCheck, CheckCheck, Trash2, Volume2 } from 'lucide-react';
 import { memo } from 'react';
 import { useToast } from '@/hub';
-import { Badge, Button, cn } from '@/ui';
+import { Badge, Button, cn, phraseBlock } from '@/ui';
 import { speakWithNotice } from '../speech/speech';
 import { loadBook, markMastered, removeFromBook, restoreToBook, type VocabEntry } from './bookActions';
 
@@ -34,13 +34,18 @@ export const VocabBookRow = memo(function VocabBookRow({
       )}
     >
       <div className="min-w-0 flex-1">
-        <p className="flex min-w-0 items-baseline gap-2">
-          <span className="truncate text-base font-bold" lang="en">
+        {/* Rows are measured, so a long word or meaning wraps instead of being cut. */}
+        <p className="flex min-w-0 flex-wrap items-baseline gap-x-2">
+          <span className="min-w-0 text-base font-bold [overflow-wrap:anywhere]" lang="en">
             {entry.word}
           </span>
-          {entry.phonetic && <span className="truncate font-ipa text-xs text-muted-foreground">{entry.phonetic}</span>}
+          {entry.phonetic && (
+            <span className="min-w-0 font-ipa text-xs text-muted-foreground [overflow-wrap:anywhere]">
+              {entry.phonetic}
+            </span>
+          )}
         </p>
-        <p className="truncate text-sm">{entry.meaning}</p>
+        <p className={cn('text-sm', phraseBlock)}>{entry.meaning}</p>
         <p className="text-xs text-muted-foreground tabular-nums">
           不认识 ×{entry.wrongCount} · 认识 ×{entry.knowCount}
         </p>
@@ -52,7 +57,7 @@ export const VocabBookRow = memo(function VocabBookRow({
           </p>
         )}
       </div>
-      <div className="-mr-1.5 -mb-1 flex shrink-0 items-center justify-end sm:mb-0">
+      <div className="-mr-1.5 -mb-1 flex shrink-0 flex-wrap items-center justify-end sm:mb-0">
         <Button
           variant="ghost"
           size="icon"

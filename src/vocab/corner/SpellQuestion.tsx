@@ -31,8 +31,10 @@ export function SpellQuestion({ entry, onSubmit, onGiveUp, speak }: SpellQuestio
         </span>
         {speak}
       </div>
-      <form className="flex gap-2" onSubmit={submit}>
+      {/* With large text the button moves under the field rather than squeezing it to nothing. */}
+      <form className="flex flex-wrap gap-2" onSubmit={submit}>
         <TextField
+          className="flex-1 basis-[5em]"
           value={typed}
           onChange={(event) => setTyped(event.target.value)}
           aria-label="拼写输入框"

@@ -40,8 +40,10 @@ export function LookupCard() {
   return (
     <section aria-label="查词">
       <SectionCard icon={Search} title="查词" description="闪卡只有内置词库，这里可以查任意英文单词">
-        <form className="flex gap-2" onSubmit={submit} noValidate>
+        {/* With large text the button moves under the field rather than squeezing it to nothing. */}
+        <form className="flex flex-wrap gap-2" onSubmit={submit} noValidate>
           <TextField
+            className="flex-1 basis-[5em]"
             value={input}
             onChange={(event) => {
               setInput(event.target.value);
@@ -175,7 +177,10 @@ export function LookupCard() {
               )}
 
               {listEntry?.example && (
-                <p className="rounded-lg bg-card px-3 py-2 text-sm italic leading-6 text-foreground/90" lang="en">
+                <p
+                  className="rounded-lg bg-card px-3 py-2 text-sm italic leading-6 text-foreground/90 wrap-break-word"
+                  lang="en"
+                >
                   {listEntry.example}
                 </p>
               )}

@@ -35,7 +35,7 @@ export function WordDetailPanel({ word }: WordDetailPanelProps) {
         aria-expanded={isExpanded}
         aria-controls={bodyId}
         onClick={() => setExpanded((open) => !open)}
-        className="flex min-h-11 w-full items-center gap-2 rounded-xl px-3 py-2 text-left outline-none focus-visible:ring-2 focus-visible:ring-ring"
+        className="flex min-h-11 w-full flex-wrap items-center gap-2 rounded-xl px-3 py-2 text-left outline-none focus-visible:ring-2 focus-visible:ring-ring"
       >
         <Sprout className="size-4 shrink-0 text-primary" aria-hidden />
         <span className="shrink-0 text-sm font-semibold">词藤</span>
