@@ -1,5 +1,6 @@
 import { Eye, Moon, Play, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import type { WordsToday } from '@/vocab';
 import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, SubjectPicker, useFocusSession } from '@/study';
@@ -10,8 +11,7 @@ import { dateLine, greeting, litresTwoDecimals } from './healthTexts';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { StreakChip } from './StreakChip';
 import { TodayTasks } from './TodayTasks';
-import { todayTasks, type DayTask } from './todayTasks';
-import { useWordsToday } from './useWordsToday';
+import { todayTasks, type DayTask, type DayTaskInput } from './todayTasks';
 import { WelcomeCard } from './WelcomeCard';
 
 // The cards of the second pass bring their code with them, fetched while the first pass is drawn.
@@ -19,6 +19,10 @@ const ScoreCard = lazyPart(() => import('./ScoreCard').then((m) => m.ScoreCard))
 const MovementCard = lazyPart(() => import('./MovementCard').then((m) => m.MovementCard));
 const PointsCard = lazyPart(() => import('./PointsCard').then((m) => m.PointsCard));
 const DayFigures = lazyPart(() => import('./DayFigures').then((m) => m.DayFigures));
+// The book's code comes apart from the first screen's and is fetched as the app starts, so it is here by the
+// first frame; until it is, the word tasks show that they are being counted.
+const WordsTodayCount = lazyPart(() => import('./WordsTodayCount').then((m) => m.WordsTodayCount));
+void WordsTodayCount.preload();
 
 export const WATER_PRESS_ML = 250;
 
@@ -85,15 +89,13 @@ export function HomePage() {
 
   // The book can be large and the page redraws every second while a period runs: count the words once a minute.
   const minute = Math.floor(now.getTime() / 60_000) * 60_000;
-  const words = useWordsToday(minute);
-  const tasks = todayTasks({
+  const dayFigures = {
     studySeconds: liveStudySeconds,
     goalMinutes: studyGoalOf(settings),
     eyeBreaks: today.eyeBreaks,
     breakTarget: effectiveTarget(dailyTarget),
-    words,
     outdoorMinutes: today.outdoorMinutes ?? 0,
-  });
+  };
   const doTask = (task: DayTask) => {
     if (task.id === 'focus') startStudy();
     else if (task.id === 'gaze') checkInGaze();
@@ -142,7 +144,7 @@ export function HomePage() {
         )}
 
         <div className="md:col-span-2">
-          <TodayTasks tasks={tasks} onNext={doTask} />
+          <DayTasks figures={dayFigures} minute={minute} onNext={doTask} />
         </div>
 
         {isRestDrawn && (
@@ -173,5 +175,24 @@ export function HomePage() {
         {isRestDrawn && <PointsCard xp={xp} streak={streak} today={today} />}
       </div>
     </div>
+  );
+}
+
+/** The day's tasks with the book's word counts, which alone redraw this part when they arrive. */
+function DayTasks({
+  figures,
+  minute,
+  onNext,
+}: {
+  figures: Omit<DayTaskInput, 'words'>;
+  minute: number;
+  onNext: (task: DayTask) => void;
+}) {
+  const [words, setWords] = useState<WordsToday>();
+  return (
+    <>
+      <WordsTodayCount minute={minute} onCount={setWords} />
+      <TodayTasks tasks={todayTasks({ ...figures, words })} onNext={onNext} />
+    </>
   );
 }

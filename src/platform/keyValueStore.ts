@@ -65,6 +65,7 @@ function tellWaiting(reason: LateFailure | null): void {
   }
 }
 
+/** True for the error of a full store, whatever name the browser gives it. */
 export function isQuotaError(error: unknown): boolean {
   const name = error instanceof DOMException || error instanceof Error ? error.name : '';
   return /quota/i.test(name) || (error instanceof DOMException && error.code === 22);
@@ -118,7 +119,7 @@ export interface WaitingSet {
   changes: [string, string | null][];
 }
 
-function isChanges(value: unknown): value is [string, string | null][] {
+export function isChanges(value: unknown): value is [string, string | null][] {
   return (
     Array.isArray(value) &&
     value.every(
@@ -126,18 +127,6 @@ function isChanges(value: unknown): value is [string, string | null][] {
         Array.isArray(entry) && typeof entry[0] === 'string' && (entry[1] === null || typeof entry[1] === 'string'),
     )
   );
-}
-
-/** The waiting set kept by an earlier run, or null. */
-export function readWaiting(storage: LegacyStorage | null | undefined): WaitingSet | null {
-  try {
-    const parsed: unknown = JSON.parse(storage?.getItem(WAITING_KEY) ?? 'null');
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const { id, changes } = parsed as Partial<WaitingSet>;
-    return typeof id === 'string' && isChanges(changes) ? { id, changes } : null;
-  } catch {
-    return null;
-  }
 }
 
 const newWaitingId = () => Math.random().toString(36).slice(2);

@@ -4,12 +4,12 @@ import { openDurableDb, type DurableDb } from '@/platform/durableStore';
 import {
   kv,
   onWritesWaiting,
-  readWaiting,
   SnapshotStore,
   WAITING_KEY,
   type ChannelLike,
   type LegacyStorage,
 } from '@/platform/keyValueStore';
+import { readWaiting } from '@/platform/waitingSet';
 import { openAppStore } from './openStore';
 import { StorageKeys } from './storageKeys';
 import { loadXp, saveXp, xpValue } from './xp';

@@ -4,7 +4,7 @@
 // and every refusal reaches the one listener that tells the pupil. The app's database refuses only after it took
 // a write; such writes wait, kept across a reload, and land once there is room (`onWritesWaiting`). Changes made
 // by another window reach the same subscribers.
-import { kv, onOutsideChange, type KeyValueStore } from '@/platform/keyValueStore';
+import { isQuotaError, kv, onOutsideChange, type KeyValueStore } from '@/platform/keyValueStore';
 
 export { onWritesWaiting } from '@/platform/keyValueStore';
 import type { StorageName } from './storageKeys';
@@ -62,9 +62,8 @@ let quietDepth = 0;
 
 /** What a refused write means for the pupil: the store is full, or it cannot be used at all. */
 export function failureOf(error: unknown): WriteFailure {
-  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
-  // Browsers name a full store differently; anything else means the store is not usable at all.
-  return /quota/i.test(name) || (error instanceof DOMException && error.code === 22) ? 'storage-full' : 'unavailable';
+  // Anything but a full store means the store is not usable at all.
+  return isQuotaError(error) ? 'storage-full' : 'unavailable';
 }
 
 function reportRefusal(name: StorageName, reason: WriteFailure): void {

@@ -1,0 +1,93 @@
+// Putting the stored data in order at a start that finds something to do: an older build's keys to move over
+// (once per device), a list still kept whole to split into its rows, or writes an earlier run kept waiting.
+// Loaded only then, not with every first screen.
+import type { DurableDb, Rows } from '@/platform/durableStore';
+import { WAITING_KEY, type LegacyStorage, type WaitingSet } from '@/platform/keyValueStore';
+import { readWaiting } from '@/platform/waitingSet';
+import { customWordsValue } from './customWords';
+import { vocabBookValue } from './vocabBook';
+
+export interface PutInOrder {
+  db: DurableDb;
+  /** The database's stored values, as read at start; brought up to date here. */
+  texts: Map<string, string | Rows>;
+  legacy: LegacyStorage | null;
+  /** The keys of every stored value. */
+  keys: readonly string[];
+  /** The database's mark that the older build's keys were moved, written with the move itself. */
+  movedMark: readonly [string, string];
+  isMovedBefore: boolean;
+  /** The id of the last waiting set that landed, as the database holds it. */
+  landed: string | undefined;
+}
+
+function readLegacy(legacy: LegacyStorage | null, keys: readonly string[]): Map<string, string> {
+  const found = new Map<string, string>();
+  if (!legacy) return found;
+  for (const key of keys) {
+    try {
+      const text = legacy.getItem(key);
+      if (text !== null) found.set(key, text);
+    } catch {
+      // An unreadable key counts as absent.
+    }
+  }
+  return found;
+}
+
+export function clearLegacyKey(legacy: LegacyStorage, key: string): void {
+  try {
+    legacy.removeItem(key);
+  } catch {
+    // Removing never needs room; a key left behind is dropped at the next start.
+  }
+}
+
+/**
+ * Moves, splits and lands what there is; gives the writes still waiting for this run to land, or null when the
+ * move was refused (the data then stay in the older store, and the run works on them there).
+ */
+export async function putInOrder(deps: PutInOrder): Promise<{ waiting: WaitingSet | null } | null> {
+  const { db, texts, legacy } = deps;
+  const older = readLegacy(legacy, deps.keys);
+  if (!deps.isMovedBefore) {
+    try {
+      await db.commit(new Map([...older, deps.movedMark]));
+    } catch {
+      // Nothing this run writes is later overwritten by the move: it works on the older store.
+      return null;
+    }
+    for (const [key, text] of older) texts.set(key, text);
+  }
+  // Cleared only now that the move has landed; a clearing the disk had not taken when the browser was killed
+  // leaves the keys behind, and the mark in the database says they are old.
+  if (legacy) for (const key of older.keys()) clearLegacyKey(legacy, key);
+  // A list still kept whole (moved just now, or written so by an earlier build) is split into its rows once, each
+  // as the app itself writes it, so that no row action of the pupil's has to write the list whole.
+  const whole = new Map(
+    [vocabBookValue, customWordsValue].flatMap((list) => {
+      const value = texts.get(list.key);
+      const rows = typeof value === 'string' ? list.rowsOfText(value) : null;
+      return rows ? [[list.key, { texts: rows }] as const] : [];
+    }),
+  );
+  if (whole.size > 0) {
+    try {
+      await db.commit(whole);
+      for (const [key, rows] of whole) texts.set(key, rows);
+    } catch {
+      // Kept whole for now; the first write of the list splits it.
+    }
+  }
+  let waiting = readWaiting(legacy);
+  if (waiting && waiting.id === deps.landed) {
+    clearLegacyKey(legacy as LegacyStorage, WAITING_KEY);
+    waiting = null;
+  }
+  // Writes an earlier run could not land are newer than the database; this run shows them and lands them.
+  for (const [key, text] of waiting?.changes ?? []) {
+    if (text === null) texts.delete(key);
+    else texts.set(key, text);
+  }
+  return { waiting };
+}
