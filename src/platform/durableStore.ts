@@ -64,6 +64,8 @@ const isRowOrder = (value: unknown): value is RowOrder =>
   Array.isArray((value as RowOrder).order) &&
   (value as RowOrder).order.every((id) => typeof id === 'string');
 
+const ROWS_PER_READ = 2000;
+
 function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
   // What this connection last wrote or read of each list; a list it is not sure of is written whole.
   const known = new Map<string, KnownRows>();
@@ -71,22 +73,33 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
   async function readRows(
     tx: {
       objectStore(name: string): {
-        getAll(range: IDBKeyRange): Promise<unknown[]>;
-        getAllKeys(range: IDBKeyRange): Promise<IDBValidKey[]>;
+        getAll(range: IDBKeyRange, count?: number): Promise<unknown[]>;
+        getAllKeys(range: IDBKeyRange, count?: number): Promise<IDBValidKey[]>;
       };
     },
     key: string,
     order: string[],
   ): Promise<string[]> {
-    const range = IDBKeyRange.bound([key, ''], [key, '\uffff']);
+    const upper: IDBValidKey = [key, '\uffff'];
+    let range = IDBKeyRange.bound([key, ''], upper);
     const store = tx.objectStore(ROWS);
-    const [keys, values] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
     const byId = new Map<string, string>();
-    keys.forEach((rowKey, i) => {
-      const value = values[i];
-      if (Array.isArray(rowKey) && typeof rowKey[1] === 'string' && typeof value === 'string')
-        byId.set(rowKey[1], value);
-    });
+    // Read a few thousand rows per request: each answer is unpacked in a task of its own, and a big book's rows
+    // unpacked in one would hold a slow phone's page for over a tenth of a second.
+    for (;;) {
+      const [keys, values] = await Promise.all([
+        store.getAllKeys(range, ROWS_PER_READ),
+        store.getAll(range, ROWS_PER_READ),
+      ]);
+      keys.forEach((rowKey, i) => {
+        const value = values[i];
+        if (Array.isArray(rowKey) && typeof rowKey[1] === 'string' && typeof value === 'string')
+          byId.set(rowKey[1], value);
+      });
+      const last = keys[keys.length - 1];
+      if (keys.length < ROWS_PER_READ || last === undefined) break;
+      range = IDBKeyRange.bound(last, upper, true);
+    }
     const texts: string[] = [];
     const ids: string[] = [];
     for (const id of order) {
@@ -129,7 +142,7 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
     read: (keys) => readKeys(keys),
     async commit(changes, clearFirst = false) {
       // Writing lists as rows loads with the first write, not with the first screen.
-      const { splitRows, writeAllRows, writeChangedRows } = await import('./durableRows');
+      const { splitRows, writeAllRowsInTurns, writeChangedRows } = await import('./durableRows');
       // Strict: the transaction completes only once the engine has flushed it to the disk.
       const tx = db.transaction([VALUES, ROWS], 'readwrite', { durability: 'strict' });
       const values = tx.objectStore(VALUES);
@@ -155,14 +168,19 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
           const before = known.get(key);
           const ids = before
             ? writeChangedRows(key, before, texts, requests, rows)
-            : writeAllRows(key, texts, requests, rows);
+            : await writeAllRowsInTurns(key, texts, requests, rows);
           if (!before || ids !== before.ids) requests.push(values.put({ order: ids } satisfies RowOrder, key));
           known.set(key, { texts, ids });
         }
       } catch (error) {
         // A request refused at once (a full store may throw right away) undoes the whole transaction.
         for (const key of touched) known.delete(key);
-        tx.abort();
+        for (const request of requests) request.catch(() => undefined);
+        try {
+          tx.abort();
+        } catch {
+          // A request that failed between turns has aborted it already.
+        }
         await tx.done.catch(() => undefined);
         throw error;
       }

@@ -26,6 +26,8 @@ export interface KeyValueStore {
   setRows?(key: string, texts: readonly string[]): void;
   /** A number that changes whenever the key's value does, where the store keeps one: cheaper than its text. */
   versionOf?(key: string): number;
+  /** The element texts of a list the store keeps one record per element; null when the key is kept whole. */
+  rowsOfKey?(key: string): readonly string[] | null;
 }
 
 export type LateFailure = 'storage-full' | 'unavailable';
@@ -218,6 +220,11 @@ export class SnapshotStore implements KeyValueStore {
 
   setRows(key: string, texts: readonly string[]): void {
     this.change(key, { texts });
+  }
+
+  rowsOfKey(key: string): readonly string[] | null {
+    const value = this.texts.get(key);
+    return value === undefined || typeof value === 'string' ? null : value.texts;
   }
 
   versionOf(key: string): number {

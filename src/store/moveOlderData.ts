@@ -4,7 +4,9 @@
 import type { DurableDb, Rows } from '@/platform/durableStore';
 import { WAITING_KEY, type LegacyStorage, type WaitingSet } from '@/platform/keyValueStore';
 import { readWaiting } from '@/platform/waitingSet';
+import { scanArray, startArrayScan } from '@/lib/jsonArrayScan';
 import { customWordsValue } from './customWords';
+import { SLICE_ROWS, type StoredValue } from './stored';
 import { vocabBookValue } from './vocabBook';
 
 export interface PutInOrder {
@@ -19,6 +21,54 @@ export interface PutInOrder {
   isMovedBefore: boolean;
   /** The id of the last waiting set that landed, as the database holds it. */
   landed: string | undefined;
+  /** Told when there is a big list to take apart, which takes a slow phone a few seconds. */
+  onTidying?: (() => void) | undefined;
+}
+
+/** A list text this long takes long enough to take apart that the page says what it is doing. */
+const LONG_TEXT = 200_000;
+
+/** How many characters of a list's text one turn splits into element texts. */
+const SCAN_CHARS = 400_000;
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A list's stored text as the element texts a write of it hands the database, each repaired as a read repairs it;
+ * taken apart a slice per turn, so the page is never held for long. Null for a value not kept as rows.
+ */
+export async function rowsOfTextInTurns<T>(list: StoredValue<T>, text: string): Promise<readonly string[] | null> {
+  const { rowsOf, parseRow, fromRows } = list.codec;
+  const scan = rowsOf && parseRow && fromRows ? startArrayScan(text) : null;
+  if (!rowsOf || !parseRow || !fromRows || !scan) return list.rowsOfText(text);
+  const elementTexts: string[] = [];
+  while (!scan.isDone) {
+    scanArray(scan, SCAN_CHARS, elementTexts);
+    await nextTurn();
+  }
+  const rows: string[] = [];
+  for (let from = 0; from < elementTexts.length; from += SLICE_ROWS) {
+    const elements = elementTexts
+      .slice(from, from + SLICE_ROWS)
+      .map(parseRow)
+      .filter((element) => element !== undefined);
+    rows.push(...rowsOf(fromRows(elements)));
+    await nextTurn();
+  }
+  return rows;
+}
+
+/** The element texts of the lists kept whole in `texts`, by key. */
+async function splitLists(texts: ReadonlyMap<string, string | Rows>, onTidying?: () => void) {
+  const split = new Map<string, Rows>();
+  for (const list of [vocabBookValue, customWordsValue] as StoredValue<unknown>[]) {
+    const value = texts.get(list.key);
+    if (typeof value !== 'string') continue;
+    if (value.length > LONG_TEXT) onTidying?.();
+    const rows = await rowsOfTextInTurns(list, value);
+    if (rows) split.set(list.key, { texts: rows });
+  }
+  return split;
 }
 
 function readLegacy(legacy: LegacyStorage | null, keys: readonly string[]): Map<string, string> {
@@ -51,26 +101,23 @@ export async function putInOrder(deps: PutInOrder): Promise<{ waiting: WaitingSe
   const { db, texts, legacy } = deps;
   const older = readLegacy(legacy, deps.keys);
   if (!deps.isMovedBefore) {
+    // The lists are taken apart into their rows before the move, a slice per turn, so the move's one
+    // transaction writes them as rows and the page is never held for long.
+    const moving = new Map<string, string | Rows>([...older, ...(await splitLists(older, deps.onTidying))]);
     try {
-      await db.commit(new Map([...older, deps.movedMark]));
+      await db.commit(new Map([...moving, deps.movedMark]));
     } catch {
       // Nothing this run writes is later overwritten by the move: it works on the older store.
       return null;
     }
-    for (const [key, text] of older) texts.set(key, text);
+    for (const [key, text] of moving) texts.set(key, text);
   }
   // Cleared only now that the move has landed; a clearing the disk had not taken when the browser was killed
   // leaves the keys behind, and the mark in the database says they are old.
   if (legacy) for (const key of older.keys()) clearLegacyKey(legacy, key);
   // A list still kept whole (moved just now, or written so by an earlier build) is split into its rows once, each
   // as the app itself writes it, so that no row action of the pupil's has to write the list whole.
-  const whole = new Map(
-    [vocabBookValue, customWordsValue].flatMap((list) => {
-      const value = texts.get(list.key);
-      const rows = typeof value === 'string' ? list.rowsOfText(value) : null;
-      return rows ? [[list.key, { texts: rows }] as const] : [];
-    }),
-  );
+  const whole = await splitLists(texts, deps.onTidying);
   if (whole.size > 0) {
     try {
       await db.commit(whole);

@@ -21,12 +21,16 @@ export interface OpenStoreDeps {
   open?: (rowKeys: ReadonlySet<string>) => Promise<DurableDb>;
   legacy?: LegacyStorage | null;
   channel?: ChannelLike | null;
+  /** Told when the start has a big older list to take apart, which takes a slow phone a few seconds. */
+  onTidying?: () => void;
 }
 
 const KEYS: readonly string[] = Object.values(StorageKeys);
 /** The lists kept one record per element, so a row action writes one word. */
 const ROW_KEYS: ReadonlySet<string> = new Set([StorageKeys.vocabBook, StorageKeys.customWords]);
 const CHANNEL_NAME = 'mirelo-store';
+/** A book of up to this many words is read in one go by its first reader, quickly enough. */
+const READ_AT_ONCE_ROWS = 400;
 
 function browserLegacy(): LegacyStorage | null {
   try {
@@ -91,6 +95,7 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
       movedMark: [MOVED_KEY, '1'],
       isMovedBefore,
       landed: typeof landed === 'string' ? landed : undefined,
+      onTidying: deps.onTidying,
     });
     if (!done) return onLegacy();
     waiting = done.waiting;
@@ -110,7 +115,15 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
     keepOnClear: new Map([[MOVED_KEY, '1']]),
     channel: deps.channel === undefined ? browserChannel() : deps.channel,
   });
-  return { mode: 'database', store: installed(store) };
+  installed(store);
+  // A big book is read ahead here in slices: parsed in one go by its first reader it would hold a slow phone's
+  // page for a quarter of a second. Its code is the one Home's word counts fetch anyway.
+  const book = texts.get(StorageKeys.vocabBook);
+  if (book !== undefined && typeof book !== 'string' && book.texts.length > READ_AT_ONCE_ROWS) {
+    const { vocabBookValue } = await import('./vocabBook');
+    await vocabBookValue.prepare();
+  }
+  return { mode: 'database', store };
 }
 
 function installed(store: KeyValueStore): KeyValueStore {
