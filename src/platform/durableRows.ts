@@ -27,7 +27,7 @@ type RowStore = {
 };
 
 /** How many rows a whole list's write hands the database per turn of the page. */
-export const ROWS_PER_TURN = 500;
+export const ROWS_PER_TURN = 200;
 
 /**
  * Writes a whole list under new row ids, a few hundred rows per turn: each put copies its text on the page's thread, and

@@ -115,10 +115,10 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
   async function readKeys(keys: readonly string[] | null): Promise<Map<string, string | Rows>> {
     const tx = db.transaction([VALUES, ROWS], 'readonly');
     const values = tx.objectStore(VALUES);
-    const pairs: [IDBValidKey, unknown][] =
-      keys === null
-        ? await Promise.all([values.getAllKeys(), values.getAll()]).then(([ks, vs]) => ks.map((k, i) => [k, vs[i]]))
-        : await Promise.all(keys.map(async (k) => [k, await values.get(k)] as [IDBValidKey, unknown]));
+    // One request per key, not one for all: each answer is unpacked in a task of its own, and an older build's
+    // book of megabytes unpacked with everything else would hold a slow phone's page for over a tenth of a second.
+    const named = keys ?? (await values.getAllKeys());
+    const pairs = await Promise.all(named.map(async (k) => [k, await values.get(k)] as [IDBValidKey, unknown]));
     const map = new Map<string, string | Rows>();
     await Promise.all(
       pairs.map(async ([key, value]) => {
