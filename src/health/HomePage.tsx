@@ -1,17 +1,17 @@
 import { Eye, Moon, Play, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import type { WordsToday } from '@/vocab';
 import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, SubjectPicker, useFocusSession } from '@/study';
-import { Button, lazyPart, PageHeader, useAfterFirstPaint } from '@/ui';
+import { Button, lazyCode, lazyPart, PageHeader, useAfterFirstPaint } from '@/ui';
 import { effectiveTarget } from './breakTarget';
 import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresTwoDecimals } from './healthTexts';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { StreakChip } from './StreakChip';
 import { TodayTasks } from './TodayTasks';
-import { todayTasks, type DayTask, type DayTaskInput } from './todayTasks';
+import type { CountedTasksProps } from './CountedTasks';
+import { todayTasks, type DayTask } from './todayTasks';
 import { WelcomeCard } from './WelcomeCard';
 
 // The cards of the second pass bring their code with them, fetched while the first pass is drawn.
@@ -21,8 +21,8 @@ const PointsCard = lazyPart(() => import('./PointsCard').then((m) => m.PointsCar
 const DayFigures = lazyPart(() => import('./DayFigures').then((m) => m.DayFigures));
 // The book's code comes apart from the first screen's and is fetched as the app starts, so it is here by the
 // first frame; until it is, the word tasks show that they are being counted.
-const WordsTodayCount = lazyPart(() => import('./WordsTodayCount').then((m) => m.WordsTodayCount));
-void WordsTodayCount.preload();
+const countedTasks = lazyCode(() => import('./CountedTasks'));
+void countedTasks.preload();
 
 export const WATER_PRESS_ML = 250;
 
@@ -178,21 +178,22 @@ export function HomePage() {
   );
 }
 
-/** The day's tasks with the book's word counts, which alone redraw this part when they arrive. */
-function DayTasks({
-  figures,
-  minute,
-  onNext,
-}: {
-  figures: Omit<DayTaskInput, 'words'>;
-  minute: number;
-  onNext: (task: DayTask) => void;
-}) {
-  const [words, setWords] = useState<WordsToday>();
-  return (
-    <>
-      <WordsTodayCount minute={minute} onCount={setWords} />
-      <TodayTasks tasks={todayTasks({ ...figures, words })} onNext={onNext} />
-    </>
-  );
+/** The day's tasks, their word counts once the book's code is here. */
+function DayTasks(props: CountedTasksProps) {
+  const code = countedTasks.loaded();
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (code) return;
+    let isLive = true;
+    // Code that cannot be fetched leaves the words shown as being counted; the rest of the tasks work.
+    countedTasks.load().then(
+      () => isLive && setArrived(true),
+      () => undefined,
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [code]);
+  if (code) return <code.CountedTasks {...props} />;
+  return <TodayTasks tasks={todayTasks({ ...props.figures, words: undefined })} onNext={props.onNext} />;
 }

@@ -9,6 +9,11 @@ const DB_VERSION = 2;
 const VALUES = 'values';
 /** The elements of list keys, by [key, row id]; the list's order of row ids is its entry in `values`. */
 const ROWS = 'rows';
+/**
+ * In `values`: set as a database of an older build is opened, whose lists may still be kept whole; removed in the
+ * transaction that takes them apart into their rows.
+ */
+export const WHOLE_LISTS_KEY = 'mirelo-store.whole';
 // A database that does not answer must not hold the start for long; the app then runs on the older store.
 const OPEN_LIMIT_MS = 3000;
 
@@ -207,9 +212,12 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
 export async function openDurableDb(rowKeys: ReadonlySet<string> = new Set()): Promise<DurableDb> {
   if (typeof indexedDB === 'undefined') throw new Error('no indexed database');
   const opening = openDB(STORE_DB_NAME, DB_VERSION, {
-    upgrade(db) {
+    upgrade(db, _from, _to, tx) {
+      const isOlderShape = db.objectStoreNames.contains(VALUES) && !db.objectStoreNames.contains(ROWS);
       if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
       if (!db.objectStoreNames.contains(ROWS)) db.createObjectStore(ROWS);
+      // A failed put fails the upgrade, and with it the opening.
+      if (isOlderShape) void tx.objectStore(VALUES).put('1', WHOLE_LISTS_KEY);
     },
   });
   // An opening that answers after the limit must not stay open unseen.

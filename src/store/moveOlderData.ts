@@ -1,10 +1,11 @@
 // Putting the stored data in order at a start that finds something to do: an older build's keys to move over
 // (once per device), a list still kept whole to split into its rows, or writes an earlier run kept waiting.
 // Loaded only then, not with every first screen.
-import type { DurableDb, Rows } from '@/platform/durableStore';
+import { WHOLE_LISTS_KEY, type DurableDb, type Rows } from '@/platform/durableStore';
 import { WAITING_KEY, type LegacyStorage, type WaitingSet } from '@/platform/keyValueStore';
 import { readWaiting } from '@/platform/waitingSet';
 import { scanArray, startArrayScan } from '@/lib/jsonArrayScan';
+import { answerInWorker } from '@/lib/workerTask';
 import { customWordsValue } from './customWords';
 import { SLICE_ROWS, type StoredValue } from './stored';
 import { vocabBookValue } from './vocabBook';
@@ -21,8 +22,22 @@ export interface PutInOrder {
   isMovedBefore: boolean;
   /** The id of the last waiting set that landed, as the database holds it. */
   landed: string | undefined;
+  /** The database says it may keep lists whole: the mark goes with their split. */
+  isWholeMarked: boolean;
   /** Told when there is a big list to take apart, which takes a slow phone a few seconds. */
   onTidying?: (() => void) | undefined;
+}
+
+/**
+ * Takes the lists an older build's database keeps whole apart in a worker, in one transaction; resolves true once
+ * it has landed, false where it could not (no workers, or a failure), leaving the page to do it.
+ */
+export function splitWholeListsAside(): Promise<boolean> {
+  return answerInWorker(
+    () => new Worker(new URL('./wholeLists.worker.ts', import.meta.url), { type: 'module' }),
+    null,
+    () => false,
+  );
 }
 
 /** A list text this long takes long enough to take apart that the page says what it is doing. */
@@ -118,9 +133,9 @@ export async function putInOrder(deps: PutInOrder): Promise<{ waiting: WaitingSe
   // A list still kept whole (moved just now, or written so by an earlier build) is split into its rows once, each
   // as the app itself writes it, so that no row action of the pupil's has to write the list whole.
   const whole = await splitLists(texts, deps.onTidying);
-  if (whole.size > 0) {
+  if (whole.size > 0 || deps.isWholeMarked) {
     try {
-      await db.commit(whole);
+      await db.commit(new Map<string, Rows | null>([...whole, [WHOLE_LISTS_KEY, null]]));
       for (const [key, rows] of whole) texts.set(key, rows);
     } catch {
       // Kept whole for now; the first write of the list splits it.

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDurableDb, type DurableDb, type Rows } from '@/platform/durableStore';
+import { openDurableDb, WHOLE_LISTS_KEY, type DurableDb, type Rows } from '@/platform/durableStore';
 import {
   kv,
   onWritesWaiting,
@@ -280,6 +280,8 @@ describe('a list kept one record per element', () => {
     await (kv() as SnapshotStore).settle();
     const again = await (await openDurableDb(new Set([StorageKeys.vocabBook]))).readAll();
     const rows = again.get(StorageKeys.vocabBook) as Rows;
+    // Taken apart once: nothing is left that would take it apart again at the next start.
+    expect(again.has(WHOLE_LISTS_KEY)).toBe(false);
     expect(rows.texts.map((row) => (JSON.parse(row) as { word: string }).word)).toEqual(expected);
     expect(legacy.dump()).toEqual({});
   });

@@ -1,7 +1,7 @@
 // Opening the app's store at start, before anything reads it: the database is read into memory once, and data
 // an older build kept in the browser's key-value store move over in one transaction, once. Their keys are cleared
 // only after that transaction has landed, so a start cut off half-way simply moves them again next time.
-import { openDurableDb, type DurableDb, type Rows } from '@/platform/durableStore';
+import { openDurableDb, WHOLE_LISTS_KEY, type DurableDb, type Rows } from '@/platform/durableStore';
 import {
   LANDED_KEY,
   WAITING_KEY,
@@ -74,6 +74,13 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
   let texts: Map<string, string | Rows>;
   try {
     db = await (deps.open ?? openDurableDb)(ROW_KEYS);
+    // An older build's database keeps its lists whole: a worker takes them apart, so that the page never has to
+    // unpack a book of megabytes. Where it cannot, the page does it below.
+    if ((await db.read([WHOLE_LISTS_KEY])).has(WHOLE_LISTS_KEY)) {
+      deps.onTidying?.();
+      const { splitWholeListsAside } = await import('./moveOlderData');
+      await splitWholeListsAside();
+    }
     texts = await db.readAll();
   } catch {
     // No working database: the app runs on the older store as it did before.
@@ -81,10 +88,11 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
   }
   const landed = texts.get(LANDED_KEY);
   const isMovedBefore = texts.has(MOVED_KEY);
-  for (const key of [MOVED_KEY, LANDED_KEY]) texts.delete(key);
+  const isWholeMarked = texts.has(WHOLE_LISTS_KEY);
+  for (const key of [MOVED_KEY, LANDED_KEY, WHOLE_LISTS_KEY]) texts.delete(key);
   let waiting: WaitingSet | null = null;
   const hasWhole = [...ROW_KEYS].some((key) => typeof texts.get(key) === 'string');
-  if (hasWhole || (legacy && [...KEYS, WAITING_KEY].some((key) => isKept(legacy, key)))) {
+  if (hasWhole || isWholeMarked || (legacy && [...KEYS, WAITING_KEY].some((key) => isKept(legacy, key)))) {
     // Once per device, or after a refused write: its code loads only then.
     const { putInOrder } = await import('./moveOlderData');
     const done = await putInOrder({
@@ -94,6 +102,7 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
       keys: KEYS,
       movedMark: [MOVED_KEY, '1'],
       isMovedBefore,
+      isWholeMarked,
       landed: typeof landed === 'string' ? landed : undefined,
       onTidying: deps.onTidying,
     });
