@@ -129,8 +129,11 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
   // page for a quarter of a second. Its code is the one Home's word counts fetch anyway.
   const book = texts.get(StorageKeys.vocabBook);
   if (book !== undefined && typeof book !== 'string' && book.texts.length > READ_AT_ONCE_ROWS) {
-    const { vocabBookValue } = await import('./vocabBook');
-    await vocabBookValue.prepare();
+    // Only a head start: where its code cannot be fetched, the first read parses the book instead.
+    await import('./vocabBook').then(
+      ({ vocabBookValue }) => vocabBookValue.prepare(),
+      () => undefined,
+    );
   }
   return { mode: 'database', store };
 }
