@@ -136,3 +136,89 @@ test.describe('an offline lexicon that cannot be read', () => {
     await expect(page.getByTestId('lookup-result')).toContainText(/离线词库（ECDICT 抽取）|联网查询/);
   });
 });
+
+test.describe("an older build's database", () => {
+  test('its lists kept whole come back one record per word, repaired, and the next start reads them so', async ({
+    page,
+  }) => {
+    const book = Array.from({ length: 3000 }, (_, i) =>
+      i === 7
+        ? { word: 'no meaning' }
+        : { word: `word${i}`, meaning: `释义${i}`, addedAt: '2026-01-01T00:00:00.000Z', status: 'mastered' },
+    );
+    const custom = [{ word: 'custom0', meaning: '自定义' }];
+    // Before the app's first run: the database as an older build left it, one whole text per key.
+    await page.goto('/favicon.svg');
+    await page.evaluate(
+      (entries) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('mirelo-store', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('values');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('values', 'readwrite');
+            for (const [key, text] of entries) tx.objectStore('values').put(text, key);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      Object.entries({
+        'mirelo.vocabBook': JSON.stringify(book),
+        'mirelo.customWords': JSON.stringify(custom),
+        'mirelo.xp': '321',
+      }),
+    );
+    // Taken apart by a worker, so the page never unpacks the book's megabytes itself.
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    await openApp(page);
+    await expect.poll(() => workers.some((url) => url.includes('wholeLists'))).toBe(true);
+    const shape = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ keys: string[]; bookRows: number; bookValue: string }>((resolve, reject) => {
+            const open = indexedDB.open('mirelo-store', 2);
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const tx = open.result.transaction(['values', 'rows']);
+              const keys = tx.objectStore('values').getAllKeys();
+              const bookValue = tx.objectStore('values').get('mirelo.vocabBook');
+              const bookRows = tx
+                .objectStore('rows')
+                .count(IDBKeyRange.bound(['mirelo.vocabBook', ''], ['mirelo.vocabBook', '\uffff']));
+              tx.oncomplete = () => {
+                open.result.close();
+                resolve({
+                  keys: keys.result.map(String),
+                  bookRows: bookRows.result,
+                  bookValue: typeof bookValue.result,
+                });
+              };
+            };
+          }),
+      );
+    const expected = book.filter((_, i) => i !== 7).map((entry) => entry.word);
+    for (const start of ['first', 'next']) {
+      const stored = await storedJson<{ word: string; wrongCount: number }[]>(page, 'mirelo.vocabBook', []);
+      expect(
+        stored.map((entry) => entry.word),
+        start,
+      ).toEqual(expected);
+      expect(stored[0]?.wrongCount, start).toBe(0);
+      expect(await storedJson(page, 'mirelo.customWords', []), start).toEqual(custom);
+      expect(await storedText(page, 'mirelo.xp'), start).toBe('321');
+      // Kept as rows, and no mark left that would take them apart again.
+      const { keys, bookRows, bookValue } = await shape();
+      expect({ bookRows, bookValue, isMarked: keys.some((key) => key.endsWith('.whole')) }, start).toEqual({
+        bookRows: expected.length,
+        bookValue: 'object',
+        isMarked: false,
+      });
+      await page.reload();
+      await expect(nav(page)).toBeVisible();
+    }
+  });
+});

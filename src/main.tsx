@@ -31,6 +31,17 @@ function showStartFailure(error: unknown): void {
   root.replaceChildren(panel);
 }
 
+/** Said over the first screen while a big older store is put in order, once per device: a few seconds at most. */
+function showTidying(): HTMLElement {
+  const note = document.createElement('p');
+  note.setAttribute('role', 'status');
+  note.className =
+    'fixed inset-x-4 bottom-24 z-50 mx-auto max-w-sm rounded-xl border border-border bg-card px-4 py-3 text-center text-sm text-foreground shadow-card';
+  note.textContent = '正在整理本机数据…';
+  document.body.append(note);
+  return note;
+}
+
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 // The first screen's code comes in two parts, React and then the app, evaluated one after the other, and the word
@@ -40,7 +51,13 @@ void import('react-dom/client')
   .then(() => import('./app/startApp'))
   .then(async ({ applyStoredTheme, openAppStore, prepareWordBreaks, startApp }) => {
     // The stored data are read into memory (and an older build's moved over) before anything reads them.
-    await openAppStore();
+    const tidying: { note?: HTMLElement } = {};
+    await openAppStore({
+      onTidying: () => {
+        tidying.note ??= showTidying();
+      },
+    });
+    tidying.note?.remove();
     applyStoredTheme();
     await nextTask();
     prepareWordBreaks();

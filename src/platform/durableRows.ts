@@ -26,15 +26,27 @@ type RowStore = {
   delete(key: IDBValidKey | IDBKeyRange): Promise<unknown>;
 };
 
-export function writeAllRows(
+/** How many rows a whole list's write hands the database per turn of the page. */
+export const ROWS_PER_TURN = 200;
+
+/**
+ * Writes a whole list under new row ids, a few hundred rows per turn: each put copies its text on the page's thread, and
+ * twenty thousand at once would hold a slow phone's page for a second. The transaction stays one (all or
+ * nothing): the next rows are handed over as the last ones land, which keeps it open.
+ */
+export async function writeAllRowsInTurns(
   key: string,
   texts: readonly string[],
   requests: Promise<unknown>[],
   rows: RowStore,
-): string[] {
+): Promise<string[]> {
   requests.push(rows.delete(IDBKeyRange.bound([key, ''], [key, '\uffff'])));
   const ids = texts.map(() => newRowId());
-  texts.forEach((text, i) => requests.push(rows.put(text, [key, ids[i] as string])));
+  for (let from = 0; from < texts.length; from += ROWS_PER_TURN) {
+    const end = Math.min(texts.length, from + ROWS_PER_TURN);
+    for (let i = from; i < end; i += 1) requests.push(rows.put(texts[i] as string, [key, ids[i] as string]));
+    if (end < texts.length) await requests[requests.length - 1];
+  }
   return ids;
 }
 

@@ -9,6 +9,11 @@ const DB_VERSION = 2;
 const VALUES = 'values';
 /** The elements of list keys, by [key, row id]; the list's order of row ids is its entry in `values`. */
 const ROWS = 'rows';
+/**
+ * In `values`: set as a database of an older build is opened, whose lists may still be kept whole; removed in the
+ * transaction that takes them apart into their rows.
+ */
+export const WHOLE_LISTS_KEY = 'mirelo-store.whole';
 // A database that does not answer must not hold the start for long; the app then runs on the older store.
 const OPEN_LIMIT_MS = 3000;
 
@@ -64,6 +69,8 @@ const isRowOrder = (value: unknown): value is RowOrder =>
   Array.isArray((value as RowOrder).order) &&
   (value as RowOrder).order.every((id) => typeof id === 'string');
 
+const ROWS_PER_READ = 2000;
+
 function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
   // What this connection last wrote or read of each list; a list it is not sure of is written whole.
   const known = new Map<string, KnownRows>();
@@ -71,22 +78,33 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
   async function readRows(
     tx: {
       objectStore(name: string): {
-        getAll(range: IDBKeyRange): Promise<unknown[]>;
-        getAllKeys(range: IDBKeyRange): Promise<IDBValidKey[]>;
+        getAll(range: IDBKeyRange, count?: number): Promise<unknown[]>;
+        getAllKeys(range: IDBKeyRange, count?: number): Promise<IDBValidKey[]>;
       };
     },
     key: string,
     order: string[],
   ): Promise<string[]> {
-    const range = IDBKeyRange.bound([key, ''], [key, '\uffff']);
+    const upper: IDBValidKey = [key, '\uffff'];
+    let range = IDBKeyRange.bound([key, ''], upper);
     const store = tx.objectStore(ROWS);
-    const [keys, values] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
     const byId = new Map<string, string>();
-    keys.forEach((rowKey, i) => {
-      const value = values[i];
-      if (Array.isArray(rowKey) && typeof rowKey[1] === 'string' && typeof value === 'string')
-        byId.set(rowKey[1], value);
-    });
+    // Read a few thousand rows per request: each answer is unpacked in a task of its own, and a big book's rows
+    // unpacked in one would hold a slow phone's page for over a tenth of a second.
+    for (;;) {
+      const [keys, values] = await Promise.all([
+        store.getAllKeys(range, ROWS_PER_READ),
+        store.getAll(range, ROWS_PER_READ),
+      ]);
+      keys.forEach((rowKey, i) => {
+        const value = values[i];
+        if (Array.isArray(rowKey) && typeof rowKey[1] === 'string' && typeof value === 'string')
+          byId.set(rowKey[1], value);
+      });
+      const last = keys[keys.length - 1];
+      if (keys.length < ROWS_PER_READ || last === undefined) break;
+      range = IDBKeyRange.bound(last, upper, true);
+    }
     const texts: string[] = [];
     const ids: string[] = [];
     for (const id of order) {
@@ -102,10 +120,10 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
   async function readKeys(keys: readonly string[] | null): Promise<Map<string, string | Rows>> {
     const tx = db.transaction([VALUES, ROWS], 'readonly');
     const values = tx.objectStore(VALUES);
-    const pairs: [IDBValidKey, unknown][] =
-      keys === null
-        ? await Promise.all([values.getAllKeys(), values.getAll()]).then(([ks, vs]) => ks.map((k, i) => [k, vs[i]]))
-        : await Promise.all(keys.map(async (k) => [k, await values.get(k)] as [IDBValidKey, unknown]));
+    // One request per key, not one for all: each answer is unpacked in a task of its own, and an older build's
+    // book of megabytes unpacked with everything else would hold a slow phone's page for over a tenth of a second.
+    const named = keys ?? (await values.getAllKeys());
+    const pairs = await Promise.all(named.map(async (k) => [k, await values.get(k)] as [IDBValidKey, unknown]));
     const map = new Map<string, string | Rows>();
     await Promise.all(
       pairs.map(async ([key, value]) => {
@@ -129,7 +147,7 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
     read: (keys) => readKeys(keys),
     async commit(changes, clearFirst = false) {
       // Writing lists as rows loads with the first write, not with the first screen.
-      const { splitRows, writeAllRows, writeChangedRows } = await import('./durableRows');
+      const { splitRows, writeAllRowsInTurns, writeChangedRows } = await import('./durableRows');
       // Strict: the transaction completes only once the engine has flushed it to the disk.
       const tx = db.transaction([VALUES, ROWS], 'readwrite', { durability: 'strict' });
       const values = tx.objectStore(VALUES);
@@ -155,14 +173,19 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
           const before = known.get(key);
           const ids = before
             ? writeChangedRows(key, before, texts, requests, rows)
-            : writeAllRows(key, texts, requests, rows);
+            : await writeAllRowsInTurns(key, texts, requests, rows);
           if (!before || ids !== before.ids) requests.push(values.put({ order: ids } satisfies RowOrder, key));
           known.set(key, { texts, ids });
         }
       } catch (error) {
         // A request refused at once (a full store may throw right away) undoes the whole transaction.
         for (const key of touched) known.delete(key);
-        tx.abort();
+        for (const request of requests) request.catch(() => undefined);
+        try {
+          tx.abort();
+        } catch {
+          // A request that failed between turns has aborted it already.
+        }
         await tx.done.catch(() => undefined);
         throw error;
       }
@@ -189,9 +212,12 @@ function dbOf(db: IDBPDatabase, rowKeys: ReadonlySet<string>): DurableDb {
 export async function openDurableDb(rowKeys: ReadonlySet<string> = new Set()): Promise<DurableDb> {
   if (typeof indexedDB === 'undefined') throw new Error('no indexed database');
   const opening = openDB(STORE_DB_NAME, DB_VERSION, {
-    upgrade(db) {
+    upgrade(db, _from, _to, tx) {
+      const isOlderShape = db.objectStoreNames.contains(VALUES) && !db.objectStoreNames.contains(ROWS);
       if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
       if (!db.objectStoreNames.contains(ROWS)) db.createObjectStore(ROWS);
+      // A failed put fails the upgrade, and with it the opening.
+      if (isOlderShape) void tx.objectStore(VALUES).put('1', WHOLE_LISTS_KEY);
     },
   });
   // An opening that answers after the limit must not stay open unseen.

@@ -26,6 +26,8 @@ export interface KeyValueStore {
   setRows?(key: string, texts: readonly string[]): void;
   /** A number that changes whenever the key's value does, where the store keeps one: cheaper than its text. */
   versionOf?(key: string): number;
+  /** The element texts of a list the store keeps one record per element; null when the key is kept whole. */
+  rowsOfKey?(key: string): readonly string[] | null;
 }
 
 export type LateFailure = 'storage-full' | 'unavailable';
@@ -65,6 +67,7 @@ function tellWaiting(reason: LateFailure | null): void {
   }
 }
 
+/** True for the error of a full store, whatever name the browser gives it. */
 export function isQuotaError(error: unknown): boolean {
   const name = error instanceof DOMException || error instanceof Error ? error.name : '';
   return /quota/i.test(name) || (error instanceof DOMException && error.code === 22);
@@ -118,7 +121,7 @@ export interface WaitingSet {
   changes: [string, string | null][];
 }
 
-function isChanges(value: unknown): value is [string, string | null][] {
+export function isChanges(value: unknown): value is [string, string | null][] {
   return (
     Array.isArray(value) &&
     value.every(
@@ -126,18 +129,6 @@ function isChanges(value: unknown): value is [string, string | null][] {
         Array.isArray(entry) && typeof entry[0] === 'string' && (entry[1] === null || typeof entry[1] === 'string'),
     )
   );
-}
-
-/** The waiting set kept by an earlier run, or null. */
-export function readWaiting(storage: LegacyStorage | null | undefined): WaitingSet | null {
-  try {
-    const parsed: unknown = JSON.parse(storage?.getItem(WAITING_KEY) ?? 'null');
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const { id, changes } = parsed as Partial<WaitingSet>;
-    return typeof id === 'string' && isChanges(changes) ? { id, changes } : null;
-  } catch {
-    return null;
-  }
 }
 
 const newWaitingId = () => Math.random().toString(36).slice(2);
@@ -229,6 +220,11 @@ export class SnapshotStore implements KeyValueStore {
 
   setRows(key: string, texts: readonly string[]): void {
     this.change(key, { texts });
+  }
+
+  rowsOfKey(key: string): readonly string[] | null {
+    const value = this.texts.get(key);
+    return value === undefined || typeof value === 'string' ? null : value.texts;
   }
 
   versionOf(key: string): number {

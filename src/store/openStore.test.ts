@@ -1,17 +1,18 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDurableDb, type DurableDb } from '@/platform/durableStore';
+import { openDurableDb, WHOLE_LISTS_KEY, type DurableDb, type Rows } from '@/platform/durableStore';
 import {
   kv,
   onWritesWaiting,
-  readWaiting,
   SnapshotStore,
   WAITING_KEY,
   type ChannelLike,
   type LegacyStorage,
 } from '@/platform/keyValueStore';
+import { readWaiting } from '@/platform/waitingSet';
 import { openAppStore, storeOpenedWith } from './openStore';
 import { StorageKeys } from './storageKeys';
+import { vocabBookValue } from './vocabBook';
 import { loadXp, saveXp, xpValue } from './xp';
 
 function memoryStorage(seed: Record<string, string> = {}): LegacyStorage & { dump(): Record<string, string> } {
@@ -271,5 +272,34 @@ describe('a list kept one record per element', () => {
     await store.commit(new Map(), true);
     expect((await rowRecords()).size).toBe(0);
     expect(store.getItem(BOOK)).toBeNull();
+  });
+
+  it.each([
+    ['kept in the older store', true],
+    ['kept whole in the database by an older build', false],
+  ])('a big book %s moves over as its repaired rows, saying it is being put in order', async (_, isLegacy) => {
+    const entry = (i: number) => ({ word: `w${i}`, meaning: `词${i}`, example: 'x'.repeat(40), status: 'mastered' });
+    const book = Array.from({ length: 3_000 }, (_, i) => (i === 7 ? { word: 'no meaning' } : entry(i)));
+    const text = JSON.stringify(book);
+    const legacy = memoryStorage(isLegacy ? { [StorageKeys.vocabBook]: text } : {});
+    if (!isLegacy) {
+      const { openDB } = await import('idb');
+      const old = await openDB('mirelo-store', 1, { upgrade: (db) => db.createObjectStore('values') });
+      await old.put('values', text, StorageKeys.vocabBook);
+      old.close();
+    }
+    const onTidying = vi.fn();
+    await openAppStore({ legacy, channel: null, onTidying });
+    expect(onTidying).toHaveBeenCalled();
+    const expected = book.filter((_, i) => i !== 7).map((e) => e.word);
+    expect(vocabBookValue.read().map((e) => e.word)).toEqual(expected);
+    expect(vocabBookValue.read()[0]).toMatchObject({ word: 'w0', status: 'mastered', wrongCount: 0 });
+    await (kv() as SnapshotStore).settle();
+    const again = await (await openDurableDb(new Set([StorageKeys.vocabBook]))).readAll();
+    const rows = again.get(StorageKeys.vocabBook) as Rows;
+    // Taken apart once: nothing is left that would take it apart again at the next start.
+    expect(again.has(WHOLE_LISTS_KEY)).toBe(false);
+    expect(rows.texts.map((row) => (JSON.parse(row) as { word: string }).word)).toEqual(expected);
+    expect(legacy.dump()).toEqual({});
   });
 });

@@ -1,20 +1,18 @@
 // Opening the app's store at start, before anything reads it: the database is read into memory once, and data
 // an older build kept in the browser's key-value store move over in one transaction, once. Their keys are cleared
 // only after that transaction has landed, so a start cut off half-way simply moves them again next time.
-import { openDurableDb, type DurableDb, type Rows } from '@/platform/durableStore';
+import { openDurableDb, WHOLE_LISTS_KEY, type DurableDb, type Rows } from '@/platform/durableStore';
 import {
   LANDED_KEY,
-  readWaiting,
   WAITING_KEY,
   setKeyValueStore,
   SnapshotStore,
   type ChannelLike,
   type KeyValueStore,
   type LegacyStorage,
+  type WaitingSet,
 } from '@/platform/keyValueStore';
-import { customWordsValue } from './customWords';
 import { StorageKeys } from './storageKeys';
-import { vocabBookValue } from './vocabBook';
 
 /** How the run keeps its data: the database, or (on a device without a working one) the older store. */
 export type StoreMode = 'database' | 'legacy' | 'memory';
@@ -23,13 +21,16 @@ export interface OpenStoreDeps {
   open?: (rowKeys: ReadonlySet<string>) => Promise<DurableDb>;
   legacy?: LegacyStorage | null;
   channel?: ChannelLike | null;
+  /** Told when the start has a big older list to take apart, which takes a slow phone a few seconds. */
+  onTidying?: () => void;
 }
 
 const KEYS: readonly string[] = Object.values(StorageKeys);
 /** The lists kept one record per element, so a row action writes one word. */
-const ROW_LISTS = [vocabBookValue, customWordsValue];
-const ROW_KEYS: ReadonlySet<string> = new Set(ROW_LISTS.map((list) => list.key));
+const ROW_KEYS: ReadonlySet<string> = new Set([StorageKeys.vocabBook, StorageKeys.customWords]);
 const CHANNEL_NAME = 'mirelo-store';
+/** A book of up to this many words is read in one go by its first reader, quickly enough. */
+const READ_AT_ONCE_ROWS = 400;
 
 function browserLegacy(): LegacyStorage | null {
   try {
@@ -48,18 +49,13 @@ function browserChannel(): ChannelLike | null {
   }
 }
 
-function readLegacy(legacy: LegacyStorage | null): Map<string, string> {
-  const found = new Map<string, string>();
-  if (!legacy) return found;
-  for (const key of KEYS) {
-    try {
-      const text = legacy.getItem(key);
-      if (text !== null) found.set(key, text);
-    } catch {
-      // An unreadable key counts as absent.
-    }
+function isKept(legacy: LegacyStorage, key: string): boolean {
+  try {
+    return legacy.getItem(key) !== null;
+  } catch {
+    // An unreadable key counts as absent.
+    return false;
   }
-  return found;
 }
 
 /** In the database: set in the transaction that moved an older build's keys over, so they move only once. */
@@ -90,6 +86,13 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
   let texts: Map<string, string | Rows>;
   try {
     db = await (deps.open ?? openDurableDb)(ROW_KEYS);
+    // An older build's database keeps its lists whole: a worker takes them apart, so that the page never has to
+    // unpack a book of megabytes. Where it cannot, the page does it below.
+    if ((await db.read([WHOLE_LISTS_KEY])).has(WHOLE_LISTS_KEY)) {
+      deps.onTidying?.();
+      const { splitWholeListsAside } = await import('./moveOlderData');
+      await splitWholeListsAside();
+    }
     texts = await db.readAll();
   } catch {
     // No working database: the app runs on the older store as it did before.
@@ -97,47 +100,33 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
   }
   const landed = texts.get(LANDED_KEY);
   const isMovedBefore = texts.has(MOVED_KEY);
-  for (const key of [MOVED_KEY, LANDED_KEY]) texts.delete(key);
-  const older = readLegacy(legacy);
-  if (!isMovedBefore) {
+  const isWholeMarked = texts.has(WHOLE_LISTS_KEY);
+  for (const key of [MOVED_KEY, LANDED_KEY, WHOLE_LISTS_KEY]) texts.delete(key);
+  let waiting: WaitingSet | null = null;
+  const hasWhole = [...ROW_KEYS].some((key) => typeof texts.get(key) === 'string');
+  if (hasWhole || isWholeMarked || (legacy && [...KEYS, WAITING_KEY].some((key) => isKept(legacy, key)))) {
+    // Once per device, or after a refused write: its code loads only then.
+    const { putInOrder } = await import('./moveOlderData');
+    const done = await putInOrder({
+      db,
+      texts,
+      legacy,
+      keys: KEYS,
+      movedMark: [MOVED_KEY, '1'],
+      isMovedBefore,
+      isWholeMarked,
+      landed: typeof landed === 'string' ? landed : undefined,
+      onTidying: deps.onTidying,
+    });
+    if (!done) return onLegacy();
+    waiting = done.waiting;
+  } else if (!isMovedBefore) {
+    // Nothing to move: the mark alone, so that keys an older build might still leave are never moved later.
     try {
-      await db.commit(new Map([...older, [MOVED_KEY, '1']]));
+      await db.commit(new Map([[MOVED_KEY, '1']]));
     } catch {
-      // The data stay where they are and move at a later start; this run works on them there, so nothing it
-      // writes is later overwritten by the move.
       return onLegacy();
     }
-    for (const [key, text] of older) texts.set(key, text);
-  }
-  // Cleared only now that the move has landed; a clearing the disk had not taken when the browser was killed
-  // leaves the keys behind, and the mark in the database says they are old.
-  if (legacy) for (const key of older.keys()) clearLegacyKey(legacy, key);
-  // A list still kept whole (moved just now, or written so by an earlier build) is split into its rows once, each
-  // as the app itself writes it, so that no row action of the pupil's has to write the list whole.
-  const whole = new Map(
-    ROW_LISTS.flatMap((list) => {
-      const value = texts.get(list.key);
-      const rows = typeof value === 'string' ? list.rowsOfText(value) : null;
-      return rows ? [[list.key, { texts: rows }] as const] : [];
-    }),
-  );
-  if (whole.size > 0) {
-    try {
-      await db.commit(whole);
-      for (const [key, rows] of whole) texts.set(key, rows);
-    } catch {
-      // Kept whole for now; the first write of the list splits it.
-    }
-  }
-  let waiting = readWaiting(legacy);
-  if (waiting && waiting.id === landed) {
-    clearLegacyKey(legacy as LegacyStorage, WAITING_KEY);
-    waiting = null;
-  }
-  // Writes an earlier run could not land are newer than the database; this run shows them and lands them.
-  for (const [key, text] of waiting?.changes ?? []) {
-    if (text === null) texts.delete(key);
-    else texts.set(key, text);
   }
   openedWith = { isNew: !isMovedBefore, keys: new Set(texts.keys()) };
   const store = new SnapshotStore({
@@ -148,15 +137,18 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
     keepOnClear: new Map([[MOVED_KEY, '1']]),
     channel: deps.channel === undefined ? browserChannel() : deps.channel,
   });
-  return { mode: 'database', store: installed(store) };
-}
-
-function clearLegacyKey(legacy: LegacyStorage, key: string): void {
-  try {
-    legacy.removeItem(key);
-  } catch {
-    // Removing never needs room; a key left behind is dropped at the next start.
+  installed(store);
+  // A big book is read ahead here in slices: parsed in one go by its first reader it would hold a slow phone's
+  // page for a quarter of a second. Its code is the one Home's word counts fetch anyway.
+  const book = texts.get(StorageKeys.vocabBook);
+  if (book !== undefined && typeof book !== 'string' && book.texts.length > READ_AT_ONCE_ROWS) {
+    // Only a head start: where its code cannot be fetched, the first read parses the book instead.
+    await import('./vocabBook').then(
+      ({ vocabBookValue }) => vocabBookValue.prepare(),
+      () => undefined,
+    );
   }
+  return { mode: 'database', store };
 }
 
 function installed(store: KeyValueStore): KeyValueStore {

@@ -4,7 +4,7 @@
 // and every refusal reaches the one listener that tells the pupil. The app's database refuses only after it took
 // a write; such writes wait, kept across a reload, and land once there is room (`onWritesWaiting`). Changes made
 // by another window reach the same subscribers.
-import { kv, onOutsideChange, type KeyValueStore } from '@/platform/keyValueStore';
+import { isQuotaError, kv, onOutsideChange, type KeyValueStore } from '@/platform/keyValueStore';
 
 export { onWritesWaiting } from '@/platform/keyValueStore';
 import type { StorageName } from './storageKeys';
@@ -31,15 +31,32 @@ export interface StoredCodec<T> {
    * string objects for unchanged elements make a write of a big list cost only its changed elements.
    */
   rowsOf?(value: T): readonly string[];
+  /**
+   * For a list the store keeps one record per element: repairs one element's stored text (undefined drops it);
+   * `fromRows` makes the value of the repaired elements in order. With both, a big list is read a slice at a time.
+   */
+  parseRow?(text: string): unknown;
+  fromRows?(elements: unknown[]): T;
 }
 
 export interface StoredValue<T> {
   readonly name: StorageName;
   readonly key: string;
+  /** How the value is repaired and written. */
+  readonly codec: StoredCodec<T>;
   /** The repaired value; the same object while the stored text is unchanged. Never change it in place. */
   read(): T;
+  /**
+   * Reads the value ahead a slice at a time, giving the page its turn between slices, so that no single task
+   * holds it for long; a `read()` before this has ended does the slices still left at once and is just as right.
+   */
+  prepare(): Promise<void>;
+  /** The value when the store says it is read already and unchanged since, so no parsing is needed; else undefined. */
+  peek(): T | undefined;
   /** The stored text as it is, or null. */
   readText(): string | null;
+  /** The element texts of a list the store keeps one record per element, without joining them; else null. */
+  readRows(): readonly string[] | null;
   write(value: T): WriteResult;
   /** The text a write of `value` stores; throws when the value cannot be written. */
   textOf(value: T): string;
@@ -52,6 +69,20 @@ export interface StoredValue<T> {
   subscribe(listener: () => void): () => void;
 }
 
+/** How many elements of a list one slice of `prepare` repairs: a few milliseconds on a slow phone. */
+export const SLICE_ROWS = 400;
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A list being read slice by slice, as it was at one version of the store. */
+interface Slicing {
+  store: KeyValueStore;
+  version: number;
+  rows: readonly string[];
+  elements: unknown[];
+  next: number;
+}
+
 type RefusalListener = (name: StorageName, reason: WriteFailure) => void;
 
 const valuesByKey = new Map<string, Set<StoredValueImpl<unknown>>>();
@@ -62,9 +93,8 @@ let quietDepth = 0;
 
 /** What a refused write means for the pupil: the store is full, or it cannot be used at all. */
 export function failureOf(error: unknown): WriteFailure {
-  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
-  // Browsers name a full store differently; anything else means the store is not usable at all.
-  return /quota/i.test(name) || (error instanceof DOMException && error.code === 22) ? 'storage-full' : 'unavailable';
+  // Anything but a full store means the store is not usable at all.
+  return isQuotaError(error) ? 'storage-full' : 'unavailable';
 }
 
 function reportRefusal(name: StorageName, reason: WriteFailure): void {
@@ -117,10 +147,11 @@ class StoredValueImpl<T> implements StoredValue<T> {
   private cachedVersion: number | undefined = undefined;
   private cachedText: string | null | undefined = undefined;
   private cachedValue: T | undefined = undefined;
+  private slicing: Slicing | undefined = undefined;
 
   constructor(
     readonly name: StorageName,
-    private readonly codec: StoredCodec<T>,
+    readonly codec: StoredCodec<T>,
   ) {
     this.key = StorageKeys[name];
   }
@@ -134,13 +165,22 @@ class StoredValueImpl<T> implements StoredValue<T> {
     }
   }
 
+  readRows(): readonly string[] | null {
+    try {
+      return kv().rowsOfKey?.(this.key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   read(): T {
     const store = kv();
     if (store.versionOf) {
       // The store says when the value changed: no text to compare, which for a big book would be megabytes.
       const version = store.versionOf(this.key);
       if (this.cachedStore === store && this.cachedVersion === version) return this.cachedValue as T;
-      const value = this.codec.parse(this.readText());
+      const slicing = this.slicingOf(store, version);
+      const value = slicing ? this.finish(slicing) : this.codec.parse(this.readText());
       this.remember(store, version, undefined, value);
       return value;
     }
@@ -154,6 +194,32 @@ class StoredValueImpl<T> implements StoredValue<T> {
     const value = this.codec.parse(text);
     this.remember(store, undefined, text, value);
     return value;
+  }
+
+  peek(): T | undefined {
+    const store = kv();
+    const version = store.versionOf?.(this.key);
+    return version !== undefined && this.cachedStore === store && this.cachedVersion === version
+      ? this.cachedValue
+      : undefined;
+  }
+
+  async prepare(): Promise<void> {
+    for (;;) {
+      const store = kv();
+      const version = store.versionOf?.(this.key);
+      if (version === undefined) return;
+      if (this.cachedStore === store && this.cachedVersion === version) return;
+      const slicing = this.slicingOf(store, version);
+      if (!slicing) return;
+      if (slicing.next >= slicing.rows.length) {
+        this.read();
+        return;
+      }
+      // A write between slices changes the version: the next turn starts over on the list as it is then.
+      this.advance(slicing, SLICE_ROWS);
+      await nextTurn();
+    }
   }
 
   write(value: T): WriteResult {
@@ -230,6 +296,39 @@ class StoredValueImpl<T> implements StoredValue<T> {
   private storedCopyOf(text: string): string {
     const stored = this.readText();
     return stored !== null && stored.length === text.length ? stored : text;
+  }
+
+  // The slices read so far of this version of the list, or a fresh start; undefined when the list is kept whole
+  // (or the codec cannot read it by rows), which a read then parses in one go.
+  private slicingOf(store: KeyValueStore, version: number): Slicing | undefined {
+    const { parseRow, fromRows } = this.codec;
+    if (!parseRow || !fromRows || !store.rowsOfKey) return undefined;
+    const current = this.slicing;
+    if (current && current.store === store && current.version === version) return current;
+    let rows: readonly string[] | null;
+    try {
+      rows = store.rowsOfKey(this.key);
+    } catch {
+      rows = null;
+    }
+    this.slicing = rows ? { store, version, rows, elements: [], next: 0 } : undefined;
+    return this.slicing;
+  }
+
+  private advance(slicing: Slicing, count: number): void {
+    const parseRow = this.codec.parseRow as (text: string) => unknown;
+    const end = Math.min(slicing.rows.length, slicing.next + count);
+    for (let at = slicing.next; at < end; at += 1) {
+      const element = parseRow(slicing.rows[at] as string);
+      if (element !== undefined) slicing.elements.push(element);
+    }
+    slicing.next = end;
+  }
+
+  private finish(slicing: Slicing): T {
+    this.advance(slicing, slicing.rows.length);
+    this.slicing = undefined;
+    return (this.codec.fromRows as (elements: unknown[]) => T)(slicing.elements);
   }
 
   private remember(

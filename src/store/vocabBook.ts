@@ -114,6 +114,9 @@ export const vocabBookValue = defineStored<readonly VocabEntry[]>('vocabBook', {
     return remembered(Array.isArray(parsed) ? keepVocabEntries(parsed) : []);
   },
   serialise: (entries) => `[${entries.map(entryText).join(',')}]`,
+  // A big book is read a slice of words at a time; a word whose record cannot be read is dropped, as in `parse`.
+  parseRow: (text) => parseVocabEntry(parseJsonOr(text, null)),
+  fromRows: (entries) => remembered(entries as VocabEntry[]),
   // One record per word: marking or deleting a word writes that word (and, for a delete, the order) alone.
   rowsOf: (entries) => entries.map(entryText),
   // Every answer writes the whole book; parsing it again each time would slow the cards of a large book.

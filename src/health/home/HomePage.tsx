@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, SubjectPicker, useFocusSession } from '@/study';
-import { Button, lazyPart, PageHeader, useAfterFirstPaint } from '@/ui';
+import { Button, lazyCode, lazyPart, PageHeader, useAfterFirstPaint } from '@/ui';
 import { effectiveTarget } from '../score/breakTarget';
 import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresTwoDecimals } from './healthTexts';
 import { UNDO_LABEL, UNDO_TOO_LATE } from './undoTexts';
 import { StreakChip } from './StreakChip';
 import { TodayTasks } from './TodayTasks';
+import type { CountedTasksProps } from './CountedTasks';
 import { todayTasks, type DayTask } from './todayTasks';
-import { useWordsToday } from './useWordsToday';
 import { WelcomeCard } from './WelcomeCard';
 
 // The cards of the second pass bring their code with them, fetched while the first pass is drawn.
@@ -19,6 +19,10 @@ const ScoreCard = lazyPart(() => import('../score/ScoreCard').then((m) => m.Scor
 const MovementCard = lazyPart(() => import('./MovementCard').then((m) => m.MovementCard));
 const PointsCard = lazyPart(() => import('../medals/PointsCard').then((m) => m.PointsCard));
 const DayFigures = lazyPart(() => import('./DayFigures').then((m) => m.DayFigures));
+// The book's code comes apart from the first screen's and is fetched as the app starts, so it is here by the
+// first frame; until it is, the word tasks show that they are being counted.
+const countedTasks = lazyCode(() => import('./CountedTasks'));
+void countedTasks.preload();
 
 export const WATER_PRESS_ML = 250;
 
@@ -86,15 +90,13 @@ export function HomePage() {
 
   // The book can be large and the page redraws every second while a period runs: count the words once a minute.
   const minute = Math.floor(now.getTime() / 60_000) * 60_000;
-  const words = useWordsToday(minute);
-  const tasks = todayTasks({
+  const dayFigures = {
     studySeconds: liveStudySeconds,
     goalMinutes: studyGoalOf(settings),
     eyeBreaks: today.eyeBreaks,
     breakTarget: effectiveTarget(dailyTarget),
-    words,
     outdoorMinutes: today.outdoorMinutes ?? 0,
-  });
+  };
   const doTask = (task: DayTask) => {
     if (task.id === 'focus') startStudy();
     else if (task.id === 'gaze') checkInGaze();
@@ -147,7 +149,7 @@ export function HomePage() {
         )}
 
         <div className="md:col-span-2">
-          <TodayTasks tasks={tasks} onNext={doTask} />
+          <DayTasks figures={dayFigures} minute={minute} onNext={doTask} />
         </div>
 
         {isRestDrawn && (
@@ -179,4 +181,24 @@ export function HomePage() {
       </div>
     </div>
   );
+}
+
+/** The day's tasks, their word counts once the book's code is here. */
+function DayTasks(props: CountedTasksProps) {
+  const code = countedTasks.loaded();
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (code) return;
+    let isLive = true;
+    // Code that cannot be fetched leaves the words shown as being counted; the rest of the tasks work.
+    countedTasks.load().then(
+      () => isLive && setArrived(true),
+      () => undefined,
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [code]);
+  if (code) return <code.CountedTasks {...props} />;
+  return <TodayTasks tasks={todayTasks({ ...props.figures, words: undefined })} onNext={props.onNext} />;
 }

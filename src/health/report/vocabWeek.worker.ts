@@ -4,9 +4,15 @@ import { vocabWeekOfText } from './vocabWeekOfText';
 
 export interface VocabWeekRequest {
   text: string | null;
+  /**
+   * Where the store keeps the book one record per word: the words' texts, each part one or several joined by
+   * commas; joined here, off the page's thread.
+   */
+  rows?: readonly string[];
   now: number;
 }
 
 self.onmessage = (event: MessageEvent<VocabWeekRequest>) => {
-  self.postMessage(vocabWeekOfText(event.data.text, event.data.now));
+  const { text, rows, now } = event.data;
+  self.postMessage(vocabWeekOfText(rows ? `[${rows.join(',')}]` : text, now));
 };
