@@ -13,6 +13,7 @@ import {
   type LegacyStorage,
 } from '@/platform/keyValueStore';
 import { customWordsValue } from './customWords';
+import { SHAPE_KEY, SHAPE_VERSION, shapeOf } from './shapeVersion';
 import { StorageKeys } from './storageKeys';
 import { vocabBookValue } from './vocabBook';
 
@@ -100,6 +101,19 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
   // Cleared only now that the move has landed; a clearing the disk had not taken when the browser was killed
   // leaves the keys behind, and the mark in the database says they are old.
   if (legacy) for (const key of older.keys()) clearLegacyKey(legacy, key);
+  // Values in an older build's shapes are brought to today's once, in one transaction with the mark that says so.
+  const shape = shapeOf(texts.get(SHAPE_KEY));
+  texts.delete(SHAPE_KEY);
+  if (shape < SHAPE_VERSION) {
+    try {
+      const { upgradedTexts } = await import('./shapeSteps');
+      const changes = upgradedTexts(texts, shape);
+      await db.commit(new Map([...changes, [SHAPE_KEY, String(SHAPE_VERSION)]]));
+      for (const [key, text] of changes) texts.set(key, text);
+    } catch {
+      // Left as they are for now: the values' own repair reads the older shapes, and the next start tries again.
+    }
+  }
   // A list still kept whole (moved just now, or written so by an earlier build) is split into its rows once, each
   // as the app itself writes it, so that no row action of the pupil's has to write the list whole.
   const whole = new Map(
@@ -132,7 +146,10 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
     texts,
     fallback: legacy ?? undefined,
     waiting,
-    keepOnClear: new Map([[MOVED_KEY, '1']]),
+    keepOnClear: new Map([
+      [MOVED_KEY, '1'],
+      [SHAPE_KEY, String(SHAPE_VERSION)],
+    ]),
     channel: deps.channel === undefined ? browserChannel() : deps.channel,
   });
   return { mode: 'database', store: installed(store) };
