@@ -10,7 +10,9 @@ import {
   type LegacyStorage,
 } from '@/platform/keyValueStore';
 import { readWaiting } from '@/platform/waitingSet';
+import { flashcardDeckValue } from './flashcardDeck';
 import { openAppStore, storeOpenedWith } from './openStore';
+import { SHAPE_KEY, SHAPE_VERSION } from './shapeVersion';
 import { StorageKeys } from './storageKeys';
 import { vocabBookValue } from './vocabBook';
 import { loadXp, saveXp, xpValue } from './xp';
@@ -58,6 +60,19 @@ beforeEach(() => {
 });
 
 describe('opening the store at start', () => {
+  it("brings an older build's shapes to today's once, with the mark, and leaves them alone after", async () => {
+    const deck = { date: '2026-03-15', words: ['due', 'a', 'b'], dueCount: 1, position: 2, known: 0, unknown: 0 };
+    const legacy = memoryStorage({ [StorageKeys.flashcards]: JSON.stringify(deck) });
+    await openAppStore({ legacy, channel: null });
+    const all = await (await openDurableDb()).readAll();
+    expect(all.get(SHAPE_KEY)).toBe(String(SHAPE_VERSION));
+    expect(JSON.parse(all.get(StorageKeys.flashcards) as string)).toMatchObject({ words: ['a', 'b'], dueCount: 0 });
+    expect(flashcardDeckValue.read()).toMatchObject({ words: ['a', 'b'], position: 1 });
+    const { db, control } = refusing(await openDurableDb());
+    await openAppStore({ open: async () => db, legacy, channel: null });
+    expect(control.commits).toBe(0);
+  });
+
   it("moves an older build's keys over in one go and clears them only then; the next start reads the database", async () => {
     const legacy = memoryStorage({ [StorageKeys.xp]: '120', [StorageKeys.records]: records, 'other.app': 'kept' });
     await expect(openAppStore({ legacy, channel: null })).resolves.toMatchObject({ mode: 'database' });

@@ -12,6 +12,7 @@ import {
   type LegacyStorage,
   type WaitingSet,
 } from '@/platform/keyValueStore';
+import { SHAPE_KEY, SHAPE_VERSION, shapeOf } from './shapeVersion';
 import { StorageKeys } from './storageKeys';
 
 /** How the run keeps its data: the database, or (on a device without a working one) the older store. */
@@ -101,7 +102,8 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
   const landed = texts.get(LANDED_KEY);
   const isMovedBefore = texts.has(MOVED_KEY);
   const isWholeMarked = texts.has(WHOLE_LISTS_KEY);
-  for (const key of [MOVED_KEY, LANDED_KEY, WHOLE_LISTS_KEY]) texts.delete(key);
+  const shape = shapeOf(texts.get(SHAPE_KEY));
+  for (const key of [MOVED_KEY, LANDED_KEY, WHOLE_LISTS_KEY, SHAPE_KEY]) texts.delete(key);
   let waiting: WaitingSet | null = null;
   const hasWhole = [...ROW_KEYS].some((key) => typeof texts.get(key) === 'string');
   if (hasWhole || isWholeMarked || (legacy && [...KEYS, WAITING_KEY].some((key) => isKept(legacy, key)))) {
@@ -128,13 +130,27 @@ export async function openAppStore(deps: OpenStoreDeps = {}): Promise<{ mode: St
       return onLegacy();
     }
   }
+  if (shape < SHAPE_VERSION) {
+    // Values in an older build's shapes are brought to today's once, in one transaction with the mark saying so.
+    try {
+      const { upgradedTexts } = await import('./shapeSteps');
+      const changes = upgradedTexts(texts, shape);
+      await db.commit(new Map([...changes, [SHAPE_KEY, String(SHAPE_VERSION)]]));
+      for (const [key, text] of changes) texts.set(key, text);
+    } catch {
+      // Left as they are for now: the values' own repair reads the older shapes, and the next start tries again.
+    }
+  }
   openedWith = { isNew: !isMovedBefore, keys: new Set(texts.keys()) };
   const store = new SnapshotStore({
     db,
     texts,
     fallback: legacy ?? undefined,
     waiting,
-    keepOnClear: new Map([[MOVED_KEY, '1']]),
+    keepOnClear: new Map([
+      [MOVED_KEY, '1'],
+      [SHAPE_KEY, String(SHAPE_VERSION)],
+    ]),
     channel: deps.channel === undefined ? browserChannel() : deps.channel,
   });
   installed(store);
