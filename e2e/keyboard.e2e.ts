@@ -3,6 +3,7 @@
 // button away, the focus is on a named control (never on the page body).
 import type { Page } from '@playwright/test';
 import { expect, goToTab as switchTab, MORNING, nav, openApp, test } from './fixtures';
+import { answerChooser } from './dataFiles';
 import { pinDialog } from './settingsPage';
 
 const SCREENS = [
@@ -121,8 +122,10 @@ async function walkPage(page: Page): Promise<string[]> {
   throw new Error('the Tab order never leaves the page');
 }
 
-/** The focus after an action is on a named control. */
+/** The focus after an action is on a named control (on `name`, once the action has moved it there). */
 async function expectNamedFocus(page: Page, name?: string): Promise<void> {
+  // The action's own work (a file read, a page drawn) may come before the focus moves: wait for where it goes.
+  if (name !== undefined) await expect.poll(async () => (await focusStop(page)).name).toBe(name);
   await expect.poll(async () => (await focusStop(page)).fault, { timeout: 1500 }).toBeNull();
   const stop = await focusStop(page);
   expect(stop.name).not.toBe('');
@@ -279,11 +282,7 @@ for (const screen of SCREENS) {
       ] as const) {
         await page.locator('main').focus();
         await tabTo(page, '选择词库 JSON');
-        const chooser = page.waitForEvent('filechooser');
-        await page.keyboard.press('Enter');
-        await (
-          await chooser
-        ).setFiles({ name: 'unit1.json', mimeType: 'application/json', buffer: Buffer.from(words) });
+        await answerChooser(page, () => page.keyboard.press('Enter'), 'unit1.json', words);
         await expectNamedFocus(page, '确认导入');
         if (answer === '取消') await press(page, 'Tab');
         await page.keyboard.press('Enter');

@@ -17,8 +17,12 @@ export function WelcomeCard({ intervalMinutes }: { intervalMinutes: number }) {
     <Card className="border-primary/25 bg-primary-soft/60">
       <CardContent className={cn('gap-3', phraseBlock)}>
         <h2 className="flex items-center gap-2 text-base font-bold">
-          <Sparkles className="size-5 text-primary" aria-hidden />
-          欢迎使用Mirelo
+          <Sparkles className="size-5 shrink-0 text-primary" aria-hidden />
+          <span className="min-w-0">
+            欢迎使用
+            <wbr />
+            Mirelo
+          </span>
         </h2>
         <ol className="flex flex-col gap-2.5">
           {steps(intervalMinutes).map((text, i) => (
@@ -29,7 +33,7 @@ export function WelcomeCard({ intervalMinutes }: { intervalMinutes: number }) {
               >
                 {i + 1}
               </span>
-              <span>
+              <span className="min-w-0">
                 <Phrases text={text} />
               </span>
             </li>

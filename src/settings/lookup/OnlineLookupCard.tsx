@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppState } from '@/hub';
 import { aiLookupUrl, DICTIONARY_TIME_LIMIT_MS } from '@/platform/endpoints';
 import type { OnlineLookupSettings } from '@/store/settings';
-import { KeepUnits, Phrases, SectionCard } from '@/ui';
+import { cn, KeepUnits, phraseBlock, Phrases, SectionCard } from '@/ui';
 import { LookupSourceRow } from './LookupSourceRow';
 
 const TIMEOUT_SECONDS = Math.round(DICTIONARY_TIME_LIMIT_MS / 1000);
@@ -51,16 +51,29 @@ export function OnlineLookupCard() {
 
       <p className="flex items-start gap-2 rounded-xl bg-primary-soft/70 px-3 py-2.5 text-xs leading-5 text-foreground">
         <Server className="mt-0.5 size-4 shrink-0 text-primary" aria-hidden />
-        <span className="min-w-0">
-          AI 由<Strong>官网服务器</Strong>代为调用，密钥保存在服务器上，<Strong>不随 App 分发</Strong>
-          （安装包被反编译也拿不到）。 服务器只转发这一个单词，且不记录查询内容。
+        <span className={cn('min-w-0', phraseBlock)}>
+          AI 由<Strong>官网服务器</Strong>
+          <Phrases text="代为调用，密钥保存在服务器上，" />
+          <wbr />
+          <Strong>不随 App 分发</Strong>
+          <Phrases text="（安装包被反编译也拿不到）。 服务器只转发这一个单词，且不记录查询内容。" />
         </span>
       </p>
       <p className="flex items-start gap-2 rounded-xl bg-muted/60 px-3 py-2.5 text-xs leading-5 text-muted-foreground">
         <ShieldCheck className="mt-0.5 size-4 shrink-0" aria-hidden />
-        <span className="min-w-0">
-          联网范围：<Strong>只在本地词藤未收录该词时</Strong>才发起查询， 且<Strong>只发送这个单词本身</Strong>
-          ——不带设备标识、不带学习记录、 不上传任何其他数据。两项都关掉后，App 就只剩下「检查更新」这一个联网行为。
+        <span className={cn('min-w-0', phraseBlock)}>
+          联网范围：
+          <wbr />
+          <Strong>
+            <Phrases text="只在本地词藤未收录该词时" />
+          </Strong>
+          <wbr />
+          <Phrases text="才发起查询， 且" />
+          <wbr />
+          <Strong>
+            <Phrases text="只发送这个单词本身" />
+          </Strong>
+          <Phrases text="——不带设备标识、不带学习记录、 不上传任何其他数据。两项都关掉后，App 就只剩下「检查更新」这一个联网行为。" />
         </span>
       </p>
     </SectionCard>
