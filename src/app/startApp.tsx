@@ -1,14 +1,11 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { dropOfflineCache, registerOfflineWorker } from '@/offline';
 import { startSeenClock } from '@/store/lastSeen';
 import { loadSettings } from '@/store/settings';
 import { applyTheme } from './applyTheme';
-import { AppShell } from './AppShell';
-import { AppErrorBoundary } from './recovery';
-import { AppStateProvider } from '@/hub';
+import { appRoot } from './appRoot';
 import { createShellToast } from './shellToast';
-import { ShellToaster } from './ShellToaster';
 
 export { prepareWordBreaks } from '@/lib/phraseRuns';
 export { openAppStore } from '@/store/openStore';
@@ -39,18 +36,12 @@ export function startApp(container: HTMLElement | null = document.getElementById
   const toast = createShellToast();
   if (seen.isBehindAtStart) toast.service.warning(CLOCK_BEHIND_NOTICE);
   seen.onBehind(() => toast.service.warning(CLOCK_BEHIND_NOTICE));
-  const root = createRoot(container);
-  // The first screen is built in slices that give the browser back between them: no long freeze at start.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <AppErrorBoundary scope="app">
-          <AppStateProvider toast={toast.service}>
-            <AppShell />
-          </AppStateProvider>
-        </AppErrorBoundary>
-        <ShellToaster toast={toast} />
-      </StrictMode>,
-    ),
-  );
+  // The built page holds the first screen already (the dev server's page is empty): the app takes it over.
+  const isBuiltAhead = container.firstElementChild !== null;
+  const view = appRoot(toast, isBuiltAhead);
+  // The first screen is built, or taken over, in slices that give the browser back between them: no long freeze.
+  startTransition(() => {
+    if (isBuiltAhead) hydrateRoot(container, view);
+    else createRoot(container).render(view);
+  });
 }

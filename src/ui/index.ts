@@ -22,6 +22,7 @@ export { FullScreenOverlay, OverlayDescription, OverlayTitle, type FullScreenOve
 export {
   BreakBetween,
   DotSeparated,
+  CharacterBreaksContext,
   KeepUnits,
   phraseBlock,
   Phrases,

@@ -1,0 +1,32 @@
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import { AppStateProvider, useIsFirstDraw } from '@/hub';
+import { CharacterBreaksContext } from '@/ui';
+import { AppShell } from './AppShell';
+import { AppErrorBoundary } from './recovery';
+import type { ShellToast } from './shellToast';
+import { ShellToaster } from './ShellToaster';
+
+/** Texts are cut as the page built ahead of time cut them while its first drawing lasts. */
+function FirstDrawBreaks({ children }: { children: ReactNode }) {
+  return <CharacterBreaksContext.Provider value={useIsFirstDraw()}>{children}</CharacterBreaksContext.Provider>;
+}
+
+/**
+ * The app's whole view: the same tree in the browser and in the first screen built into the page, so the browser's
+ * first drawing gives that page back exactly. `isFirstDraw`: the page holds that screen, and the first drawing
+ * shows a new pupil's start before the stored data.
+ */
+export function appRoot(toast: ShellToast, isFirstDraw: boolean): ReactElement {
+  return (
+    <StrictMode>
+      <AppErrorBoundary scope="app">
+        <AppStateProvider toast={toast.service} isFirstDraw={isFirstDraw}>
+          <FirstDrawBreaks>
+            <AppShell />
+          </FirstDrawBreaks>
+        </AppStateProvider>
+      </AppErrorBoundary>
+      <ShellToaster toast={toast} />
+    </StrictMode>
+  );
+}
