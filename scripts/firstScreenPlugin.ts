@@ -6,10 +6,16 @@ import { createServer, type Plugin } from 'vite';
 const SLOT = '<!--first-screen-->';
 const SERVER_ONLY = /[\\/]node_modules[\\/]react-dom[\\/](server|static)/;
 
+interface FirstScreen {
+  html: string;
+  /** An element for the page's body, beside the screen. */
+  cutsBlock: string;
+}
+
 /** The page with the rendered screen in its slot; throws when the page has no slot, so a build never ships a blank one. */
-export function fillFirstScreen(html: string, screen: string): string {
-  if (!html.includes(SLOT)) throw new Error(`the index page has no ${SLOT} slot for the first screen`);
-  return html.replace(SLOT, () => screen);
+export function fillFirstScreen(page: string, screen: FirstScreen): string {
+  if (!page.includes(SLOT)) throw new Error(`the index page has no ${SLOT} slot for the first screen`);
+  return page.replace(SLOT, () => screen.html).replace('</body>', () => `  ${screen.cutsBlock}\n  </body>`);
 }
 
 export function firstScreenPlugin(entry = '/src/app/renderFirstScreen.tsx'): Plugin {
@@ -37,7 +43,7 @@ export function firstScreenPlugin(entry = '/src/app/renderFirstScreen.tsx'): Plu
         });
         try {
           const { renderFirstScreen } = (await server.ssrLoadModule(entry)) as {
-            renderFirstScreen: () => Promise<string>;
+            renderFirstScreen: () => Promise<FirstScreen>;
           };
           return fillFirstScreen(html, await renderFirstScreen());
         } finally {

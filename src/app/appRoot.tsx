@@ -1,15 +1,9 @@
-import { StrictMode, type ReactElement, type ReactNode } from 'react';
-import { AppStateProvider, useIsFirstDraw } from '@/hub';
-import { CharacterBreaksContext } from '@/ui';
+import { StrictMode, type ReactElement } from 'react';
+import { AppStateProvider } from '@/hub';
 import { AppShell } from './AppShell';
 import { AppErrorBoundary } from './recovery';
 import type { ShellToast } from './shellToast';
 import { ShellToaster } from './ShellToaster';
-
-/** Texts are cut as the page built ahead of time cut them while its first drawing lasts. */
-function FirstDrawBreaks({ children }: { children: ReactNode }) {
-  return <CharacterBreaksContext.Provider value={useIsFirstDraw()}>{children}</CharacterBreaksContext.Provider>;
-}
 
 /**
  * The app's whole view: the same tree in the browser and in the first screen built into the page, so the browser's
@@ -21,9 +15,7 @@ export function appRoot(toast: ShellToast, isFirstDraw: boolean): ReactElement {
     <StrictMode>
       <AppErrorBoundary scope="app">
         <AppStateProvider toast={toast.service} isFirstDraw={isFirstDraw}>
-          <FirstDrawBreaks>
-            <AppShell />
-          </FirstDrawBreaks>
+          <AppShell />
         </AppStateProvider>
       </AppErrorBoundary>
       <ShellToaster toast={toast} />

@@ -34,8 +34,9 @@ describe('the first screen built into the page', () => {
   it.each(pupils)('is taken over without a difference for %s', async (_name, seed) => {
     const built = await renderFirstScreen();
     const root = document.createElement('div');
-    root.innerHTML = built;
+    root.innerHTML = built.html;
     document.body.append(root);
+    document.body.insertAdjacentHTML('beforeend', built.cutsBlock);
     const nav = root.querySelector('nav');
     installMemoryStore(seed);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -63,15 +64,15 @@ describe('the first screen built into the page', () => {
     if (seed['mirelo.settings']) expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('小明');
   });
 
-  it('holds no stored data, clock or word dictionary of the machine that built it', async () => {
+  it('holds no stored data or clock of the machine that built it, and no script', async () => {
     installMemoryStore({ 'mirelo.settings': JSON.stringify({ nickname: '小明' }), 'mirelo.xp': '900' });
     vi.useFakeTimers({ now: new Date(2024, 0, 1, 8), toFake: ['Date'] });
     const morning = await renderFirstScreen();
     vi.setSystemTime(new Date(2024, 5, 9, 21));
     const evening = await renderFirstScreen();
     vi.useRealTimers();
-    expect(evening).toBe(morning);
-    expect(morning).not.toContain('小明');
-    expect(morning).not.toContain('<script');
+    expect(evening.html).toBe(morning.html);
+    expect(morning.html).not.toContain('小明');
+    expect(morning.html).not.toContain('<script');
   });
 });

@@ -1,5 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { parseJsonOr } from '@/lib/objects';
+import { keepBuiltCuts } from '@/lib/phraseRuns';
 import { dropOfflineCache, registerOfflineWorker } from '@/offline';
 import { startSeenClock } from '@/store/lastSeen';
 import { loadSettings } from '@/store/settings';
@@ -17,6 +19,9 @@ export function applyStoredTheme(): void {
 
 /** Said when the device clock is behind the latest time the app has seen: the app goes on from that time. */
 export const CLOCK_BEHIND_NOTICE = '设备时间早于上次使用时间，请检查时间设置';
+
+/** The page's data block with the word cuts its first screen was built with. */
+export const BUILT_CUTS_ID = 'built-cuts';
 
 /** Decides native shell or web build, handles the offline cache without waiting, and shows the root view. */
 export function startApp(container: HTMLElement | null = document.getElementById('root')): void {
@@ -38,6 +43,7 @@ export function startApp(container: HTMLElement | null = document.getElementById
   seen.onBehind(() => toast.service.warning(CLOCK_BEHIND_NOTICE));
   // The built page holds the first screen already (the dev server's page is empty): the app takes it over.
   const isBuiltAhead = container.firstElementChild !== null;
+  if (isBuiltAhead) keepBuiltCuts(parseJsonOr(document.getElementById(BUILT_CUTS_ID)?.textContent, null));
   const view = appRoot(toast, isBuiltAhead);
   // The first screen is built, or taken over, in slices that give the browser back between them: no long freeze.
   startTransition(() => {

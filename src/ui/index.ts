@@ -22,7 +22,6 @@ export { FullScreenOverlay, OverlayDescription, OverlayTitle, type FullScreenOve
 export {
   BreakBetween,
   DotSeparated,
-  CharacterBreaksContext,
   KeepUnits,
   phraseBlock,
   Phrases,

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { phraseRuns } from '@/lib/phraseRuns';
 import { BreakBetween } from './BreakBetween';
 
@@ -13,17 +13,12 @@ const INNER_BREAK = /^(?=.{3,16}$).*[^\s/-][-/][^\s/-]/;
  * A text with its word boundaries marked (`<wbr>`), for an element that keeps words whole (`break-keep`, which
  * `phraseBlock` gives): lines then break between words and at spaces, never inside a word.
  */
-/**
- * True while the app draws the first screen built into the page: its texts were cut character by character there,
- * since the build's word dictionary is not a browser's, and the drawing that takes the page over must match.
- */
-export const CharacterBreaksContext = createContext(false);
-
 export function Phrases({ text }: PhrasesProps) {
-  const runs = useContext(CharacterBreaksContext) ? [...text] : phraseRuns(text);
   return (
     <BreakBetween
-      parts={runs.map((run) => (INNER_BREAK.test(run) ? <span className="whitespace-nowrap">{run}</span> : run))}
+      parts={phraseRuns(text).map((run) =>
+        INNER_BREAK.test(run) ? <span className="whitespace-nowrap">{run}</span> : run,
+      )}
     />
   );
 }

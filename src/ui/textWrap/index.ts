@@ -11,5 +11,5 @@
 export { BreakBetween, type BreakBetweenProps } from './BreakBetween';
 export { DotSeparated, type DotSeparatedProps } from './DotSeparated';
 export { KeepUnits, type KeepUnitsProps } from './KeepUnits';
-export { CharacterBreaksContext, phraseBlock, Phrases, phrased, type PhrasesProps } from './Phrases';
+export { phraseBlock, Phrases, phrased, type PhrasesProps } from './Phrases';
 export { plainTextOf } from './plainText';
