@@ -120,7 +120,8 @@ export function AppShell() {
           tabIndex={0}
           className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] scroll-pb-[calc(8.5rem+env(safe-area-inset-bottom))] outline-offset-[-2px] md:order-2 md:pb-0 md:scroll-pb-20"
         >
-          <ShellUpdateCheck />
+          {/* Its code comes apart: in the page built ahead of time it would hold the stored data back until it came. */}
+          {!isFirstDraw && <ShellUpdateCheck />}
           <AppErrorBoundary scope="page" key={tab}>
             <Suspense fallback={<Loading />}>
               <Page />

@@ -1,6 +1,7 @@
 // The first screen built into the page and the app's taking it over: any difference between the two makes React
 // throw the page away and draw it again (a long task and a jump), so every such report fails the test.
 import { act, screen, waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryStore } from '@/test/renderWithHub';
 import { renderFirstScreen } from './renderFirstScreen';
@@ -26,7 +27,10 @@ const pupils: [string, Record<string, string>][] = [
 ];
 
 describe('the first screen built into the page', () => {
+  let app: Root | undefined;
   afterEach(() => {
+    act(() => app?.unmount());
+    app = undefined;
     document.body.replaceChildren();
     document.documentElement.removeAttribute('data-returning');
   });
@@ -48,7 +52,12 @@ describe('the first screen built into the page', () => {
     };
     window.addEventListener('error', onError);
     try {
-      await act(async () => startApp(root));
+      // The clock's saving tick would outlive the test: it never runs here.
+      vi.useFakeTimers({ toFake: ['setInterval'] });
+      await act(async () => {
+        app = startApp(root);
+      });
+      vi.useRealTimers();
       // The stored data follow the first drawing.
       await waitFor(() => expect(screen.getByRole('heading', { level: 1 }).textContent).not.toBe('\u00a0'));
       // Building and taking over in one process has both renderers meet, which a browser never sees.

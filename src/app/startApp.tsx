@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { parseJsonOr } from '@/lib/objects';
 import { keepBuiltCuts } from '@/lib/phraseRuns';
 import { dropOfflineCache, registerOfflineWorker } from '@/offline';
@@ -24,7 +24,7 @@ export const CLOCK_BEHIND_NOTICE = '设备时间早于上次使用时间，请�
 export const BUILT_CUTS_ID = 'built-cuts';
 
 /** Decides native shell or web build, handles the offline cache without waiting, and shows the root view. */
-export function startApp(container: HTMLElement | null = document.getElementById('root')): void {
+export function startApp(container: HTMLElement | null = document.getElementById('root')): Root | undefined {
   // The device bridge's code loads beside the first screen, not before it; the answer is not waited for.
   void import('@/platform/nativeBridge')
     .then(({ isNativeShell }) => {
@@ -34,7 +34,7 @@ export function startApp(container: HTMLElement | null = document.getElementById
         registerOfflineWorker();
     })
     .catch(() => undefined);
-  if (!container) return;
+  if (!container) return undefined;
   // Before anything reads the time: the app's clock goes on from the latest time it has seen.
   const seen = startSeenClock();
   applyStoredTheme();
@@ -46,8 +46,10 @@ export function startApp(container: HTMLElement | null = document.getElementById
   if (isBuiltAhead) keepBuiltCuts(parseJsonOr(document.getElementById(BUILT_CUTS_ID)?.textContent, null));
   const view = appRoot(toast, isBuiltAhead);
   // The first screen is built, or taken over, in slices that give the browser back between them: no long freeze.
+  let root: Root | undefined;
   startTransition(() => {
-    if (isBuiltAhead) hydrateRoot(container, view);
-    else createRoot(container).render(view);
+    if (isBuiltAhead) root = hydrateRoot(container, view);
+    else (root = createRoot(container)).render(view);
   });
+  return root;
 }
