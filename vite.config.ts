@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { cspPlugin } from './scripts/contentSecurityPolicy.ts';
+import { firstScreenPlugin } from './scripts/firstScreenPlugin.ts';
 import { inlineScriptPolicyPlugin } from './scripts/inlineScriptPolicy.ts';
 import { lexiconPlugin } from './scripts/lexiconPlugin.ts';
 import { offlineCachePlugin } from './scripts/offlineCache.ts';
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => ({
     tailwindcss(),
     lexiconPlugin(),
     pureUiPlugin(),
+    firstScreenPlugin(),
     startupPreloadPlugin(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN),
     versionFilePlugin(buildVersion),

@@ -1,29 +1,81 @@
-import { expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, nav, openApp, test } from './fixtures';
 
-test.describe("the first screen's frame", () => {
+/** Errors the page reports (React reports a difference between the built page and its own drawing as one). */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+test.describe('the first screen built into the page', () => {
   for (const [theme, isDark] of [
     ['dark', true],
     ['light', false],
   ] as const) {
-    test(`paints before the app's code arrives, in the stored ${theme} theme, and offers nothing to press`, async ({
+    test(`paints Home before the app's code arrives, in the stored ${theme} theme, and offers nothing to press`, async ({
       page,
     }) => {
       await page.route('**/*.js', (route) => route.abort());
       await page.addInitScript((value) => localStorage.setItem('mirelo.settings', value), JSON.stringify({ theme }));
       await page.goto('/');
-      await expect(page.getByText('学习·眼健康一体助手')).toBeVisible();
-      for (const label of ['首页', '学习', '周报', '设置'])
-        await expect(page.getByText(label, { exact: true })).toBeVisible();
+      for (const text of ['打卡远眺', '今日任务', '欢迎使用Mirelo', '首页', '学习', '周报', '设置'])
+        await expect(page.getByText(text, { exact: true })).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(isDark);
-      // A frame is no control: nothing in it may be taken for the navigation or a button.
+      // Nothing in it works before the app does: nothing may be taken for the navigation or a button.
       await expect(page.getByRole('navigation')).toHaveCount(0);
       await expect(page.getByRole('button')).toHaveCount(0);
     });
   }
 
-  test('is replaced whole once the app is on screen', async ({ page }) => {
-    await openApp(page);
-    await expect(page.locator('[inert]')).toHaveCount(0);
-    await expect(page.getByText('学习·眼健康一体助手')).toHaveCount(0);
+  test('does not show the welcome to a pupil the app has seen with records', async ({ page }) => {
+    await openApp(page, { 'mirelo.xp': '120' });
+    await expect(page.getByRole('heading', { level: 1, name: /同学/ })).toBeVisible();
+    await page.route('**/*.js', (route) => route.abort());
+    await page.reload();
+    await expect(page.getByText('打卡远眺', { exact: true })).toBeVisible();
+    await expect(page.getByText('欢迎使用Mirelo')).toBeHidden();
   });
+
+  for (const [who, seed] of [
+    ['a new pupil', {}],
+    [
+      'a pupil with a nickname, records and the dark theme',
+      {
+        'mirelo.settings': JSON.stringify({ theme: 'dark', nickname: '小明' }),
+        'mirelo.xp': '320',
+      },
+    ],
+  ] as const) {
+    test(`is taken over by the app for ${who}, not drawn again`, async ({ page }) => {
+      const errors = pageErrors(page);
+      // The app's code waits until the built page's own elements are in hand.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/startApp-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.addInitScript((entries) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, seed);
+      await page.goto('/');
+      const builtBar = await page.locator('nav').elementHandle();
+      const builtStart = await page.getByText('打卡远眺', { exact: true }).elementHandle();
+      release();
+      await expect(nav(page)).toBeVisible();
+      const name = 'mirelo.settings' in seed ? /小明/ : /同学/;
+      await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+      expect(await builtBar?.evaluate((n) => n.isConnected)).toBe(true);
+      expect(await builtStart?.evaluate((n) => n.isConnected)).toBe(true);
+      await nav(page).getByRole('button', { name: '设置' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: '设置' })).toBeVisible();
+      expect(errors.filter((e) => !e.includes('Service Worker'))).toEqual([]);
+    });
+  }
 });

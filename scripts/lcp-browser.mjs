@@ -1,4 +1,5 @@
-// Largest Contentful Paint of the built app against a bare React page of four tabs, on a slowed phone: the CPU
+// Largest Contentful Paint and Cumulative Layout Shift of the built app against a bare React page of four tabs,
+// on a slowed phone: the CPU
 // four times slower and a mobile network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), a fresh
 // browser context each run. Read from Chromium's own `largest-contentful-paint` entries. Build first
 // (`npm run build`); prints the median of the runs and the ratio, asserts nothing.
@@ -120,11 +121,16 @@ async function lcpOnce(browser, url) {
           : '',
       };
     }).observe({ type: 'largest-contentful-paint', buffered: true });
+    // Shifts a pupil did not cause, summed over the whole load: the page's own jumps.
+    w.__cls = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) w.__cls += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto(url, { waitUntil: 'load' });
   // LCP settles once nothing larger paints; the app's first screen is drawn within this.
   await page.waitForTimeout(3000);
-  const lcp = await page.evaluate(() => window.__lcp);
+  const lcp = await page.evaluate(() => (window.__lcp ? { ...window.__lcp, cls: window.__cls } : null));
   await context.close();
   return lcp;
 }
@@ -155,6 +161,9 @@ try {
     summary[name] = median(list.map((r) => r?.time ?? Infinity));
     console.log(
       `${name.padEnd(5)} LCP ${list.map((r) => `${Math.round(r?.time ?? 0)} ms`).join(', ')}   median ${Math.round(summary[name])} ms   (${list.at(-1)?.element ?? '?'})`,
+    );
+    console.log(
+      `${''.padEnd(5)} CLS ${list.map((r) => (r?.cls ?? 0).toFixed(4)).join(', ')}   worst ${Math.max(...list.map((r) => r?.cls ?? 0)).toFixed(4)}`,
     );
   }
   console.log(

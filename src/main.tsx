@@ -1,33 +1,20 @@
 import './index.css';
 
 /**
- * Shown when the app's code cannot even start (a download that failed, a file an update removed): plain page
- * elements, since React may be what failed to arrive. The pupil's records are untouched by this.
+ * Shown when the app's code cannot even start (a download that failed, a file an update removed): the page's own
+ * notice (see index.html), since React may be what failed to arrive. The pupil's records are untouched by this.
  */
 function showStartFailure(error: unknown): void {
   console.error(error);
   const root = document.getElementById('root');
-  if (!root) return;
+  const panel = document.getElementById('start-failure');
+  if (!root || !panel) return;
   // The stored theme is the app's to read; before it ran, the device's preference is the best guess.
   const page = document.documentElement;
   if (!page.style.colorScheme && window.matchMedia?.('(prefers-color-scheme: dark)').matches)
     page.classList.add('dark');
-  const panel = document.createElement('div');
-  panel.setAttribute('role', 'alert');
-  panel.className =
-    'flex min-h-dvh flex-col items-center justify-center gap-4 bg-background px-6 text-center text-foreground';
-  const title = document.createElement('h1');
-  title.className = 'text-lg font-semibold';
-  title.textContent = '应用加载失败';
-  const message = document.createElement('p');
-  message.className = 'max-w-sm text-sm leading-6 text-muted-foreground';
-  message.textContent = '请检查网络后重新加载。学习记录仍保存在本机。';
-  const reload = document.createElement('button');
-  reload.type = 'button';
-  reload.className = 'min-h-11 rounded-xl bg-primary px-4 text-sm font-medium text-primary-foreground';
-  reload.textContent = '重新加载';
-  reload.addEventListener('click', () => window.location.reload());
-  panel.append(title, message, reload);
+  panel.querySelector('button')?.addEventListener('click', () => window.location.reload());
+  panel.hidden = false;
   root.replaceChildren(panel);
 }
 

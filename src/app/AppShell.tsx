@@ -5,11 +5,10 @@ import { FOCUS_CARD_ID, FocusChip, FocusSessionProvider, preloadStudyPage, Study
 import { ShellUpdateCheck } from '@/update';
 import { lazyPart, LiveAnnouncer } from '@/ui';
 import { applyTheme } from './applyTheme';
-import { GO_STUDY_EVENT, goStudy, useAppSelector, useAppState } from '@/hub';
+import { GO_STUDY_EVENT, goStudy, useAppSelector, useIsFirstDraw } from '@/hub';
 import { NavBar } from './NavBar';
 import { AppErrorBoundary } from './recovery';
 import type { TabKey } from './tabs';
-import { useShellNotices } from './useShellNotices';
 
 const pages: Record<TabKey, ComponentType> = {
   home: HomePage,
@@ -27,11 +26,9 @@ const DataFoundNotice = lazyPart(() =>
   ),
 );
 
-/** The shell's timed notices, apart from the frame: they follow today's record, which changes all day. */
-function ShellNotices() {
-  useShellNotices(useAppState());
-  return null;
-}
+// The shell's timed notices, apart from the frame (they follow today's record, which changes all day); the first
+// comes a minute after start, so their code comes just after the first screen.
+const ShellNotices = lazyPart(() => import('./ShellNotices').then((m) => m.ShellNotices));
 
 /** The four-tab frame every page lives in: navigation, theme and the shell's timed notices. */
 export function AppShell() {
@@ -42,17 +39,22 @@ export function AppShell() {
   const setTab = useCallback((next: TabKey) => startTransition(() => setTabNow(next)), []);
   const mainRef = useRef<HTMLElement>(null);
 
-  useEffect(() => applyTheme(theme), [theme]);
+  // The page built ahead of time draws a new pupil's settings; the page has the stored theme already.
+  const isFirstDraw = useIsFirstDraw();
+  useEffect(() => {
+    if (!isFirstDraw) applyTheme(theme);
+  }, [theme, isFirstDraw]);
   const isSoundOn = useAppSelector((s) => s.settings.soundCues);
   // The sounds come with the period's machinery, just after the first screen: nothing sounds before a tap anyway.
   useEffect(() => {
+    if (isFirstDraw) return;
     import('@/platform/lessonSignal')
       .then(({ primeSignals, setSignalsOn }) => {
         setSignalsOn(isSoundOn);
         if (isSoundOn) primeSignals();
       })
       .catch(() => undefined);
-  }, [isSoundOn]);
+  }, [isSoundOn, isFirstDraw]);
   // The Study page comes in its own file; fetched once Home is up, its first showing does not wait for it.
   useEffect(preloadStudyPage, []);
 
@@ -106,7 +108,12 @@ export function AppShell() {
   const Page = pages[tab];
   return (
     <FocusSessionProvider>
-      <div className="flex h-dvh flex-col bg-background text-foreground md:flex-row">
+      {/* Until the app has taken the page built ahead of time over, nothing in it can be pressed or read out. */}
+      <div
+        className="flex h-dvh flex-col bg-background text-foreground md:flex-row"
+        aria-hidden={isFirstDraw || undefined}
+        inert={isFirstDraw || undefined}
+      >
         <NavBar current={tab} onSelect={setTab} />
         <main
           ref={mainRef}
@@ -114,8 +121,9 @@ export function AppShell() {
           tabIndex={0}
           className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-[calc(4.5rem+env(safe-area-inset-bottom))] scroll-pb-[calc(8.5rem+env(safe-area-inset-bottom))] outline-offset-[-2px] md:order-2 md:pb-0 md:scroll-pb-20"
         >
-          <ShellUpdateCheck />
-          {tab === 'home' && <DataFoundNotice />}
+          {/* Its code comes apart: in the page built ahead of time it would hold the stored data back until it came. */}
+          {!isFirstDraw && <ShellUpdateCheck />}
+          {tab === 'home' && !isFirstDraw && <DataFoundNotice />}
           <AppErrorBoundary scope="page" key={tab}>
             <Page />
           </AppErrorBoundary>
@@ -129,7 +137,8 @@ export function AppShell() {
             </div>
           )}
         </main>
-        <ShellNotices />
+        {/* Timed notices follow the stored day, not the new pupil the page built ahead of time draws. */}
+        {!isFirstDraw && <ShellNotices />}
         <Celebrations />
         <LiveAnnouncer />
       </div>

@@ -12,4 +12,5 @@ export {
 } from './toast';
 export { useAppSelector, useAppState, useStateHub, type AppState } from './useAppState';
 export { useStored } from './useStored';
+export { FIRST_DRAW_SNAPSHOT, useIsFirstDraw } from './firstDraw';
 export { GO_STUDY_EVENT, goStudy } from './goStudy';

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppStateContext } from './appStateContext';
+import { FIRST_DRAW_SNAPSHOT, useIsFirstDraw } from './firstDraw';
 import type { AppActions, AppSnapshot, StateHub } from './StateHub';
 
 export type AppState = AppSnapshot & AppActions;
@@ -28,7 +29,9 @@ export function useAppSelector<T>(select: (snapshot: AppSnapshot) => T): T {
     last.current = { snapshot, select, value };
     return value;
   }, [hub, select]);
-  return useSyncExternalStore(hub.subscribe, read, read);
+  const value = useSyncExternalStore(hub.subscribe, read, read);
+  const isFirstDraw = useIsFirstDraw();
+  return isFirstDraw ? select(FIRST_DRAW_SNAPSHOT) : value;
 }
 
 function sameMembers(a: unknown, b: unknown): boolean {
@@ -43,7 +46,8 @@ function sameMembers(a: unknown, b: unknown): boolean {
 /** The current settings, today, streak and XP, plus the hub's operations; redraws on every change of any of them. */
 export function useAppState(): AppState {
   const hub = useStateHub();
-  const snapshot = useSyncExternalStore(hub.subscribe, hub.getSnapshot, hub.getSnapshot);
+  const stored = useSyncExternalStore(hub.subscribe, hub.getSnapshot, hub.getSnapshot);
+  const snapshot = useIsFirstDraw() ? FIRST_DRAW_SNAPSHOT : stored;
   const { actions } = hub;
   return useMemo(() => ({ ...snapshot, ...actions }), [snapshot, actions]);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phraseRuns } from './phraseRuns';
+import { keepBuiltCuts, phraseRuns } from './phraseRuns';
 
 describe('phraseRuns', () => {
   it.each([
@@ -59,5 +59,18 @@ describe('phraseRuns', () => {
     for (const text of texts.filter((t) => t.includes(word))) {
       expect(phraseRuns(text).some((run) => run.includes(word))).toBe(true);
     }
+  });
+});
+
+describe('the cuts the page was built with', () => {
+  it('are kept for their texts, and one that does not give its text back is left out', () => {
+    keepBuiltCuts({
+      今天也要好好学习: ['今天也', '要好好学习'],
+      早点睡觉: ['早点', '睡'],
+      多喝水: 'not a cut',
+    });
+    expect(phraseRuns('今天也要好好学习')).toEqual(['今天也', '要好好学习']);
+    expect(phraseRuns('早点睡觉').join('')).toBe('早点睡觉');
+    expect(phraseRuns('多喝水').join('')).toBe('多喝水');
   });
 });

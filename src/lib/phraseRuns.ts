@@ -51,6 +51,23 @@ function isJoined(before: string | undefined, a: string, b: string, afterB: stri
   return isSingleHan(b) && endsHan(a) && (afterB === undefined || !HAN.test(afterB));
 }
 
+// The first screen built into the page was cut with the build's dictionary, which is not each browser's: the app
+// keeps those cuts for those texts, so taking the page over moves no line, whatever the browser would cut.
+const builtCuts = new Map<string, string[]>();
+
+/** Keeps the cuts the page was built with; one that does not give its text back whole is left out. */
+export function keepBuiltCuts(cuts: unknown): void {
+  if (typeof cuts !== 'object' || cuts === null) return;
+  for (const [text, runs] of Object.entries(cuts))
+    if (Array.isArray(runs) && runs.every((run) => typeof run === 'string' && run !== '') && runs.join('') === text)
+      builtCuts.set(text, runs);
+}
+
+/** Every cut made so far, by text: what the build hands to the page it has drawn. */
+export function cutsMade(): Record<string, string[]> {
+  return Object.fromEntries(cache);
+}
+
 // Texts repeat on every drawing; their cut is kept, within bounds.
 const cache = new Map<string, string[]>();
 const CACHE_SIZE = 400;
@@ -60,7 +77,7 @@ const CACHE_SIZE = 400;
  * where a line may break is a run of its own. Without a word segmenter every character is a run.
  */
 export function phraseRuns(text: string): string[] {
-  const held = cache.get(text);
+  const held = builtCuts.get(text) ?? cache.get(text);
   if (held) return held;
   const runs = cutRuns(text);
   if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);

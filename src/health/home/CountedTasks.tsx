@@ -8,10 +8,12 @@ export interface CountedTasksProps {
   /** The minute the word counts are for. */
   minute: number;
   onNext: (task: DayTask) => void;
+  /** The day's figures are not known yet (the page built ahead of time). */
+  isPending?: boolean;
 }
 
 /** The day's tasks with the book's word counts; comes in a file of its own with the book's code. */
-export function CountedTasks({ figures, minute, onNext }: CountedTasksProps) {
+export function CountedTasks({ figures, minute, onNext, isPending }: CountedTasksProps) {
   const words = useWordsToday(minute);
-  return <TodayTasks tasks={todayTasks({ ...figures, words })} onNext={onNext} />;
+  return <TodayTasks tasks={todayTasks({ ...figures, words })} onNext={onNext} isPending={isPending} />;
 }

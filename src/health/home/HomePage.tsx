@@ -1,9 +1,10 @@
 import { Eye, Moon, Play, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { goStudy, useAppState, useStateHub, useToast } from '@/hub';
+import { settleReturningHint } from '@/platform/firstScreenHint';
+import { goStudy, useAppState, useIsFirstDraw, useStateHub, useToast } from '@/hub';
 import { dailyTargetOf, reminderIntervalMinutes, studyGoalOf } from '@/store/settingNumbers';
 import { manualWaitNotice, SubjectPicker, useFocusSession } from '@/study';
-import { Button, lazyCode, lazyPart, PageHeader, useAfterFirstPaint } from '@/ui';
+import { Button, cn, lazyCode, lazyPart, PageHeader, useAfterFirstPaint } from '@/ui';
 import { effectiveTarget } from '../score/breakTarget';
 import { WATER_DAY_FULL } from './checkInTexts';
 import { dateLine, greeting, litresTwoDecimals } from './healthTexts';
@@ -32,6 +33,9 @@ const START_BUTTON = 'min-h-14 flex-1 basis-[5em] rounded-2xl px-3';
 /** The first tab: today's eye care at a glance and the day's quick actions. */
 export function HomePage() {
   const { settings, today, streak, xp } = useAppState();
+  // The page built ahead of time knows neither the pupil nor the hour: their texts keep their room, unseen.
+  const isFirstDraw = useIsFirstDraw();
+  const unseenFirst = cn(isFirstDraw && 'invisible');
   const hub = useStateHub();
   const toast = useToast();
   // Fixed when the page is built; it does not roll over while the page stays open.
@@ -46,6 +50,9 @@ export function HomePage() {
     typeof settings.nickname === 'string' && settings.nickname.trim() !== '' ? settings.nickname : DEFAULT_NICKNAME;
   const dailyTarget = dailyTargetOf(settings.reminder);
   const isFirstUse = xp === 0 && today.studySeconds === 0 && today.eyeBreaks === 0 && streak === 0;
+  useEffect(() => {
+    if (!isFirstDraw) settleReturningHint(!isFirstUse);
+  }, [isFirstDraw, isFirstUse]);
 
   const logWater = () => {
     const result = hub.logWater(WATER_PRESS_ML);
@@ -116,10 +123,10 @@ export function HomePage() {
       <div className="grid grid-cols-1 items-start gap-4 md:grid-cols-2 md:gap-6">
         <div className="md:col-span-2">
           <PageHeader
-            icon={hour >= 6 && hour < 18 ? Sun : Moon}
-            title={`${greeting(now)}，${nickname}`}
-            subtitle={dateText}
-            right={<StreakChip streak={streak} />}
+            icon={isFirstDraw || (hour >= 6 && hour < 18) ? Sun : Moon}
+            title={isFirstDraw ? '\u00a0' : `${greeting(now)}，${nickname}`}
+            subtitle={isFirstDraw ? '\u00a0' : dateText}
+            right={<StreakChip streak={streak} className={unseenFirst} />}
           />
         </div>
 
@@ -129,7 +136,7 @@ export function HomePage() {
           <div className="col-span-2 flex flex-wrap gap-3 md:gap-4">
             <Button size="lg" className={START_BUTTON} onClick={startStudy}>
               <Play aria-hidden className="fill-current" />
-              {startLabel}
+              <span className={unseenFirst}>{startLabel}</span>
             </Button>
             <Button size="lg" variant="outline" className={START_BUTTON} onClick={checkInGaze}>
               <Eye aria-hidden className="text-primary" />
@@ -143,13 +150,14 @@ export function HomePage() {
         </div>
 
         {isFirstUse && (
-          <div className="md:col-span-2">
+          // A pupil known to have records never sees it on the page built ahead (see index.html).
+          <div className="md:col-span-2" data-first-use>
             <WelcomeCard intervalMinutes={reminderIntervalMinutes(settings.reminder)} />
           </div>
         )}
 
         <div className="md:col-span-2">
-          <DayTasks figures={dayFigures} minute={minute} onNext={doTask} />
+          <DayTasks figures={dayFigures} minute={minute} onNext={doTask} isPending={isFirstDraw} />
         </div>
 
         {isRestDrawn && (
@@ -200,5 +208,11 @@ function DayTasks(props: CountedTasksProps) {
     };
   }, [code]);
   if (code) return <code.CountedTasks {...props} />;
-  return <TodayTasks tasks={todayTasks({ ...props.figures, words: undefined })} onNext={props.onNext} />;
+  return (
+    <TodayTasks
+      tasks={todayTasks({ ...props.figures, words: undefined })}
+      onNext={props.onNext}
+      isPending={props.isPending}
+    />
+  );
 }

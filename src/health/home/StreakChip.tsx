@@ -3,10 +3,11 @@ import { cn } from '@/ui';
 
 export interface StreakChipProps {
   streak: number;
+  className?: string;
 }
 
 /** "连续 {n} 天": orange while a streak runs, muted at 0. */
-export function StreakChip({ streak }: StreakChipProps) {
+export function StreakChip({ streak, className }: StreakChipProps) {
   const isActive = streak > 0;
   return (
     <span
@@ -16,6 +17,7 @@ export function StreakChip({ streak }: StreakChipProps) {
         isActive
           ? 'bg-orange-500/15 text-orange-800 dark:bg-orange-400/15 dark:text-orange-300'
           : 'bg-muted text-muted-foreground',
+        className,
       )}
     >
       <Flame className={cn('size-4', isActive && 'fill-current')} aria-hidden />

@@ -6,10 +6,13 @@ export interface TodayTasksProps {
   tasks: readonly DayTask[];
   /** Does the task: starts a period, opens the break, goes to the words or checks in outdoors. */
   onNext: (task: DayTask) => void;
+  /** The day's figures are not known yet: the card keeps its room and shows its frame only. */
+  isPending?: boolean;
 }
 
 /** "今日任务": each of the day's goals with its own progress, and one button for the next one not yet done. */
-export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
+export function TodayTasks({ tasks, onNext, isPending = false }: TodayTasksProps) {
+  const unseen = cn(isPending && 'invisible');
   const next = nextTask(tasks);
   const [action, left] = next ? nextTaskParts(next) : ['', ''];
   // A review task with nothing due asks nothing of the day: it is not counted either way.
@@ -23,12 +26,14 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
       icon={ListChecks}
       title="今日任务"
       right={
-        <span className="text-xs tabular-nums text-muted-foreground">{`已完成 ${doneCount}/${counted.length}`}</span>
+        <span
+          className={cn('text-xs tabular-nums text-muted-foreground', unseen)}
+        >{`已完成 ${doneCount}/${counted.length}`}</span>
       }
     >
       <ul
         aria-label="今日任务"
-        className="grid grid-cols-2 gap-x-4 gap-y-3 sm:grid-cols-3 md:grid-cols-5 @max-3xs:grid-cols-1"
+        className={cn(unseen, 'grid grid-cols-2 gap-x-4 gap-y-3 sm:grid-cols-3 md:grid-cols-5 @max-3xs:grid-cols-1')}
       >
         {tasks.map((t) => (
           <li key={t.id} data-done={t.isDone}>
@@ -55,7 +60,10 @@ export function TodayTasks({ tasks, onNext }: TodayTasksProps) {
       {next?.isCounting ? null : next ? (
         <Button
           variant="outline"
-          className="w-full justify-between whitespace-normal text-left sm:w-auto sm:self-start sm:justify-start sm:gap-3"
+          className={cn(
+            'w-full justify-between whitespace-normal text-left sm:w-auto sm:self-start sm:justify-start sm:gap-3',
+            unseen,
+          )}
           onClick={() => onNext(next)}
           // Named as one text: the word marks of the drawn one read as spaces ("开始 专注").
           aria-label={`${action}${left}`}

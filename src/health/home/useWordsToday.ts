@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useIsFirstDraw } from '@/hub';
 import { todayKey } from '@/store/dateKey';
 import { DEFAULT_NEW_WORD_TARGET, flashcardDeckValue, type FlashcardDeck } from '@/store/flashcardDeck';
 import { vocabBookValue, type VocabEntry } from '@/store/vocabBook';
@@ -31,8 +32,16 @@ export function useWordsToday(minute: number): WordsToday | undefined {
   // The same cap and goal as the flashcards, so Home and the English corner give one figure.
   const cap = useSyncExternalStore(subscribePlan, readCap, readCap);
   const deck = useSyncExternalStore(subscribeDeck, readDeck, readDeck);
-  const isLarge = isLargeBookText(text);
-  const book = text === stored ? (isLarge ? null : vocabBookValue.read()) : (stored as readonly VocabEntry[]);
+  // The page built ahead of time counts no book: the counts come with the stored data.
+  const isFirstDraw = useIsFirstDraw();
+  const isLarge = !isFirstDraw && isLargeBookText(text);
+  const book = isFirstDraw
+    ? null
+    : text === stored
+      ? isLarge
+        ? null
+        : vocabBookValue.read()
+      : (stored as readonly VocabEntry[]);
   const words = useMemo(() => (book ? wordsToday(book, minute, cap) : undefined), [book, minute, cap]);
   const [counted, setCounted] = useState<WordsToday>();
   useEffect(() => {

@@ -1,11 +1,11 @@
 // The one focus period of the app, owned by the app frame so its break follows the pupil to every tab: the
 // period and its actions, the break signal and the screen kept on all work whichever page is shown. The Study
 // card only shows the period and starts, pauses, resumes and ends it.
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { useAppState, useStateHub, useToast } from '@/hub';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { FIRST_DRAW_SNAPSHOT, useAppState, useIsFirstDraw, useStateHub, useToast } from '@/hub';
 import { now } from '@/platform/clock';
 import { wakeLock } from '@/platform/wakeLock';
-import { focusPrefsValue } from '@/store/focusPrefs';
+import { defaultFocusPrefs, focusPrefsValue } from '@/store/focusPrefs';
 import { restSecondsOf } from '@/store/settingNumbers';
 import { timerValue } from '@/store/timerState';
 import { lazyCode, lazyPart } from '@/ui';
@@ -26,6 +26,19 @@ const machinery = lazyCode(() => import('./focusMachinery'));
 export interface FocusSessionProviderProps {
   children: ReactNode;
 }
+
+/** No period and the preferences of a new pupil: what the page built ahead of time shows. */
+const firstDrawSnapshot = () =>
+  focusSnapshotOf({
+    stored: null,
+    isUnsaved: false,
+    at: 0,
+    prefs: defaultFocusPrefs,
+    app: FIRST_DRAW_SNAPSHOT,
+    canKeepAwake: false,
+    isManualBreakOpen: false,
+    returnQuestion: null,
+  });
 
 export function FocusSessionProvider({ children }: FocusSessionProviderProps) {
   const { settings } = useAppState();
@@ -57,7 +70,10 @@ export function FocusSessionProvider({ children }: FocusSessionProviderProps) {
     });
   }, [hub, toast]);
   useEffect(() => store.connect(), [store]);
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const live = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const isFirstDraw = useIsFirstDraw();
+  const [neutral] = useState(firstDrawSnapshot);
+  const snapshot = isFirstDraw ? neutral : live;
   const { actions } = store;
   const value = useMemo<FocusSession>(() => ({ ...snapshot, ...actions }), [snapshot, actions]);
   useScreenWakeLock(snapshot.canKeepAwake && snapshot.keepAwake && snapshot.timer.phase === 'running');
