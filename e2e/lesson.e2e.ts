@@ -275,7 +275,8 @@ test.describe('one period, two windows', () => {
     await page.clock.runFor(20_000);
     await breakDialog(other).getByRole('button', { name: '完成远眺，打卡！' }).click();
     await expect(breakDialog(page)).toBeHidden();
-    expect(await storedToday(page)).toMatchObject({ eyeBreaks: 1 });
+    // The other window tells this one at once; its write reaches the database a moment later.
+    await expect.poll(async () => (await storedToday(page))?.eyeBreaks).toBe(1);
 
     await page.clock.runFor(20 * MIN - 20_000 + 2 * MIN);
     await expect(page.getByText('已自动暂停（远眺未回应）')).toBeVisible();

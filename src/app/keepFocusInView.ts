@@ -48,22 +48,41 @@ function coversOf(area: HTMLElement, target: Element): DOMRect[] {
 /** How long a notice takes to slide into its place. */
 const NOTICE_SETTLE_MS = 450;
 
+/** How long after a focus the page's own late layout (a part arriving above it) still brings it back into view. */
+const LATE_LAYOUT_MS = 1000;
+
 /** Keeps the focused element inside `area` clear of the bars over it; returns the cleanup. */
 export function keepFocusInView(area: HTMLElement): () => void {
   let frame = 0;
   let settle: ReturnType<typeof setTimeout> | undefined;
+  let justFocused: Element | null = null;
+  let forget: ReturnType<typeof setTimeout> | undefined;
   const reveal = (target: Element) => {
     if (document.activeElement !== target || !target.isConnected || !area.contains(target) || target === area) return;
     const rect = target.getBoundingClientRect();
     const by = scrollNeeded(rect, freeBand(area.getBoundingClientRect(), coversOf(area, target), rect));
     if (by !== 0) area.scrollBy({ top: by, behavior: 'instant' });
   };
+  // A part drawn late above the focus (a card whose code just came) pushes it down after the browser scrolled to
+  // it; only just after the focus, so a page the pupil scrolled away meanwhile is left where they put it.
+  const resized =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          if (justFocused) reveal(justFocused);
+        });
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof Element) || target === area) return;
     cancelAnimationFrame(frame);
     // After the browser's own scroll into view, which comes with the focus.
     frame = requestAnimationFrame(() => reveal(target));
+    justFocused = target;
+    clearTimeout(forget);
+    forget = setTimeout(() => (justFocused = null), LATE_LAYOUT_MS);
+    // The page in the area is another after a tab switch: what is watched is what holds the focus now.
+    resized?.disconnect();
+    for (const child of area.children) resized?.observe(child);
   };
   const onNotice = () => {
     clearTimeout(settle);
@@ -74,6 +93,8 @@ export function keepFocusInView(area: HTMLElement): () => void {
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(settle);
+    clearTimeout(forget);
+    resized?.disconnect();
     area.removeEventListener('focusin', onFocusIn);
     window.removeEventListener(NOTICE_SHOWN_EVENT, onNotice);
   };
