@@ -51,6 +51,15 @@ const NOTICE_SETTLE_MS = 450;
 /** How long after a focus the page's own late layout (a part arriving above it) still brings it back into view. */
 const LATE_LAYOUT_MS = 1000;
 
+function isKeyboardFocus(target: Element): boolean {
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    // An engine without the selector: every focus is followed.
+    return true;
+  }
+}
+
 /** Keeps the focused element inside `area` clear of the bars over it; returns the cleanup. */
 export function keepFocusInView(area: HTMLElement): () => void {
   let frame = 0;
@@ -77,7 +86,8 @@ export function keepFocusInView(area: HTMLElement): () => void {
     cancelAnimationFrame(frame);
     // After the browser's own scroll into view, which comes with the focus.
     frame = requestAnimationFrame(() => reveal(target));
-    justFocused = target;
+    // Only a focus the keyboard moved is followed: a tap's focus stays where the pupil then scrolls.
+    justFocused = isKeyboardFocus(target) ? target : null;
     clearTimeout(forget);
     forget = setTimeout(() => (justFocused = null), LATE_LAYOUT_MS);
     // The page in the area is another after a tab switch: what is watched is what holds the focus now.
@@ -88,6 +98,10 @@ export function keepFocusInView(area: HTMLElement): () => void {
     clearTimeout(settle);
     settle = setTimeout(() => document.activeElement && reveal(document.activeElement), NOTICE_SETTLE_MS);
   };
+  // The pupil's own scrolling ends the following at once.
+  const letGo = () => (justFocused = null);
+  area.addEventListener('wheel', letGo, { passive: true });
+  area.addEventListener('touchstart', letGo, { passive: true });
   area.addEventListener('focusin', onFocusIn);
   window.addEventListener(NOTICE_SHOWN_EVENT, onNotice);
   return () => {
@@ -95,6 +109,8 @@ export function keepFocusInView(area: HTMLElement): () => void {
     clearTimeout(settle);
     clearTimeout(forget);
     resized?.disconnect();
+    area.removeEventListener('wheel', letGo);
+    area.removeEventListener('touchstart', letGo);
     area.removeEventListener('focusin', onFocusIn);
     window.removeEventListener(NOTICE_SHOWN_EVENT, onNotice);
   };
