@@ -129,7 +129,8 @@ export function WeekBarChart({ rows, value, seriesName, unit, colour, target, ti
       </div>
       <div aria-hidden className="flex pl-8 pt-1.5 text-xs text-muted-foreground">
         {rows.map((row) => (
-          <span key={row.date} className="flex-1 text-center">
+          // With large text a day's name may not fit its column: it goes on two lines ("周" over "六"), not past the card.
+          <span key={row.date} className="min-w-0 flex-1 text-center break-all">
             {row.label}
           </span>
         ))}
