@@ -2,11 +2,11 @@
 // chunk of their own when the Study page first shows the corner; other features reach the word data
 // through `loadVocabData`, which loads that code on demand.
 import { createElement } from 'react';
+import { vocabBookValue } from '@/store/vocabBook';
 import { lazyCode, lazyPart } from '@/ui';
-import type { WordsToday } from './book/wordsToday';
+import { wordsToday, type WordsToday } from './book/wordsToday';
 import { CornerLoading } from './CornerLoading';
 import { CornerUnavailable } from './CornerUnavailable';
-import { wordsTodayOfText } from './wordsTodayOfText';
 
 export type { BookStatus, VocabEntry } from '@/store/vocabBook';
 export type { WordEntry } from '@/store/customWords';
@@ -27,15 +27,20 @@ export function loadVocabData() {
 export { newWordGoal, wordsToday, type WordsToday } from './book/wordsToday';
 export { isLargeBookText } from './largeBook';
 
-const wordCounter = lazyCode(() => import('./countWordsToday'));
+export { FORECAST_DAYS, type ForecastDay, type VocabWeek } from './book/bookWeek';
+export type { VocabWeekSummary } from './book/bookFigures';
+// The Report's own chunk holds this code: the first load holds none of it.
+export { loadVocabWeek } from './book/storedBookFigures';
+
+const bookFigures = lazyCode(() => import('./book/storedBookFigures'));
 
 /**
- * Today's counts of a large book's stored text, worked out in a worker whose code loads on first use; never
- * fails (counted on the page when that code cannot be fetched).
+ * Today's counts of the stored book, worked out in a worker whose code loads on first use; never fails
+ * (counted on the page when that code cannot be fetched).
  */
-export function countWordsToday(text: string | null, now: number, cap?: number): Promise<WordsToday> {
-  return wordCounter.load().then(
-    (m) => m.countWordsToday(text, now, cap),
-    () => wordsTodayOfText({ text, now, ...(cap !== undefined ? { cap } : {}) }),
+export function countWordsToday(now: number, cap?: number): Promise<WordsToday> {
+  return bookFigures.load().then(
+    (m) => m.countWordsToday(now, cap),
+    () => wordsToday(vocabBookValue.read(), now, cap),
   );
 }

@@ -47,7 +47,7 @@ export function useWordsToday(minute: number): WordsToday | undefined {
   useEffect(() => {
     if (!isLarge) return;
     let isCurrent = true;
-    void countWordsToday(text, minute, cap).then((answer) => {
+    void countWordsToday(minute, cap).then((answer) => {
       if (isCurrent) setCounted(answer);
     });
     return () => {

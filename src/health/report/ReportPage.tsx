@@ -3,6 +3,7 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useAppSelector } from '@/hub';
 import { now as clockNow } from '@/platform/clock';
 import { lastDays, recordsValue, todayKey } from '@/store/ledger';
+import { loadVocabWeek, type VocabWeekSummary } from '@/vocab';
 import { dailyLimitMinutesOf, dailyTargetOf, reminderIntervalMinutes } from '@/store/settingNumbers';
 import {
   Badge,
@@ -29,9 +30,7 @@ import { previousWeek } from './previousWeek';
 import { reportImageData, reportImageFileName } from './reportImageData';
 import { SaveReportImage } from './SaveReportImage';
 import { useSiteStudy } from './useSiteStudy';
-import { loadVocabWeek } from './loadVocabWeek';
 import { VocabWeekCard } from './VocabWeekCard';
-import type { VocabWeekSummary } from './vocabWeekOfText';
 import { weekChanges } from './weekChange';
 import { WeekBarChart } from './WeekBarChart';
 import { weekFigures } from './weekFigures';

@@ -1,7 +1,7 @@
 import { BookMarked, CalendarClock, GraduationCap, Repeat } from 'lucide-react';
 import { cn, EmptyState, fitColumns, Phrases, phraseBlock, SectionCard, StatTile } from '@/ui';
-import type { VocabWeek } from './vocabWeek';
-import type { VocabWeekSummary } from './vocabWeekOfText';
+import type { VocabWeek, VocabWeekSummary } from '@/vocab';
+import { withDayLabels } from './forecastLabels';
 
 export interface VocabWeekCardProps {
   /** Null while the book is still being read. */
@@ -73,7 +73,7 @@ function VocabWeekContent({
               aria-label="未来 7 天待复习"
               data-testid="review-forecast"
             >
-              {week.forecast.map((day) => (
+              {withDayLabels(week.forecast).map((day) => (
                 <li
                   key={day.date}
                   className="flex h-full flex-col items-center justify-end gap-1"

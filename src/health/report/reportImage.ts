@@ -2,7 +2,8 @@
 // calendar, the English week and the advice, in the current theme's colours and the page's own font. Drawn
 // on a canvas here; nothing is fetched.
 import type { Heatmap } from './heatmap';
-import type { VocabWeek } from './vocabWeek';
+import type { VocabWeek } from '@/vocab';
+import type { LabelledForecastDay } from './forecastLabels';
 import { wrapText } from './wrapText';
 
 /** The image in CSS pixels of a common phone screen, drawn at three device pixels each. */
@@ -18,6 +19,11 @@ export interface ImageFigure {
   change: string | null;
 }
 
+/** The book's week as the image shows it: the forecast's days with their labels. */
+export interface ImageVocabWeek extends Omit<VocabWeek, 'forecast'> {
+  forecast: LabelledForecastDay[];
+}
+
 export interface ReportImageData {
   /** "3月10日 – 3月16日". */
   range: string;
@@ -25,7 +31,7 @@ export interface ReportImageData {
   calendar: Heatmap;
   calendarSummary: string;
   /** Null when the book holds no word. */
-  vocab: VocabWeek | null;
+  vocab: ImageVocabWeek | null;
   advice: string;
   /** Facts a parent should see, drawn under the advice, each starting "留意：". */
   notes: readonly string[];
@@ -176,7 +182,7 @@ function calendar(pen: Pen, map: Heatmap, summary: string, top: number): number 
   return top + height + 12;
 }
 
-function vocabCard(pen: Pen, vocab: VocabWeek | null, top: number): number {
+function vocabCard(pen: Pen, vocab: ImageVocabWeek | null, top: number): number {
   const { ctx, palette } = pen;
   if (!vocab) {
     card(pen, PAD, top, INNER, 60);

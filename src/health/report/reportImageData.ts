@@ -1,9 +1,10 @@
 // What the saved image of the week shows, gathered from the figures the page already holds.
 import type { DateKey } from '@/store/dateKey';
 import { dayTitle } from './dayTitle';
+import { withDayLabels } from './forecastLabels';
 import { heatmapSummary, type Heatmap } from './heatmap';
 import type { ImageFigure, ReportImageData } from './reportImage';
-import type { VocabWeek } from './vocabWeek';
+import type { VocabWeek } from '@/vocab';
 import type { WeekChanges } from './weekChange';
 import type { WeekFigures } from './weekFigures';
 
@@ -44,7 +45,7 @@ export function reportImageData({
     figures: list,
     calendar,
     calendarSummary: heatmapSummary(calendar),
-    vocab,
+    vocab: vocab && { ...vocab, forecast: withDayLabels(vocab.forecast) },
     advice,
     notes,
   };

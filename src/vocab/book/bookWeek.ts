@@ -2,14 +2,11 @@
 // review history), words mastered, and the reviews coming due over the next seven days. One pass over the book.
 import type { VocabEntry } from '@/store/vocabBook';
 import { formatDateKey, type DateKey } from '@/store/dateKey';
-import { dayLabel } from './weekRows';
 
 export const FORECAST_DAYS = 7;
 
 export interface ForecastDay {
   date: DateKey;
-  /** "今天" for today, else "周" and the weekday. */
-  label: string;
   /** Words due that day (every scheduled card, mastered ones too); today also holds every overdue one. */
   count: number;
 }
@@ -60,10 +57,9 @@ export function vocabWeek(book: readonly VocabEntry[], now: number): VocabWeek {
     const count = counts[day];
     if (count !== undefined) counts[day] = count + 1;
   }
-  const forecast = dayEnds.map((end, i) => {
-    const count = counts[i] ?? 0;
-    const date = formatDateKey(new Date(end - 12 * 3_600_000));
-    return { date, label: i === 0 ? '今天' : dayLabel(date), count };
-  });
+  const forecast = dayEnds.map((end, i) => ({
+    date: formatDateKey(new Date(end - 12 * 3_600_000)),
+    count: counts[i] ?? 0,
+  }));
   return { added, reviews, mastered, forecast };
 }

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SrsCard } from '@/store/srsCard';
 import type { VocabEntry } from '@/store/vocabBook';
-import { itemAt } from '@/test/itemAt';
-import { vocabWeek } from './vocabWeek';
-import { vocabWeekOfText } from './vocabWeekOfText';
+import { vocabWeek } from './bookWeek';
 
 // Wednesday 10 December 2025, 20:00 local time; the week began on Thursday the 4th at midnight.
 const NOW = new Date(2025, 11, 10, 20).getTime();
@@ -33,14 +31,14 @@ describe('vocabWeek', () => {
   it('gives an empty book seven empty forecast days from today', () => {
     const week = vocabWeek([], NOW);
     expect(week).toMatchObject({ added: 0, reviews: 0, mastered: 0 });
-    expect(week.forecast.map((d) => [d.date, d.label, d.count])).toEqual([
-      ['2025-12-10', '今天', 0],
-      ['2025-12-11', '周四', 0],
-      ['2025-12-12', '周五', 0],
-      ['2025-12-13', '周六', 0],
-      ['2025-12-14', '周日', 0],
-      ['2025-12-15', '周一', 0],
-      ['2025-12-16', '周二', 0],
+    expect(week.forecast).toEqual([
+      { date: '2025-12-10', count: 0 },
+      { date: '2025-12-11', count: 0 },
+      { date: '2025-12-12', count: 0 },
+      { date: '2025-12-13', count: 0 },
+      { date: '2025-12-14', count: 0 },
+      { date: '2025-12-15', count: 0 },
+      { date: '2025-12-16', count: 0 },
     ]);
   });
 
@@ -75,28 +73,5 @@ describe('vocabWeek', () => {
       entry('no-card'),
     ];
     expect(vocabWeek(book, NOW).forecast.map((d) => d.count)).toEqual([2, 1, 0, 0, 0, 0, 1]);
-  });
-});
-
-describe('vocabWeekOfText', () => {
-  it.each([
-    ['nothing stored', null, true],
-    ['text that is no JSON', '{broken', true],
-    ['JSON that is no list', '{"word":"a"}', true],
-    ['a list of invalid entries only', '[{"word":1},null]', true],
-  ])('reads %s as an empty book', (_case, text, isBookEmpty) => {
-    const summary = vocabWeekOfText(text, NOW);
-    expect(summary.isBookEmpty).toBe(isBookEmpty);
-    expect(summary.week.forecast.map((d) => d.count)).toEqual([0, 0, 0, 0, 0, 0, 0]);
-  });
-
-  it('repairs the stored entries as the book does, then sums up their week', () => {
-    // A damaged card (no due time) counts as no card; an unknown status reads as learning.
-    const text = JSON.stringify([
-      entry('due', { srs: card(at(10, 9), [at(9)]), status: 'odd' as 'learning' }),
-      { ...entry('damaged'), srs: { interval: 1 } },
-    ]);
-    expect(vocabWeekOfText(text, NOW)).toEqual({ isBookEmpty: false, week: expect.objectContaining({ reviews: 1 }) });
-    expect(itemAt(vocabWeekOfText(text, NOW).week.forecast, 0).count).toBe(1);
   });
 });
