@@ -8,6 +8,7 @@ import { applyTheme } from './applyTheme';
 import { GO_STUDY_EVENT, goStudy, useAppSelector, useIsFirstDraw } from '@/hub';
 import { NavBar } from './NavBar';
 import { AppErrorBoundary } from './recovery';
+import { ShellNotices } from './ShellNotices';
 import type { TabKey } from './tabs';
 
 const pages: Record<TabKey, ComponentType> = {
@@ -25,10 +26,6 @@ const DataFoundNotice = lazyPart(() =>
     () => () => null,
   ),
 );
-
-// The shell's timed notices, apart from the frame (they follow today's record, which changes all day); the first
-// comes a minute after start, so their code comes just after the first screen.
-const ShellNotices = lazyPart(() => import('./ShellNotices').then((m) => m.ShellNotices));
 
 /** The four-tab frame every page lives in: navigation, theme and the shell's timed notices. */
 export function AppShell() {
