@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nav, openApp, test } from './fixtures';
+import { expect, nav, openApp, seedStore, test } from './fixtures';
 
 /** Errors the page reports (React reports a difference between the built page and its own drawing as one). */
 function pageErrors(page: Page): string[] {
@@ -59,11 +59,7 @@ test.describe('the first screen built into the page', () => {
         await held;
         await route.continue();
       });
-      await page.addInitScript((entries) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      }, seed);
+      await seedStore(page, seed);
       await page.goto('/');
       const builtBar = await page.locator('nav').elementHandle();
       const builtStart = await page.getByText('打卡远眺', { exact: true }).elementHandle();

@@ -31,13 +31,30 @@ export const test = base.extend<{ cspViolations: string[] }>({
 
 export { expect };
 
-/** Opens the app with an empty store, optionally seeding keys first. */
-export async function openApp(page: Page, seed: Record<string, string> = {}): Promise<void> {
+/** A book of one word still being learnt: its row and the corner's card lay out as with any book. */
+export const ONE_WORD_BOOK = JSON.stringify([
+  {
+    word: 'health',
+    meaning: '健康；健康状况',
+    addedAt: '2026-03-15T02:00:00.000Z',
+    wrongCount: 2,
+    knowCount: 0,
+    status: 'learning',
+  },
+]);
+
+/** Keys stored before the app's code runs, on the first load only (a reload keeps what the app wrote since). */
+export async function seedStore(page: Page, seed: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, seed);
+}
+
+/** Opens the app with an empty store, optionally seeding keys first. */
+export async function openApp(page: Page, seed: Record<string, string> = {}): Promise<void> {
+  await seedStore(page, seed);
   await page.goto('/');
   await expect(nav(page)).toBeVisible();
 }

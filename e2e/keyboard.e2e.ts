@@ -305,7 +305,8 @@ for (const screen of SCREENS) {
   });
 }
 
-test('an undo notice waits for the pupil on it, and Alt+T reaches its action in one step', async ({ page }) => {
+/** Deletes word3 from the book by keyboard; the corner and the notice's 撤销, once shown. */
+async function deleteFromBook(page: Page) {
   await page.clock.install({ time: MORNING });
   await openApp(page, {
     'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }),
@@ -318,6 +319,11 @@ test('an undo notice waits for the pupil on it, and Alt+T reaches its action in 
   await page.keyboard.press('Enter');
   const undo = page.getByRole('button', { name: '撤销' });
   await expect(undo).toBeVisible();
+  return { corner, undo };
+}
+
+test('an undo notice waits for the pupil on it, and Alt+T reaches its action in one step', async ({ page }) => {
+  const { corner, undo } = await deleteFromBook(page);
   await page.keyboard.press('Alt+KeyT');
   await expect(undo).toBeFocused();
   // Far past its six seconds: it stays while the focus is on it.
@@ -328,18 +334,7 @@ test('an undo notice waits for the pupil on it, and Alt+T reaches its action in 
 });
 
 test('an undo notice left alone goes after its six seconds', async ({ page }) => {
-  await page.clock.install({ time: MORNING });
-  await openApp(page, {
-    'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }),
-    'mirelo.vocabBook': book,
-  });
-  await goToTab(page, '学习');
-  const corner = page.getByRole('region', { name: '英语角' });
-  await corner.getByRole('radio', { name: '生词本' }).click();
-  await corner.getByRole('button', { name: '删除 word3', exact: true }).focus();
-  await page.keyboard.press('Enter');
-  const undo = page.getByRole('button', { name: '撤销' });
-  await expect(undo).toBeVisible();
+  const { undo } = await deleteFromBook(page);
   await page.mouse.move(0, 0);
   await page.clock.runFor(7_000);
   await expect(undo).toBeHidden();

@@ -2,19 +2,8 @@
 // spacing a pupil may set (WCAG 1.4.12), every text wraps inside its card, nothing scrolls sideways, no text is cut
 // off, no button's label runs over its icon, and the rings' figures stay inside their rings.
 import type { Page } from '@playwright/test';
-import { expect, goToTab, MORNING, openApp, test } from './fixtures';
+import { expect, goToTab, MORNING, ONE_WORD_BOOK, openApp, test } from './fixtures';
 import { setPin } from './settingsPage';
-
-const book = JSON.stringify([
-  {
-    word: 'health',
-    meaning: '健康；健康状况',
-    addedAt: '2026-03-15T02:00:00.000Z',
-    wrongCount: 2,
-    knowCount: 0,
-    status: 'learning',
-  },
-]);
 
 const TEXT_SPACING = `
   * { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }
@@ -212,7 +201,7 @@ for (const screen of SCREENS) {
     await page.clock.install({ time: MORNING });
     await openApp(page, {
       'mirelo.settings': JSON.stringify({ updateCheck: { enabled: false } }),
-      'mirelo.vocabBook': book,
+      'mirelo.vocabBook': ONE_WORD_BOOK,
     });
     if (screen.css) await page.addStyleTag({ content: screen.css });
     const found = await walk(page, screen.tabs, screen.rings);

@@ -1,24 +1,13 @@
 // Chinese texts wrap between words: no line of a card breaks inside a word, and none ends on a lone character,
 // from a 320 px phone to a wide window.
-import { expect, goToTab, MORNING, openApp, test } from './fixtures';
+import { expect, goToTab, MORNING, ONE_WORD_BOOK, openApp, test } from './fixtures';
 import { badLineBreaks } from './textWrap';
-
-const book = JSON.stringify([
-  {
-    word: 'health',
-    meaning: '健康；健康状况',
-    addedAt: '2026-03-15T02:00:00.000Z',
-    wrongCount: 2,
-    knowCount: 0,
-    status: 'learning',
-  },
-]);
 
 for (const width of [320, 390, 1280]) {
   test(`card texts keep their words whole at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
     await page.clock.install({ time: MORNING });
-    await openApp(page, { 'mirelo.vocabBook': book });
+    await openApp(page, { 'mirelo.vocabBook': ONE_WORD_BOOK });
     const pages: Record<string, string[]> = {};
 
     pages.Home = await badLineBreaks(page);
