@@ -163,7 +163,7 @@ async function main() {
       const began = Date.now();
       let page;
       try {
-        page = await browser.open();
+        page = await withLimit(browser.open(), FLOW_LIMIT_MS, `${flow.name}: opening the page`);
         const context = { page, server, base: server.base, wrapCheck, ...steps(page, server.base, scratch) };
         await withLimit(flow.run(context), FLOW_LIMIT_MS, flow.name);
         results.push({ engine: engine.name, flow: flow.name, ok: true, ms: Date.now() - began });

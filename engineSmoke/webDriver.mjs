@@ -5,11 +5,16 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 
-async function call(base, method, path, body) {
+/** The longest any one request may take; a script's own limit (30 s) stays below it. */
+const CALL_LIMIT_MS = 60_000;
+
+async function call(base, method, path, body, ms = CALL_LIMIT_MS) {
+  // A browser that died under the driver leaves its request unanswered: the request gives up instead of the run.
   const response = await fetch(`${base}${path}`, {
     method,
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(ms),
   });
   const text = await response.text();
   const data = text ? JSON.parse(text) : {};
@@ -19,6 +24,9 @@ async function call(base, method, path, body) {
   }
   return data.value;
 }
+
+/** How long MiniBrowser may take to start and answer a new session. */
+const SESSION_LIMIT_MS = 30_000;
 
 /** Waits until the driver answers its status request, or gives up after `ms`. */
 async function waitForDriver(base, ms) {
@@ -53,14 +61,32 @@ export async function startWebKit({ driver, miniBrowser, port, xvfb }) {
   const base = `http://127.0.0.1:${port}`;
   await waitForDriver(base, 10_000);
 
-  async function openPage({ width, height }) {
-    const session = await call(base, 'POST', '/session', {
-      capabilities: {
-        alwaysMatch: {
-          browserName: 'MiniBrowser',
-          'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+  const newSession = () =>
+    call(
+      base,
+      'POST',
+      '/session',
+      {
+        capabilities: {
+          alwaysMatch: {
+            browserName: 'MiniBrowser',
+            'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+          },
         },
       },
+      SESSION_LIMIT_MS,
+    );
+
+  async function openPage({ width, height }) {
+    // Under the virtual display MiniBrowser now and then dies as it starts, before its session answers; that is
+    // the browser's start, not the app, so it is started once more before the flow counts as failed.
+    const session = await newSession().catch(async (error) => {
+      await sleep(1_000);
+      return newSession().catch((again) => {
+        throw new Error(
+          `MiniBrowser did not start (${error.message}; then ${again.message}); driver: ${log.slice(-400)}`,
+        );
+      });
     });
     const sid = `/session/${session.sessionId}`;
     await call(base, 'POST', `${sid}/window/rect`, { width, height });
