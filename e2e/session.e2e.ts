@@ -240,7 +240,9 @@ test.describe('one period, two windows', () => {
     await other
       .getByRole('button', { name: '开始', exact: true })
       .evaluateAll((found) => found.forEach((b) => (b as HTMLElement).click()));
-    await expect(other.getByText('01:30', { exact: true })).toBeVisible();
+    // Joined, not started afresh. Its own second tick began when it heard of the start, a moment into the minute
+    // the clock ran through, so with the clock held it may show the second before.
+    await expect(other.getByText(/^01:(29|30)$/)).toBeVisible();
     await page.getByRole('button', { name: '结束并记录' }).click();
     await expect(page.getByTestId('recorded-period')).toHaveText('本次英语学习 01:30，已计入健康台账');
     expect(await storedToday(page)).toMatchObject({ studySeconds: 90 });
